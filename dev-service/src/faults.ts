@@ -1,0 +1,72 @@
+// Fault injection: a test asks that the next N requests to a path fail in a given way.
+// A fault may be tied to a token, so that parallel tests do not see each other's faults.
+
+export type FaultKind =
+  | 'http500'
+  | 'http401'
+  | 'envelope401'
+  | 'plainText'
+  | 'stringCode'
+  | 'delay'
+  | 'drop';
+
+export const FAULT_KINDS: readonly FaultKind[] = [
+  'http500',
+  'http401',
+  'envelope401',
+  'plainText',
+  'stringCode',
+  'delay',
+  'drop',
+];
+
+export interface FaultSpec {
+  /** Path without query, e.g. "/api/voucher/index"; "*" matches every path. */
+  path: string;
+  kind: FaultKind;
+  /** How many matching requests fail; 1 by default. */
+  count?: number;
+  /** For "delay": how long to hold the answer (then it is answered normally). */
+  delayMs?: number;
+  /** Only requests carrying this "token" header match. */
+  token?: string;
+}
+
+interface ActiveFault extends Required<Omit<FaultSpec, 'token'>> {
+  token: string | null;
+}
+
+export class FaultInjector {
+  private faults: ActiveFault[] = [];
+
+  add(spec: FaultSpec): void {
+    if (!FAULT_KINDS.includes(spec.kind)) throw new Error(`unknown fault kind ${String(spec.kind)}`);
+    this.faults.push({
+      path: spec.path,
+      kind: spec.kind,
+      count: spec.count ?? 1,
+      delayMs: spec.delayMs ?? 60_000,
+      token: spec.token ?? null,
+    });
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** The fault due for this request, counted down; null when none matches. */
+  take(path: string, token: string | undefined): ActiveFault | null {
+    const i = this.faults.findIndex(
+      (f) => (f.path === '*' || f.path === path) && (f.token === null || f.token === token) && f.count > 0,
+    );
+    if (i < 0) return null;
+    const f = this.faults[i];
+    f.count -= 1;
+    if (f.count <= 0) this.faults.splice(i, 1);
+    return f;
+  }
+
+  pending(): number {
+    return this.faults.reduce((n, f) => n + f.count, 0);
+  }
+}

@@ -1,0 +1,198 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import { Db } from './db';
+import { fail, Refusal } from './envelope';
+import { FaultInjector, type FaultSpec } from './faults';
+import type { DevServiceOptions, ServiceContext } from './context';
+import { routeModules } from './routes';
+import { makeCertificate } from './tls';
+
+export interface DevService {
+  app: FastifyInstance;
+  /** "https://localhost:PORT" */
+  url: string;
+  /** "localhost:PORT": the value of VITE_SERVICE_HOST for a client of this service. */
+  host: string;
+  port: number;
+  /** The PEM certificate the service presents, for clients that must trust it. */
+  cert: string;
+  db: Db;
+  faults: FaultInjector;
+  /** Drops all faults and sessions and reseeds every table. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** Paths of /api that answer without a sign-in. */
+const PUBLIC_API = new Set(['/api/user/login']);
+
+export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
+  const opts: ServiceContext['options'] = {
+    port: options.port ?? 0,
+    listenHost: options.listenHost ?? '127.0.0.1',
+    staticDir: options.staticDir ?? null,
+    ossTokenTimeoutMs: options.ossTokenTimeoutMs ?? 600_000,
+    logRequests: options.logRequests ?? false,
+  };
+  const tls = await makeCertificate();
+  const app = Fastify({ https: { key: tls.key, cert: tls.cert }, logger: false, bodyLimit: 32 * 1024 * 1024 });
+  const db = new Db('https://localhost');
+  const faults = new FaultInjector();
+  const reseeders: Array<() => void> = [];
+  const ctx: ServiceContext = { db, faults, options: opts, onReset: (fn) => reseeders.push(fn) };
+  const pendingDelays = new Set<NodeJS.Timeout>();
+
+  // A JSON body may be empty (a POST without body still says application/json).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (textBody.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(textBody));
+    } catch {
+      const err = new Error('malformed JSON body') as Error & { statusCode: number };
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+  await app.register(formbody);
+
+  app.decorateRequest('caller', null);
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (opts.logRequests) console.log(`${req.method} ${req.url}`);
+    const urlPath = req.url.split('?')[0];
+    if (urlPath.startsWith('/__dev/')) return;
+    const fault = faults.take(urlPath, headerText(req, 'token'));
+    if (!fault) return;
+    switch (fault.kind) {
+      case 'http500':
+        return reply.code(500).type('application/json').send(fail('Internal Server Error'));
+      case 'http401':
+        return reply.code(401).type('application/json').send(fail('Unauthorized', 401));
+      case 'envelope401':
+        return reply.send(fail('登录已过期，请重新登录', 401));
+      case 'plainText':
+        return reply.type('text/plain').send('Service temporarily unavailable');
+      case 'stringCode':
+        return reply.send({ code: '1', msg: '', data: {} });
+      case 'drop':
+        req.raw.socket.destroy();
+        return reply.hijack();
+      case 'delay':
+        await new Promise<void>((resolve) => {
+          const t = setTimeout(() => {
+            pendingDelays.delete(t);
+            resolve();
+          }, fault.delayMs);
+          pendingDelays.add(t);
+        });
+        return;
+    }
+  });
+
+  // The sign-in check and the company check of every /api path but login.
+  app.addHook('preHandler', async (req, reply) => {
+    const urlPath = req.url.split('?')[0];
+    if (!urlPath.startsWith('/api/') || PUBLIC_API.has(urlPath)) return;
+    const session = db.session(headerText(req, 'token'));
+    const user = session ? db.userById(session.userId) : undefined;
+    if (!session || !user) return reply.send(fail('请先登录', 401));
+    const header = headerText(req, 'x-company-id');
+    let companyId = session.companyId;
+    if (header !== undefined && header !== '') {
+      if (!/^\d+$/.test(header)) return reply.send(fail('无效的公司'));
+      companyId = Number(header);
+    }
+    const membership = companyId === null ? undefined : db.membership(user.id, companyId);
+    if (header && !membership) return reply.send(fail('您不是该公司的成员'));
+    req.caller = {
+      session,
+      user,
+      membership: membership ?? null,
+      company: membership ? (db.companyById(membership.companyId) ?? null) : null,
+    };
+  });
+
+  app.setErrorHandler((error: unknown, _req: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof Refusal) return reply.code(200).send(error.envelope);
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    const message = error instanceof Error ? error.message : String(error);
+    return reply.code(status).send(fail(message));
+  });
+
+  // Test control: faults and reset. Loopback only, like the whole service.
+  app.post('/__dev/faults', async (req) => {
+    const specs = (Array.isArray(req.body) ? req.body : [req.body]) as FaultSpec[];
+    for (const s of specs) faults.add(s);
+    return { ok: true, pending: faults.pending() };
+  });
+  app.delete('/__dev/faults', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+  app.post('/__dev/reset', async () => {
+    reset();
+    return { ok: true };
+  });
+
+  app.get('/dev-assets/logo-starlight.svg', async (_req, reply) =>
+    reply
+      .type('image/svg+xml')
+      .send(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+          '<rect width="96" height="96" rx="20" fill="#0087CD"/>' +
+          '<path d="M48 16l8.5 20.5L78 38l-16.5 14L66 74 48 62 30 74l4.5-22L18 38l21.5-1.5z" fill="#fff"/></svg>',
+      ),
+  );
+
+  for (const register of routeModules) register(app, ctx);
+
+  if (opts.staticDir && existsSync(opts.staticDir)) {
+    await app.register(fastifyStatic, { root: path.resolve(opts.staticDir), wildcard: false, index: ['index.html'] });
+  }
+  app.setNotFoundHandler((req, reply) => {
+    const urlPath = req.url.split('?')[0];
+    const isAppPath = req.method === 'GET' && !urlPath.startsWith('/api/') && !path.extname(urlPath);
+    if (isAppPath && opts.staticDir && existsSync(path.join(opts.staticDir, 'index.html'))) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send(fail(`没有这个接口: ${urlPath}`));
+  });
+
+  function reset(): void {
+    faults.clear();
+    db.reset();
+    for (const fn of reseeders) fn();
+  }
+  reset();
+
+  await app.listen({ port: opts.port, host: opts.listenHost });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : opts.port;
+  db.origin = `https://localhost:${port}`;
+
+  return {
+    app,
+    url: db.origin,
+    host: `localhost:${port}`,
+    port,
+    cert: tls.cert,
+    db,
+    faults,
+    reset,
+    close: async () => {
+      for (const t of pendingDelays) clearTimeout(t);
+      pendingDelays.clear();
+      await app.close();
+    },
+  };
+}
+
+function headerText(req: FastifyRequest, name: string): string | undefined {
+  const v = req.headers[name];
+  return Array.isArray(v) ? v[0] : v;
+}

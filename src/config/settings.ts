@@ -1,0 +1,27 @@
+// Build settings. The service host comes from VITE_SERVICE_HOST; the base
+// address is always https:// + host + /api.
+
+function positiveInt(text: string | undefined, fallback: number): number {
+  if (!text || !/^\d+$/.test(text)) return fallback;
+  const n = Number(text);
+  return n > 0 ? n : fallback;
+}
+
+export const settings = {
+  /** Host and optional port of the accounting service. */
+  serviceHost: import.meta.env.VITE_SERVICE_HOST ?? '',
+  /** Time allowed to connect (not separable from the receive time in a browser). */
+  connectTimeoutMs: positiveInt(import.meta.env.VITE_CONNECT_TIMEOUT_MS, 15_000),
+  /** Time allowed for a whole answer to arrive. */
+  receiveTimeoutMs: positiveInt(import.meta.env.VITE_RECEIVE_TIMEOUT_MS, 30_000),
+};
+
+/** "https://" + host: the service's site root (the upload form posts live here). */
+export function siteBaseUrl(): string {
+  return `https://${settings.serviceHost}`;
+}
+
+/** The API base address: the site root + "/api". */
+export function apiBaseUrl(): string {
+  return `${siteBaseUrl()}/api`;
+}

@@ -1,0 +1,163 @@
+// Shared JSON conversions of the records.
+//
+// Lenient readers (_s, _i, _d, _dn) never fail: null and unreadable values give
+// "", 0, 0 and null. Strict readers accept their JSON type or null/absent (which
+// gives the default) and throw a TypeError on anything else.
+
+import { parseStrictDecimal, parseStrictInt } from '../utils/strictNumber';
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Text form of a JSON value, as the service's own texts would read it. */
+export function textForm(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object' && v !== null) return JSON.stringify(v);
+  return String(v);
+}
+
+/** JSON value to text: null/absent gives "". */
+export function _s(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  return textForm(v);
+}
+
+/** JSON value to integer: numbers truncate, texts must be whole integers, booleans are 1/0, else 0. */
+export function _i(v: unknown): number {
+  if (v === null || v === undefined) return 0;
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  return parseStrictInt(textForm(v)) ?? 0;
+}
+
+/** JSON value to real: unreadable gives 0. */
+export function _d(v: unknown): number {
+  return _dn(v) ?? 0;
+}
+
+/** JSON value to real or null: null and unreadable give null. */
+export function _dn(v: unknown): number | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'boolean') return null;
+  return parseStrictDecimal(textForm(v));
+}
+
+function wrongType(key: string, expected: string, v: unknown): TypeError {
+  const got = Array.isArray(v) ? 'array' : typeof v;
+  return new TypeError(`"${key}" must be ${expected}, got ${got}`);
+}
+
+/** Strict integer field. */
+export function strictInt(json: JsonObject, key: string, fallback = 0): number {
+  const v = json[key];
+  if (v === null || v === undefined) return fallback;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  throw wrongType(key, 'an integer', v);
+}
+
+/** Strict integer-or-null field: absent or null gives null. */
+export function strictIntOrNull(json: JsonObject, key: string): number | null {
+  const v = json[key];
+  if (v === null || v === undefined) return null;
+  return strictInt(json, key);
+}
+
+/** Strict number field (integer or real). */
+export function strictNum(json: JsonObject, key: string, fallback = 0): number {
+  const v = json[key];
+  if (v === null || v === undefined) return fallback;
+  if (typeof v === 'number') return v;
+  throw wrongType(key, 'a number', v);
+}
+
+/** Strict text field. */
+export function strictStr(json: JsonObject, key: string, fallback = ''): string {
+  const v = json[key];
+  if (v === null || v === undefined) return fallback;
+  if (typeof v === 'string') return v;
+  throw wrongType(key, 'a text', v);
+}
+
+/** Strict text-or-null field: absent or null gives null. */
+export function strictStrOrNull(json: JsonObject, key: string): string | null {
+  const v = json[key];
+  if (v === null || v === undefined) return null;
+  return strictStr(json, key);
+}
+
+/** Strict boolean field. */
+export function strictBool(json: JsonObject, key: string, fallback = false): boolean {
+  const v = json[key];
+  if (v === null || v === undefined) return fallback;
+  if (typeof v === 'boolean') return v;
+  throw wrongType(key, 'a boolean', v);
+}
+
+/** A nested JSON object, or null when absent/null; anything else throws. */
+export function strictObjectOrNull(json: JsonObject, key: string): JsonObject | null {
+  const v = json[key];
+  if (v === null || v === undefined) return null;
+  if (isJsonObject(v)) return v;
+  throw wrongType(key, 'an object', v);
+}
+
+/** A nested JSON array, or [] when absent/null; anything else throws. */
+export function strictArray(json: JsonObject, key: string): unknown[] {
+  const v = json[key];
+  if (v === null || v === undefined) return [];
+  if (Array.isArray(v)) return v;
+  throw wrongType(key, 'an array', v);
+}
+
+/** The element of a list must be an object. */
+export function requireObject(v: unknown, what = 'value'): JsonObject {
+  if (isJsonObject(v)) return v;
+  throw wrongType(what, 'an object', v);
+}
+
+/** Converter that only requires "data" to be a JSON object and keeps it. */
+export function asJsonObject(data: unknown): JsonObject {
+  return requireObject(data, 'data');
+}
+
+/** Converter of a name list: an object to an ordered map of texts; anything else gives an empty map. */
+export function toNameMap(data: unknown): Map<string, string> {
+  const out = new Map<string, string>();
+  if (!isJsonObject(data)) return out;
+  for (const [k, v] of Object.entries(data)) out.set(k, v === null ? 'null' : textForm(v));
+  return out;
+}
+
+/** The first text that is not empty, else "". */
+export function firstNonEmpty(...values: string[]): string {
+  for (const v of values) if (v !== '') return v;
+  return '';
+}
+
+/** Two-text rule: the interface language's text unless empty, then the other one. */
+export function byLanguage(isZh: boolean, zh: string, th: string): string {
+  return isZh ? (zh !== '' ? zh : th) : th !== '' ? th : zh;
+}
+
+/** Three-text rule: as byLanguage, then the English text when both are empty. */
+export function byLanguage3(isZh: boolean, zh: string, th: string, en: string): string {
+  const picked = byLanguage(isZh, zh, th);
+  return picked !== '' ? picked : en;
+}
+
+/** The common "list" parser of paged answers. */
+export function parseListOf<T>(data: unknown, fromJson: (json: JsonObject) => T, key = 'list'): T[] {
+  if (data === null || data === undefined) return [];
+  const obj = requireObject(data, 'data');
+  return strictArray(obj, key).map((e) => fromJson(requireObject(e, `${key}[]`)));
+}
+
+/** The common "total" parser of paged answers. */
+export function parseTotalOf(data: unknown): number {
+  if (data === null || data === undefined) return 0;
+  return strictInt(requireObject(data, 'data'), 'total');
+}

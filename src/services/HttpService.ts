@@ -1,0 +1,174 @@
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { apiBaseUrl, settings } from '../config/settings';
+import { isJsonObject } from '../models/json';
+import { ApiResponse } from './ApiResponse';
+
+export type FromJson<T> = (data: unknown) => T;
+export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
+
+export const FAILURE_TIMEOUT = '请求超时，请检查网络';
+export const FAILURE_RETRY = '请求失败，请重试';
+export const FAILURE_CONNECTION = '网络连接异常，请检查网络';
+export const failureBadResponse = (status: number): string => `服务器异常 (${status})`;
+
+/** The debounce of the refusal notice, in whole seconds. */
+const UNAUTHORIZED_DEBOUNCE_S = 3;
+
+const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ECONNABORTED']);
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+const CERTIFICATE_CODES = new Set([
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+/** The fixed text of a transport failure, by the kind the HTTP client reports. */
+export function failureText(error: unknown): string {
+  if (!(error instanceof AxiosError)) return FAILURE_RETRY;
+  if (error.response) return failureBadResponse(error.response.status);
+  const code = error.code ?? '';
+  if (code === AxiosError.ERR_CANCELED) return FAILURE_RETRY;
+  if (TIMEOUT_CODES.has(code)) return FAILURE_TIMEOUT;
+  if (CERTIFICATE_CODES.has(code)) return FAILURE_RETRY;
+  if (CONNECTION_CODES.has(code)) return FAILURE_CONNECTION;
+  return FAILURE_RETRY;
+}
+
+/**
+ * The one client of the accounting service. Adds the sign-in, company and
+ * language headers, reads the answer envelope and turns transport failures into
+ * fixed texts. Only a malformed answer or a converter fault throws.
+ */
+export class HttpService {
+  private static _instance: HttpService | null = null;
+
+  /** Started (not awaited) when the service refuses the sign-in; at most once in 3 s. */
+  static onUnauthorized: (() => void | Promise<void>) | null = null;
+  /** When the refusal notice was last due (ms since 1970). */
+  static lastUnauthorizedAt: number | null = null;
+
+  private readonly _dio: AxiosInstance;
+  token: string | null = null;
+  companyId: string | null = null;
+  language = 'zh-CN';
+
+  static get instance(): HttpService {
+    HttpService._instance ??= new HttpService();
+    return HttpService._instance;
+  }
+
+  private constructor() {
+    this._dio = axios.create({
+      baseURL: apiBaseUrl(),
+      // A browser cannot tell a slow connect from a slow answer: one limit covers both.
+      timeout: settings.receiveTimeoutMs,
+      headers: { 'Content-Type': 'application/json' },
+      responseType: 'json',
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
+    });
+    this._dio.interceptors.request.use((config) => {
+      if (this.token) config.headers.set('token', this.token);
+      if (this.companyId) config.headers.set('X-Company-Id', this.companyId);
+      config.headers.set('X-Lang', this.language);
+      return config;
+    });
+    this._dio.interceptors.response.use(undefined, (error: unknown) => {
+      if (error instanceof AxiosError && error.response?.status === 401) HttpService._handleUnauthorized();
+      return Promise.reject(error);
+    });
+  }
+
+  async get<T = unknown>(
+    path: string,
+    options: { queryParameters?: QueryParameters; fromJson?: FromJson<T> } = {},
+  ): Promise<ApiResponse<T>> {
+    let body: unknown;
+    try {
+      const res = await this._dio.get(path, { params: dropAbsent(options.queryParameters) });
+      body = res.data;
+    } catch (error) {
+      return this._handleError<T>(error);
+    }
+    return this._handleResponse(body, options.fromJson);
+  }
+
+  async post<T = unknown>(
+    path: string,
+    options: { data?: Record<string, unknown>; fromJson?: FromJson<T> } = {},
+  ): Promise<ApiResponse<T>> {
+    let body: unknown;
+    try {
+      const res = await this._dio.post(path, options.data);
+      body = res.data;
+    } catch (error) {
+      return this._handleError<T>(error);
+    }
+    return this._handleResponse(body, options.fromJson);
+  }
+
+  private _handleResponse<T>(body: unknown, fromJson?: FromJson<T>): ApiResponse<T> {
+    if (!isJsonObject(body)) throw new TypeError('The service answered with a body that is not a JSON object');
+    const rawCode = body.code ?? 0;
+    const rawMsg = body.msg ?? '';
+    if (typeof rawCode !== 'number' || !Number.isInteger(rawCode)) {
+      throw new TypeError('The service answered with a "code" that is not an integer');
+    }
+    if (typeof rawMsg !== 'string') throw new TypeError('The service answered with a "msg" that is not a text');
+    const payload = body.data ?? null;
+    if (rawCode === 401) {
+      HttpService._handleUnauthorized();
+      return new ApiResponse<T>(401, rawMsg);
+    }
+    if (rawCode === 1) {
+      const data = fromJson && payload !== null ? fromJson(payload) : (payload as T | null);
+      return new ApiResponse<T>(1, rawMsg, data);
+    }
+    return new ApiResponse<T>(rawCode, rawMsg);
+  }
+
+  private _handleError<T>(error: unknown): ApiResponse<T> {
+    if (!(error instanceof AxiosError)) throw error;
+    return new ApiResponse<T>(-1, failureText(error));
+  }
+
+  private static _handleUnauthorized(): void {
+    const now = Date.now();
+    const last = HttpService.lastUnauthorizedAt;
+    if (last !== null && Math.trunc((now - last) / 1000) < UNAUTHORIZED_DEBOUNCE_S) return;
+    HttpService.lastUnauthorizedAt = now;
+    const callback = HttpService.onUnauthorized;
+    if (!callback) return;
+    try {
+      const result = callback();
+      if (result instanceof Promise) result.catch((e: unknown) => logFailure('sign-out after refusal failed', e));
+    } catch (e) {
+      logFailure('sign-out after refusal failed', e);
+    }
+  }
+}
+
+function dropAbsent(query?: QueryParameters): Record<string, string | number | boolean> | undefined {
+  if (!query) return undefined;
+  const out: Record<string, string | number | boolean> = {};
+  for (const [k, v] of Object.entries(query)) if (v !== null && v !== undefined) out[k] = v;
+  return out;
+}
+
+/** Logs a failure by its message only: errors of the HTTP client carry headers and bodies. */
+export function logFailure(what: string, error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  console.warn(`${what}: ${message}`);
+}

@@ -1,0 +1,21 @@
+// Strict readers for numbers that come from outside (route ids, typed amounts,
+// JSON texts). Unlike parseInt/Number they refuse trailing garbage and blanks.
+
+const INT_RE = /^[+-]?\d+$/;
+const DEC_RE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The integer written by the whole text, or null ("12a", "", "1.5" give null). */
+export function parseStrictInt(text: string): number | null {
+  const t = text.trim();
+  if (!INT_RE.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** The decimal number written by the whole text, or null. */
+export function parseStrictDecimal(text: string): number | null {
+  const t = text.trim();
+  if (!DEC_RE.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}

@@ -1,0 +1,58 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Ionic's packages do not declare themselves free of side effects, so without
+// this every Ionic component would land in the first-screen bundle. Only their
+// JavaScript modules are marked; CSS imports keep their side effects.
+const sideEffectFree = /[\\/]node_modules[\\/]@ionic[\\/](react|core[\\/]components)[\\/].*\.js$/;
+
+export default defineConfig(({ command, mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  if (command === 'build' && mode === 'production' && !env.VITE_SERVICE_HOST) {
+    throw new Error(
+      'VITE_SERVICE_HOST is not set: give the accounting service host (and optional port), e.g. VITE_SERVICE_HOST=books.example.com npm run build',
+    );
+  }
+  return {
+    plugins: [react()],
+    build: {
+      outDir: env.CORVANA_OUT_DIR || 'dist',
+      rollupOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !sideEffectFree.test(id),
+        },
+      },
+    },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'data',
+            environment: 'node',
+            include: ['src/{services,models,utils,config}/**/*.test.ts'],
+            setupFiles: ['test/setup-node.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'ui',
+            environment: 'happy-dom',
+            include: ['src/**/*.test.{ts,tsx}'],
+            exclude: ['src/{services,models,utils,config}/**/*.test.ts'],
+            setupFiles: ['test/setup-dom.ts'],
+          },
+        },
+        {
+          test: {
+            name: 'dev-service',
+            environment: 'node',
+            include: ['dev-service/test/**/*.test.ts'],
+          },
+        },
+      ],
+    },
+  };
+});
