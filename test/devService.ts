@@ -7,9 +7,9 @@ import type { DevServiceOptions } from '../dev-service/src/context';
 
 /**
  * Use at the top of a test file, before anything constructs HttpService:
- * `const svc = useDevService();` then `svc.current` inside tests.
+ * `const svc = withDevService();` then `svc.current` inside tests.
  */
-export function useDevService(options: DevServiceOptions = {}): { readonly current: DevService } {
+export function withDevService(options: DevServiceOptions = {}): { readonly current: DevService } {
   const holder: { current: DevService | null } = { current: null };
   beforeAll(async () => {
     const service = await startDevService(options);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { useDevService } from '../../test/devService';
+import { withDevService } from '../../test/devService';
 import { HttpService } from './HttpService';
 
-const svc = useDevService();
+const svc = withDevService();
 
 describe('HttpService smoke', () => {
   it('answers envelope 401 without a token', async () => {
