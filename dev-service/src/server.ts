@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
@@ -21,9 +22,22 @@ export interface DevService {
   cert: string;
   db: Db;
   faults: FaultInjector;
+  /** Every request received (newest last), for tests that check the exact wire. */
+  requests: RecordedRequest[];
   /** Drops all faults and sessions and reseeds every table. */
   reset(): void;
   close(): Promise<void>;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** Path without query. */
+  path: string;
+  /** The raw query string as sent (key order kept), without "?". */
+  rawQuery: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** The raw body text as received ("" when none); multipart bodies are not kept. */
+  rawBody: string;
 }
 
 /** Paths of /api that answer without a sign-in. */
@@ -44,6 +58,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const reseeders: Array<() => void> = [];
   const ctx: ServiceContext = { db, faults, options: opts, onReset: (fn) => reseeders.push(fn) };
   const pendingDelays = new Set<NodeJS.Timeout>();
+  const requests: RecordedRequest[] = [];
+  const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
 
   // A JSON body may be empty (a POST without body still says application/json).
   app.removeContentTypeParser('application/json');
@@ -62,10 +78,25 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   app.decorateRequest('caller', null);
 
+  app.addHook('preParsing', async (req, _reply, payload) => {
+    const rec = recorded.get(req);
+    const type = String(req.headers['content-type'] ?? '');
+    if (!rec || type.startsWith('multipart/')) return payload;
+    const chunks: Buffer[] = [];
+    for await (const chunk of payload) chunks.push(Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string));
+    const raw = Buffer.concat(chunks);
+    rec.rawBody = raw.toString('utf8');
+    return Readable.from([raw]);
+  });
+
   app.addHook('onRequest', async (req, reply) => {
     if (opts.logRequests) console.log(`${req.method} ${req.url}`);
-    const urlPath = req.url.split('?')[0];
+    const [urlPath, rawQuery = ''] = req.url.split('?');
     if (urlPath.startsWith('/__dev/')) return;
+    const rec: RecordedRequest = { method: req.method, path: urlPath, rawQuery, headers: { ...req.headers }, rawBody: '' };
+    requests.push(rec);
+    if (requests.length > 500) requests.shift();
+    recorded.set(req, rec);
     const fault = faults.take(urlPath, headerText(req, 'token'));
     if (!fault) return;
     switch (fault.kind) {
@@ -165,6 +196,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   function reset(): void {
     faults.clear();
+    requests.length = 0;
     db.reset();
     for (const fn of reseeders) fn();
   }
@@ -183,6 +215,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     cert: tls.cert,
     db,
     faults,
+    requests,
     reset,
     close: async () => {
       for (const t of pendingDelays) clearTimeout(t);

@@ -12,3 +12,17 @@ describe('HttpService smoke', () => {
     expect(svc.current.url).toMatch(/^https:\/\/localhost:\d+$/);
   });
 });
+
+describe('request log', () => {
+  it('records the raw query in the order sent', async () => {
+    await HttpService.instance.get('/company/current', { queryParameters: { b: 2, a: 'x y' } });
+    const last = svc.current.requests.at(-1)!;
+    expect(last.path).toBe('/api/company/current');
+    expect(last.rawQuery).toBe('b=2&a=x+y');
+    expect(last.headers['x-lang']).toBe('zh-CN');
+  });
+  it('records a JSON body', async () => {
+    await HttpService.instance.post('/user/login', { data: { username: 'u', password: 'p' } });
+    expect(svc.current.requests.at(-1)!.rawBody).toBe('{"username":"u","password":"p"}');
+  });
+});
