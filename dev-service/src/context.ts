@@ -14,13 +14,15 @@ export interface DevServiceOptions {
   ossTokenTimeoutMs?: number;
   /** Log requests to stdout. */
   logRequests?: boolean;
+  /** Key and certificate to present; a fresh self-signed pair when absent. */
+  tls?: { key: string; cert: string };
 }
 
 /** What a route module gets: the core tables, the faults, and a hook to reseed on reset. */
 export interface ServiceContext {
   db: Db;
   faults: FaultInjector;
-  options: Required<Omit<DevServiceOptions, 'staticDir'>> & { staticDir: string | null };
+  options: Required<Omit<DevServiceOptions, 'staticDir' | 'tls'>> & { staticDir: string | null };
   /** Registers a function that (re)seeds a module's own data; run at start and on every reset. */
   onReset(fn: () => void): void;
 }

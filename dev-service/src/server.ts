@@ -51,7 +51,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     ossTokenTimeoutMs: options.ossTokenTimeoutMs ?? 600_000,
     logRequests: options.logRequests ?? false,
   };
-  const tls = await makeCertificate();
+  const tls = options.tls ?? (await makeCertificate());
   const app = Fastify({ https: { key: tls.key, cert: tls.cert }, logger: false, bodyLimit: 32 * 1024 * 1024 });
   const db = new Db('https://localhost');
   const faults = new FaultInjector();

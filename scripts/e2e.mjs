@@ -1,0 +1,29 @@
+// Builds the app for the browser tests and runs Playwright against dev-service.
+// Arguments are passed to `playwright test`; SKIP_BUILD=1 reuses the last build.
+import { spawnSync } from 'node:child_process';
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status ?? 1;
+}
+
+if (process.env.SKIP_BUILD !== '1') {
+  const status = run('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    VITE_SERVICE_HOST: 'localhost:9443',
+    VITE_RECEIVE_TIMEOUT_MS: '3000',
+    CORVANA_OUT_DIR: 'dist-e2e',
+  });
+  if (status !== 0) process.exit(status);
+}
+
+const pin = spawnSync('npx', ['tsx', 'dev-service/src/main.ts', '--make-cert', '.dev-service/e2e'], {
+  encoding: 'utf8',
+});
+if (pin.status !== 0) {
+  process.stderr.write(pin.stderr);
+  process.exit(1);
+}
+
+process.exit(
+  run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CORVANA_E2E_SPKI: pin.stdout.trim() }),
+);

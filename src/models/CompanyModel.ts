@@ -1,0 +1,81 @@
+import {
+  byLanguage3,
+  requireObject,
+  strictInt,
+  strictIntOrNull,
+  strictStr,
+  strictStrOrNull,
+  textForm,
+  type JsonObject,
+} from './json';
+
+/** One company membership of the signed-in user. */
+export class CompanyModel {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly nameCn: string,
+    readonly nameTh: string,
+    readonly nameEn: string,
+    readonly taxId: string,
+    /** An image address ("" for none). */
+    readonly logo: string,
+    /** The company's base currency. */
+    readonly currency: string,
+    readonly voucherMode: string,
+    readonly role: string | null,
+    readonly isDefault: number,
+    /** Seconds since 1970, or null. */
+    readonly createtime: number | null,
+  ) {}
+
+  /** Strict in every field but "voucher_mode", which takes the text form of any value. */
+  static fromJson(value: unknown): CompanyModel {
+    const json = requireObject(value, 'company');
+    const mode = json.voucher_mode;
+    return new CompanyModel(
+      strictInt(json, 'id'),
+      strictStr(json, 'name'),
+      strictStr(json, 'name_cn'),
+      strictStr(json, 'name_th'),
+      strictStr(json, 'name_en'),
+      strictStr(json, 'tax_id'),
+      strictStr(json, 'logo'),
+      strictStr(json, 'currency', 'THB'),
+      mode === null || mode === undefined ? 'ji' : textForm(mode),
+      strictStrOrNull(json, 'role'),
+      strictInt(json, 'is_default'),
+      strictIntOrNull(json, 'createtime'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      name_cn: this.nameCn,
+      name_th: this.nameTh,
+      name_en: this.nameEn,
+      tax_id: this.taxId,
+      logo: this.logo,
+      currency: this.currency,
+      voucher_mode: this.voucherMode,
+      role: this.role,
+      is_default: this.isDefault,
+      createtime: this.createtime,
+    };
+  }
+
+  /** The name in the interface language (Chinese or Thai), the English one when both are empty. */
+  getName(isZh: boolean): string {
+    return byLanguage3(isZh, this.nameCn, this.nameTh, this.nameEn);
+  }
+
+  /** The local creation date as year-MM-dd; "" when unknown. */
+  get createDateStr(): string {
+    if (this.createtime === null) return '';
+    const d = new Date(this.createtime * 1000);
+    const pad = (n: number): string => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  }
+}

@@ -1,0 +1,150 @@
+// The protected store for secrets (text values by key).
+//
+// On a device: the platform's secure storage plugin (Keystore / Keychain).
+// In a browser: AES-GCM with a WebCrypto key that cannot be exported, kept in
+// IndexedDB; the ciphertext and its IV are kept in IndexedDB too, so the clear
+// text never lands in any browser storage.
+import { Capacitor } from '@capacitor/core';
+
+export interface SecureStore {
+  /** The stored text, or null when the key has none. */
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  /** Removes the key; removing an absent key is not an error. */
+  remove(key: string): Promise<void>;
+}
+
+// ---- device ----
+
+function nativeStore(): SecureStore {
+  const plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  return {
+    async get(key) {
+      const value = await (await plugin).getItem(key);
+      return value ?? null;
+    },
+    async set(key, value) {
+      await (await plugin).setItem(key, value);
+    },
+    async remove(key) {
+      await (await plugin).remove(key);
+    },
+  };
+}
+
+// ---- browser ----
+
+export const WEB_DB_NAME = 'corvana-secure';
+const KEYS = 'keys';
+const VALUES = 'values';
+const MASTER_KEY_ID = 'master';
+
+interface SealedValue {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(WEB_DB_NAME, 1);
+    req.onupgradeneeded = () => {
+      const db = req.result;
+      if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
+      if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES);
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));
+  });
+}
+
+async function inStore<T>(
+  db: IDBDatabase,
+  name: string,
+  mode: IDBTransactionMode,
+  run: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  const tx = db.transaction(name, mode);
+  const done = new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+  });
+  const result = await request(run(tx.objectStore(name)));
+  await done;
+  return result;
+}
+
+function webStore(): SecureStore {
+  let opened: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+
+  async function openWithKey(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
+    const db = await openDb();
+    const existing = (await inStore(db, KEYS, 'readonly', (s) => s.get(MASTER_KEY_ID))) as CryptoKey | undefined;
+    if (existing) return { db, key: existing };
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    // Another tab may have stored a key meanwhile: add() refuses to overwrite it, then use that one.
+    try {
+      await inStore(db, KEYS, 'readwrite', (s) => s.add(key, MASTER_KEY_ID));
+      return { db, key };
+    } catch {
+      const winner = (await inStore(db, KEYS, 'readonly', (s) => s.get(MASTER_KEY_ID))) as CryptoKey | undefined;
+      if (!winner) throw new Error('The secure store key could not be kept');
+      return { db, key: winner };
+    }
+  }
+
+  function ready(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
+    opened ??= openWithKey().catch((e: unknown) => {
+      opened = null;
+      throw e;
+    });
+    return opened;
+  }
+
+  return {
+    async get(name) {
+      const { db, key } = await ready();
+      const sealed = (await inStore(db, VALUES, 'readonly', (s) => s.get(name))) as SealedValue | undefined;
+      if (!sealed) return null;
+      const iv = new Uint8Array(sealed.iv);
+      const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed.data);
+      return new TextDecoder().decode(clear);
+    },
+    async set(name, value) {
+      const { db, key } = await ready();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      const sealed: SealedValue = { iv, data };
+      await inStore(db, VALUES, 'readwrite', (s) => s.put(sealed, name));
+    },
+    async remove(name) {
+      const { db } = await ready();
+      await inStore(db, VALUES, 'readwrite', (s) => s.delete(name));
+    },
+  };
+}
+
+/** The browser implementation on its own (tests read its IndexedDB directly). */
+export function createWebSecureStore(): SecureStore {
+  return webStore();
+}
+
+function platformStore(): SecureStore {
+  let impl: SecureStore | null = null;
+  const pick = (): SecureStore => (impl ??= Capacitor.isNativePlatform() ? nativeStore() : webStore());
+  return {
+    get: (key) => pick().get(key),
+    set: (key, value) => pick().set(key, value),
+    remove: (key) => pick().remove(key),
+  };
+}
+
+/** The store of this platform, chosen on first use. */
+export const secureStore: SecureStore = platformStore();

@@ -1,0 +1,117 @@
+import { asJsonObject, isJsonObject, strictObjectOrNull, strictStrOrNull, type JsonObject } from '../models/json';
+import { UserModel } from '../models/UserModel';
+import { secureStore } from '../platform/secureStore';
+import type { ApiResponse } from './ApiResponse';
+import { HttpService } from './HttpService';
+
+export const AUTH_TOKEN_KEY = 'auth_token';
+export const AUTH_USER_KEY = 'auth_user';
+
+/**
+ * The service's user endpoints and the sign-in kept on the device ("auth_token"
+ * and "auth_user" in the secure store). One instance for the process.
+ */
+export class AuthService {
+  private static _instance: AuthService | null = null;
+
+  static get instance(): AuthService {
+    AuthService._instance ??= new AuthService(HttpService.instance);
+    return AuthService._instance;
+  }
+
+  private constructor(private readonly _http: HttpService) {}
+
+  /**
+   * Signs in. On success the token goes into the client and the store, then the
+   * "userinfo" object (as received) is stored. A "token" that is not text or a
+   * "userinfo" that is not an object throws before anything is stored.
+   */
+  async login(username: string, password: string): Promise<ApiResponse<JsonObject>> {
+    const res = await this._http.post('/user/login', {
+      data: { username, password, platform: 'app' },
+      fromJson: asJsonObject,
+    });
+    if (res.success && res.data) {
+      const token = strictStrOrNull(res.data, 'token');
+      const user = strictObjectOrNull(res.data, 'userinfo');
+      if (token !== null) {
+        this._http.token = token;
+        await this._saveToken(token);
+        if (user !== null) await this._saveUser(user);
+      }
+    }
+    return res;
+  }
+
+  /**
+   * Tells the service and clears the local sign-in. The request's failures are
+   * ignored; both stored entries are removed even when one removal fails, and
+   * a store failure is then passed on.
+   */
+  async logout(): Promise<void> {
+    try {
+      await this._http.post('/user/logout');
+    } catch {
+      // A malformed answer changes nothing: the local sign-in is cleared anyway.
+    }
+    this._http.token = null;
+    await this._clearAuth();
+  }
+
+  changePassword(oldPassword: string, newPassword: string): Promise<ApiResponse<unknown>> {
+    return this._http.post('/user/changePassword', { data: { oldpassword: oldPassword, newpassword: newPassword } });
+  }
+
+  updateProfile(nickname: string): Promise<ApiResponse<unknown>> {
+    return this._http.post('/user/profile', { data: { nickname } });
+  }
+
+  async persistUser(user: UserModel): Promise<void> {
+    await this._saveUser(user.toJson());
+  }
+
+  /** The stored user, or null; a stored value that is not a user object throws. */
+  async getSavedUser(): Promise<UserModel | null> {
+    const text = await secureStore.get(AUTH_USER_KEY);
+    if (text === null) return null;
+    const json: unknown = JSON.parse(text);
+    if (!isJsonObject(json)) throw new TypeError('The stored user is not a JSON object');
+    return UserModel.fromJson(json);
+  }
+
+  getToken(): Promise<string | null> {
+    return secureStore.get(AUTH_TOKEN_KEY);
+  }
+
+  async isLoggedIn(): Promise<boolean> {
+    const token = await this.getToken();
+    return token !== null && token !== '';
+  }
+
+  /** Puts the stored token (an empty one too) into the client; leaves it alone when none is stored. */
+  async restoreToken(): Promise<void> {
+    const token = await this.getToken();
+    if (token !== null) this._http.token = token;
+  }
+
+  private _saveToken(token: string): Promise<void> {
+    return secureStore.set(AUTH_TOKEN_KEY, token);
+  }
+
+  private _saveUser(user: JsonObject): Promise<void> {
+    return secureStore.set(AUTH_USER_KEY, JSON.stringify(user));
+  }
+
+  /** Removes "auth_token", then "auth_user"; the second runs even when the first fails. */
+  private async _clearAuth(): Promise<void> {
+    let failure: unknown = null;
+    for (const key of [AUTH_TOKEN_KEY, AUTH_USER_KEY]) {
+      try {
+        await secureStore.remove(key);
+      } catch (e) {
+        failure ??= e;
+      }
+    }
+    if (failure !== null) throw failure;
+  }
+}
