@@ -1,0 +1,170 @@
+import { thTH } from './th_TH';
+import { zhCN, type L10nKey } from './zh_CN';
+
+export type { L10nKey } from './zh_CN';
+
+/** The table names of the interface languages, in the order they are offered. */
+export type AppLocale = 'zh_CN' | 'th_TH';
+
+/** A locale as language code and country code ("zh" and "CN"). */
+export interface Locale {
+  readonly languageCode: string;
+  readonly countryCode: string;
+}
+
+export type L10nTable = Readonly<Record<L10nKey, string>>;
+
+export const supportedLocales: readonly AppLocale[] = Object.freeze(['zh_CN', 'th_TH'] as const);
+
+/** The two tables by table name; built once and never changed. */
+export const tables: Readonly<Record<AppLocale, L10nTable>> = Object.freeze({
+  zh_CN: zhCN,
+  th_TH: thTH,
+});
+
+/** Every key of the tables, in table order. */
+export const l10nKeys: readonly L10nKey[] = Object.freeze(Object.keys(zhCN) as L10nKey[]);
+
+/**
+ * Key families completed with a value from the service (a status code, a filter
+ * value, a month number): the prefix and the value are joined with nothing in
+ * between. The values listed are those the tables know; any other value shows
+ * as the joined key itself.
+ */
+export const valueKeyFamilies = Object.freeze({
+  'voucher.status.': ['draft', 'pending', 'approved', 'rejected'],
+  'invoice.stage.': ['draft', 'issued', 'void'],
+  'invoice.status.': ['draft', 'issued', 'paid', 'cancelled'],
+  'bank.transType.': ['deposit', 'withdraw', 'transfer'],
+  'bank.match.': ['unmatched', 'matched', 'ignored'],
+  'receivable.status.': ['has_balance', 'settled'],
+  'payable.status.': ['has_balance', 'settled'],
+  'tax.month.': ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'],
+  'taxFiling.': ['draft', 'filed', 'paid'],
+} as const);
+
+export type ValueKeyPrefix = keyof typeof valueKeyFamilies;
+
+/** "zh_CN" → { languageCode: "zh", countryCode: "CN" }. */
+export function localeOf(locale: AppLocale): Locale {
+  const [languageCode, countryCode] = locale.split('_');
+  return { languageCode, countryCode };
+}
+
+/** The table name of a locale: language code, "_", country code. */
+export function tableNameOf(locale: Locale): string {
+  return `${locale.languageCode}_${locale.countryCode}`;
+}
+
+/**
+ * Whether the interface can run in the locale: its language is Chinese or Thai.
+ * The country is not looked at, so a supported locale may still have no table
+ * (zh_TW): its texts then show as their keys.
+ */
+export function isSupportedLocale(locale: Locale): boolean {
+  return locale.languageCode === 'zh' || locale.languageCode === 'th';
+}
+
+function tableOf(locale: Locale): Readonly<Record<string, string>> | undefined {
+  const name = tableNameOf(locale);
+  return Object.hasOwn(tables, name) ? tables[name as AppLocale] : undefined;
+}
+
+/**
+ * The texts of one locale. `translate` gives the text of a key, or the key
+ * itself when the locale has no table or its table lacks the key; there is no
+ * fallback to the other language. Placeholders ("{count}", "{index}") are left
+ * for the caller to replace.
+ */
+export class AppLocalizations {
+  readonly locale: Locale;
+  private readonly table: Readonly<Record<string, string>> | undefined;
+
+  constructor(locale: AppLocale | Locale) {
+    this.locale = typeof locale === 'string' ? localeOf(locale) : { ...locale };
+    this.table = tableOf(this.locale);
+  }
+
+  translate(key: string): string {
+    const table = this.table;
+    return table !== undefined && Object.hasOwn(table, key) ? table[key] : key;
+  }
+
+  /** The text of a key family's prefix joined with a value ("voucher.status." + "draft"). */
+  translateValue(prefix: ValueKeyPrefix, value: string | number): string {
+    return this.translate(prefix + String(value));
+  }
+
+  get appSlogan(): string {
+    return this.translate('app.slogan');
+  }
+  get loginBtn(): string {
+    return this.translate('login.loginBtn');
+  }
+  get loginUsernamePlaceholder(): string {
+    return this.translate('login.usernamePlaceholder');
+  }
+  get loginPasswordPlaceholder(): string {
+    return this.translate('login.passwordPlaceholder');
+  }
+  get loginUsernameRequired(): string {
+    return this.translate('login.usernameRequired');
+  }
+  get loginPasswordRequired(): string {
+    return this.translate('login.passwordRequired');
+  }
+  get loginSuccess(): string {
+    return this.translate('login.success');
+  }
+  get loginFailed(): string {
+    return this.translate('login.failed');
+  }
+  get navWorkspace(): string {
+    return this.translate('nav.workspace');
+  }
+  get navAttachment(): string {
+    return this.translate('nav.attachment');
+  }
+  get navReports(): string {
+    return this.translate('nav.reports');
+  }
+  get navProfile(): string {
+    return this.translate('nav.profile');
+  }
+  get workspaceTitle(): string {
+    return this.translate('workspace.title');
+  }
+  get reportsTitle(): string {
+    return this.translate('reports.title');
+  }
+  get profileTitle(): string {
+    return this.translate('profile.title');
+  }
+  get profileAccount(): string {
+    return this.translate('profile.account');
+  }
+  get profileLanguage(): string {
+    return this.translate('profile.language');
+  }
+  get profileAbout(): string {
+    return this.translate('profile.about');
+  }
+  get profileVersion(): string {
+    return this.translate('profile.version');
+  }
+  get profileLogout(): string {
+    return this.translate('profile.logout');
+  }
+  get profileLogoutConfirm(): string {
+    return this.translate('profile.logoutConfirm');
+  }
+  get commonConfirm(): string {
+    return this.translate('common.confirm');
+  }
+  get commonCancel(): string {
+    return this.translate('common.cancel');
+  }
+  get commonNoData(): string {
+    return this.translate('common.noData');
+  }
+}
