@@ -1,0 +1,117 @@
+// Records of sales (output) and purchase (input) invoices.
+
+import { _d, _s, byLanguage, isJsonObject, requireObject, strictInt, strictIntOrNull, type JsonObject } from './json';
+
+/** Attachments: texts unchanged (empty ones too), objects by their non-null "url"; anything else skipped. */
+function readAttachments(v: unknown): string[] {
+  if (!Array.isArray(v)) return [];
+  const out: string[] = [];
+  for (const e of v) {
+    if (typeof e === 'string') out.push(e);
+    else if (isJsonObject(e) && e.url !== null && e.url !== undefined) out.push(_s(e.url));
+  }
+  return out;
+}
+
+/** One invoice line. */
+export class InvoiceItemModel {
+  constructor(
+    readonly poRef: string,
+    readonly descriptionCn: string,
+    readonly descriptionTh: string,
+    readonly quantity: number,
+    readonly unitPrice: number,
+    readonly amount: number,
+  ) {}
+
+  static fromJson(json: JsonObject): InvoiceItemModel {
+    strictIntOrNull(json, 'id');
+    return new InvoiceItemModel(
+      _s(json.po_ref),
+      _s(json.description_cn),
+      _s(json.description_th),
+      _d(json.quantity),
+      _d(json.unit_price),
+      _d(json.amount),
+    );
+  }
+
+  getDescription(isZh: boolean): string {
+    return byLanguage(isZh, this.descriptionCn, this.descriptionTh);
+  }
+}
+
+/** A sales or purchase invoice with its three documents: invoice, tax invoice, receipt. */
+export class InvoiceModel {
+  constructor(
+    readonly id: number,
+    readonly invoiceNo: string,
+    readonly taxInvoiceNo: string,
+    readonly receiptNo: string,
+    readonly invoiceDate: string,
+    readonly taxInvoiceDate: string,
+    readonly receiptDate: string,
+    readonly dueDate: string,
+    readonly refNo: string,
+    readonly paymentDate: string,
+    readonly partnerName: string,
+    readonly partnerTaxId: string,
+    readonly subtotal: number,
+    readonly vatAmount: number,
+    /** Percent. */
+    readonly vatRate: number,
+    readonly whtAmount: number,
+    /** Percent. */
+    readonly whtRate: number,
+    readonly totalAmount: number,
+    readonly paymentAmount: number,
+    readonly status: string,
+    readonly invoiceStatus: string,
+    readonly taxInvoiceStatus: string,
+    readonly receiptStatus: string,
+    readonly descriptionCn: string,
+    readonly descriptionTh: string,
+    readonly items: InvoiceItemModel[],
+    readonly attachments: string[],
+  ) {}
+
+  static fromJson(json: JsonObject): InvoiceModel {
+    strictIntOrNull(json, 'partner_id');
+    const items = Array.isArray(json.items)
+      ? json.items.map((e) => InvoiceItemModel.fromJson(requireObject(e, 'items[]')))
+      : [];
+    return new InvoiceModel(
+      strictInt(json, 'id'),
+      _s(json.invoice_no),
+      _s(json.tax_invoice_no),
+      _s(json.receipt_no),
+      _s(json.invoice_date),
+      _s(json.tax_invoice_date),
+      _s(json.receipt_date),
+      _s(json.due_date),
+      _s(json.ref_no),
+      _s(json.payment_date),
+      _s(json.partner_name),
+      _s(json.partner_tax_id),
+      _d(json.subtotal),
+      _d(json.vat_amount),
+      _d(json.vat_rate),
+      _d(json.wht_amount),
+      _d(json.wht_rate),
+      _d(json.total_amount),
+      _d(json.payment_amount),
+      json.status === null || json.status === undefined ? 'draft' : _s(json.status),
+      _s(json.invoice_status),
+      _s(json.tax_invoice_status),
+      _s(json.receipt_status),
+      _s(json.description_cn),
+      _s(json.description_th),
+      items,
+      readAttachments(json.attachments),
+    );
+  }
+
+  getDescription(isZh: boolean): string {
+    return byLanguage(isZh, this.descriptionCn, this.descriptionTh);
+  }
+}

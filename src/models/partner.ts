@@ -1,0 +1,236 @@
+// Records of business partners and of the receivable and payable balances per partner.
+
+import { parseStrictInt } from '../utils/strictNumber';
+import {
+  _d,
+  _i,
+  _s,
+  byLanguage,
+  byLanguage3,
+  strictInt,
+  strictIntOrNull,
+  strictStr,
+  strictStrOrNull,
+  textForm,
+  type JsonObject,
+} from './json';
+
+/**
+ * A lenient integer: an integer as it is, a boolean as 1/0, anything else by
+ * its text form read as an integer; the default when absent or unreadable.
+ */
+function intOr(v: unknown, fallback: number): number {
+  if (v === null || v === undefined) return fallback;
+  if (typeof v === 'boolean' || (typeof v === 'number' && Number.isInteger(v))) return _i(v);
+  return parseStrictInt(textForm(v)) ?? fallback;
+}
+
+/** A customer, a supplier or another kind of partner. */
+export class PartnerModel {
+  constructor(
+    readonly id: number,
+    readonly code: string,
+    readonly nameCn: string,
+    readonly nameTh: string,
+    readonly nameEn: string,
+    /** "customer", "supplier" or another code of the service. */
+    readonly type: string,
+    readonly taxId: string,
+    readonly branchType: string,
+    readonly branchCode: string,
+    readonly branchName: string,
+    readonly location: string,
+    readonly entityType: string,
+    readonly addressCn: string,
+    readonly addressTh: string,
+    readonly addressEn: string,
+    readonly contactPerson: string,
+    readonly phone: string,
+    readonly email: string,
+    readonly bankName: string,
+    readonly bankAccount: string,
+    readonly creditDays: number,
+    readonly creditLimit: number,
+    readonly receivableAccountCode: string,
+    readonly payableAccountCode: string,
+    readonly status: number,
+  ) {}
+
+  static fromJson(json: JsonObject): PartnerModel {
+    return new PartnerModel(
+      strictInt(json, 'id'),
+      _s(json.code),
+      _s(json.name_cn),
+      _s(json.name_th),
+      _s(json.name_en),
+      _s(json.type),
+      _s(json.tax_id),
+      _s(json.branch_type),
+      _s(json.branch_code),
+      _s(json.branch_name),
+      _s(json.location),
+      _s(json.entity_type),
+      _s(json.address_cn),
+      _s(json.address_th),
+      _s(json.address_en),
+      _s(json.contact_person),
+      _s(json.phone),
+      _s(json.email),
+      _s(json.bank_name),
+      _s(json.bank_account),
+      intOr(json.credit_days, 0),
+      _d(json.credit_limit),
+      _s(json.receivable_account_code),
+      _s(json.payable_account_code),
+      intOr(json.status, 1),
+    );
+  }
+
+  getName(isZh: boolean): string {
+    return byLanguage3(isZh, this.nameCn, this.nameTh, this.nameEn);
+  }
+
+  getAddress(isZh: boolean): string {
+    return byLanguage3(isZh, this.addressCn, this.addressTh, this.addressEn);
+  }
+}
+
+/** One partner's receivable balance (debit first). */
+export class ReceivableModel {
+  constructor(
+    readonly partnerId: number,
+    readonly partnerNameCn: string,
+    readonly partnerNameTh: string,
+    readonly accountCode: string,
+    readonly totalDebit: number,
+    readonly totalCredit: number,
+    readonly balance: number,
+    readonly transactionCount: number,
+    readonly lastTransactionDate: string,
+  ) {}
+
+  static fromJson(json: JsonObject): ReceivableModel {
+    return new ReceivableModel(
+      strictInt(json, 'partner_id'),
+      strictStr(json, 'partner_name_cn'),
+      strictStr(json, 'partner_name_th'),
+      strictStr(json, 'account_code'),
+      PayableModel.toDouble(json.total_debit),
+      PayableModel.toDouble(json.total_credit),
+      PayableModel.toDouble(json.balance),
+      strictInt(json, 'transaction_count'),
+      strictStr(json, 'last_transaction_date'),
+    );
+  }
+
+  getName(isZh: boolean): string {
+    return byLanguage(isZh, this.partnerNameCn, this.partnerNameTh);
+  }
+}
+
+/** One partner's payable balance (credit first). */
+export class PayableModel {
+  constructor(
+    readonly partnerId: number,
+    readonly partnerNameCn: string,
+    readonly partnerNameTh: string,
+    readonly accountCode: string,
+    readonly totalCredit: number,
+    readonly totalDebit: number,
+    readonly balance: number,
+    readonly transactionCount: number,
+    readonly lastTransactionDate: string,
+  ) {}
+
+  /** An amount of the ledgers: numbers as they are, texts parsed, anything else 0. */
+  static toDouble(v: unknown): number {
+    return _d(v);
+  }
+
+  static fromJson(json: JsonObject): PayableModel {
+    return new PayableModel(
+      strictInt(json, 'partner_id'),
+      strictStr(json, 'partner_name_cn'),
+      strictStr(json, 'partner_name_th'),
+      strictStr(json, 'account_code'),
+      PayableModel.toDouble(json.total_credit),
+      PayableModel.toDouble(json.total_debit),
+      PayableModel.toDouble(json.balance),
+      strictInt(json, 'transaction_count'),
+      strictStr(json, 'last_transaction_date'),
+    );
+  }
+
+  getName(isZh: boolean): string {
+    return byLanguage(isZh, this.partnerNameCn, this.partnerNameTh);
+  }
+}
+
+/** The fields of one voucher line against a partner, shared by both ledgers. */
+interface LedgerLine {
+  voucherId: number;
+  voucherNo: string;
+  voucherDate: string;
+  summaryCn: string;
+  summaryTh: string;
+  debit: number;
+  credit: number;
+}
+
+function readLedgerLine(json: JsonObject): LedgerLine {
+  strictIntOrNull(json, 'id');
+  strictStrOrNull(json, 'currency');
+  return {
+    voucherId: strictInt(json, 'voucher_id'),
+    voucherNo: strictStr(json, 'voucher_no'),
+    voucherDate: strictStr(json, 'voucher_date'),
+    summaryCn: strictStr(json, 'summary_cn'),
+    summaryTh: strictStr(json, 'summary_th'),
+    debit: PayableModel.toDouble(json.debit),
+    credit: PayableModel.toDouble(json.credit),
+  };
+}
+
+/** One voucher line of a partner's receivables. */
+export class ReceivableItemModel {
+  constructor(
+    readonly voucherId: number,
+    readonly voucherNo: string,
+    readonly voucherDate: string,
+    readonly summaryCn: string,
+    readonly summaryTh: string,
+    readonly debit: number,
+    readonly credit: number,
+  ) {}
+
+  static fromJson(json: JsonObject): ReceivableItemModel {
+    const l = readLedgerLine(json);
+    return new ReceivableItemModel(l.voucherId, l.voucherNo, l.voucherDate, l.summaryCn, l.summaryTh, l.debit, l.credit);
+  }
+
+  getSummary(isZh: boolean): string {
+    return byLanguage(isZh, this.summaryCn, this.summaryTh);
+  }
+}
+
+/** One voucher line of a partner's payables. */
+export class PayableItemModel {
+  constructor(
+    readonly voucherId: number,
+    readonly voucherNo: string,
+    readonly voucherDate: string,
+    readonly summaryCn: string,
+    readonly summaryTh: string,
+    readonly debit: number,
+    readonly credit: number,
+  ) {}
+
+  static fromJson(json: JsonObject): PayableItemModel {
+    const l = readLedgerLine(json);
+    return new PayableItemModel(l.voucherId, l.voucherNo, l.voucherDate, l.summaryCn, l.summaryTh, l.debit, l.credit);
+  }
+
+  getSummary(isZh: boolean): string {
+    return byLanguage(isZh, this.summaryCn, this.summaryTh);
+  }
+}

@@ -1,0 +1,32 @@
+import { asJsonObject, parseListOf, parseTotalOf, type JsonObject } from '../models/json';
+import { PartnerModel } from '../models/partner';
+import type { ApiResponse } from './ApiResponse';
+import { HttpService } from './HttpService';
+import { QueryBuilder } from './query';
+
+/** Requests of customers and suppliers. */
+export class PartnerService {
+  private readonly _http = HttpService.instance;
+
+  getList(q: { page: number; type?: string | null; keyword?: string | null }): Promise<ApiResponse<JsonObject>> {
+    const query = new QueryBuilder()
+      .set('page', q.page)
+      .set('limit', 20)
+      .text('type', q.type)
+      .text('keyword', q.keyword)
+      .build();
+    return this._http.get('/partner/index', { queryParameters: query, fromJson: asJsonObject });
+  }
+
+  getDetail(id: number): Promise<ApiResponse<JsonObject>> {
+    return this._http.get('/partner/detail', { queryParameters: { id }, fromJson: asJsonObject });
+  }
+
+  static parseList(data: unknown): PartnerModel[] {
+    return parseListOf(data, PartnerModel.fromJson);
+  }
+
+  static parseTotal(data: unknown): number {
+    return parseTotalOf(data);
+  }
+}

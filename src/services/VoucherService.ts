@@ -1,0 +1,115 @@
+import { _s, asJsonObject, parseListOf, parseTotalOf, type JsonObject } from '../models/json';
+import { VoucherModel, type VoucherItemModel } from '../models/voucher';
+import type { ApiResponse } from './ApiResponse';
+import { HttpService } from './HttpService';
+import { QueryBuilder } from './query';
+
+const PAGE_SIZE = 20;
+
+/** What voucher entry hands over to build the create request. */
+export interface VoucherCreateInput {
+  voucherWord: string;
+  /** "yyyy-MM-dd". */
+  voucherDate: string;
+  /** "yyyy-MM". */
+  period: string;
+  /** Sent (trimmed) under the key of the interface language only. */
+  summary: string;
+  isZh: boolean;
+  refDocNo: string;
+  /** The attachment strip's entries; their "url" is sent. */
+  attachments: ReadonlyArray<Record<string, unknown>>;
+  /** The lines to send, in the order of the form. */
+  items: readonly VoucherItemModel[];
+  /** The company's base currency, for lines without a currency. */
+  baseCurrency: string;
+}
+
+/** Requests of vouchers: list, detail, numbering, creation and status actions. */
+export class VoucherService {
+  private readonly _http = HttpService.instance;
+
+  getList(
+    page: number,
+    status?: string | null,
+    options: { keyword?: string | null; startDate?: string | null; endDate?: string | null } = {},
+  ): Promise<ApiResponse<JsonObject>> {
+    const query = new QueryBuilder()
+      .set('page', page)
+      .set('limit', PAGE_SIZE)
+      .text('status', status)
+      .text('keyword', options.keyword)
+      .text('start_date', options.startDate)
+      .text('end_date', options.endDate)
+      .build();
+    return this._http.get('/voucher/index', { queryParameters: query, fromJson: asJsonObject });
+  }
+
+  getDetail(id: number): Promise<ApiResponse<JsonObject>> {
+    return this._http.get('/voucher/detail', { queryParameters: { id }, fromJson: asJsonObject });
+  }
+
+  /** The next free number ("voucher_no") of a word in a period ("yyyy-MM"). */
+  getNextNo(period: string, voucherWord: string): Promise<ApiResponse<JsonObject>> {
+    return this._http.get('/voucher/nextNo', {
+      queryParameters: { voucher_word: voucherWord, period },
+      fromJson: asJsonObject,
+    });
+  }
+
+  /** The voucher words with their labels. */
+  getWordList(): Promise<ApiResponse<JsonObject>> {
+    return this._http.get('/voucher/wordList', { fromJson: asJsonObject });
+  }
+
+  /** Creates a voucher; the answer holds its "id". */
+  create(body: JsonObject): Promise<ApiResponse<JsonObject>> {
+    return this._http.post('/voucher/create', { data: body, fromJson: asJsonObject });
+  }
+
+  submit(id: number): Promise<ApiResponse<JsonObject>> {
+    return this._http.post('/voucher/submit', { data: { id }, fromJson: asJsonObject });
+  }
+
+  approve(id: number): Promise<ApiResponse<JsonObject>> {
+    return this._http.post('/voucher/approve', { data: { id }, fromJson: asJsonObject });
+  }
+
+  reject(id: number): Promise<ApiResponse<JsonObject>> {
+    return this._http.post('/voucher/reject', { data: { id, reason: '' }, fromJson: asJsonObject });
+  }
+
+  deleteVoucher(id: number): Promise<ApiResponse<JsonObject>> {
+    return this._http.post('/voucher/delete', { data: { id }, fromJson: asJsonObject });
+  }
+
+  static parseList(data: unknown): VoucherModel[] {
+    return parseListOf(data, VoucherModel.fromJson);
+  }
+
+  static parseTotal(data: unknown): number {
+    return parseTotalOf(data);
+  }
+
+  /** The body of `create`, keys in the order the service documents. */
+  static buildCreateBody(input: VoucherCreateInput): JsonObject {
+    const body: JsonObject = {
+      voucher_word: input.voucherWord,
+      voucher_date: input.voucherDate,
+      period: input.period,
+    };
+    body[input.isZh ? 'summary_cn' : 'summary_th'] = input.summary.trim();
+    body.ref_doc_no = input.refDocNo.trim();
+    body.attachments = input.attachments
+      .map((a) => _s(a.url))
+      .filter((url) => url !== '');
+    body.items = input.items.map((item, index) => {
+      const line = item.toJson();
+      if (line.currency === '') line.currency = input.baseCurrency;
+      if (line.exchange_rate === 0) line.exchange_rate = 1;
+      line.sort_order = index + 1;
+      return line;
+    });
+    return body;
+  }
+}
