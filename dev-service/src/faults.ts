@@ -8,7 +8,8 @@ export type FaultKind =
   | 'plainText'
   | 'stringCode'
   | 'delay'
-  | 'drop';
+  | 'drop'
+  | 'json';
 
 export const FAULT_KINDS: readonly FaultKind[] = [
   'http500',
@@ -18,6 +19,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'stringCode',
   'delay',
   'drop',
+  'json',
 ];
 
 export interface FaultSpec {
@@ -30,10 +32,13 @@ export interface FaultSpec {
   delayMs?: number;
   /** Only requests carrying this "token" header match. */
   token?: string;
+  /** For "json": the exact body answered with HTTP 200 (envelope edge cases). */
+  body?: unknown;
 }
 
-interface ActiveFault extends Required<Omit<FaultSpec, 'token'>> {
+interface ActiveFault extends Required<Omit<FaultSpec, 'token' | 'body'>> {
   token: string | null;
+  body: unknown;
 }
 
 export class FaultInjector {
@@ -47,6 +52,7 @@ export class FaultInjector {
       count: spec.count ?? 1,
       delayMs: spec.delayMs ?? 60_000,
       token: spec.token ?? null,
+      body: spec.body ?? null,
     });
   }
 

@@ -110,6 +110,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
         return reply.type('text/plain').send('Service temporarily unavailable');
       case 'stringCode':
         return reply.send({ code: '1', msg: '', data: {} });
+      case 'json':
+        return reply.type('application/json').send(JSON.stringify(fault.body));
       case 'drop':
         req.raw.socket.destroy();
         return reply.hijack();
@@ -132,7 +134,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     const session = db.session(headerText(req, 'token'));
     const user = session ? db.userById(session.userId) : undefined;
     if (!session || !user) return reply.send(fail('请先登录', 401));
-    const header = headerText(req, 'x-company-id');
+    // Routes marked companyFree (the caller's own memberships) work on the session's company.
+    const companyFree = (req.routeOptions.config as { companyFree?: boolean }).companyFree === true;
+    const header = companyFree ? undefined : headerText(req, 'x-company-id');
     let companyId = session.companyId;
     if (header !== undefined && header !== '') {
       if (!/^\d+$/.test(header)) return reply.send(fail('无效的公司'));

@@ -14,7 +14,9 @@ export const failureBadResponse = (status: number): string => `服务器异常 (
 /** The debounce of the refusal notice, in whole seconds. */
 const UNAUTHORIZED_DEBOUNCE_S = 3;
 
-const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ECONNABORTED']);
+// With clarifyTimeoutError every time-out reads ETIMEDOUT; ECONNABORTED is then
+// an aborted request (page unload, cancellation), which is no time-out.
+const TIMEOUT_CODES = new Set(['ETIMEDOUT']);
 const CONNECTION_CODES = new Set([
   'ERR_NETWORK',
   'ECONNREFUSED',

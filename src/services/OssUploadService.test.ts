@@ -254,6 +254,7 @@ describe('token cache', () => {
   });
 
   it('must be dropped at a company switch: the token belongs to the company that fetched it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect((await upload()).result.success).toBe(true);
     HttpService.instance.companyId = '102';
     const stale = await upload('x.png', undefined, [102, 1002]);

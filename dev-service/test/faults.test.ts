@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { call, signIn, withService } from './client';
+
+const svc = withService();
+beforeEach(() => svc.current.reset());
+
+const PATH = '/api/company/current';
+
+describe('fault injection', () => {
+  it.each([
+    ['http500', 500, 'application/json', { code: 0, msg: 'Internal Server Error', data: null }],
+    ['http401', 401, 'application/json', { code: 401, msg: 'Unauthorized', data: null }],
+    ['envelope401', 200, 'application/json', { code: 401, msg: '登录已过期，请重新登录', data: null }],
+    ['stringCode', 200, 'application/json', { code: '1', msg: '', data: {} }],
+    ['plainText', 200, 'text/plain', undefined],
+  ] as const)('%s answers HTTP %i (%s) once, then the path answers normally', async (kind, status, type, json) => {
+    const token = await signIn(svc.current);
+    svc.current.faults.add({ path: PATH, kind });
+    const res = await call(svc.current, 'GET', PATH, { headers: { token } });
+    expect(res.status).toBe(status);
+    expect(res.headers['content-type']).toContain(type);
+    if (json) expect(res.json).toEqual(json);
+    else expect(res.json).toBeUndefined();
+    expect((await call(svc.current, 'GET', PATH, { headers: { token } })).json.code).toBe(1);
+  });
+
+  it('answers an exact body for "json", also on the site-root form posts', async () => {
+    svc.current.faults.add({ path: '/addons/alioss/index/params', kind: 'json', body: { code: 1 } });
+    const res = await call(svc.current, 'POST', '/addons/alioss/index/params', { form: { aliosstoken: 'x' } });
+    expect(res.text).toBe('{"code":1}');
+  });
+
+  it('drops the connection', async () => {
+    svc.current.faults.add({ path: PATH, kind: 'drop' });
+    await expect(call(svc.current, 'GET', PATH)).rejects.toMatchObject({ code: 'ECONNRESET' });
+  });
+
+  it('holds the answer for the delay, then answers normally', async () => {
+    svc.current.faults.add({ path: PATH, kind: 'delay', delayMs: 250 });
+    const t0 = Date.now();
+    const res = await call(svc.current, 'GET', PATH);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(240);
+    expect(res.json.code).toBe(401);
+  });
+
+  it('fails the next N requests of the path only, and only for the token it is tied to', async () => {
+    const a = await signIn(svc.current);
+    const b = await signIn(svc.current);
+    svc.current.faults.add({ path: PATH, kind: 'http500', count: 2, token: a });
+    const status = async (token: string, path = PATH) => (await call(svc.current, 'GET', path, { headers: { token } })).status;
+    expect(await status(b)).toBe(200);
+    expect(await status(a, '/api/company/mylist')).toBe(200);
+    expect(await status(a)).toBe(500);
+    expect(await status(a)).toBe(500);
+    expect(await status(a)).toBe(200);
+  });
+
+  it('is set and cleared over HTTP, and reset drops faults and sessions', async () => {
+    const token = await signIn(svc.current);
+    const set = await call(svc.current, 'POST', '/__dev/faults', { json: [{ path: '*', kind: 'http500', count: 3 }] });
+    expect(set.json).toEqual({ ok: true, pending: 3 });
+    expect((await call(svc.current, 'GET', '/api/company/mylist', { headers: { token } })).status).toBe(500);
+    await call(svc.current, 'DELETE', '/__dev/faults');
+    expect(svc.current.faults.pending()).toBe(0);
+    expect((await call(svc.current, 'GET', PATH, { headers: { token } })).status).toBe(200);
+
+    svc.current.faults.add({ path: PATH, kind: 'http500' });
+    expect((await call(svc.current, 'POST', '/__dev/reset')).json).toEqual({ ok: true });
+    const after = await call(svc.current, 'GET', PATH, { headers: { token } });
+    expect(after.status).toBe(200);
+    expect(after.json.code).toBe(401);
+  });
+
+  it('refuses an unknown kind', () => {
+    expect(() => svc.current.faults.add({ path: PATH, kind: 'slow' as never })).toThrow('unknown fault kind');
+  });
+});

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import {
+  _d,
+  _dn,
+  _i,
+  _s,
+  byLanguage,
+  byLanguage3,
+  parseListOf,
+  parseTotalOf,
+  strictArray,
+  strictBool,
+  strictInt,
+  strictIntOrNull,
+  strictNum,
+  strictObjectOrNull,
+  strictStr,
+  strictStrOrNull,
+  toNameMap,
+} from './json';
+
+describe('lenient conversions', () => {
+  it.each([
+    [null, '', 0, 0, null],
+    [undefined, '', 0, 0, null],
+    [0, '0', 0, 0, 0],
+    [3.9, '3.9', 3, 3.9, 3.9],
+    [-3.9, '-3.9', -3, -3.9, -3.9],
+    ['12', '12', 12, 12, 12],
+    ['12a', '12a', 0, 0, null],
+    ['1.5', '1.5', 0, 1.5, 1.5],
+    ['', '', 0, 0, null],
+    [' 7 ', ' 7 ', 7, 7, 7],
+    [true, 'true', 1, 0, null],
+    [false, 'false', 0, 0, null],
+  ])('%j → _s %j, _i %j, _d %j, _dn %j', (v, s, i, d, dn) => {
+    expect(_s(v)).toBe(s);
+    expect(_i(v)).toBe(i);
+    expect(_d(v)).toBe(d);
+    expect(_dn(v)).toBe(dn);
+  });
+
+  it('gives the JSON text of objects and arrays', () => {
+    expect(_s({ a: 1 })).toBe('{"a":1}');
+    expect(_s([1, 2])).toBe('[1,2]');
+    expect(_i([1])).toBe(0);
+  });
+});
+
+describe('strict readers', () => {
+  const json = { n: 5, r: 1.5, t: 'x', b: true, o: { k: 1 }, a: [1], nul: null };
+
+  it('read their own type and give the default for null or absent', () => {
+    expect(strictInt(json, 'n')).toBe(5);
+    expect(strictInt(json, 'nul', 9)).toBe(9);
+    expect(strictInt(json, 'missing')).toBe(0);
+    expect(strictIntOrNull(json, 'missing')).toBeNull();
+    expect(strictNum(json, 'r')).toBe(1.5);
+    expect(strictStr(json, 't')).toBe('x');
+    expect(strictStr(json, 'nul', 'THB')).toBe('THB');
+    expect(strictStrOrNull(json, 'nul')).toBeNull();
+    expect(strictBool(json, 'b')).toBe(true);
+    expect(strictObjectOrNull(json, 'o')).toEqual({ k: 1 });
+    expect(strictArray(json, 'a')).toEqual([1]);
+    expect(strictArray(json, 'missing')).toEqual([]);
+  });
+
+  it.each([
+    ['strictInt of a text', () => strictInt({ id: '7' }, 'id')],
+    ['strictInt of a real', () => strictInt({ id: 1.5 }, 'id')],
+    ['strictIntOrNull of a text', () => strictIntOrNull({ id: '7' }, 'id')],
+    ['strictNum of a text', () => strictNum({ v: '1' }, 'v')],
+    ['strictStr of a number', () => strictStr({ name: 3 }, 'name')],
+    ['strictStrOrNull of a number', () => strictStrOrNull({ role: 3 }, 'role')],
+    ['strictBool of a number', () => strictBool({ f: 1 }, 'f')],
+    ['strictObjectOrNull of an array', () => strictObjectOrNull({ o: [] }, 'o')],
+    ['strictArray of an object', () => strictArray({ list: {} }, 'list')],
+  ])('%s throws', (_name, read) => {
+    expect(read).toThrow(TypeError);
+  });
+});
+
+describe('name lists', () => {
+  it('keep the order of the keys and the text form of each value', () => {
+    const map = toNameMap({ active: '在用', idle: 2, gone: null });
+    expect([...map.entries()]).toEqual([
+      ['active', '在用'],
+      ['idle', '2'],
+      ['gone', 'null'],
+    ]);
+  });
+  it.each([[['a', 'b']], ['text'], [null], [7]])('an answer of %j gives an empty map', (data) => {
+    expect(toNameMap(data).size).toBe(0);
+  });
+});
+
+describe('bilingual rules', () => {
+  it.each([
+    [true, '中', 'ไทย', '中'],
+    [true, '', 'ไทย', 'ไทย'],
+    [false, '中', 'ไทย', 'ไทย'],
+    [false, '中', '', '中'],
+    [false, '', '', ''],
+  ])('two texts, isZh %s (%j, %j) → %j', (isZh, zh, th, expected) => {
+    expect(byLanguage(isZh, zh, th)).toBe(expected);
+  });
+  it.each([
+    [true, '', '', 'EN', 'EN'],
+    [false, '', '', 'EN', 'EN'],
+    [true, '', 'ไทย', 'EN', 'ไทย'],
+    [false, '中', '', 'EN', '中'],
+  ])('three texts, isZh %s (%j, %j, %j) → %j', (isZh, zh, th, en, expected) => {
+    expect(byLanguage3(isZh, zh, th, en)).toBe(expected);
+  });
+});
+
+describe('list and total parsers', () => {
+  const id = (o: Record<string, unknown>): unknown => o.id;
+  it('convert each element in order', () => {
+    expect(parseListOf({ list: [{ id: 2 }, { id: 1 }], total: 2 }, id)).toEqual([2, 1]);
+    expect(parseListOf(null, id)).toEqual([]);
+    expect(parseListOf({}, id)).toEqual([]);
+    expect(parseTotalOf({ total: 41 })).toBe(41);
+    expect(parseTotalOf({ total: null })).toBe(0);
+    expect(parseTotalOf(null)).toBe(0);
+  });
+  it.each([
+    ['a list that is not an array', () => parseListOf({ list: 'x' }, id)],
+    ['an element that is not an object', () => parseListOf({ list: [1] }, id)],
+    ['data that is not an object', () => parseListOf([], id)],
+    ['a total that is not an integer', () => parseTotalOf({ total: '3' })],
+  ])('raise on %s', (_name, parse) => {
+    expect(parse).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { createWebSecureStore, WEB_DB_NAME } from './secureStore';
+
+function readAll(storeName: string): Promise<Array<{ key: IDBValidKey; value: unknown }>> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(WEB_DB_NAME);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction(storeName, 'readonly');
+      const store = tx.objectStore(storeName);
+      const keys = store.getAllKeys();
+      const values = store.getAll();
+      tx.oncomplete = () => {
+        db.close();
+        resolve(keys.result.map((key, i) => ({ key, value: values.result[i] })));
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+const bytesOf = (v: unknown): Uint8Array =>
+  v instanceof ArrayBuffer ? new Uint8Array(v) : new Uint8Array((v as ArrayBufferView).buffer);
+
+describe('web secure store', () => {
+  it('round-trips texts, overwrites and removes them', async () => {
+    const store = createWebSecureStore();
+    expect(await store.get('auth_token')).toBeNull();
+    await store.set('auth_token', 'tok-1');
+    await store.set('auth_user', '{"nickname":"王会计"}');
+    expect(await store.get('auth_token')).toBe('tok-1');
+    expect(await store.get('auth_user')).toBe('{"nickname":"王会计"}');
+    await store.set('auth_token', '');
+    expect(await store.get('auth_token')).toBe('');
+    await store.remove('auth_token');
+    await store.remove('never-set');
+    expect(await store.get('auth_token')).toBeNull();
+    expect(await store.get('auth_user')).toBe('{"nickname":"王会计"}');
+  });
+
+  it('keeps only ciphertext, under a key that cannot be exported', async () => {
+    const secret = 'very-secret-token-0123456789';
+    await createWebSecureStore().set('auth_token', secret);
+    const values = await readAll('values');
+    const sealed = values.find((v) => v.key === 'auth_token')!.value as { iv: unknown; data: unknown };
+    const stored = bytesOf(sealed.data);
+    const clear = new TextEncoder().encode(secret);
+    // AES-GCM: same length as the clear text plus a 16-byte tag, and not the clear text.
+    expect(stored.length).toBe(clear.length + 16);
+    expect(new TextDecoder().decode(stored)).not.toContain('secret');
+    expect(JSON.stringify(values)).not.toContain(secret);
+
+    const [{ value: key }] = await readAll('keys');
+    const cryptoKey = key as CryptoKey;
+    expect(cryptoKey.extractable).toBe(false);
+    expect(cryptoKey.algorithm.name).toBe('AES-GCM');
+    await expect(crypto.subtle.exportKey('raw', cryptoKey)).rejects.toThrow();
+  });
+
+  it('reads values back after a restart and seals each write with a fresh IV', async () => {
+    await createWebSecureStore().set('a', 'same');
+    const first = (await readAll('values')).find((v) => v.key === 'a')!.value as { iv: unknown };
+    const restarted = createWebSecureStore();
+    expect(await restarted.get('a')).toBe('same');
+    await restarted.set('a', 'same');
+    const second = (await readAll('values')).find((v) => v.key === 'a')!.value as { iv: unknown };
+    expect(Array.from(bytesOf(second.iv))).not.toEqual(Array.from(bytesOf(first.iv)));
+    expect(await readAll('keys')).toHaveLength(1);
+  });
+});
