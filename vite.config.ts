@@ -18,9 +18,11 @@ export default defineConfig(({ command, mode }) => {
     plugins: [react()],
     build: {
       outDir: env.CORVANA_OUT_DIR || 'dist',
-      rollupOptions: {
+      rolldownOptions: {
         treeshake: {
-          moduleSideEffects: (id: string) => !sideEffectFree.test(id),
+          // A rule: modules it does not match keep the default (their package's
+          // own `sideEffects` field, else analysis), with no JS call per module.
+          moduleSideEffects: [{ test: sideEffectFree, sideEffects: false }],
         },
       },
     },

@@ -1,0 +1,283 @@
+// `npm run bench`: the cost of the app's first screen against a bare Ionic React page.
+//
+// Builds the app (dist-bench) and bench/ (dist-bench-bare) with the same Vite config,
+// serves the app through dev-service and the bare page through a small static
+// server, both over HTTPS on loopback, then loads each several times, cold, in
+// Chromium at Pixel 7 size under 4x CPU throttling. For each it prints the gzipped
+// JavaScript fetched before the form's first input is interactive and the time from
+// navigation to that point (medians), the ratio app/bare, and PASS/OVER against
+// the budget. It prints figures; it is not a test.
+//
+// Environment: BENCH_RUNS (5), BENCH_PORT (9543; the bare page uses the next port),
+// BENCH_APP_START (the path the app is opened at, "/"), SKIP_BUILD=1 to reuse the
+// last builds, CHROMIUM_PATH to pick the browser.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { measureLoad } from './bench/load.mjs';
+import { serveStatic } from './bench/serve.mjs';
+import { findChromium } from './chromium.mjs';
+
+const BUDGET = { appKiB: 365, sizeRatio: 1.25, timeRatio: 1.2 };
+const CPU_RATE = 4;
+const APP_OUT = 'dist-bench';
+const BARE_OUT = 'dist-bench-bare';
+const CERT_DIR = path.join('.dev-service', 'bench');
+const LOAD_TIMEOUT_MS = 60_000;
+// The user-name input of the login form (any ion-input's input as a fallback).
+const FORM_INPUT = 'ion-input[name="username"] input, ion-input input';
+
+function positiveInt(name, fallback) {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < 1) fail(`${name} must be a positive whole number, not "${raw}"`);
+  return Number(raw);
+}
+
+function fail(message) {
+  console.error(`bench: ${message}`);
+  process.exit(1);
+}
+
+const RUNS = positiveInt('BENCH_RUNS', 5);
+const APP_PORT = positiveInt('BENCH_PORT', 9543);
+const BARE_PORT = APP_PORT + 1;
+// Where the app is opened: "/" as on a phone (a signed-out start is sent on to /login).
+const APP_START = process.env.BENCH_APP_START || '/';
+if (!APP_START.startsWith('/')) fail(`BENCH_APP_START must be a path starting with "/", not "${APP_START}"`);
+
+function run(cmd, args, env) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status ?? 1;
+}
+
+function build() {
+  const common = { VITE_SERVICE_HOST: `localhost:${APP_PORT}` };
+  console.log(`Building the app into ${APP_OUT}/ and the bare page into ${BARE_OUT}/ ...`);
+  if (run('npx', ['vite', 'build', '--logLevel', 'warn'], { ...common, CORVANA_OUT_DIR: APP_OUT }) !== 0) {
+    fail('the app did not build');
+  }
+  const bareArgs = ['vite', 'build', 'bench', '--config', 'vite.config.ts', '--emptyOutDir', '--logLevel', 'warn'];
+  if (run('npx', bareArgs, { ...common, CORVANA_OUT_DIR: path.resolve(BARE_OUT) }) !== 0) {
+    fail('the bare page did not build');
+  }
+}
+
+/** Starts dev-service serving the built app; resolves to the child once it listens. */
+function startDevService() {
+  const args = ['--import', 'tsx', 'dev-service/src/main.ts', '--port', String(APP_PORT), '--static', APP_OUT];
+  const child = spawn(process.execPath, [...args, '--cert-dir', CERT_DIR], { stdio: ['ignore', 'pipe', 'pipe'] });
+  let errors = '';
+  child.stderr.on('data', (d) => {
+    errors += d;
+  });
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('dev-service did not start within 30 s')), 30_000);
+    child.stdout.on('data', (d) => {
+      if (/listening on/.test(String(d))) {
+        clearTimeout(timer);
+        resolve(child);
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      const why = /EADDRINUSE/.test(errors)
+        ? `port ${APP_PORT} is in use: pick others with BENCH_PORT`
+        : errors.trim().split('\n').slice(0, 8).join('\n');
+      reject(new Error(`dev-service exited (${code}): ${why}`));
+    });
+  });
+}
+
+function stopChild(child) {
+  if (!child || child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+    setTimeout(() => {
+      if (child.exitCode === null) child.kill('SIGKILL');
+    }, 5000).unref();
+  });
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const verdict = (ok) => (ok ? 'PASS' : 'OVER');
+
+/** Ionic component classes present in the shipped JS, by tag (from Stencil's component metadata). */
+function ionicComponents(files) {
+  const tags = new Set();
+  for (const f of files) {
+    for (const m of f.text.matchAll(/\},\[\d+,[`"'](ion-[a-z-]+)[`"']/g)) tags.add(m[1]);
+  }
+  return [...tags].sort();
+}
+
+function summarize(label, runs) {
+  const found = runs.every((r) => r.found);
+  return {
+    label,
+    found,
+    runs,
+    ms: median(runs.map((r) => r.ms)),
+    jsGzip: median(runs.map((r) => r.jsGzip)),
+    jsRaw: median(runs.map((r) => r.jsRaw)),
+    files: runs[0].files,
+    components: ionicComponents(runs[0].files),
+  };
+}
+
+function report(browserVersion, app, bare) {
+  const pad = (s, n) => String(s).padEnd(n);
+  const lpad = (s, n) => String(s).padStart(n);
+  const timeLabel = app.found ? 'to the form' : 'to load (no form)';
+  console.log('');
+  console.log(
+    `First screen: Chromium ${browserVersion}, Pixel 7 viewport, ${CPU_RATE}x CPU throttling, ` +
+      `HTTPS on loopback, median of ${RUNS} cold loads`,
+  );
+  console.log('(JS gzip: the JavaScript files fetched before the form, gzipped here at level 6; the servers do not compress)');
+  console.log(`${pad('', 22)}${lpad('JS gzip', 11)}${lpad('JS raw', 12)}${lpad('time', 10)}   runs (ms)`);
+  for (const p of [app, bare]) {
+    console.log(
+      `${pad(p.label, 22)}${lpad(kib(p.jsGzip), 11)}${lpad(kib(p.jsRaw), 12)}${lpad(`${Math.round(p.ms)} ms`, 10)}` +
+        `   ${p.runs.map((r) => Math.round(r.ms)).join(' ')}`,
+    );
+  }
+  const sizeRatio = app.jsGzip / bare.jsGzip;
+  const timeRatio = app.ms / bare.ms;
+  console.log(`${pad('ratio app/bare', 22)}${lpad(sizeRatio.toFixed(2), 11)}${lpad('', 12)}${lpad(timeRatio.toFixed(2), 10)}`);
+  console.log('');
+  console.log('Budget');
+  const line = (what, figure, ok) => console.log(`  ${pad(what, 36)}${lpad(figure, 11)}   ${verdict(ok)}`);
+  line(`app first-screen JS <= ${BUDGET.appKiB} KiB gzip`, kib(app.jsGzip), app.jsGzip <= BUDGET.appKiB * 1024);
+  line(`JS size ratio app/bare <= ${BUDGET.sizeRatio}`, sizeRatio.toFixed(2), sizeRatio <= BUDGET.sizeRatio);
+  line(
+    `time ratio app/bare <= ${BUDGET.timeRatio}${app.found ? '' : ' (*)'}`,
+    timeRatio.toFixed(2),
+    timeRatio <= BUDGET.timeRatio,
+  );
+  if (!app.found) console.log(`  (*) the app's time is ${timeLabel}: its login form was not found`);
+  console.log('');
+  for (const p of [app, bare]) {
+    const names = p.components.length ? `: ${p.components.map((t) => t.slice(4)).join(' ')}` : ' (none recognised)';
+    console.log(`Ionic components in ${p.label}'s first-screen JS: ${p.components.length}${names}`);
+  }
+  console.log('');
+  console.log(`${app.label}: JS files fetched before the form, largest first (gzip / raw)`);
+  for (const f of [...app.files].sort((a, b) => b.gzip - a.gzip).slice(0, 10)) {
+    console.log(`  ${lpad(kib(f.gzip), 10)} ${lpad(kib(f.raw), 11)}  ${new URL(f.url).pathname}`);
+  }
+  if (app.files.length > 10) console.log(`  ... and ${app.files.length - 10} more`);
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) fail("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+
+  if (process.env.SKIP_BUILD !== '1') build();
+  for (const dir of [APP_OUT, BARE_OUT]) {
+    if (!existsSync(path.join(dir, 'index.html'))) fail(`${dir}/index.html is missing: run without SKIP_BUILD=1`);
+  }
+
+  const cert = spawnSync(process.execPath, ['--import', 'tsx', 'dev-service/src/main.ts', '--make-cert', CERT_DIR], {
+    encoding: 'utf8',
+  });
+  if (cert.status !== 0) fail(`could not make the test certificate: ${cert.stderr}`);
+  const pin = cert.stdout.trim();
+  const tls = {
+    key: readFileSync(path.join(CERT_DIR, 'key.pem')),
+    cert: readFileSync(path.join(CERT_DIR, 'cert.pem')),
+  };
+
+  let service = null;
+  let bareServer = null;
+  let browser = null;
+  const stop = async () => {
+    await browser?.close().catch(() => {});
+    await bareServer?.close();
+    await stopChild(service);
+  };
+  process.once('SIGINT', () => void stop().then(() => process.exit(130)));
+
+  try {
+    service = await startDevService();
+    bareServer = await serveStatic({ dir: BARE_OUT, port: BARE_PORT, ...tls }).catch((err) => {
+      throw new Error(
+        err?.code === 'EADDRINUSE' ? `port ${BARE_PORT} is in use: pick others with BENCH_PORT` : String(err),
+      );
+    });
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        `--ignore-certificate-errors-spki-list=${pin}`,
+      ],
+    });
+
+    const pages = {
+      app: {
+        url: `https://localhost:${APP_PORT}${APP_START}`,
+        path: '/login',
+        selector: FORM_INPUT,
+        cpuRate: CPU_RATE,
+        timeoutMs: LOAD_TIMEOUT_MS,
+      },
+      bare: {
+        url: `${bareServer.url}/`,
+        path: '/',
+        selector: FORM_INPUT,
+        cpuRate: CPU_RATE,
+        timeoutMs: LOAD_TIMEOUT_MS,
+      },
+    };
+
+    // One unmeasured load each warms the disk cache and the servers; then the two
+    // pages alternate so that drift on this machine hits both alike.
+    console.log(`Loading each page ${RUNS} times (after one warm-up load) ...`);
+    await measureLoad(browser, pages.app);
+    await measureLoad(browser, pages.bare);
+    const runs = { app: [], bare: [] };
+    for (let i = 0; i < RUNS; i++) {
+      for (const name of ['app', 'bare']) runs[name].push(await measureLoad(browser, pages[name]));
+    }
+
+    const bare = summarize('bare Ionic page', runs.bare);
+    if (!bare.found) {
+      throw new Error('the bare page never showed its form: the bench page or its build is broken, so nothing compares');
+    }
+    if (runs.bare.some((r) => r.mode !== 'md')) console.warn('bench: warning: the bare page did not run in md mode');
+    const app = summarize(APP_START === '/login' ? 'app (/login)' : `app (${APP_START} -> /login)`, runs.app);
+    if (!app.found) {
+      const ended = [...new Set(runs.app.map((r) => r.path))].join(', ');
+      console.log('');
+      console.log(
+        `NOTE: the app's login form was not found: no visible, enabled input inside an ion-input on /login ` +
+          `(the app ended on ${ended}). The figures below are for the app's first screen as it is, timed to its load event.`,
+      );
+      const errors = [...new Set(runs.app.flatMap((r) => r.errors))].slice(0, 5);
+      for (const e of errors) console.log(`  page error: ${e.slice(0, 300)}`);
+    } else if (runs.app.some((r) => r.typed !== true)) {
+      console.log('');
+      console.log("NOTE: the app's user-name input was shown but did not take typed text in every run.");
+    }
+    report(browser.version(), app, bare);
+  } finally {
+    await stop();
+  }
+}
+
+main().catch((err) => {
+  console.error(`bench: ${err instanceof Error ? err.message : err}`);
+  process.exit(1);
+});
