@@ -1,0 +1,25 @@
+// The books of every company: one store shared by the area routes, reseeded on reset.
+import type { RouteModule } from './index';
+import { BooksStore } from '../areas/books';
+import { seedAllBooks } from '../seed/books';
+import { registerAssetRoutes } from './fixedAssets';
+import { registerInvoiceRoutes } from './invoices';
+import { registerMediaRoutes } from './media';
+import { registerPartnerRoutes } from './partners';
+import { registerReportRoutes } from './reports';
+import { registerSettingsRoutes } from './settings';
+import { registerTaxRoutes } from './tax';
+import { registerVoucherRoutes } from './vouchers';
+
+export const booksRoutes: RouteModule = (app, ctx) => {
+  const store = new BooksStore(ctx.db);
+  ctx.onReset(() => seedAllBooks(store, ctx.db));
+  registerVoucherRoutes(app, ctx, store);
+  registerInvoiceRoutes(app, ctx, store);
+  registerTaxRoutes(app, ctx, store);
+  registerPartnerRoutes(app, ctx, store);
+  registerReportRoutes(app, ctx, store);
+  registerSettingsRoutes(app, ctx, store);
+  registerAssetRoutes(app, ctx, store);
+  registerMediaRoutes(app);
+};

@@ -1,0 +1,169 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withService } from './client';
+import { clientFor, minor, type BooksClient } from './booksClient';
+
+const svc = withService();
+let api: BooksClient;
+
+beforeEach(async () => {
+  svc.current.reset();
+  api = await clientFor(svc.current);
+});
+
+const PERIODS: Array<[string, string]> = [
+  ['month', '2026-12'],
+  ['month', '2025-07'],
+  ['year', '2026'],
+  ['year', '2025'],
+  ['date', '2026-06-30'],
+];
+
+/** A member of each seeded company with books: somchai keeps the books of 104. */
+async function eachCompany(): Promise<BooksClient[]> {
+  const somchai = await clientFor(svc.current, 'somchai', 104);
+  return [api, api.with({ company: 102 }), somchai];
+}
+
+interface TbRow {
+  account_code: string;
+  is_leaf: number;
+  [k: string]: any;
+}
+
+const COLUMNS = ['opening_debit', 'opening_credit', 'period_debit', 'period_credit', 'closing_debit', 'closing_credit'];
+
+describe('trial balance', () => {
+  it.each(PERIODS)('balances debits and credits in minor units for %s %s', async (type, value) => {
+    for (const c of await eachCompany()) {
+      const d = await c.data('/report/trialBalance', { period_type: type, period_value: value, show_zero: 1 });
+      const t = d.totals;
+      expect(minor(t.opening_debit)).toBe(minor(t.opening_credit));
+      expect(minor(t.period_debit)).toBe(minor(t.period_credit));
+      expect(minor(t.closing_debit)).toBe(minor(t.closing_credit));
+      const leaves = (d.items as TbRow[]).filter((r) => r.is_leaf === 1);
+      for (const col of COLUMNS) expect(leaves.reduce((s, r) => s + minor(r[col]), 0), col).toBe(minor(t[col]));
+      for (const r of d.items as TbRow[]) {
+        const opening = minor(r.opening_debit) - minor(r.opening_credit);
+        const closing = minor(r.closing_debit) - minor(r.closing_credit);
+        expect(closing).toBe(opening + minor(r.period_debit) - minor(r.period_credit));
+      }
+    }
+  });
+
+  it('sums each parent account from its children, four levels deep', async () => {
+    const d = await api.data('/report/trialBalance', { period_type: 'year', period_value: '2026', show_zero: 1 });
+    const rows = d.items as TbRow[];
+    expect(Math.max(...rows.map((r) => r.level))).toBe(4);
+    for (const parent of rows.filter((r) => r.is_leaf === 0)) {
+      const kids = rows.filter((r) => r.account_code.startsWith(parent.account_code) && r.account_code.length === parent.account_code.length + 2);
+      expect(kids.length).toBeGreaterThan(0);
+      expect(kids.reduce((s, r) => s + minor(r.period_debit), 0)).toBe(minor(parent.period_debit));
+      const net = (r: TbRow): number => minor(r.closing_debit) - minor(r.closing_credit);
+      expect(kids.reduce((s, r) => s + net(r), 0)).toBe(net(parent));
+    }
+  });
+
+  it('leaves out accounts without figures unless asked for them', async () => {
+    const q = { period_type: 'month', period_value: '2026-12' };
+    const lean = (await api.data('/report/trialBalance', q)).items as TbRow[];
+    const full = (await api.data('/report/trialBalance', { ...q, show_zero: 1 })).items as TbRow[];
+    expect(lean.length).toBeLessThan(full.length);
+    expect(lean.every((r) => COLUMNS.some((c) => minor(r[c]) !== 0))).toBe(true);
+    expect(full.some((r) => r.account_code === '1012')).toBe(true);
+  });
+
+  it('opens a year with the income accounts closed into retained earnings', async () => {
+    const d = await api.data('/report/trialBalance', { period_type: 'year', period_value: '2026', show_zero: 1 });
+    for (const r of (d.items as TbRow[]).filter((x) => x.account_code.startsWith('6'))) {
+      expect(minor(r.opening_debit) + minor(r.opening_credit), r.account_code).toBe(0);
+    }
+  });
+
+  it('books a voucher only once it is approved', async () => {
+    const q = { period_type: 'month', period_value: '2026-12' };
+    const before = await api.data('/report/trialBalance', q);
+    const pending = (await api.all('/voucher/index', { status: 'pending', start_date: '2026-12-01' }))[0];
+    await api.post('/voucher/submit', { id: pending.id });
+    expect((await api.data('/report/trialBalance', q)).totals).toEqual(before.totals);
+    expect(await api.post('/voucher/approve', { id: pending.id })).toMatchObject({ code: 1 });
+    const after = await api.data('/report/trialBalance', q);
+    expect(minor(after.totals.period_debit) - minor(before.totals.period_debit)).toBe(minor(pending.total_debit));
+  });
+
+  it('refuses a period it cannot read', async () => {
+    for (const [type, value] of [['month', '2026-13'], ['quarter', '2026'], ['date', '2026-02-30'], ['year', '26']]) {
+      expect(await api.get('/report/trialBalance', { period_type: type, period_value: value })).toEqual({ code: 0, msg: '报表期间无效', data: null });
+    }
+  });
+});
+
+describe('balance sheet and income statement', () => {
+  type Row = { name: string; row_type: string; section: string; level: number; amount: number | null };
+
+  const sectionTotal = (rows: Row[], section: string): number => minor(rows.find((r) => r.row_type === 'total' && r.section === section)?.amount ?? 0);
+
+  it.each(PERIODS)('adds up and balances the balance sheet for %s %s', async (type, value) => {
+    for (const c of await eachCompany()) {
+      const d = await c.data('/report/balanceSheet', { period_type: type, period_value: value, show_zero: 1 });
+      const rows = d.items as Row[];
+      expect(d.is_balanced).toBe(true);
+      const assets = sectionTotal(rows, 'asset');
+      const grand = rows.find((r) => r.row_type === 'grand_total') as Row;
+      expect(minor(grand.amount)).toBe(assets);
+      expect(minor(grand.amount)).toBe(sectionTotal(rows, 'liability') + sectionTotal(rows, 'equity'));
+      for (const section of ['liability', 'equity']) {
+        const own = rows.filter((r) => r.section === section && (r.row_type === 'item' || r.row_type === 'profit'));
+        expect(own.reduce((s, r) => s + minor(r.amount), 0)).toBe(sectionTotal(rows, section));
+      }
+      const subtotals = rows.filter((r) => r.row_type === 'subtotal');
+      expect(subtotals.reduce((s, r) => s + minor(r.amount), 0)).toBe(assets);
+      expect(rows.filter((r) => r.row_type === 'section' || r.row_type === 'parent').every((r) => r.amount === null)).toBe(true);
+    }
+  });
+
+  it.each(PERIODS)('adds up the income statement for %s %s', async (type, value) => {
+    const d = await api.data('/report/incomeStatement', { period_type: type, period_value: value, show_zero: 1 });
+    const rows = d.items as Row[];
+    const revenue = sectionTotal(rows, 'revenue');
+    const expense = sectionTotal(rows, 'expense');
+    expect(minor(rows.find((r) => r.row_type === 'grand_total')?.amount)).toBe(revenue - expense);
+    for (const section of ['revenue', 'expense']) {
+      const top = rows.filter((r) => r.section === section && ((r.row_type === 'item' && r.level === 1) || r.row_type === 'subtotal'));
+      expect(top.reduce((s, r) => s + minor(r.amount), 0)).toBe(sectionTotal(rows, section));
+    }
+    expect(rows.some((r) => r.row_type === 'profit')).toBe(true);
+  });
+
+  it('carries the year to date result into the balance sheet', async () => {
+    const is = await api.data('/report/incomeStatement', { period_type: 'date', period_value: '2026-06-30' });
+    const bs = await api.data('/report/balanceSheet', { period_type: 'date', period_value: '2026-06-30' });
+    const net = (is.items as Row[]).find((r) => r.row_type === 'grand_total')?.amount;
+    expect((bs.items as Row[]).find((r) => r.row_type === 'profit')?.amount).toBe(net);
+    expect(minor(net)).toBeGreaterThan(0);
+    // A month is the difference of its year to date and the one before it.
+    const months = await Promise.all(
+      ['2026-01', '2026-02', '2026-03', '2026-04', '2026-05', '2026-06'].map((m) => api.data('/report/incomeStatement', { period_type: 'month', period_value: m })),
+    );
+    const sumOfMonths = months.reduce((s, m) => s + minor((m.items as Row[]).find((r) => r.row_type === 'grand_total')?.amount), 0);
+    expect(sumOfMonths).toBe(minor(net));
+  });
+
+  it('hides rows without amounts unless asked, and names rows in both languages', async () => {
+    const q = { period_type: 'month', period_value: '2026-12' };
+    const lean = (await api.data('/report/incomeStatement', q)).items as Row[];
+    const full = (await api.data('/report/incomeStatement', { ...q, show_zero: 1 })).items as Array<Row & { name_th: string }>;
+    expect(lean.length).toBeLessThan(full.length);
+    expect(lean.filter((r) => r.row_type === 'item').every((r) => r.amount !== 0)).toBe(true);
+    expect(full.every((r) => r.name && r.name_th)).toBe(true);
+  });
+
+  it('answers empty but balanced reports for a company without books', async () => {
+    const empty = api.with({ company: 103 });
+    const tb = await empty.data('/report/trialBalance', { period_type: 'year', period_value: '2026' });
+    expect(tb.items).toEqual([]);
+    expect(tb.totals).toEqual({ opening_debit: 0, opening_credit: 0, period_debit: 0, period_credit: 0, closing_debit: 0, closing_credit: 0 });
+    const bs = await empty.data('/report/balanceSheet', { period_type: 'year', period_value: '2026' });
+    expect(bs.is_balanced).toBe(true);
+    expect((bs.items as Row[]).filter((r) => r.row_type === 'item')).toEqual([]);
+  });
+});
