@@ -12,6 +12,7 @@ if (process.env.SKIP_BUILD !== '1') {
     VITE_SERVICE_HOST: 'localhost:9443',
     VITE_RECEIVE_TIMEOUT_MS: '3000',
     CORVANA_OUT_DIR: 'dist-e2e',
+    VITE_WIDGET_HARNESS: '1',
   });
   if (status !== 0) process.exit(status);
 }

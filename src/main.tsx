@@ -1,3 +1,51 @@
+import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
-createRoot(document.getElementById('root')!).render(<p>Corvana</p>);
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './config/theme';
+
+import { CorvanaApp } from './app';
+import { makeStatusBarTransparent } from './platform/statusBar';
+import { AuthProvider } from './providers/AuthProvider';
+import { LocaleProvider } from './providers/LocaleProvider';
+import { AuthService } from './services/AuthService';
+import { CompanyService } from './services/CompanyService';
+import { HttpService, logFailure } from './services/HttpService';
+
+/** Drops the upload-token cache of the account that signed out. */
+async function clearUploadCache(): Promise<void> {
+  const { OssUploadService } = await import('./services/OssUploadService');
+  OssUploadService.instance.clearTokenCache();
+}
+
+async function main(): Promise<void> {
+  // 1. Platform bindings: the toolkit in Material mode.
+  setupIonicReact({ mode: 'md' });
+  // 2. A transparent status bar with light icons.
+  try {
+    await makeStatusBarTransparent();
+  } catch (e) {
+    logFailure('setting up the status bar failed', e);
+  }
+  // 3. and 4. The language state and the sign-in state.
+  const http = HttpService.instance;
+  const locale = new LocaleProvider(http);
+  const auth = new AuthProvider(AuthService.instance, new CompanyService(http), {
+    http,
+    onSignOut: clearUploadCache,
+  });
+  // 5. A refused sign-in starts the sign-out and does not wait for it.
+  HttpService.onUnauthorized = () => {
+    void auth.logout();
+  };
+  // 6. and 7. The stored language, then the stored sign-in.
+  await locale.init();
+  await auth.init();
+  // 8. The first screen.
+  createRoot(document.getElementById('root')!).render(<CorvanaApp locale={locale} auth={auth} />);
+}
+
+void main();

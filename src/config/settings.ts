@@ -25,3 +25,20 @@ export function siteBaseUrl(): string {
 export function apiBaseUrl(): string {
   return `${siteBaseUrl()}/api`;
 }
+
+/** Fixed values of the about screen: the service's web pages and the operator's filing. */
+export const aboutSettings = {
+  /** The terms page on the service host. */
+  termsPath: '/index/index/terms',
+  /** The privacy page on the service host. */
+  privacyPath: '/index/index/privacy',
+  /** The operator's filing number, shown in the footer. */
+  filingNumber: 'ICP备00000000号',
+  /** The national filing-lookup site that the filing number opens. */
+  filingLookupUrl: 'https://beian.miit.gov.cn/',
+};
+
+/** The service's website: the root of the service host. */
+export function websiteUrl(): string {
+  return `${siteBaseUrl()}/`;
+}

@@ -1,0 +1,64 @@
+import { test, expect } from './fixtures';
+import { recordApiRequests, signIn, signOut, SOMCHAI } from './helpers/shell';
+
+test('a stored sign-in is restored across a reload without signing in again', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByTestId('workspace-title')).toHaveText('曼谷星辰贸易有限公司');
+  const sent = recordApiRequests(page);
+  await page.reload();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('workspace-title')).toHaveText('曼谷星辰贸易有限公司');
+  expect(sent.some((r) => r.path === '/user/login')).toBe(false);
+  const current = sent.find((r) => r.path === '/company/current')!;
+  expect(current.headers.token).toMatch(/^[0-9a-f]{32}$/);
+});
+
+test('a burst of expired-sign-in answers signs out once and leaves no page behind', async ({ page, service }) => {
+  const sent = recordApiRequests(page);
+  await signIn(page);
+  await page.getByTestId('workspace-company').click();
+  await expect(page).toHaveURL(/\/company\/switch$/);
+  await expect(page.getByTestId('company-row')).toHaveCount(3);
+  await service.fault({ path: '/api/company/mylist', kind: 'envelope401', count: 3 });
+  // Three searches at once: their answers all arrive refused.
+  await page
+    .getByTestId('company-search')
+    .locator('input')
+    .evaluate((input) => {
+      for (let i = 0; i < 3; i++) input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    });
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('input[name=username]')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(sent.filter((r) => r.path === '/company/mylist').length).toBeGreaterThanOrEqual(4);
+  expect(sent.filter((r) => r.path === '/user/logout')).toHaveLength(1);
+  // Only the login page is left in the page stack.
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  // The stored sign-in is gone: a reload stays on the login screen.
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('signing out and in as another user shows nothing of the first', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('tab-profile').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('王会计');
+  await page.getByTestId('profile-account').click();
+  await expect(page).toHaveURL(/\/account$/);
+  await page.goBack();
+  await signOut(page);
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  await expect(page.locator('body')).not.toContainText('王会计');
+
+  const sent = recordApiRequests(page);
+  await signIn(page, SOMCHAI.user, SOMCHAI.password);
+  // The new session opens on the workspace tab with the second user's company.
+  // Company 104 has no Chinese name: the Chinese interface shows its Thai one.
+  await expect(page.getByTestId('workspace-title')).toHaveText('บริษัท สยาม กรีน โลจิสติกส์ จำกัด');
+  await expect(page.locator('body')).not.toContainText('王会计');
+  await page.getByTestId('tab-profile').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('สมชาย');
+  // Nothing of the first account's company was sent.
+  for (const r of sent) expect(r.headers['x-company-id'] ?? '').not.toBe('101');
+  expect(sent.find((r) => r.path === '/company/current')!.headers['x-company-id']).toBeUndefined();
+});

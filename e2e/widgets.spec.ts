@@ -1,0 +1,364 @@
+import { test, expect } from './fixtures';
+import { recordApiRequests, signIn, snack } from './helpers/shell';
+import type { Page } from '@playwright/test';
+
+const SHOTS = process.env.CORVANA_SHOTS_DIR;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/widgets-${name}.png` });
+}
+
+async function openHarness(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto('/__widgets');
+  await expect(page.getByTestId('period-picker')).toBeVisible();
+}
+
+/** The topmost open modal. */
+const topModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
+
+test.describe('period picker', () => {
+  test('gives the request values and caption of each mode', async ({ page }) => {
+    await openHarness(page);
+    const picker = page.getByTestId('period-picker');
+    const param = page.getByTestId('period-param');
+    const caption = page.getByTestId('period-text');
+    await expect(picker).toContainText('2024-03');
+    await expect(param).toHaveText('month 2024-03');
+    await expect(caption).toHaveText('截至 2024年03月');
+
+    // Month dialog: one year on, February.
+    await picker.locator('.cv-period-value').click();
+    const dialog = topModal(page);
+    await expect(dialog.getByText('选择年月')).toBeVisible();
+    await shot(page, 'period-month-dialog-zh');
+    await dialog.getByLabel('+1').click();
+    await dialog.getByRole('button', { name: '02月' }).click();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(param).toHaveText('month 2025-02');
+    await expect(caption).toHaveText('截至 2025年02月');
+
+    // Cancelling changes nothing.
+    await picker.locator('.cv-period-value').click();
+    await topModal(page).getByLabel('-1').click();
+    await topModal(page).getByRole('button', { name: '取消' }).click();
+    await expect(param).toHaveText('month 2025-02');
+
+    // Mode sheet: the year, then the year again (still reported).
+    await picker.locator('.cv-period-mode').click();
+    const sheet = topModal(page);
+    await expect(sheet.getByRole('menuitem')).toHaveText(['月✓', '年', '日'].map((t) => new RegExp(`^${t[0]}`)));
+    await sheet.getByRole('menuitem', { name: '年' }).click();
+    await expect(param).toHaveText('year 2025');
+    await expect(caption).toHaveText('截至 2025年12月31日');
+    await expect(page.getByTestId('period-mode-calls')).toHaveText('1');
+    await picker.locator('.cv-period-mode').click();
+    await topModal(page).getByRole('menuitem', { name: '年' }).click();
+    await expect(page.getByTestId('period-mode-calls')).toHaveText('2');
+
+    // Year dialog: back one year gives 1 January.
+    await picker.locator('.cv-period-value').click();
+    await expect(topModal(page).getByText('选择年份')).toBeVisible();
+    await topModal(page).getByLabel('-1').click();
+    await topModal(page).getByRole('button', { name: '确定' }).click();
+    await expect(param).toHaveText('year 2024');
+
+    // Day mode keeps the date, then a day is picked in the calendar.
+    await picker.locator('.cv-period-mode').click();
+    await topModal(page).getByRole('menuitem', { name: '日' }).click();
+    await expect(param).toHaveText('date 2024-01-01');
+    await picker.locator('.cv-period-value').click();
+    const calendar = topModal(page).locator('ion-datetime');
+    await expect(calendar).toBeVisible();
+    await shot(page, 'period-date-zh');
+    await calendar.locator('button[data-day="5"][data-month="1"][data-year="2024"]').click();
+    await topModal(page).getByRole('button', { name: '确定' }).click();
+    await expect(param).toHaveText('date 2024-01-05');
+    await expect(caption).toHaveText('截至 2024年01月05日');
+    await expect(picker).toContainText('2024-01-05');
+  });
+
+  test('reads Gregorian years in Thai', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_locale', 'th_TH'));
+    await openHarness(page);
+    const caption = page.getByTestId('period-text');
+    await expect(caption).toHaveText('ณ วันที่ 31/03/2024');
+    await page.getByTestId('period-picker').locator('.cv-period-mode').click();
+    await topModal(page).getByRole('menuitem', { name: '日' }).click();
+    await page.getByTestId('period-picker').locator('.cv-period-value').click();
+    const calendar = topModal(page).locator('ion-datetime');
+    await expect(calendar).toBeVisible();
+    // The calendar's month title reads 2024, not the Buddhist year 2567.
+    await expect(calendar.locator('.calendar-month-year')).toContainText('2024');
+    await shot(page, 'period-date-th');
+    await calendar.locator('button[data-day="29"][data-month="2"][data-year="2024"]').click();
+    await topModal(page).getByRole('button', { name: 'ตกลง' }).click();
+    await expect(caption).toHaveText('ณ วันที่ 29/02/2024');
+    await expect(page.getByTestId('period-param')).toHaveText('date 2024-02-29');
+  });
+});
+
+test.describe('account picker', () => {
+  test('filters the leaf accounts by tab and search, and returns the tapped one', async ({ page }) => {
+    const sent = recordApiRequests(page);
+    await openHarness(page);
+    await page.getByTestId('pick-account').click();
+    const picker = topModal(page);
+    await expect(picker.getByText('选择科目')).toBeVisible();
+    const rows = picker.locator('.cv-account-row');
+    await expect(rows.first()).toBeVisible();
+    const all = await rows.count();
+    expect(all).toBeGreaterThan(10);
+    const req = sent.find((r) => r.path === '/account/index')!;
+    expect(req.query).toBe('limit=999&is_leaf=1');
+
+    await picker.locator('ion-segment-button').filter({ hasText: '资产' }).click();
+    await expect.poll(() => rows.count()).toBeLessThan(all);
+    const assetCodes = await picker.locator('.cv-account-code').allTextContents();
+    expect(assetCodes.every((c) => c.startsWith('1'))).toBe(true);
+
+    const search = picker.locator('ion-searchbar input');
+    await search.fill('  BANK  ');
+    await expect(rows.first()).toBeVisible();
+    const found = await rows.allTextContents();
+    expect(found.length).toBeGreaterThan(0);
+    await shot(page, 'account-picker-zh');
+    await search.fill('no such account zz');
+    await expect(picker.getByText('无匹配科目')).toBeVisible();
+    await search.fill('');
+    await rows.first().click();
+    await expect(page.getByTestId('account-answers')).toHaveText('1');
+    await expect(page.getByTestId('picked-account')).toHaveText(/^\d+ 1\S* asset$/);
+
+    // Opened again, the chosen one is marked; the back button returns nothing.
+    const chosen = (await page.getByTestId('picked-account').textContent())!;
+    await page.getByTestId('pick-account').click();
+    await expect(topModal(page).locator('.cv-account-row.cv-chosen')).toHaveCount(1);
+    await topModal(page).locator('ion-button[aria-label=back]').click();
+    await expect(page.getByTestId('account-answers')).toHaveText('2');
+    await expect(page.getByTestId('picked-account')).toHaveText(chosen);
+  });
+
+  test('shows its Thai texts', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_locale', 'th_TH'));
+    await openHarness(page);
+    await page.getByTestId('pick-account').click();
+    const picker = topModal(page);
+    await expect(picker.getByText('เลือกบัญชี')).toBeVisible();
+    await expect(picker.locator('.cv-account-row').first()).toBeVisible();
+    await picker.locator('ion-segment-button').filter({ hasText: 'ค่าใช้จ่าย' }).click();
+    await shot(page, 'account-picker-th');
+  });
+});
+
+// A 1×1 PNG and a one-page PDF, as picked from the file input.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n', 'latin1');
+
+const libraryQuery = (q: string) => new URLSearchParams(q);
+
+async function openLibraryTab(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('tab-attachment').click();
+  await expect(page.getByTestId('attachment-tile')).toHaveCount(40);
+}
+
+/** Scrolls the library grid to its end (or its top). */
+async function scrollGridToEnd(page: Page, top = false): Promise<void> {
+  await page.locator('ion-content.cv-lib-content').first().evaluate(async (el, toTop) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = toTop ? 0 : scroller.scrollHeight;
+  }, top);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+test.describe('attachment library', () => {
+  test('pages past 40 and filters by scope and date range', async ({ page }) => {
+    const sent = recordApiRequests(page);
+    await openLibraryTab(page);
+    await expect(page.getByTestId('library-total')).toHaveText('共 46 个');
+    await expect(page.getByText('今天', { exact: true })).toBeVisible();
+    await shot(page, 'library-zh');
+    const lists = () => sent.filter((r) => r.path === '/attachment/index');
+    expect(lists()[0].query).toBe('scope=all&mimetype=all&page=1&limit=40');
+
+    await scrollGridToEnd(page);
+    await expect(page.getByTestId('attachment-tile')).toHaveCount(46);
+    expect(lists().at(-1)!.query).toBe('scope=all&mimetype=all&page=2&limit=40');
+    await scrollGridToEnd(page);
+    await page.waitForTimeout(300);
+    expect(lists()).toHaveLength(2);
+
+    await page.getByRole('button', { name: '我的上传' }).click();
+    await expect(page.getByRole('button', { name: '我的上传' })).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => lists().at(-1)!.query).toBe('scope=mine&mimetype=all&page=1&limit=40');
+    const mineTotal = Number((await page.getByTestId('library-total').textContent())!.match(/\d+/)![0]);
+    expect(mineTotal).toBeGreaterThan(0);
+    expect(mineTotal).toBeLessThan(46);
+    await expect(page.getByTestId('attachment-tile')).toHaveCount(mineTotal);
+    await page.getByRole('button', { name: '全部' }).click();
+    await expect(page.getByTestId('library-total')).toHaveText('共 46 个');
+
+    // One day: today, tapped once and confirmed.
+    const today = new Date();
+    const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    const md = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}`;
+    await page.getByTestId('date-filter').click();
+    const calendar = topModal(page).locator('ion-datetime');
+    await expect(calendar).toBeVisible();
+    const day = (d: Date) =>
+      calendar.locator(`button[data-day="${d.getDate()}"][data-month="${d.getMonth() + 1}"][data-year="${d.getFullYear()}"]`);
+    await day(today).click();
+    await expect(topModal(page).getByTestId('range-start')).toHaveText(ymd(today));
+    await shot(page, 'library-range-zh');
+    await topModal(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('date-filter-text')).toHaveText(`${md(today)} - ${md(today)}`);
+    await expect(page.getByTestId('library-total')).toHaveText('共 3 个');
+    await expect(page.getByTestId('attachment-tile')).toHaveCount(3);
+    const q = libraryQuery(lists().at(-1)!.query);
+    expect([q.get('start_date'), q.get('end_date'), q.get('page')]).toEqual([ymd(today), ymd(today), '1']);
+
+    // Two taps: three days back to today, when both lie in this month.
+    if (today.getDate() >= 3) {
+      const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2);
+      await page.getByTestId('date-filter').click();
+      const cal = topModal(page).locator('ion-datetime');
+      await expect(cal).toBeVisible();
+      await cal.locator(`button[data-day="${start.getDate()}"][data-month="${start.getMonth() + 1}"]`).click();
+      await cal.locator(`button[data-day="${today.getDate()}"][data-month="${today.getMonth() + 1}"]`).click();
+      await expect(topModal(page).getByTestId('range-end')).toHaveText(ymd(today));
+      await topModal(page).getByRole('button', { name: '确定' }).click();
+      await expect(page.getByTestId('date-filter-text')).toHaveText(`${md(start)} - ${md(today)}`);
+      await expect(page.getByTestId('library-total')).toHaveText('共 9 个');
+    }
+
+    await page.getByRole('button', { name: 'clear' }).click();
+    await expect(page.getByTestId('date-filter-text')).toHaveText('日期筛选');
+    await expect(page.getByTestId('library-total')).toHaveText('共 46 个');
+  });
+
+  test('asks a failed further page again on the next scroll, skipping no rows', async ({ page, service }) => {
+    const sent = recordApiRequests(page);
+    await openLibraryTab(page);
+    const pages = () =>
+      sent.filter((r) => r.path === '/attachment/index').map((r) => new URLSearchParams(r.query).get('page'));
+    await service.fault({ path: '/api/attachment/index', kind: 'http500' });
+    await scrollGridToEnd(page);
+    await expect.poll(pages).toEqual(['1', '2']);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('attachment-tile')).toHaveCount(40);
+    await scrollGridToEnd(page, true);
+    await scrollGridToEnd(page);
+    await expect(page.getByTestId('attachment-tile')).toHaveCount(46);
+    expect(pages()).toEqual(['1', '2', '2']);
+  });
+
+  test('a filter change while a page loads never shows the older filter rows', async ({ page, service }) => {
+    await openLibraryTab(page);
+    await service.fault({ path: '/api/attachment/index', kind: 'delay', delayMs: 1500 });
+    await page.getByRole('button', { name: '我的上传' }).click();
+    await page.getByRole('button', { name: '全部' }).click();
+    await expect(page.getByTestId('library-total')).toHaveText('共 46 个');
+    await page.waitForTimeout(2000);
+    await expect(page.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('library-total')).toHaveText('共 46 个');
+    await expect(page.getByTestId('attachment-tile')).toHaveCount(40);
+  });
+
+  test('uploads an image and a PDF from the file input with progress', async ({ page, service }) => {
+    await openLibraryTab(page);
+    // Hold the store a little so that the progress can be seen.
+    await service.fault({ path: '/oss/upload', kind: 'delay', delayMs: 1200, count: 2 });
+    await page.getByRole('button', { name: '上传新文件' }).click();
+    await expect(topModal(page).getByRole('button', { name: '拍照' })).toBeVisible();
+    await shot(page, 'library-upload-sheet-zh');
+    const chooser = page.waitForEvent('filechooser');
+    await topModal(page).getByRole('button', { name: '选择文件' }).click();
+    const files = await chooser;
+    expect(files.isMultiple()).toBe(true);
+    await files.setFiles([
+      { name: 'photo.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'scan.pdf', mimeType: 'application/pdf', buffer: PDF },
+    ]);
+    await expect(page.getByTestId('upload-progress')).toHaveText(/^\d{1,3}%$/);
+    await shot(page, 'library-uploading-zh');
+    await expect(page.getByTestId('upload-progress')).toBeHidden({ timeout: 10_000 });
+    await expect(page.getByTestId('library-total')).toHaveText('共 48 个');
+    const tiles = page.getByTestId('attachment-tile');
+    await expect(tiles.filter({ hasText: 'photo.png' })).toHaveCount(1);
+    await expect(tiles.filter({ hasText: 'scan.pdf' })).toHaveCount(1);
+    await expect(tiles.filter({ hasText: 'scan.pdf' }).locator('[data-kind=pdf]')).toBeVisible();
+    await expect(tiles.filter({ hasText: 'photo.png' }).locator('img')).toBeVisible();
+  });
+
+  test('tells a failed upload in a snack bar and forgets its progress', async ({ page, service }) => {
+    await openLibraryTab(page);
+    await service.fault({ path: '/addons/alioss/index/params', kind: 'http500' });
+    await page.getByRole('button', { name: '上传新文件' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await topModal(page).getByRole('button', { name: '选择文件' }).click();
+    await (await chooser).setFiles([{ name: 'broken.pdf', mimeType: 'application/pdf', buffer: PDF }]);
+    await expect(snack(page, 'failure')).toBeVisible();
+    await expect(snack(page, 'failure')).not.toHaveText('');
+    await expect(page.getByTestId('upload-progress')).toBeHidden();
+    await expect(page.getByTestId('library-total')).toHaveText('共 46 个');
+  });
+
+  test('previews an image and turns it', async ({ page }) => {
+    await openLibraryTab(page);
+    const image = page.getByTestId('attachment-tile').filter({ has: page.locator('.cv-tile-eye') }).first();
+    const url = await image.getAttribute('data-url');
+    // A tap on the tile itself does nothing in the browse tab.
+    await image.locator('.cv-tile-box').click({ position: { x: 10, y: 60 } });
+    await expect(page.getByTestId('image-preview')).toHaveCount(0);
+    await image.locator('.cv-tile-eye').click();
+    const preview = page.getByTestId('image-preview');
+    await expect(preview).toBeVisible();
+    const img = preview.locator('img.cv-preview-image');
+    await expect(img).toHaveAttribute('src', url!);
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await preview.getByRole('button', { name: '右转' }).click();
+    await expect(img).toHaveAttribute('data-rotation', '90');
+    await shot(page, 'library-preview-zh');
+    await preview.getByRole('button', { name: '左转' }).click();
+    await preview.getByRole('button', { name: '左转' }).click();
+    await expect(img).toHaveAttribute('data-rotation', '-90');
+    expect(await img.evaluate((el) => getComputedStyle(el).transform)).not.toBe('none');
+    await preview.getByRole('button', { name: '重置' }).click();
+    await expect(img).toHaveAttribute('data-rotation', '0');
+    await preview.getByLabel('close').click();
+    await expect(preview).toHaveCount(0);
+  });
+
+  test('looks the same in Thai (fixed Chinese texts)', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_locale', 'th_TH'));
+    await openLibraryTab(page);
+    await expect(page.getByRole('button', { name: '上传新文件' })).toBeVisible();
+    await shot(page, 'library-th');
+    await page.getByTestId('date-filter').click();
+    await expect(topModal(page).getByText('เลือกช่วงวันที่')).toBeVisible();
+    await shot(page, 'library-range-th');
+  });
+});
+
+test.describe('attachment strip', () => {
+  test('takes attachments from the library sheet', async ({ page }) => {
+    await openHarness(page);
+    await page.getByText('添加').click();
+    const sheet = topModal(page);
+    await expect(sheet.getByTestId('attachment-tile')).toHaveCount(40);
+    await expect(sheet.getByText('附件库')).toBeVisible();
+    const tiles = sheet.getByTestId('attachment-tile');
+    await tiles.nth(0).click();
+    await tiles.nth(4).click();
+    await expect(sheet.getByTestId('library-confirm')).toHaveText('确定 (2)');
+    await shot(page, 'strip-library-sheet-zh');
+    await sheet.getByTestId('library-confirm').click();
+    await expect(page.getByTestId('strip-cell')).toHaveCount(2);
+    await shot(page, 'strip-zh');
+  });
+});

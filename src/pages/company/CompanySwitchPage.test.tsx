@@ -1,0 +1,116 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { AppProviders } from '../../providers/context';
+import { LocaleProvider } from '../../providers/LocaleProvider';
+import { ApiResponse } from '../../services/ApiResponse';
+import { CompanyService } from '../../services/CompanyService';
+
+// Ionic's elements need a real browser; plain elements stand in for them here.
+const navigateRoot = vi.hoisted(() => vi.fn());
+vi.mock('@ionic/react', async () => {
+  const { createElement } = await import('react');
+  const box =
+    (name: string) =>
+    ({ children }: { children?: ReactNode }) =>
+      createElement('div', { 'data-ionic': name }, children);
+  return {
+    ...Object.fromEntries(
+      ['IonPage', 'IonContent', 'IonIcon', 'IonSpinner', 'IonRefresher', 'IonRefresherContent', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonBackButton', 'IonToast', 'IonModal'].map((n) => [n, box(n)]),
+    ),
+    IonButton: ({ children, disabled, onClick }: { children?: ReactNode; disabled?: boolean; onClick?: () => void }) =>
+      createElement('button', { disabled, onClick }, children),
+    IonInput: (props: {
+      value: string;
+      onIonInput: (e: { detail: { value: string } }) => void;
+      onKeyDown: (e: { key: string; preventDefault(): void }) => void;
+      children?: ReactNode;
+    }) =>
+      createElement(
+        'div',
+        null,
+        createElement('input', {
+          'data-testid': 'search',
+          value: props.value,
+          onChange: (e: { target: { value: string } }) => props.onIonInput({ detail: { value: e.target.value } }),
+          onKeyDown: props.onKeyDown,
+        }),
+        props.children,
+      ),
+    useIonRouter: () => ({ navigateRoot, push: vi.fn() }),
+  };
+});
+
+const company = (id: number, name: string) => ({ id, name, name_cn: name, createtime: null });
+const list = (...rows: ReturnType<typeof company>[]) => new ApiResponse(1, '', { list: rows, total: rows.length });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function renderPage(auth: AuthProvider) {
+  const { CompanySwitchPage } = await import('./CompanySwitchPage');
+  render(
+    <AppProviders locale={new LocaleProvider({ language: 'zh-CN' })} auth={auth}>
+      <CompanySwitchPage />
+    </AppProviders>,
+  );
+}
+
+const names = () => screen.queryAllByTestId('company-row').map((r) => r.getAttribute('data-company-id'));
+
+describe('CompanySwitchPage', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('drops a search answer that arrives after a newer search', async () => {
+    const answers = [deferred<ApiResponse<Record<string, unknown>>>(), deferred<ApiResponse<Record<string, unknown>>>()];
+    const getMyList = vi
+      .spyOn(CompanyService.prototype, 'getMyList')
+      .mockResolvedValueOnce(list(company(101, '曼谷'), company(102, '清迈'), company(103, '普吉')))
+      .mockReturnValueOnce(answers[0].promise)
+      .mockReturnValueOnce(answers[1].promise);
+    await renderPage(new AuthProvider({} as never, {} as never, { http: { companyId: null } }));
+    await act(async () => {});
+    expect(names()).toEqual(['101', '102', '103']);
+
+    const search = screen.getByTestId('search');
+    fireEvent.change(search, { target: { value: ' 曼 ' } });
+    fireEvent.keyDown(search, { key: 'Enter' });
+    fireEvent.change(search, { target: { value: '清迈' } });
+    fireEvent.keyDown(search, { key: 'Enter' });
+    expect(getMyList.mock.calls.slice(1)).toEqual([['曼'], ['清迈']]);
+
+    await act(async () => answers[1].resolve(list(company(102, '清迈'))));
+    await act(async () => answers[0].resolve(list(company(101, '曼谷'))));
+    expect(names()).toEqual(['102']);
+  });
+
+  it('disables the other switch buttons while one switch runs', async () => {
+    vi.spyOn(CompanyService.prototype, 'getMyList').mockResolvedValue(
+      list(company(101, '曼谷'), company(102, '清迈'), company(103, '普吉')),
+    );
+    const answer = deferred<ApiResponse<Record<string, unknown>>>();
+    const switchTo = vi.fn(() => answer.promise);
+    const auth = new AuthProvider({} as never, { getCurrent: vi.fn(), switchTo }, { http: { companyId: null } });
+    await renderPage(auth);
+    await act(async () => {});
+    const buttons = () => screen.getAllByRole('button').filter((b) => b.textContent?.includes('切换'));
+    expect(buttons()).toHaveLength(3);
+    fireEvent.click(buttons()[1]);
+    expect(switchTo).toHaveBeenCalledWith(102);
+    // The switching row shows a spinner; the other two rows' buttons are disabled.
+    expect(buttons()).toHaveLength(2);
+    expect(buttons().every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
+    fireEvent.click(buttons()[1]);
+    expect(switchTo).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(new ApiResponse(1, '', { company: company(102, '清迈'), company_user_id: 7 })));
+    expect(auth.company?.id).toBe(102);
+    expect(navigateRoot).toHaveBeenCalledWith('/');
+  });
+});

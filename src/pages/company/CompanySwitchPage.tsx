@@ -1,0 +1,240 @@
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  useIonRouter,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { businessOutline, checkmark, closeCircle, searchOutline, swapHorizontalOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppColors, tint } from '../../config/theme';
+import type { AppLocalizations } from '../../l10n';
+import type { CompanyModel } from '../../models/CompanyModel';
+import { useAuth, useLocale, useLocalizations } from '../../providers/context';
+import { useMounted } from '../../providers/useMounted';
+import { CompanyService } from '../../services/CompanyService';
+import { logFailure } from '../../services/HttpService';
+import { AppBar, useScrolledUnder } from '../../widgets/AppBar';
+import { showFailure, showSuccess } from '../../widgets/feedback';
+import { FallbackImage } from '../../widgets/FallbackImage';
+import './company.css';
+
+/** The companies of the signed-in user: search, the current one marked, switch to another. */
+export function CompanySwitchPage(): ReactNode {
+  const auth = useAuth();
+  const locale = useLocale();
+  const l10n = useLocalizations();
+  const router = useIonRouter();
+  const mounted = useMounted();
+  const { scrolled, onScroll } = useScrolledUnder();
+  const [companyService] = useState(() => new CompanyService());
+  const [search, setSearch] = useState('');
+  const [companies, setCompanies] = useState<CompanyModel[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [switchingId, setSwitchingId] = useState<number | null>(null);
+  /** Numbers the loads: only the latest one's answer is applied. */
+  const loadSeq = useRef(0);
+  /** The search text as typed, read by a load when it starts. */
+  const searchRef = useRef('');
+
+  const loadCompanies = useCallback(async (): Promise<void> => {
+    const seq = ++loadSeq.current;
+    setLoading(true);
+    const keyword = searchRef.current.trim();
+    try {
+      const res = await companyService.getMyList(keyword === '' ? null : keyword);
+      if (!mounted.current || seq !== loadSeq.current) return;
+      if (res.success && res.data !== null) setCompanies(CompanyService.parseList(res.data));
+    } catch (e) {
+      logFailure('loading the companies failed', e);
+    } finally {
+      if (mounted.current && seq === loadSeq.current) setLoading(false);
+    }
+  }, [companyService, mounted]);
+
+  useEffect(() => {
+    void loadCompanies();
+  }, [loadCompanies]);
+
+  async function handleSwitch(company: CompanyModel): Promise<void> {
+    if (company.id === auth.company?.id || switchingId !== null) return;
+    setSwitchingId(company.id);
+    let ok = false;
+    let raised = false;
+    try {
+      ok = await auth.switchCompany(company.id);
+    } catch (e) {
+      raised = true;
+      logFailure('switching the company failed', e);
+    } finally {
+      if (mounted.current) setSwitchingId(null);
+    }
+    if (!mounted.current) return;
+    if (ok) {
+      void showSuccess(l10n.translate('company.switchSuccess'));
+      router.navigateRoot('/');
+    } else if (raised) {
+      void showFailure(l10n.translate('common.error'));
+    }
+  }
+
+  function clearSearch(): void {
+    searchRef.current = '';
+    setSearch('');
+    void loadCompanies();
+  }
+
+  async function refresh(e: RefresherCustomEvent): Promise<void> {
+    try {
+      await loadCompanies();
+    } finally {
+      void e.detail.complete();
+    }
+  }
+
+  let body: ReactNode;
+  if (loading) {
+    body = (
+      <div className="cv-center">
+        <IonSpinner name="crescent" color="primary" />
+      </div>
+    );
+  } else if (companies.length === 0) {
+    body = (
+      <div className="cv-center cv-empty">
+        <IonIcon icon={businessOutline} aria-hidden="true" />
+        <span>{l10n.commonNoData}</span>
+      </div>
+    );
+  } else {
+    body = (
+      <div className="cv-company-list">
+        {companies.map((c) => (
+          <CompanyCard
+            key={c.id}
+            company={c}
+            isChinese={locale.isChinese}
+            isCurrent={c.id === auth.company?.id}
+            switching={switchingId === c.id}
+            disabled={switchingId !== null}
+            l10n={l10n}
+            onSwitch={() => void handleSwitch(c)}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <IonPage>
+      <AppBar scrolled={scrolled} title={l10n.translate('company.switch')} />
+      <IonContent scrollEvents onIonScroll={onScroll}>
+        {!loading && companies.length > 0 && (
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        <div className="cv-company-search">
+          <IonInput
+            className="cv-input"
+            fill="outline"
+            type="search"
+            enterkeyhint="search"
+            aria-label={l10n.translate('company.searchHint')}
+            placeholder={l10n.translate('company.searchHint')}
+            value={search}
+            onIonInput={(e) => {
+              const next = String(e.detail.value ?? '');
+              searchRef.current = next;
+              setSearch(next);
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') {
+                e.preventDefault();
+                void loadCompanies();
+              }
+            }}
+            data-testid="company-search"
+          >
+            <IonIcon slot="start" icon={searchOutline} aria-hidden="true" className="cv-search-icon" />
+            {search !== '' && (
+              <button slot="end" type="button" className="cv-clear-button" aria-label="clear" onClick={clearSearch}>
+                <IonIcon icon={closeCircle} aria-hidden="true" />
+              </button>
+            )}
+          </IonInput>
+        </div>
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function CompanyCard({
+  company,
+  isChinese,
+  isCurrent,
+  switching,
+  disabled,
+  l10n,
+  onSwitch,
+}: {
+  company: CompanyModel;
+  isChinese: boolean;
+  isCurrent: boolean;
+  switching: boolean;
+  disabled: boolean;
+  l10n: AppLocalizations;
+  onSwitch: () => void;
+}): ReactNode {
+  const name = company.getName(isChinese);
+  const initial = name === '' ? '?' : Array.from(name)[0];
+  const date = company.createDateStr;
+  const initialView = <span className="cv-company-initial">{initial}</span>;
+  let end: ReactNode;
+  if (switching) {
+    end = <IonSpinner name="crescent" color="primary" className="cv-small-spinner" />;
+  } else if (isCurrent) {
+    end = (
+      <span className="cv-current-tag" style={{ background: tint(AppColors.accent, 0.1) }}>
+        <IonIcon icon={checkmark} aria-hidden="true" />
+        {l10n.translate('company.current')}
+      </span>
+    );
+  } else {
+    end = (
+      <IonButton fill="outline" size="small" className="cv-switch-button" disabled={disabled} onClick={onSwitch}>
+        <IonIcon slot="start" icon={swapHorizontalOutline} aria-hidden="true" />
+        {l10n.translate('company.switchBtn')}
+      </IonButton>
+    );
+  }
+  return (
+    <div
+      className={`cv-card cv-company-row${isCurrent ? ' cv-current' : ''}`}
+      data-testid="company-row"
+      data-company-id={company.id}
+    >
+      <span className="cv-company-square44" style={{ background: tint(AppColors.accent, 0.1) }}>
+        <FallbackImage src={company.logo} fallback={initialView} />
+      </span>
+      <div className="cv-company-info">
+        <div className="cv-company-row-name" style={{ color: isCurrent ? AppColors.accent : AppColors.text }}>
+          {name}
+        </div>
+        <div className="cv-company-meta">
+          {`ID: ${company.id}`}
+          {date !== '' && `    ${l10n.translate('company.createTime')}: ${date}`}
+        </div>
+      </div>
+      <div className="cv-company-end">{end}</div>
+    </div>
+  );
+}
+
+export default CompanySwitchPage;

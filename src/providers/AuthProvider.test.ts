@@ -1,0 +1,256 @@
+import { describe, expect, it, vi } from 'vitest';
+import { UserModel } from '../models/UserModel';
+import { ApiResponse } from '../services/ApiResponse';
+import { AuthProvider, type AuthStatus } from './AuthProvider';
+
+const userJson = { id: 1, username: 'demo', nickname: '王会计', email: 'demo@x.test', user_id: 1 };
+const companyJson = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `c${id}`, name_cn: `公司${id}`, ...extra });
+const current = (id: number, companyUserId: number | null = id * 10) =>
+  new ApiResponse(1, '', { company: companyJson(id), company_user_id: companyUserId });
+
+/** A stand-in AuthService over an in-memory store, and a CompanyService answering from a queue. */
+function setup(stored: { token?: string | null; user?: string | null } = {}) {
+  const store = { token: stored.token ?? null, user: stored.user ?? null };
+  const http = { companyId: null as string | null, token: null as string | null };
+  const auth = {
+    restoreToken: vi.fn(async () => {
+      if (store.token !== null) http.token = store.token;
+    }),
+    isLoggedIn: vi.fn(async () => store.token !== null && store.token !== ''),
+    getSavedUser: vi.fn(async () => (store.user === null ? null : UserModel.fromJson(JSON.parse(store.user)))),
+    login: vi.fn(async (_u: string, _p: string): Promise<ApiResponse<Record<string, unknown>>> => new ApiResponse(0, '用户名或密码错误')),
+    logout: vi.fn(async () => {
+      http.token = null;
+      store.token = null;
+      store.user = null;
+    }),
+    persistUser: vi.fn(async (u: UserModel) => {
+      store.user = JSON.stringify(u.toJson());
+    }),
+  };
+  const companies = {
+    getCurrent: vi.fn(async (): Promise<ApiResponse<Record<string, unknown>>> => current(101)),
+    switchTo: vi.fn(async (id: number): Promise<ApiResponse<Record<string, unknown>>> => current(id)),
+  };
+  const onSignOut = vi.fn();
+  const provider = new AuthProvider(auth, companies, { http, onSignOut });
+  const seen: AuthStatus[] = [];
+  provider.subscribe(() => seen.push(provider.status));
+  return { provider, auth, companies, http, store, seen, onSignOut };
+}
+
+describe('AuthProvider.init', () => {
+  it.each([
+    ['nothing stored', {}],
+    ['an empty token', { token: '' }],
+    ['a token without a stored user', { token: 't1' }],
+  ])('%s ends signed out after one loading step', async (_name, stored) => {
+    const { provider, seen, companies } = setup(stored);
+    expect(provider.status).toBe('initial');
+    await provider.init();
+    expect(seen).toEqual(['loading', 'unauthenticated']);
+    expect(provider.user).toBeNull();
+    expect(companies.getCurrent).not.toHaveBeenCalled();
+  });
+
+  it('keeps a restored token in the client when the user is missing', async () => {
+    const { provider, http } = setup({ token: 't1' });
+    await provider.init();
+    expect(http.token).toBe('t1');
+  });
+
+  it('restores token and user, then fetches the company before telling', async () => {
+    const { provider, seen, http } = setup({ token: 't1', user: JSON.stringify(userJson) });
+    let companyAtNotify: number | undefined;
+    provider.subscribe(() => {
+      if (provider.status === 'authenticated') companyAtNotify = provider.company?.id;
+    });
+    await provider.init();
+    expect(seen).toEqual(['loading', 'authenticated']);
+    expect(provider.user?.nickname).toBe('王会计');
+    expect(companyAtNotify).toBe(101);
+    expect(http.companyId).toBe('101');
+    expect(provider.companyUserId).toBe(1010);
+  });
+
+  it('treats a stored user of the wrong shape as signed out', async () => {
+    const { provider, seen } = setup({ token: 't1', user: JSON.stringify({ id: '7' }) });
+    await provider.init();
+    expect(seen).toEqual(['loading', 'unauthenticated']);
+  });
+
+  it('stays signed in when the company fetch is refused', async () => {
+    const { provider, companies, http } = setup({ token: 't1', user: JSON.stringify(userJson) });
+    companies.getCurrent.mockResolvedValueOnce(new ApiResponse(0, '您还没有加入任何公司'));
+    await provider.init();
+    expect(provider.status).toBe('authenticated');
+    expect(provider.company).toBeNull();
+    expect(http.companyId).toBeNull();
+  });
+});
+
+describe('AuthProvider.login', () => {
+  it('signs in, takes the user and the current company, and clears the error', async () => {
+    const { provider, auth, seen } = setup();
+    auth.login.mockResolvedValueOnce(new ApiResponse(1, '', { token: 'tok', userinfo: userJson }));
+    await expect(provider.login('demo', 'demo1234')).resolves.toBe(true);
+    expect(auth.login).toHaveBeenCalledWith('demo', 'demo1234');
+    expect(seen).toEqual(['loading', 'authenticated']);
+    expect(provider.user?.username).toBe('demo');
+    expect(provider.company?.id).toBe(101);
+    expect(provider.errorMessage).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', new ApiResponse(0, '用户名或密码错误'), '用户名或密码错误'],
+    ['a refusal without text', new ApiResponse(0, ''), ''],
+    ['a transport failure', new ApiResponse(-1, '网络连接异常，请检查网络'), '网络连接异常，请检查网络'],
+  ])('keeps the text of %s and ends signed out', async (_name, answer, text) => {
+    const { provider, auth, seen } = setup();
+    auth.login.mockResolvedValueOnce(answer as ApiResponse<Record<string, unknown>>);
+    await expect(provider.login('demo', 'x')).resolves.toBe(false);
+    expect(seen).toEqual(['loading', 'unauthenticated']);
+    expect(provider.errorMessage).toBe(text);
+  });
+
+  it('ends signed out (not loading) when the answer cannot be read', async () => {
+    const { provider, auth, seen } = setup();
+    auth.login.mockRejectedValueOnce(new TypeError('The service answered with a body that is not a JSON object'));
+    await expect(provider.login('demo', 'demo1234')).resolves.toBe(false);
+    expect(seen).toEqual(['loading', 'unauthenticated']);
+    expect(provider.errorMessage).toBe('');
+  });
+
+  it('ends signed out when the userinfo has a value of the wrong type', async () => {
+    const { provider, auth } = setup();
+    auth.login.mockResolvedValueOnce(new ApiResponse(1, '', { token: 'tok', userinfo: { id: 'seven' } }));
+    await expect(provider.login('demo', 'demo1234')).resolves.toBe(false);
+    expect(provider.status).toBe('unauthenticated');
+  });
+
+  it('stays signed in when the company answer cannot be read', async () => {
+    const { provider, auth, companies } = setup();
+    auth.login.mockResolvedValueOnce(new ApiResponse(1, '', { token: 'tok', userinfo: userJson }));
+    companies.getCurrent.mockResolvedValueOnce(new ApiResponse(1, '', { company: { id: 'x' } }));
+    await expect(provider.login('demo', 'demo1234')).resolves.toBe(true);
+    expect(provider.status).toBe('authenticated');
+    expect(provider.company).toBeNull();
+  });
+
+  it('keeps the user as it was when the answer has no userinfo', async () => {
+    const { provider, auth } = setup({ token: 't1', user: JSON.stringify(userJson) });
+    await provider.init();
+    auth.login.mockResolvedValueOnce(new ApiResponse(1, '', { token: 'tok2' }));
+    await provider.login('demo', 'demo1234');
+    expect(provider.user?.username).toBe('demo');
+  });
+});
+
+describe('AuthProvider.logout', () => {
+  it('clears the user, the company, its id in the client and the upload cache, then tells once', async () => {
+    const { provider, http, seen, onSignOut } = setup({ token: 't1', user: JSON.stringify(userJson) });
+    await provider.init();
+    seen.length = 0;
+    await provider.logout();
+    expect(seen).toEqual(['unauthenticated']);
+    expect(provider.user).toBeNull();
+    expect(provider.company).toBeNull();
+    expect(provider.companyUserId).toBeNull();
+    expect(http.companyId).toBeNull();
+    expect(onSignOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out locally even when clearing the store fails', async () => {
+    const { provider, auth } = setup({ token: 't1', user: JSON.stringify(userJson) });
+    await provider.init();
+    auth.logout.mockRejectedValueOnce(new Error('store unavailable'));
+    await provider.logout();
+    expect(provider.status).toBe('unauthenticated');
+    expect(provider.user).toBeNull();
+  });
+
+  it('drops a company answer that started before the sign-out', async () => {
+    const { provider, companies, http } = setup();
+    let answer!: (r: ApiResponse<Record<string, unknown>>) => void;
+    companies.getCurrent.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const fetching = provider.fetchCurrentCompany();
+    await provider.logout();
+    answer(current(102));
+    await fetching;
+    expect(provider.company).toBeNull();
+    expect(http.companyId).toBeNull();
+  });
+
+  it('lets the next account start without the previous company', async () => {
+    const { provider, auth, companies, http } = setup({ token: 't1', user: JSON.stringify(userJson) });
+    await provider.init();
+    await provider.logout();
+    auth.login.mockResolvedValueOnce(new ApiResponse(1, '', { token: 'tok', userinfo: { ...userJson, id: 2 } }));
+    companies.getCurrent.mockResolvedValueOnce(new ApiResponse(0, 'refused'));
+    await provider.login('somchai', 'somchai1234');
+    expect(provider.status).toBe('authenticated');
+    expect(provider.company).toBeNull();
+    expect(http.companyId).toBeNull();
+  });
+});
+
+describe('AuthProvider company answers', () => {
+  it('takes company_user_id from an answer without a company and keeps the company', async () => {
+    const { provider, companies, http } = setup();
+    await provider.fetchCurrentCompany();
+    companies.getCurrent.mockResolvedValueOnce(new ApiResponse(1, '', { company_user_id: 77 }));
+    await provider.fetchCurrentCompany();
+    expect(provider.company?.id).toBe(101);
+    expect(http.companyId).toBe('101');
+    expect(provider.companyUserId).toBe(77);
+  });
+
+  it('switches: company, client header and membership change, and listeners are told', async () => {
+    const { provider, http, seen } = setup();
+    await expect(provider.switchCompany(102)).resolves.toBe(true);
+    expect(provider.company?.id).toBe(102);
+    expect(http.companyId).toBe('102');
+    expect(provider.companyUserId).toBe(1020);
+    expect(seen).toEqual(['initial']);
+  });
+
+  it.each([
+    ['a refusal', new ApiResponse(0, '您不是该公司的成员')],
+    ['a success without company', new ApiResponse(1, '', { company_user_id: 5 })],
+  ])('changes nothing on %s', async (_name, answer) => {
+    const { provider, companies, http, seen } = setup();
+    await provider.fetchCurrentCompany();
+    companies.switchTo.mockResolvedValueOnce(answer as ApiResponse<Record<string, unknown>>);
+    await expect(provider.switchCompany(104)).resolves.toBe(false);
+    expect(provider.company?.id).toBe(101);
+    expect(http.companyId).toBe('101');
+    expect(seen).toEqual([]);
+  });
+
+  it('raises on a switch answer whose company cannot be read, changing nothing', async () => {
+    const { provider, companies } = setup();
+    companies.switchTo.mockResolvedValueOnce(new ApiResponse(1, '', { company: { id: 'x' } }));
+    await expect(provider.switchCompany(102)).rejects.toThrow(TypeError);
+    expect(provider.company).toBeNull();
+  });
+});
+
+describe('AuthProvider.updateNicknameLocally', () => {
+  it('rewrites the user and the stored copy, then tells', async () => {
+    const { provider, store, seen } = setup({ token: 't1', user: JSON.stringify(userJson) });
+    await provider.init();
+    seen.length = 0;
+    await provider.updateNicknameLocally('新昵称');
+    expect(provider.user?.nickname).toBe('新昵称');
+    expect(JSON.parse(store.user!).nickname).toBe('新昵称');
+    expect(JSON.parse(store.user!).username).toBe('demo');
+    expect(seen).toEqual(['authenticated']);
+  });
+
+  it('does nothing without a signed-in user', async () => {
+    const { provider, auth, seen } = setup();
+    await provider.updateNicknameLocally('x');
+    expect(auth.persistUser).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
+  });
+});

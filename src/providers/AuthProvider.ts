@@ -1,0 +1,202 @@
+import { CompanyModel } from '../models/CompanyModel';
+import { isJsonObject, strictIntOrNull, type JsonObject } from '../models/json';
+import { UserModel } from '../models/UserModel';
+import type { ApiResponse } from '../services/ApiResponse';
+import type { AuthService } from '../services/AuthService';
+import type { CompanyService } from '../services/CompanyService';
+import { HttpService, logFailure } from '../services/HttpService';
+import { Observable } from './Observable';
+
+export type AuthStatus = 'initial' | 'loading' | 'authenticated' | 'unauthenticated';
+
+export interface AuthProviderOptions {
+  /** The client whose "X-Company-Id" follows the current company. */
+  http?: Pick<HttpService, 'companyId'>;
+  /** Run on every sign-out, before listeners are told (drops caches of the old account). */
+  onSignOut?: () => void | Promise<void>;
+}
+
+type AuthServicePart = Pick<AuthService, 'login' | 'logout' | 'restoreToken' | 'isLoggedIn' | 'getSavedUser' | 'persistUser'>;
+type CompanyServicePart = Pick<CompanyService, 'getCurrent' | 'switchTo'>;
+
+/**
+ * The sign-in state: status, signed-in user, current company and membership id,
+ * and the text of the last failed sign-in. Listeners are told after each change.
+ */
+export class AuthProvider extends Observable {
+  private _status: AuthStatus = 'initial';
+  private _user: UserModel | null = null;
+  private _company: CompanyModel | null = null;
+  private _companyUserId: number | null = null;
+  private _errorMessage: string | null = null;
+  /** Grows at every sign-out: company answers that started before it are dropped. */
+  private _session = 0;
+  private readonly _http: Pick<HttpService, 'companyId'>;
+  private readonly _onSignOut: (() => void | Promise<void>) | null;
+
+  constructor(
+    private readonly _authService: AuthServicePart,
+    private readonly _companyService: CompanyServicePart,
+    options: AuthProviderOptions = {},
+  ) {
+    super();
+    this._http = options.http ?? HttpService.instance;
+    this._onSignOut = options.onSignOut ?? null;
+  }
+
+  get status(): AuthStatus {
+    return this._status;
+  }
+  get user(): UserModel | null {
+    return this._user;
+  }
+  get company(): CompanyModel | null {
+    return this._company;
+  }
+  get companyUserId(): number | null {
+    return this._companyUserId;
+  }
+  get errorMessage(): string | null {
+    return this._errorMessage;
+  }
+  get isAuthenticated(): boolean {
+    return this._status === 'authenticated';
+  }
+
+  /** Restores the stored sign-in; any failure ends signed out. */
+  async init(): Promise<void> {
+    this._status = 'loading';
+    this.notify();
+    try {
+      await this._authService.restoreToken();
+      if (!(await this._authService.isLoggedIn())) {
+        this._status = 'unauthenticated';
+      } else {
+        this._user = await this._authService.getSavedUser();
+        if (this._user === null) {
+          this._status = 'unauthenticated';
+        } else {
+          this._status = 'authenticated';
+          await this.fetchCurrentCompany();
+        }
+      }
+    } catch (e) {
+      logFailure('restoring the sign-in failed', e);
+      this._status = 'unauthenticated';
+    }
+    this.notify();
+  }
+
+  /**
+   * Signs in. A refusal or transport failure keeps the answer's text in
+   * `errorMessage`; an answer that cannot be read ends signed out with an empty
+   * text (the screen then shows its own failure text).
+   */
+  async login(username: string, password: string): Promise<boolean> {
+    this._status = 'loading';
+    this._errorMessage = null;
+    this.notify();
+    let res: ApiResponse<JsonObject>;
+    let user: UserModel | null = null;
+    try {
+      res = await this._authService.login(username, password);
+      if (res.success && res.data !== null && isJsonObject(res.data.userinfo)) {
+        user = UserModel.fromJson(res.data.userinfo);
+      }
+    } catch (e) {
+      logFailure('sign-in failed', e);
+      this._status = 'unauthenticated';
+      this._errorMessage = '';
+      this.notify();
+      return false;
+    }
+    if (res.success && res.data !== null) {
+      if (user !== null) this._user = user;
+      this._status = 'authenticated';
+      this._errorMessage = null;
+      try {
+        await this.fetchCurrentCompany();
+      } catch (e) {
+        // Signed in all the same: the company stays as it was, as after a refused fetch.
+        logFailure('fetching the current company failed', e);
+      }
+      this.notify();
+      return true;
+    }
+    this._status = 'unauthenticated';
+    this._errorMessage = res.msg;
+    this.notify();
+    return false;
+  }
+
+  /**
+   * Signs out (the service's sign-out and the stored pair, through AuthService)
+   * and forgets the account's company, so the next account never sees or sends it.
+   */
+  async logout(): Promise<void> {
+    this._session++;
+    try {
+      await this._authService.logout();
+    } catch (e) {
+      logFailure('clearing the stored sign-in failed', e);
+    }
+    this._user = null;
+    this._status = 'unauthenticated';
+    this._errorMessage = null;
+    this._company = null;
+    this._companyUserId = null;
+    this._http.companyId = null;
+    if (this._onSignOut) {
+      try {
+        await this._onSignOut();
+      } catch (e) {
+        logFailure('clearing the caches of the old account failed', e);
+      }
+    }
+    this.notify();
+  }
+
+  /**
+   * Takes the current company from the service. A refused answer changes
+   * nothing; an answer that cannot be read throws. Does not notify.
+   */
+  async fetchCurrentCompany(): Promise<void> {
+    const session = this._session;
+    const res = await this._companyService.getCurrent();
+    if (session !== this._session) return;
+    if (!res.success || res.data === null) return;
+    const raw = res.data.company;
+    const company = raw === undefined || raw === null ? null : CompanyModel.fromJson(raw);
+    const companyUserId = strictIntOrNull(res.data, 'company_user_id');
+    if (company !== null) {
+      this._company = company;
+      this._http.companyId = String(company.id);
+    }
+    this._companyUserId = companyUserId;
+  }
+
+  /** Makes another company the current one; false when the service refuses. An unreadable answer throws. */
+  async switchCompany(companyId: number): Promise<boolean> {
+    const session = this._session;
+    const res = await this._companyService.switchTo(companyId);
+    if (session !== this._session) return false;
+    if (!res.success || res.data === null) return false;
+    const raw = res.data.company;
+    if (raw === undefined || raw === null) return false;
+    const company = CompanyModel.fromJson(raw);
+    const companyUserId = strictIntOrNull(res.data, 'company_user_id');
+    this._company = company;
+    this._http.companyId = String(company.id);
+    this._companyUserId = companyUserId;
+    this.notify();
+    return true;
+  }
+
+  /** Writes a nickname the service has accepted into the signed-in user and the stored copy. */
+  async updateNicknameLocally(nickname: string): Promise<void> {
+    if (this._user === null) return;
+    this._user = this._user.copyWith(nickname);
+    await this._authService.persistUser(this._user);
+    this.notify();
+  }
+}

@@ -1,0 +1,79 @@
+import type { Locale } from '../l10n';
+import { preferences, type PreferenceStore } from '../platform/preferences';
+import { HttpService, logFailure } from '../services/HttpService';
+import { Observable } from './Observable';
+
+/** The preference holding the interface language: language code, "_", country code. */
+export const APP_LOCALE_KEY = 'app_locale';
+
+export const ZH_CN: Locale = Object.freeze({ languageCode: 'zh', countryCode: 'CN' });
+export const TH_TH: Locale = Object.freeze({ languageCode: 'th', countryCode: 'TH' });
+
+/** The interface language, zh_CN until a stored choice is restored. */
+export class LocaleProvider extends Observable {
+  private _locale: Locale = ZH_CN;
+
+  constructor(
+    private readonly _http: Pick<HttpService, 'language'> = HttpService.instance,
+    private readonly _store: PreferenceStore = preferences,
+  ) {
+    super();
+  }
+
+  get locale(): Locale {
+    return this._locale;
+  }
+
+  get isChinese(): boolean {
+    return this._locale.languageCode === 'zh';
+  }
+
+  get isThai(): boolean {
+    return this._locale.languageCode === 'th';
+  }
+
+  /** "zh-CN" or "th-TH": the client's "X-Lang". */
+  get languageTag(): string {
+    return `${this._locale.languageCode}-${this._locale.countryCode}`;
+  }
+
+  /**
+   * Restores the stored language when it has exactly two parts; anything else
+   * (or a store that cannot be read) keeps zh_CN and the client's own default.
+   * Does not notify: it runs before the first screen.
+   */
+  async init(): Promise<void> {
+    let stored: string | null;
+    try {
+      stored = await this._store.get(APP_LOCALE_KEY);
+    } catch (e) {
+      logFailure('reading the stored language failed', e);
+      return;
+    }
+    if (stored === null) return;
+    const parts = stored.split('_');
+    if (parts.length !== 2) return;
+    this._locale = Object.freeze({ languageCode: parts[0], countryCode: parts[1] });
+    this._http.language = this.languageTag;
+  }
+
+  async setLocale(locale: Locale): Promise<void> {
+    if (locale.languageCode === this._locale.languageCode && locale.countryCode === this._locale.countryCode) return;
+    this._locale = Object.freeze({ languageCode: locale.languageCode, countryCode: locale.countryCode });
+    this.notify();
+    this._http.language = this.languageTag;
+    await this._store.set(APP_LOCALE_KEY, `${locale.languageCode}_${locale.countryCode}`);
+  }
+
+  switchToChinese(): Promise<void> {
+    return this.setLocale(ZH_CN);
+  }
+
+  switchToThai(): Promise<void> {
+    return this.setLocale(TH_TH);
+  }
+
+  toggleLocale(): Promise<void> {
+    return this.isChinese ? this.switchToThai() : this.switchToChinese();
+  }
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { AccountModel } from '../../models/voucher';
+import { filterAccounts, typeColor } from './AccountSelect';
+
+const account = (id: number, code: string, type: string, cn: string, th = '', en = '') =>
+  new AccountModel(id, code, cn, th, en, type);
+
+const ALL = [
+  account(1, '1001', 'asset', '库存现金', 'เงินสด', 'Cash'),
+  account(2, '1002', 'asset', '银行存款', 'เงินฝากธนาคาร', 'Bank Deposit'),
+  account(3, '2202', 'liability', '应付账款', 'เจ้าหนี้การค้า', 'Accounts Payable'),
+  account(4, '6601', 'expense', '销售费用', 'ค่าใช้จ่ายในการขาย', 'Selling Expenses'),
+  account(5, '9911', 'memo', '备查', '', ''),
+];
+
+describe('filterAccounts', () => {
+  it.each<[string | null, string, number[]]>([
+    [null, '', [1, 2, 3, 4, 5]],
+    [null, '   ', [1, 2, 3, 4, 5]],
+    ['asset', '', [1, 2]],
+    ['asset', '11', []],
+    [null, '11', [5]],
+    [null, 'BANK', [2]],
+    [null, 'เงิน', [1, 2]],
+    ['liability', ' payable ', [3]],
+    ['memo', '', [5]],
+    ['equity', '', []],
+  ])('tab %s with search %j gives %j', (type, search, ids) => {
+    expect(filterAccounts(ALL, type, search).map((a) => a.id)).toEqual(ids);
+  });
+
+  it('colours an unknown type grey', () => {
+    expect([typeColor('asset'), typeColor('memo')]).toEqual(['#0087CD', '#999999']);
+  });
+});

@@ -1,0 +1,144 @@
+// The attachment strip of a form: one square per attachment and an add cell
+// that opens the library in selection mode. The form owns the list; the strip
+// hands back a new one after an addition or a removal. An attachment is
+// identified by its "url": the strip never adds one it already holds.
+
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { AttachmentModel } from '../../models/AttachmentModel';
+import { textForm, type JsonObject } from '../../models/json';
+import { Icon } from '../Icon';
+import { AttachmentLibrary } from './AttachmentLibrary';
+import { FILE_ICONS, fileKindOf } from './fileTypeIcon';
+import './attachment.css';
+
+/** The most attachments a strip holds. */
+export const MAX_ATTACHMENTS = 10;
+
+const IMAGE_MARKS = ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp'];
+
+export interface AttachmentUploadProps {
+  /** Maps of "url", "filename", "mimetype" and "filesize". */
+  attachments: readonly JsonObject[];
+  onChanged: (attachments: JsonObject[]) => void;
+  /** The cap, at most 10. */
+  maxCount?: number;
+  /** Shows the attachments only: no add cell, no remove badges. */
+  readOnly?: boolean;
+}
+
+/** Whether an address names an image anywhere in it (".JPG?x=1" counts). */
+export function isImageUrl(url: string): boolean {
+  const lower = url.toLowerCase();
+  return IMAGE_MARKS.some((m) => lower.includes(m));
+}
+
+/** The map a form keeps of an attachment: its `toJson` with "url" as its full address. */
+export function attachmentMap(a: AttachmentModel): JsonObject {
+  return { ...a.toJson(), url: a.originalUrl };
+}
+
+const textOf = (v: unknown): string => (v === null || v === undefined ? '' : textForm(v));
+
+/**
+ * `attachments` with the records of `picked` appended in order, skipping those
+ * whose address is already held (or picked twice) and stopping at `cap`.
+ */
+export function appendPicked(attachments: readonly JsonObject[], picked: readonly AttachmentModel[], cap: number): JsonObject[] {
+  const held = new Set(attachments.map((m) => textOf(m.url)));
+  const next = [...attachments];
+  for (const a of picked) {
+    if (next.length >= cap) break;
+    const url = a.originalUrl;
+    if (held.has(url)) continue;
+    held.add(url);
+    next.push(attachmentMap(a));
+  }
+  return next;
+}
+
+export function AttachmentUpload({
+  attachments,
+  onChanged,
+  maxCount = MAX_ATTACHMENTS,
+  readOnly = false,
+}: AttachmentUploadProps): ReactNode {
+  const cap = Math.min(maxCount, MAX_ATTACHMENTS);
+  const latest = useRef(attachments);
+  useLayoutEffect(() => {
+    latest.current = attachments;
+  });
+  const opening = useRef(false);
+
+  const removeItem = (i: number) => onChanged(attachments.filter((_, j) => j !== i));
+
+  const openLibrary = async () => {
+    const n = attachments.length;
+    if (n >= cap || opening.current) return;
+    opening.current = true;
+    try {
+      const urls = new Set(attachments.map((m) => textOf(m.url)));
+      const picked = await AttachmentLibrary.show({ maxCount: cap - n, selectedUrls: urls });
+      if (!picked || picked.length === 0) return;
+      onChanged(appendPicked(latest.current, picked, cap));
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  return (
+    <div className="cv-strip" data-testid="attachment-strip">
+      {attachments.map((m, i) => (
+        <StripCell
+          key={`${i}:${textOf(m.url)}`}
+          map={m}
+          readOnly={readOnly}
+          onRemove={() => removeItem(i)}
+        />
+      ))}
+      {!readOnly && attachments.length < cap && (
+        <button type="button" className="cv-strip-add" onClick={() => void openLibrary()}>
+          <Icon icon={FILE_ICONS.plus} size={20} color="#999999" />
+          添加
+        </button>
+      )}
+    </div>
+  );
+}
+
+function StripCell({ map, readOnly, onRemove }: { map: JsonObject; readOnly: boolean; onRemove: () => void }): ReactNode {
+  const url = textOf(map.url);
+  const filename = textOf(map.filename);
+  const [failed, setFailed] = useState(false);
+  const image = (isImageUrl(url) || textOf(map.mimetype).startsWith('image/')) && !failed;
+  return (
+    <div className="cv-strip-cell" data-testid="strip-cell" data-url={url}>
+      {image ? (
+        <img className="cv-strip-image" src={url} alt={filename} onError={() => setFailed(true)} />
+      ) : (
+        <FileBlock filename={filename} />
+      )}
+      {!readOnly && (
+        <button type="button" className="cv-strip-remove" aria-label="remove" onClick={onRemove}>
+          <Icon icon={FILE_ICONS.close} size={11} color="#ffffff" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The extension after the last ".", lower-cased; the whole name when it has none. */
+export function extOfName(filename: string): string {
+  const dot = filename.lastIndexOf('.');
+  return (dot < 0 ? filename : filename.slice(dot + 1)).toLowerCase();
+}
+
+function FileBlock({ filename }: { filename: string }): ReactNode {
+  const ext = extOfName(filename);
+  const kind = fileKindOf(ext);
+  return (
+    <div className="cv-strip-file" data-kind={kind}>
+      <Icon icon={FILE_ICONS[kind]} size={28} color="#999999" />
+      <span>{ext.toUpperCase()}</span>
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+// The paged list of a screen as a React hook, over the plain `PagedList`.
+//
+//   const list = usePagedList((page) => service.getList(page, status).then(apiPage(parse, total)), {
+//     key: [status, companyId],            // a change empties the list and reloads page 1
+//   });
+//   <IonContent {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
+//     <PullToRefresh onRefresh={list.reload} />
+//     ... list.state.items ...
+//     <ListFooter state={list.state} />    // footer-style lists only
+//
+// Answers reach the screen only while it is mounted and only from the latest
+// first-page load; a next page is asked for only while no load runs.
+
+import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import type { ApiResponse } from '../../services/ApiResponse';
+import { logFailure } from '../../services/HttpService';
+import { useT } from '../../providers/context';
+import {
+  distanceToEnd,
+  PagedList,
+  type PageLoader,
+  type PagedListState,
+  type PageResult,
+  type ReloadOptions,
+  type ScrollTrigger,
+} from '../../utils/pagedList';
+
+export interface UsePagedListOptions<T> {
+  /** The filter and company the rows belong to: a change empties the list and loads page 1. */
+  readonly key?: readonly unknown[];
+  /** Rows whose key is already listed are not appended twice. */
+  readonly keyOf?: (row: T) => string;
+  /** While false nothing is loaded (for example before a company is known). */
+  readonly enabled?: boolean;
+}
+
+export interface PagedListHandle<T, X = never> {
+  readonly state: PagedListState<T, X>;
+  /** Page 1 again (pull-down, after an upload); superseding any running load. Never rejects. */
+  readonly reload: (options?: ReloadOptions) => Promise<boolean>;
+  /** The next page, when none runs and rows remain. Never rejects. */
+  readonly loadMore: () => Promise<boolean>;
+  /** Changes the loaded rows in place. */
+  readonly updateItems: (change: (items: readonly T[]) => readonly T[]) => void;
+}
+
+/** A loader's answer read from an `ApiResponse`; a failed answer is `null` (the list keeps its rows). */
+export function apiPage<D, T, X = never>(
+  parseList: (data: D) => readonly T[],
+  parseTotal: (data: D) => number,
+  extra?: (data: D) => X | undefined,
+): (res: ApiResponse<D>) => PageResult<T, X> | null {
+  return (res) => {
+    if (!res.success || res.data === null) return null;
+    const data = res.data;
+    return { rows: parseList(data), total: parseTotal(data), extra: extra?.(data) };
+  };
+}
+
+function reported(p: Promise<boolean>): Promise<boolean> {
+  return p.catch((error: unknown) => {
+    logFailure('list page', error);
+    return false;
+  });
+}
+
+export function usePagedList<T, X = never>(
+  loader: PageLoader<T, X>,
+  options: UsePagedListOptions<T> = {},
+): PagedListHandle<T, X> {
+  const loaderRef = useRef(loader);
+  useLayoutEffect(() => {
+    loaderRef.current = loader;
+  });
+  const [list] = useState(() => new PagedList<T, X>((page) => loaderRef.current(page), { keyOf: options.keyOf }));
+  const state = useSyncExternalStore(
+    useCallback((l: () => void) => list.subscribe(l), [list]),
+    () => list.state,
+    () => list.state,
+  );
+
+  const enabled = options.enabled ?? true;
+  const keyText = JSON.stringify(options.key ?? []);
+  useEffect(() => {
+    if (!enabled) return;
+    void reported(list.reload({ clear: true }));
+    // Leaving the screen, or a new key, drops whatever is still on its way.
+    return () => list.suspend();
+  }, [list, keyText, enabled]);
+
+  return useMemo(
+    () => ({
+      state,
+      reload: (o?: ReloadOptions) => reported(list.reload(o)),
+      loadMore: () => reported(list.loadMore()),
+      updateItems: (change: (items: readonly T[]) => readonly T[]) => list.updateItems(change),
+    }),
+    [list, state],
+  );
+}
+
+export interface PagedScrollStyle {
+  /** "end": when a scroll comes to rest; "move": at every scroll movement. */
+  readonly trigger: ScrollTrigger;
+  /** Logical pixels left below the visible part that ask for the next page. */
+  readonly threshold: number;
+}
+
+type ScrollTarget = EventTarget & { getScrollElement?: () => Promise<HTMLElement> };
+
+/** Props for an `IonContent` that ask for the next page near its end. */
+export function pagedScrollProps(
+  list: Pick<PagedListHandle<unknown, unknown>, 'loadMore'>,
+  style: PagedScrollStyle,
+): {
+  scrollEvents: true;
+  onIonScroll?: (e: { target: EventTarget }) => void;
+  onIonScrollEnd?: (e: { target: EventTarget }) => void;
+} {
+  const check = (e: { target: EventTarget }) => {
+    const target = e.target as ScrollTarget;
+    if (!target.getScrollElement) return;
+    void target.getScrollElement().then((el) => {
+      if (distanceToEnd(el) < style.threshold) void list.loadMore();
+    });
+  };
+  return style.trigger === 'move'
+    ? { scrollEvents: true, onIonScroll: check }
+    : { scrollEvents: true, onIonScrollEnd: check };
+}
+
+/** Pull-down reload of page 1; the spinner ends when the load does, whatever its answer. */
+export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> }): ReactNode {
+  return (
+    <IonRefresher
+      slot="fixed"
+      onIonRefresh={(e) => {
+        void onRefresh().finally(() => e.detail.complete());
+      }}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
+/** The footer of a footer-style list: a spinner while a page loads, then "— no more —" at the end. */
+export function ListFooter({ state }: { state: Pick<PagedListState<unknown, unknown>, 'loadingMore' | 'loaded' | 'hasMore'> }): ReactNode {
+  const t = useT();
+  let content: ReactNode = '';
+  if (state.loadingMore) content = <IonSpinner name="crescent" className="cv-footer-spinner" />;
+  else if (state.loaded && !state.hasMore) content = `— ${t('common.noMore')} —`;
+  return (
+    <div className="cv-list-footer" style={{ padding: '16px 0', textAlign: 'center', color: '#999999', fontSize: 13 }}>
+      {content}
+    </div>
+  );
+}
