@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 // eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore plain ESM helper shared with the scripts
-import { findChromium } from './scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
 export const E2E_PORT = 9443;
 const chromium = findChromium() as string | null;
@@ -27,15 +27,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(pin ? [`--ignore-certificate-errors-spki-list=${pin}`] : []),
-      ],
+      args: [...(CHROMIUM_ARGS as string[]), ...(pin ? [`--ignore-certificate-errors-spki-list=${pin}`] : [])],
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],

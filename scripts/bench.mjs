@@ -17,7 +17,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { measureLoad } from './bench/load.mjs';
 import { serveStatic } from './bench/serve.mjs';
-import { findChromium } from './chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const BUDGET = { appKiB: 365, sizeRatio: 1.25, timeRatio: 1.2 };
 const CPU_RATE = 4;
@@ -214,15 +214,7 @@ async function main() {
     });
     browser = await chromium.launch({
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        `--ignore-certificate-errors-spki-list=${pin}`,
-      ],
+      args: [...CHROMIUM_ARGS, `--ignore-certificate-errors-spki-list=${pin}`],
     });
 
     const pages = {

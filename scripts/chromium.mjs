@@ -18,3 +18,13 @@ export function findChromium() {
   }
   return null;
 }
+
+/** The launch flags of every run here: no GPU, no QUIC, and none of the browser's own traffic. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { call, signIn, withService } from './client';
+import { COMPANY_RECORD_KEYS } from './fixtures';
 
 const svc = withService();
 beforeEach(() => svc.current.reset());
@@ -119,20 +120,7 @@ describe('my companies', () => {
     const token = await signIn(svc.current);
     const res = await call(svc.current, 'GET', '/api/company/mylist', { headers: { token }, query: { page: 1, limit: 50 } });
     const [first, second] = res.json.data.list;
-    expect(Object.keys(first)).toEqual([
-      'id',
-      'name',
-      'name_cn',
-      'name_th',
-      'name_en',
-      'tax_id',
-      'logo',
-      'currency',
-      'voucher_mode',
-      'role',
-      'is_default',
-      'createtime',
-    ]);
+    expect(Object.keys(first)).toEqual(COMPANY_RECORD_KEYS);
     expect(first).toMatchObject({ id: 101, role: 'admin', is_default: 1, voucher_mode: 'ji', currency: 'THB' });
     expect(first.logo).toBe(`${svc.current.url}/dev-assets/logo-starlight.svg`);
     expect(second).toMatchObject({ id: 102, logo: '', currency: 'USD', voucher_mode: 'sfz', is_default: 0 });

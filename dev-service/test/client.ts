@@ -21,11 +21,19 @@ export interface CallOptions {
   multipart?: FormData;
 }
 
-/** Starts a private service for one test file. */
-export function withService(options: DevServiceOptions = {}): { readonly current: DevService } {
+/**
+ * Starts a private service for one test file; `onStarted` runs once it
+ * listens, before the file's tests (to point a client at it).
+ */
+export function withService(
+  options: DevServiceOptions = {},
+  onStarted?: (service: DevService) => void,
+): { readonly current: DevService } {
   const holder: { current: DevService | null } = { current: null };
   beforeAll(async () => {
-    holder.current = await startDevService(options);
+    const service = await startDevService(options);
+    holder.current = service;
+    onStarted?.(service);
   });
   afterAll(async () => {
     await holder.current?.close();

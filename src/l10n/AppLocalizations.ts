@@ -1,4 +1,3 @@
-import { thTH } from './th_TH';
 import { zhCN, type L10nKey } from './zh_CN';
 
 export type { L10nKey } from './zh_CN';
@@ -16,14 +15,32 @@ export type L10nTable = Readonly<Record<L10nKey, string>>;
 
 export const supportedLocales: readonly AppLocale[] = Object.freeze(['zh_CN', 'th_TH'] as const);
 
-/** The two tables by table name; built once and never changed. */
-export const tables: Readonly<Record<AppLocale, L10nTable>> = Object.freeze({
-  zh_CN: zhCN,
-  th_TH: thTH,
+/**
+ * The tables that have loaded, by table name. The Chinese one (the default
+ * language) ships with the first screen; the Thai one loads when it is first
+ * needed (`loadTable`) and is never changed after.
+ */
+const loadedTables = new Map<string, L10nTable>([['zh_CN', zhCN]]);
+const tableLoaders: Readonly<Record<AppLocale, () => Promise<L10nTable>>> = Object.freeze({
+  zh_CN: () => Promise.resolve(zhCN),
+  th_TH: () => import('./th_TH').then((m) => m.thTH),
 });
 
-/** Every key of the tables, in table order. */
-export const l10nKeys: readonly L10nKey[] = Object.freeze(Object.keys(zhCN) as L10nKey[]);
+/** Makes a loaded table available to the lookup (the tables module gives both at once). */
+export function registerTable(locale: AppLocale, table: L10nTable): void {
+  loadedTables.set(locale, table);
+}
+
+/**
+ * Loads the table of a locale so that its lookup finds its texts. Resolves at
+ * once for a loaded table and for a locale without one; rejects when the
+ * table's code cannot be loaded.
+ */
+export async function loadTable(locale: Locale): Promise<void> {
+  const name = tableNameOf(locale);
+  if (loadedTables.has(name) || !Object.hasOwn(tableLoaders, name)) return;
+  registerTable(name as AppLocale, await tableLoaders[name as AppLocale]());
+}
 
 /**
  * Key families completed with a value from the service (a status code, a filter
@@ -66,8 +83,7 @@ export function isSupportedLocale(locale: Locale): boolean {
 }
 
 function tableOf(locale: Locale): Readonly<Record<string, string>> | undefined {
-  const name = tableNameOf(locale);
-  return Object.hasOwn(tables, name) ? tables[name as AppLocale] : undefined;
+  return loadedTables.get(tableNameOf(locale));
 }
 
 /**
@@ -78,15 +94,15 @@ function tableOf(locale: Locale): Readonly<Record<string, string>> | undefined {
  */
 export class AppLocalizations {
   readonly locale: Locale;
-  private readonly table: Readonly<Record<string, string>> | undefined;
+  /** Looked up on use: a table that loads after this object was made is still found. */
+  private table: Readonly<Record<string, string>> | undefined;
 
   constructor(locale: AppLocale | Locale) {
     this.locale = typeof locale === 'string' ? localeOf(locale) : { ...locale };
-    this.table = tableOf(this.locale);
   }
 
   translate(key: string): string {
-    const table = this.table;
+    const table = (this.table ??= tableOf(this.locale));
     return table !== undefined && Object.hasOwn(table, key) ? table[key] : key;
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BankAccountModel, BankTransactionModel } from './bank';
 import { PartnerModel, PayableItemModel, PayableModel, ReceivableItemModel, ReceivableModel } from './partner';
+import { partnerBalanceJson } from '../../test/fixtures';
 
 describe('PartnerModel.fromJson', () => {
   it('reads a full partner', () => {
@@ -73,17 +74,7 @@ describe('PartnerModel.fromJson', () => {
 });
 
 describe('receivable and payable records', () => {
-  const balance = {
-    partner_id: 3,
-    partner_name_cn: '曼谷贸易',
-    partner_name_th: 'บางกอกเทรดดิ้ง',
-    account_code: '1122',
-    total_debit: '12.5',
-    total_credit: 2,
-    balance: '10.5',
-    transaction_count: 4,
-    last_transaction_date: '2024-03-20',
-  };
+  const balance = partnerBalanceJson;
 
   it('read a full balance with debit first (receivable) and credit first (payable)', () => {
     expect(ReceivableModel.fromJson(balance)).toEqual(new ReceivableModel(3, '曼谷贸易', 'บางกอกเทรดดิ้ง', '1122', 12.5, 2, 10.5, 4, '2024-03-20'));

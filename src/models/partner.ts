@@ -95,6 +95,33 @@ export class PartnerModel {
   }
 }
 
+/** The fields of one partner's balance, read alike for both ledgers. */
+interface PartnerBalance {
+  partnerId: number;
+  partnerNameCn: string;
+  partnerNameTh: string;
+  accountCode: string;
+  totalDebit: number;
+  totalCredit: number;
+  balance: number;
+  transactionCount: number;
+  lastTransactionDate: string;
+}
+
+function readPartnerBalance(json: JsonObject): PartnerBalance {
+  return {
+    partnerId: strictInt(json, 'partner_id'),
+    partnerNameCn: strictStr(json, 'partner_name_cn'),
+    partnerNameTh: strictStr(json, 'partner_name_th'),
+    accountCode: strictStr(json, 'account_code'),
+    totalDebit: PayableModel.toDouble(json.total_debit),
+    totalCredit: PayableModel.toDouble(json.total_credit),
+    balance: PayableModel.toDouble(json.balance),
+    transactionCount: strictInt(json, 'transaction_count'),
+    lastTransactionDate: strictStr(json, 'last_transaction_date'),
+  };
+}
+
 /** One partner's receivable balance (debit first). */
 export class ReceivableModel {
   constructor(
@@ -110,17 +137,8 @@ export class ReceivableModel {
   ) {}
 
   static fromJson(json: JsonObject): ReceivableModel {
-    return new ReceivableModel(
-      strictInt(json, 'partner_id'),
-      strictStr(json, 'partner_name_cn'),
-      strictStr(json, 'partner_name_th'),
-      strictStr(json, 'account_code'),
-      PayableModel.toDouble(json.total_debit),
-      PayableModel.toDouble(json.total_credit),
-      PayableModel.toDouble(json.balance),
-      strictInt(json, 'transaction_count'),
-      strictStr(json, 'last_transaction_date'),
-    );
+    const b = readPartnerBalance(json);
+    return new ReceivableModel(b.partnerId, b.partnerNameCn, b.partnerNameTh, b.accountCode, b.totalDebit, b.totalCredit, b.balance, b.transactionCount, b.lastTransactionDate);
   }
 
   getName(isZh: boolean): string {
@@ -148,17 +166,8 @@ export class PayableModel {
   }
 
   static fromJson(json: JsonObject): PayableModel {
-    return new PayableModel(
-      strictInt(json, 'partner_id'),
-      strictStr(json, 'partner_name_cn'),
-      strictStr(json, 'partner_name_th'),
-      strictStr(json, 'account_code'),
-      PayableModel.toDouble(json.total_credit),
-      PayableModel.toDouble(json.total_debit),
-      PayableModel.toDouble(json.balance),
-      strictInt(json, 'transaction_count'),
-      strictStr(json, 'last_transaction_date'),
-    );
+    const b = readPartnerBalance(json);
+    return new PayableModel(b.partnerId, b.partnerNameCn, b.partnerNameTh, b.accountCode, b.totalCredit, b.totalDebit, b.balance, b.transactionCount, b.lastTransactionDate);
   }
 
   getName(isZh: boolean): string {
@@ -166,33 +175,8 @@ export class PayableModel {
   }
 }
 
-/** The fields of one voucher line against a partner, shared by both ledgers. */
-interface LedgerLine {
-  voucherId: number;
-  voucherNo: string;
-  voucherDate: string;
-  summaryCn: string;
-  summaryTh: string;
-  debit: number;
-  credit: number;
-}
-
-function readLedgerLine(json: JsonObject): LedgerLine {
-  strictIntOrNull(json, 'id');
-  strictStrOrNull(json, 'currency');
-  return {
-    voucherId: strictInt(json, 'voucher_id'),
-    voucherNo: strictStr(json, 'voucher_no'),
-    voucherDate: strictStr(json, 'voucher_date'),
-    summaryCn: strictStr(json, 'summary_cn'),
-    summaryTh: strictStr(json, 'summary_th'),
-    debit: PayableModel.toDouble(json.debit),
-    credit: PayableModel.toDouble(json.credit),
-  };
-}
-
-/** One voucher line of a partner's receivables. */
-export class ReceivableItemModel {
+/** One voucher line against a partner: the same record in both ledgers. */
+class PartnerLedgerItem {
   constructor(
     readonly voucherId: number,
     readonly voucherNo: string,
@@ -203,34 +187,35 @@ export class ReceivableItemModel {
     readonly credit: number,
   ) {}
 
-  static fromJson(json: JsonObject): ReceivableItemModel {
-    const l = readLedgerLine(json);
-    return new ReceivableItemModel(l.voucherId, l.voucherNo, l.voucherDate, l.summaryCn, l.summaryTh, l.debit, l.credit);
-  }
-
   getSummary(isZh: boolean): string {
     return byLanguage(isZh, this.summaryCn, this.summaryTh);
+  }
+}
+
+function readLedgerItem(json: JsonObject): ConstructorParameters<typeof PartnerLedgerItem> {
+  strictIntOrNull(json, 'id');
+  strictStrOrNull(json, 'currency');
+  return [
+    strictInt(json, 'voucher_id'),
+    strictStr(json, 'voucher_no'),
+    strictStr(json, 'voucher_date'),
+    strictStr(json, 'summary_cn'),
+    strictStr(json, 'summary_th'),
+    PayableModel.toDouble(json.debit),
+    PayableModel.toDouble(json.credit),
+  ];
+}
+
+/** One voucher line of a partner's receivables. */
+export class ReceivableItemModel extends PartnerLedgerItem {
+  static fromJson(json: JsonObject): ReceivableItemModel {
+    return new ReceivableItemModel(...readLedgerItem(json));
   }
 }
 
 /** One voucher line of a partner's payables. */
-export class PayableItemModel {
-  constructor(
-    readonly voucherId: number,
-    readonly voucherNo: string,
-    readonly voucherDate: string,
-    readonly summaryCn: string,
-    readonly summaryTh: string,
-    readonly debit: number,
-    readonly credit: number,
-  ) {}
-
+export class PayableItemModel extends PartnerLedgerItem {
   static fromJson(json: JsonObject): PayableItemModel {
-    const l = readLedgerLine(json);
-    return new PayableItemModel(l.voucherId, l.voucherNo, l.voucherDate, l.summaryCn, l.summaryTh, l.debit, l.credit);
-  }
-
-  getSummary(isZh: boolean): string {
-    return byLanguage(isZh, this.summaryCn, this.summaryTh);
+    return new PayableItemModel(...readLedgerItem(json));
   }
 }

@@ -1,4 +1,5 @@
-import type { Locale } from '../l10n';
+import { loadTable } from '../l10n/AppLocalizations';
+import type { Locale } from '../l10n/AppLocalizations';
 import { preferences, type PreferenceStore } from '../platform/preferences';
 import { HttpService, logFailure } from '../services/HttpService';
 import { Observable } from './Observable';
@@ -39,8 +40,9 @@ export class LocaleProvider extends Observable {
 
   /**
    * Restores the stored language when it has exactly two parts; anything else
-   * (or a store that cannot be read) keeps zh_CN and the client's own default.
-   * Does not notify: it runs before the first screen.
+   * (or a store that cannot be read, or a table that cannot be loaded) keeps
+   * zh_CN and the client's own default. Does not notify: it runs before the
+   * first screen.
    */
   async init(): Promise<void> {
     let stored: string | null;
@@ -53,16 +55,34 @@ export class LocaleProvider extends Observable {
     if (stored === null) return;
     const parts = stored.split('_');
     if (parts.length !== 2) return;
-    this._locale = Object.freeze({ languageCode: parts[0], countryCode: parts[1] });
+    const locale: Locale = Object.freeze({ languageCode: parts[0], countryCode: parts[1] });
+    try {
+      await loadTable(locale);
+    } catch (e) {
+      logFailure('loading the texts of the stored language failed', e);
+      return;
+    }
+    this._locale = locale;
     this._http.language = this.languageTag;
   }
 
+  /**
+   * Makes a locale the interface language once its texts have loaded (a table
+   * that cannot be loaded rejects and changes nothing), then stores the choice.
+   */
   async setLocale(locale: Locale): Promise<void> {
-    if (locale.languageCode === this._locale.languageCode && locale.countryCode === this._locale.countryCode) return;
+    if (this._isCurrent(locale)) return;
+    await loadTable(locale);
+    // Another change may have finished while the texts loaded.
+    if (this._isCurrent(locale)) return;
     this._locale = Object.freeze({ languageCode: locale.languageCode, countryCode: locale.countryCode });
     this.notify();
     this._http.language = this.languageTag;
     await this._store.set(APP_LOCALE_KEY, `${locale.languageCode}_${locale.countryCode}`);
+  }
+
+  private _isCurrent(locale: Locale): boolean {
+    return locale.languageCode === this._locale.languageCode && locale.countryCode === this._locale.countryCode;
   }
 
   switchToChinese(): Promise<void> {

@@ -1,7 +1,8 @@
 // The two application-wide state objects, shared down the screen tree.
 // A component that reads one through its hook re-renders when it notifies.
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { AppLocalizations, tableNameOf } from '../l10n';
+// The lookup without the tables module: the Thai table loads on first use.
+import { AppLocalizations, tableNameOf } from '../l10n/AppLocalizations';
 import type { AuthProvider } from './AuthProvider';
 import type { LocaleProvider } from './LocaleProvider';
 import type { Observable } from './Observable';

@@ -4,6 +4,7 @@ import { CompanyModel } from '../models/CompanyModel';
 import { AuthService } from './AuthService';
 import { CompanyService } from './CompanyService';
 import { HttpService } from './HttpService';
+import { COMPANY_RECORD_KEYS } from '../../dev-service/test/fixtures';
 
 const svc = withDevService();
 const last = () => svc.current.requests.at(-1)!;
@@ -65,20 +66,7 @@ describe('CompanyModel', () => {
     expect(c.voucherMode).toBe('2');
     expect(c.role).toBeNull();
     expect(c.createtime).toBeNull();
-    expect(Object.keys(c.toJson())).toEqual([
-      'id',
-      'name',
-      'name_cn',
-      'name_th',
-      'name_en',
-      'tax_id',
-      'logo',
-      'currency',
-      'voucher_mode',
-      'role',
-      'is_default',
-      'createtime',
-    ]);
+    expect(Object.keys(c.toJson())).toEqual(COMPANY_RECORD_KEYS);
     expect(CompanyModel.fromJson({}).voucherMode).toBe('ji');
   });
 

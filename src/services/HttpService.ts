@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosError, AxiosInstance } from 'axios';
 import { apiBaseUrl, settings } from '../config/settings';
 import { isJsonObject } from '../models/json';
 import { ApiResponse } from './ApiResponse';
@@ -37,12 +37,21 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
+/**
+ * Whether a value is a failure of the HTTP client: its own test
+ * (`axios.isAxiosError`), written out so that the client's code can load with
+ * the first request instead of with the first screen.
+ */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 /** The fixed text of a transport failure, by the kind the HTTP client reports. */
 export function failureText(error: unknown): string {
-  if (!(error instanceof AxiosError)) return FAILURE_RETRY;
+  if (!isAxiosError(error)) return FAILURE_RETRY;
   if (error.response) return failureBadResponse(error.response.status);
   const code = error.code ?? '';
-  if (code === AxiosError.ERR_CANCELED) return FAILURE_RETRY;
+  if (code === 'ERR_CANCELED') return FAILURE_RETRY;
   if (TIMEOUT_CODES.has(code)) return FAILURE_TIMEOUT;
   if (CERTIFICATE_CODES.has(code)) return FAILURE_RETRY;
   if (CONNECTION_CODES.has(code)) return FAILURE_CONNECTION;
@@ -62,7 +71,8 @@ export class HttpService {
   /** When the refusal notice was last due (ms since 1970). */
   static lastUnauthorizedAt: number | null = null;
 
-  private readonly _dio: AxiosInstance;
+  /** The HTTP client, made with the first request (its code is not part of the first screen). */
+  private _dio: Promise<AxiosInstance> | null = null;
   token: string | null = null;
   companyId: string | null = null;
   language = 'zh-CN';
@@ -72,8 +82,22 @@ export class HttpService {
     return HttpService._instance;
   }
 
-  private constructor() {
-    this._dio = axios.create({
+  private constructor() {}
+
+  /** The HTTP client; a failed load of its code is forgotten, so the next request tries again. */
+  private _client(): Promise<AxiosInstance> {
+    this._dio ??= import('axios').then(
+      ({ default: axios }) => this._createClient(axios),
+      (error: unknown) => {
+        this._dio = null;
+        throw error;
+      },
+    );
+    return this._dio;
+  }
+
+  private _createClient(axios: typeof import('axios').default): AxiosInstance {
+    const dio = axios.create({
       baseURL: apiBaseUrl(),
       // A browser cannot tell a slow connect from a slow answer: one limit covers both.
       timeout: settings.receiveTimeoutMs,
@@ -81,25 +105,32 @@ export class HttpService {
       responseType: 'json',
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
     });
-    this._dio.interceptors.request.use((config) => {
+    dio.interceptors.request.use((config) => {
       if (this.token) config.headers.set('token', this.token);
       if (this.companyId) config.headers.set('X-Company-Id', this.companyId);
       config.headers.set('X-Lang', this.language);
       return config;
     });
-    this._dio.interceptors.response.use(undefined, (error: unknown) => {
-      if (error instanceof AxiosError && error.response?.status === 401) HttpService._handleUnauthorized();
+    dio.interceptors.response.use(undefined, (error: unknown) => {
+      if (isAxiosError(error) && error.response?.status === 401) HttpService._handleUnauthorized();
       return Promise.reject(error);
     });
+    return dio;
   }
 
   async get<T = unknown>(
     path: string,
     options: { queryParameters?: QueryParameters; fromJson?: FromJson<T> } = {},
   ): Promise<ApiResponse<T>> {
+    let dio: AxiosInstance;
+    try {
+      dio = await this._client();
+    } catch (e) {
+      return this._clientUnavailable<T>(e);
+    }
     let body: unknown;
     try {
-      const res = await this._dio.get(path, { params: dropAbsent(options.queryParameters) });
+      const res = await dio.get(path, { params: dropAbsent(options.queryParameters) });
       body = res.data;
     } catch (error) {
       return this._handleError<T>(error);
@@ -111,9 +142,15 @@ export class HttpService {
     path: string,
     options: { data?: Record<string, unknown>; fromJson?: FromJson<T> } = {},
   ): Promise<ApiResponse<T>> {
+    let dio: AxiosInstance;
+    try {
+      dio = await this._client();
+    } catch (e) {
+      return this._clientUnavailable<T>(e);
+    }
     let body: unknown;
     try {
-      const res = await this._dio.post(path, options.data);
+      const res = await dio.post(path, options.data);
       body = res.data;
     } catch (error) {
       return this._handleError<T>(error);
@@ -142,8 +179,14 @@ export class HttpService {
   }
 
   private _handleError<T>(error: unknown): ApiResponse<T> {
-    if (!(error instanceof AxiosError)) throw error;
+    if (!isAxiosError(error)) throw error;
     return new ApiResponse<T>(-1, failureText(error));
+  }
+
+  /** The client's code could not be loaded (a web build offline): a connection failure, as the request would be. */
+  private _clientUnavailable<T>(error: unknown): ApiResponse<T> {
+    logFailure('loading the HTTP client failed', error);
+    return new ApiResponse<T>(-1, FAILURE_CONNECTION);
   }
 
   private static _handleUnauthorized(): void {

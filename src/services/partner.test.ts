@@ -7,6 +7,7 @@ import { HttpService } from './HttpService';
 import { PartnerService } from './PartnerService';
 import { PayableService } from './PayableService';
 import { ReceivableService } from './ReceivableService';
+import { partnerBalanceJson } from '../../test/fixtures';
 
 const svc = withDevService();
 
@@ -66,19 +67,7 @@ describe('partner, ledger and bank requests on the wire', () => {
 
 describe('receivable and payable parsers', () => {
   const list = {
-    list: [
-      {
-        partner_id: 3,
-        partner_name_cn: '曼谷贸易',
-        partner_name_th: 'บางกอกเทรดดิ้ง',
-        account_code: '1122',
-        total_debit: '12.5',
-        total_credit: 2,
-        balance: 10.5,
-        transaction_count: 4,
-        last_transaction_date: '2024-03-20',
-      },
-    ],
+    list: [partnerBalanceJson],
     total: 21,
     summary: { total_debit: '1000.00', total_credit: 400, total_balance: '600' },
   };

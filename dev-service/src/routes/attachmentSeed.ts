@@ -1,6 +1,8 @@
 // Seeded attachment libraries: receipts and scans as generated SVG pictures and a
 // few PDFs, created over the last weeks by different members of each company.
 import type { Db } from '../db';
+import { ymd } from '../areas/dates';
+import { onePagePdf } from '../areas/pdf';
 
 export interface AttachmentRow {
   id: number;
@@ -61,34 +63,6 @@ export function receiptSvg(no: number, date: string, amount: string, colour: str
   );
 }
 
-/** A one-page PDF with a title line. */
-export function simplePdf(title: string): Buffer {
-  const content = `BT /F1 24 Tf 72 720 Td (${title.replace(/[()\\]/g, '')}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
-
-function ymd(d: Date): string {
-  const pad = (n: number): string => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
 /**
  * The libraries of the seeded companies, dated back from today (local time) so
  * that the newest ones are from today; the same on every reset of a day.
@@ -106,15 +80,21 @@ export function seedAttachments(db: Db, cdnPath: string): { rows: AttachmentRow[
     for (let i = 0; i < count; i++) {
       // Newest first: about three a day over the last weeks.
       const daysBack = Math.floor(i / 3);
-      const created = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysBack, 9 + (i % 3) * 3, Math.floor(rand() * 60));
+      const minute = Math.floor(rand() * 60);
+      // Today's files are stamped in the first seconds of the day, so that they
+      // are never in the future and a fresh upload is always the newest.
+      const created =
+        daysBack === 0
+          ? new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, 0, 3 - (i % 3))
+          : new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysBack, 9 + (i % 3) * 3, minute);
       const member = members[i % members.length];
       const no = i + 1;
       const serial = String(no).padStart(3, '0');
       const isPdf = i % 7 === 5;
       const key = `seed/${company.id}/${serial}${isPdf ? '.pdf' : '.svg'}`;
       const data = isPdf
-        ? simplePdf(`Invoice ${company.name_en || company.name} ${serial}`)
-        : Buffer.from(receiptSvg(no, ymd(created), (100 + Math.floor(rand() * 99000) / 10).toFixed(2), COLOURS[i % COLOURS.length]));
+        ? onePagePdf(`Invoice ${company.name_en || company.name} ${serial}`)
+        : Buffer.from(receiptSvg(no, ymd(created.getFullYear(), created.getMonth() + 1, created.getDate()), (100 + Math.floor(rand() * 99000) / 10).toFixed(2), COLOURS[i % COLOURS.length]));
       const type = isPdf ? 'application/pdf' : 'image/svg+xml';
       objects.set(key, { data, type });
       rows.push({

@@ -3,6 +3,7 @@
 import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { fail } from '../envelope';
+import { onePagePdf } from '../areas/pdf';
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);
@@ -58,30 +59,6 @@ export function samplePng(name: string, width = 96, height = 128): Buffer {
   ]);
 }
 
-/** A one-page PDF that names the document. */
-export function samplePdf(title: string): Buffer {
-  const safe = title.replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '');
-  const stream = `BT /F1 18 Tf 60 760 Td (${safe}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
-
 function badge(text: string, color: string, round = false): string {
   const shape = round ? '<circle cx="48" cy="48" r="48"' : '<rect width="96" height="96" rx="18"';
   return (
@@ -116,7 +93,7 @@ export function registerMediaRoutes(app: FastifyInstance): void {
     const lower = name.toLowerCase();
     if (lower.startsWith('missing')) return reply.code(404).send(fail('文件不存在'));
     if (lower.endsWith('.png')) return reply.type('image/png').send(samplePng(lower));
-    if (lower.endsWith('.pdf')) return reply.type('application/pdf').send(samplePdf(name));
+    if (lower.endsWith('.pdf')) return reply.type('application/pdf').send(onePagePdf(name));
     return reply.code(404).send(fail('文件不存在'));
   });
   app.get('/dev-assets/books/banks/:name', async (req, reply) => {

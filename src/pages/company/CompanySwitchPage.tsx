@@ -22,6 +22,7 @@ import { logFailure } from '../../services/HttpService';
 import { AppBar, useScrolledUnder } from '../../widgets/AppBar';
 import { showFailure, showSuccess } from '../../widgets/feedback';
 import { FallbackImage } from '../../widgets/FallbackImage';
+import '../../widgets/widgets.css';
 import './company.css';
 
 /** The companies of the signed-in user: search, the current one marked, switch to another. */
@@ -100,13 +101,13 @@ export function CompanySwitchPage(): ReactNode {
   let body: ReactNode;
   if (loading) {
     body = (
-      <div className="cv-center">
+      <div className="cv-center cv-company-state">
         <IonSpinner name="crescent" color="primary" />
       </div>
     );
   } else if (companies.length === 0) {
     body = (
-      <div className="cv-center cv-empty">
+      <div className="cv-center cv-company-state cv-empty">
         <IonIcon icon={businessOutline} aria-hidden="true" />
         <span>{l10n.commonNoData}</span>
       </div>

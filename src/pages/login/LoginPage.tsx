@@ -5,6 +5,7 @@ import logoUrl from '../../../assets/logo.png';
 import { useAuth, useLocale, useLocalizations } from '../../providers/context';
 import { useMounted } from '../../providers/useMounted';
 import { showFailure, showSuccess } from '../../widgets/feedback';
+import '../../widgets/widgets.css';
 import './login.css';
 
 interface FieldErrors {

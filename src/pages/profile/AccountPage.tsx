@@ -7,6 +7,7 @@ import { useMounted } from '../../providers/useMounted';
 import { AuthService } from '../../services/AuthService';
 import { AppBar, useScrolledUnder } from '../../widgets/AppBar';
 import { showFailure, showSuccess } from '../../widgets/feedback';
+import '../../widgets/widgets.css';
 import './account.css';
 
 const SNACK_MS = 2000;

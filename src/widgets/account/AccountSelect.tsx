@@ -22,6 +22,7 @@ import type { AccountModel } from '../../models/voucher';
 import { AccountService } from '../../services/AccountService';
 import { logFailure } from '../../services/HttpService';
 import { presentModal } from '../overlay/overlay';
+import '../widgets.css';
 import './account.css';
 
 interface Tab {

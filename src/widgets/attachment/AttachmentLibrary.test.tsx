@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AttachmentLibrary, toggledSelection, uploadPercent } from './AttachmentLibrary';
-import { withSignedInApp } from './testKit';
+import { openFileInput, withSignedInApp } from './testKit';
 
 const app = withSignedInApp();
 
@@ -9,13 +9,7 @@ const total = () => screen.getByTestId('library-total').textContent;
 const tileUrls = () => screen.queryAllByTestId('attachment-tile').map((t) => t.getAttribute('data-url') ?? '');
 
 async function pickFiles(files: File[]) {
-  fireEvent.click(screen.getByText('上传新文件'));
-  fireEvent.click(await screen.findByText('选择文件'));
-  const input = await waitFor(() => {
-    const el = document.querySelector<HTMLInputElement>('input.cv-file-input');
-    expect(el).not.toBeNull();
-    return el!;
-  });
+  const input = await openFileInput();
   Object.defineProperty(input, 'files', { value: files });
   await act(async () => {
     input.dispatchEvent(new Event('change'));

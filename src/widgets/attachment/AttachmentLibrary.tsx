@@ -23,6 +23,7 @@ import { apiPage, pagedScrollProps, usePagedList } from '../list/usePagedList';
 import { presentModal, SHEET_OPTIONS, type ModalOptions } from '../overlay/overlay';
 import { FILE_ICONS, FileTypeIcon } from './fileTypeIcon';
 import { showImagePreview } from './ImagePreview';
+import '../widgets.css';
 import './attachment.css';
 
 export type AttachmentScope = 'all' | 'mine';

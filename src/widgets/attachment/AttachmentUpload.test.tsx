@@ -5,7 +5,7 @@ import { AttachmentModel } from '../../models/AttachmentModel';
 import type { JsonObject } from '../../models/json';
 import { HttpService } from '../../services/HttpService';
 import { AttachmentUpload, appendPicked, extOfName, isImageUrl } from './AttachmentUpload';
-import { withSignedInApp } from './testKit';
+import { openFileInput, withSignedInApp } from './testKit';
 
 const app = withSignedInApp();
 const svc = app.svc;
@@ -87,13 +87,7 @@ describe('AttachmentUpload', () => {
   it('adds an uploaded file once the upload finishes', async () => {
     mount();
     await openLibrary();
-    fireEvent.click(screen.getByText('上传新文件'));
-    fireEvent.click(await screen.findByText('选择文件'));
-    const input = await waitFor(() => {
-      const el = document.querySelector<HTMLInputElement>('input.cv-file-input');
-      expect(el).not.toBeNull();
-      return el!;
-    });
+    const input = await openFileInput();
     expect(input.accept).toBe('.pdf,.jpg,.jpeg,.png,.doc,.docx,.xls,.xlsx');
     const name = `invoice_${Date.now()}.pdf`;
     const file = new File(['%PDF-1.4 test'], name, { type: 'application/pdf' });

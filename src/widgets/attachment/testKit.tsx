@@ -3,7 +3,7 @@
 
 import axios from 'axios';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, expect } from 'vitest';
 import { withDevService } from '../../../test/devService';
@@ -79,4 +79,15 @@ export function withSignedInApp() {
       );
     },
   };
+}
+
+/** Opens the library's upload sheet and gives back its (hidden) file input. */
+export async function openFileInput(): Promise<HTMLInputElement> {
+  fireEvent.click(screen.getByText('上传新文件'));
+  fireEvent.click(await screen.findByText('选择文件'));
+  return waitFor(() => {
+    const el = document.querySelector<HTMLInputElement>('input.cv-file-input');
+    expect(el).not.toBeNull();
+    return el!;
+  });
 }
