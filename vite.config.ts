@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicReactSplit } from './scripts/ionicSplit.mjs';
 
 // Ionic's packages do not declare themselves free of side effects, so without
 // this every Ionic component would land in the first-screen bundle. Only their
@@ -15,7 +16,7 @@ export default defineConfig(({ command, mode }) => {
     );
   }
   return {
-    plugins: [react()],
+    plugins: [react(), ionicReactSplit()],
     build: {
       outDir: env.CORVANA_OUT_DIR || 'dist',
       rolldownOptions: {

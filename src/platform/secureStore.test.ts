@@ -24,6 +24,17 @@ const bytesOf = (v: unknown): Uint8Array =>
   v instanceof ArrayBuffer ? new Uint8Array(v) : new Uint8Array((v as ArrayBufferView).buffer);
 
 describe('web secure store', () => {
+  // First in the file: the database does not exist yet.
+  it('makes its key with the first write, not with reads of absent values', async () => {
+    const store = createWebSecureStore();
+    expect(await store.get('first')).toBeNull();
+    await store.remove('first');
+    expect(await readAll('keys')).toEqual([]);
+    await store.set('first', 'tok-0');
+    expect(await readAll('keys')).toHaveLength(1);
+    expect(await createWebSecureStore().get('first')).toBe('tok-0');
+  });
+
   it('round-trips texts, overwrites and removes them', async () => {
     const store = createWebSecureStore();
     expect(await store.get('auth_token')).toBeNull();

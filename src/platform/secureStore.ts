@@ -82,50 +82,62 @@ async function inStore<T>(
 }
 
 function webStore(): SecureStore {
-  let opened: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  let opened: Promise<IDBDatabase> | null = null;
+  let keyed: Promise<CryptoKey> | null = null;
 
-  async function openWithKey(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
-    const db = await openDb();
+  /** The master key, made and kept at its first use. */
+  async function keyOf(db: IDBDatabase): Promise<CryptoKey> {
     const existing = (await inStore(db, KEYS, 'readonly', (s) => s.get(MASTER_KEY_ID))) as CryptoKey | undefined;
-    if (existing) return { db, key: existing };
+    if (existing) return existing;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     // Another tab may have stored a key meanwhile: add() refuses to overwrite it, then use that one.
     try {
       await inStore(db, KEYS, 'readwrite', (s) => s.add(key, MASTER_KEY_ID));
-      return { db, key };
+      return key;
     } catch {
       const winner = (await inStore(db, KEYS, 'readonly', (s) => s.get(MASTER_KEY_ID))) as CryptoKey | undefined;
       if (!winner) throw new Error('The secure store key could not be kept');
-      return { db, key: winner };
+      return winner;
     }
   }
 
-  function ready(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
-    opened ??= openWithKey().catch((e: unknown) => {
+  function database(): Promise<IDBDatabase> {
+    opened ??= openDb().catch((e: unknown) => {
       opened = null;
       throw e;
     });
     return opened;
   }
 
+  // A read of an absent value needs no key: a signed-out start makes none.
+  function masterKey(db: IDBDatabase): Promise<CryptoKey> {
+    keyed ??= keyOf(db).catch((e: unknown) => {
+      keyed = null;
+      throw e;
+    });
+    return keyed;
+  }
+
   return {
     async get(name) {
-      const { db, key } = await ready();
+      const db = await database();
       const sealed = (await inStore(db, VALUES, 'readonly', (s) => s.get(name))) as SealedValue | undefined;
       if (!sealed) return null;
+      const key = await masterKey(db);
       const iv = new Uint8Array(sealed.iv);
       const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed.data);
       return new TextDecoder().decode(clear);
     },
     async set(name, value) {
-      const { db, key } = await ready();
+      const db = await database();
+      const key = await masterKey(db);
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
       const sealed: SealedValue = { iv, data };
       await inStore(db, VALUES, 'readwrite', (s) => s.put(sealed, name));
     },
     async remove(name) {
-      const { db } = await ready();
+      const db = await database();
       await inStore(db, VALUES, 'readwrite', (s) => s.delete(name));
     },
   };

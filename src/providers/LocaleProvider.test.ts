@@ -70,3 +70,16 @@ describe('LocaleProvider', () => {
     expect(notifications()).toBe(0);
   });
 });
+
+describe('LocaleProvider and the Thai texts', () => {
+  it('loads the Thai table before Thai becomes the language', async () => {
+    const { AppLocalizations } = await import('../l10n/AppLocalizations');
+    const { provider } = setup(null);
+    let seen = '';
+    provider.subscribe(() => {
+      seen = new AppLocalizations(provider.locale).translate('common.cancel');
+    });
+    await provider.switchToThai();
+    expect(seen).toBe('ยกเลิก');
+  });
+});

@@ -6,7 +6,6 @@
 // and resolves once the modal has finished closing.
 
 import { modalController, type ModalOptions as IonModalOptions } from '@ionic/core/components';
-import { defineCustomElement as defineModalElement } from '@ionic/core/components/ion-modal.js';
 import { createPortal } from 'react-dom';
 import '../widgets.css';
 import {
@@ -162,7 +161,10 @@ function HostedModal<T>({
     let active = true;
     let made: HTMLIonModalElement | null = null;
     void (async () => {
-      defineModalElement();
+      // The modal's element code loads with the first modal, not with the first screen.
+      const { defineCustomElement } = await import('@ionic/core/components/ion-modal.js');
+      if (!active) return;
+      defineCustomElement();
       made = await modalController.create({ ...optionsRef.current, component: container });
       if (!active) return;
       modal.current = made;
