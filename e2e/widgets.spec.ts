@@ -134,7 +134,7 @@ test.describe('account picker', () => {
     const chosen = (await page.getByTestId('picked-account').textContent())!;
     await page.getByTestId('pick-account').click();
     await expect(topModal(page).locator('.cv-account-row.cv-chosen')).toHaveCount(1);
-    await topModal(page).locator('ion-button[aria-label=back]').click();
+    await topModal(page).locator('ion-button.cv-account-back').click();
     await expect(page.getByTestId('account-answers')).toHaveText('2');
     await expect(page.getByTestId('picked-account')).toHaveText(chosen);
   });

@@ -126,7 +126,7 @@ export function AccountSelectPage({ selected, isChinese, onSelected, onBack }: A
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton onClick={onBack} aria-label="back">
+            <IonButton className="cv-account-back" onClick={onBack} aria-label="back">
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
