@@ -61,6 +61,14 @@ describe('LocaleProvider', () => {
     expect(writes).toEqual(['th_TH', 'zh_CN']);
   });
 
+  it('two quick toggles come back to the first language', async () => {
+    const { provider, writes, notifications } = setup(null);
+    await Promise.all([provider.toggleLocale(), provider.toggleLocale()]);
+    expect(provider.isChinese).toBe(true);
+    expect(writes).toEqual([]);
+    expect(notifications()).toBe(0);
+  });
+
   it('does nothing when the locale is the current one', async () => {
     const { provider, writes, notifications } = setup('th_TH');
     await provider.init();

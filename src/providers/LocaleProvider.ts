@@ -13,6 +13,8 @@ export const TH_TH: Locale = Object.freeze({ languageCode: 'th', countryCode: 'T
 /** The interface language, zh_CN until a stored choice is restored. */
 export class LocaleProvider extends Observable {
   private _locale: Locale = ZH_CN;
+  /** The latest locale asked for; a change still loading its texts yields to a newer one. */
+  private _requested: Locale | null = null;
 
   constructor(
     private readonly _http: Pick<HttpService, 'language'> = HttpService.instance,
@@ -71,10 +73,16 @@ export class LocaleProvider extends Observable {
    * that cannot be loaded rejects and changes nothing), then stores the choice.
    */
   async setLocale(locale: Locale): Promise<void> {
+    this._requested = locale;
     if (this._isCurrent(locale)) return;
-    await loadTable(locale);
-    // Another change may have finished while the texts loaded.
-    if (this._isCurrent(locale)) return;
+    try {
+      await loadTable(locale);
+    } catch (e) {
+      if (this._requested === locale) this._requested = null;
+      throw e;
+    }
+    // A newer change, or one that finished while the texts loaded, wins.
+    if (this._requested !== locale || this._isCurrent(locale)) return;
     this._locale = Object.freeze({ languageCode: locale.languageCode, countryCode: locale.countryCode });
     this.notify();
     this._http.language = this.languageTag;
@@ -93,7 +101,9 @@ export class LocaleProvider extends Observable {
     return this.setLocale(TH_TH);
   }
 
+  /** Switches to the other language than the one last asked for (so two quick taps come back). */
   toggleLocale(): Promise<void> {
-    return this.isChinese ? this.switchToThai() : this.switchToChinese();
+    const target = this._requested ?? this._locale;
+    return target.languageCode === 'zh' ? this.switchToThai() : this.switchToChinese();
   }
 }
