@@ -1,7 +1,11 @@
 // The device's key-value store of texts (not for secrets: see secureStore).
-// On a phone the platform's preferences; in a browser the same plugin keeps
-// them in localStorage.
+// On a phone the platform's preferences plugin; in a browser localStorage
+// under the plugin's own key prefix, read directly so that start-up does not
+// wait for the plugin's browser code to load.
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+
+const WEB_PREFIX = 'CapacitorStorage.';
 
 export interface PreferenceStore {
   /** The stored text, or null when the key has none. */
@@ -10,7 +14,7 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
-export const preferences: PreferenceStore = {
+const deviceStore: PreferenceStore = {
   async get(key) {
     const { value } = await Preferences.get({ key });
     return value ?? null;
@@ -21,4 +25,26 @@ export const preferences: PreferenceStore = {
   async remove(key) {
     await Preferences.remove({ key });
   },
+};
+
+const browserStore: PreferenceStore = {
+  async get(key) {
+    return localStorage.getItem(WEB_PREFIX + key);
+  },
+  async set(key, value) {
+    localStorage.setItem(WEB_PREFIX + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(WEB_PREFIX + key);
+  },
+};
+
+function pick(): PreferenceStore {
+  return Capacitor.isNativePlatform() ? deviceStore : browserStore;
+}
+
+export const preferences: PreferenceStore = {
+  get: (key) => pick().get(key),
+  set: (key, value) => pick().set(key, value),
+  remove: (key) => pick().remove(key),
 };
