@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { tapDay } from './helpers/calendar';
 import { recordApiRequests, signIn, snack } from './helpers/shell';
 import type { Page } from '@playwright/test';
 
@@ -71,7 +72,8 @@ test.describe('period picker', () => {
     const calendar = topModal(page).locator('ion-datetime');
     await expect(calendar).toBeVisible();
     await shot(page, 'period-date-zh');
-    await calendar.locator('button[data-day="5"][data-month="1"][data-year="2024"]').click();
+    await tapDay(calendar, new Date(2024, 0, 5));
+    await expect(calendar.locator('.calendar-day-active')).toHaveAttribute('data-day', '5');
     await topModal(page).getByRole('button', { name: '确定' }).click();
     await expect(param).toHaveText('date 2024-01-05');
     await expect(caption).toHaveText('截至 2024年01月05日');
@@ -91,7 +93,7 @@ test.describe('period picker', () => {
     // The calendar's month title reads 2024, not the Buddhist year 2567.
     await expect(calendar.locator('.calendar-month-year')).toContainText('2024');
     await shot(page, 'period-date-th');
-    await calendar.locator('button[data-day="29"][data-month="2"][data-year="2024"]').click();
+    await tapDay(calendar, new Date(2024, 1, 29));
     await topModal(page).getByRole('button', { name: 'ตกลง' }).click();
     await expect(caption).toHaveText('ณ วันที่ 29/02/2024');
     await expect(page.getByTestId('period-param')).toHaveText('date 2024-02-29');
@@ -210,9 +212,7 @@ test.describe('attachment library', () => {
     await page.getByTestId('date-filter').click();
     const calendar = topModal(page).locator('ion-datetime');
     await expect(calendar).toBeVisible();
-    const day = (d: Date) =>
-      calendar.locator(`button[data-day="${d.getDate()}"][data-month="${d.getMonth() + 1}"][data-year="${d.getFullYear()}"]`);
-    await day(today).click();
+    await tapDay(calendar, today);
     await expect(topModal(page).getByTestId('range-start')).toHaveText(ymd(today));
     await shot(page, 'library-range-zh');
     await topModal(page).getByRole('button', { name: '确定' }).click();
@@ -228,8 +228,9 @@ test.describe('attachment library', () => {
       await page.getByTestId('date-filter').click();
       const cal = topModal(page).locator('ion-datetime');
       await expect(cal).toBeVisible();
-      await cal.locator(`button[data-day="${start.getDate()}"][data-month="${start.getMonth() + 1}"]`).click();
-      await cal.locator(`button[data-day="${today.getDate()}"][data-month="${today.getMonth() + 1}"]`).click();
+      await tapDay(cal, start);
+      await expect(topModal(page).getByTestId('range-start')).toHaveText(ymd(start));
+      await tapDay(cal, today);
       await expect(topModal(page).getByTestId('range-end')).toHaveText(ymd(today));
       await topModal(page).getByRole('button', { name: '确定' }).click();
       await expect(page.getByTestId('date-filter-text')).toHaveText(`${md(start)} - ${md(today)}`);

@@ -60,6 +60,7 @@ if (e2e?.stats) {
   passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
   failed += e2e.stats.unexpected;
   if (e2e.stats.unexpected > 0) failures.push('browser tests');
+  if (e2e.stats.flaky) console.log(`\nBrowser tests that passed only on retry (flaky): ${e2e.stats.flaky}`);
 }
 if (!e2e?.stats || (e2eStatus !== 0 && e2e.stats.unexpected === 0)) {
   failed += 1;
