@@ -14,6 +14,7 @@ import { LocaleProvider } from './providers/LocaleProvider';
 import { AuthService } from './services/AuthService';
 import { CompanyService } from './services/CompanyService';
 import { HttpService, logFailure } from './services/HttpService';
+import { preloadSnack } from './widgets/feedback';
 
 /** Drops the upload-token cache of the account that signed out. */
 async function clearUploadCache(): Promise<void> {
@@ -46,6 +47,16 @@ async function main(): Promise<void> {
   await auth.init();
   // 8. The first screen.
   createRoot(document.getElementById('root')!).render(<CorvanaApp locale={locale} auth={auth} />);
+  // 9. Code the first screen does not need at once, fetched once it is up.
+  whenSettled(preloadSnack);
+}
+
+/** Runs `task` when the browser is idle after the first screen has had its turn. */
+function whenSettled(task: () => void): void {
+  setTimeout(() => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 2000 });
+    else task();
+  }, 1000);
 }
 
 void main();

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { createWebSecureStore, WEB_DB_NAME } from './secureStore';
+import { describe, expect, it, vi } from 'vitest';
+import { createWebSecureStore, WEB_DB_NAME, WEB_NAMES_KEY } from './secureStore';
 
 function readAll(storeName: string): Promise<Array<{ key: IDBValidKey; value: unknown }>> {
   return new Promise((resolve, reject) => {
@@ -78,5 +78,39 @@ describe('web secure store', () => {
     const second = (await readAll('values')).find((v) => v.key === 'a')!.value as { iv: unknown };
     expect(Array.from(bytesOf(second.iv))).not.toEqual(Array.from(bytesOf(first.iv)));
     expect(await readAll('keys')).toHaveLength(1);
+  });
+
+  describe('the list of stored names', () => {
+    const listed = () => JSON.parse(localStorage.getItem(WEB_NAMES_KEY) ?? '[]') as string[];
+
+    it('answers a read of an unlisted name without opening the database', async () => {
+      const open = vi.spyOn(indexedDB, 'open');
+      try {
+        expect(await createWebSecureStore().get('not-stored')).toBeNull();
+        expect(open).not.toHaveBeenCalled();
+      } finally {
+        open.mockRestore();
+      }
+    });
+
+    it('lists a name while it holds a value, and never its value', async () => {
+      const store = createWebSecureStore();
+      await store.set('listed', 'secret-value');
+      expect(listed()).toContain('listed');
+      expect(localStorage.getItem(WEB_NAMES_KEY)).not.toContain('secret-value');
+      await store.remove('listed');
+      expect(listed()).not.toContain('listed');
+      expect(await createWebSecureStore().get('listed')).toBeNull();
+    });
+
+    it('asks the database for every name when the list cannot be read', async () => {
+      await createWebSecureStore().set('kept', 'v1');
+      localStorage.setItem(WEB_NAMES_KEY, '{broken');
+      expect(await createWebSecureStore().get('kept')).toBe('v1');
+      await createWebSecureStore().remove('kept');
+      expect(localStorage.getItem(WEB_NAMES_KEY)).toBe('{broken');
+      expect(await createWebSecureStore().get('kept')).toBeNull();
+      localStorage.removeItem(WEB_NAMES_KEY);
+    });
   });
 });

@@ -44,6 +44,52 @@ interface SealedValue {
   data: ArrayBuffer;
 }
 
+// Which names hold a value, kept beside the store in localStorage (names only,
+// never values), so that reading an absent value (every signed-out start) needs
+// no IndexedDB at all. A name is listed before its value is written and
+// unlisted after it is deleted, so a listed name may lack a value but a stored
+// value is never unlisted. Without localStorage every read goes to IndexedDB.
+export const WEB_NAMES_KEY = 'corvana-secure.names';
+
+function namesStorage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function listedNames(storage: Storage): Set<string> | null {
+  const text = storage.getItem(WEB_NAMES_KEY);
+  if (text === null) return new Set();
+  try {
+    const list: unknown = JSON.parse(text);
+    if (Array.isArray(list) && list.every((n) => typeof n === 'string')) return new Set(list as string[]);
+  } catch {
+    // unreadable: fall through
+  }
+  return null;
+}
+
+/** False only when the list says for sure that `name` holds no value. */
+function mayHold(name: string): boolean {
+  const storage = namesStorage();
+  const names = storage && listedNames(storage);
+  return !names || names.has(name);
+}
+
+function listName(name: string, listed: boolean): void {
+  const storage = namesStorage();
+  if (!storage) return;
+  // An unreadable list is left alone: every read then asks IndexedDB.
+  const names = listedNames(storage);
+  if (!names) return;
+  if (names.has(name) === listed) return;
+  if (listed) names.add(name);
+  else names.delete(name);
+  storage.setItem(WEB_NAMES_KEY, JSON.stringify([...names]));
+}
+
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
@@ -120,6 +166,7 @@ function webStore(): SecureStore {
 
   return {
     async get(name) {
+      if (!mayHold(name)) return null;
       const db = await database();
       const sealed = (await inStore(db, VALUES, 'readonly', (s) => s.get(name))) as SealedValue | undefined;
       if (!sealed) return null;
@@ -134,11 +181,13 @@ function webStore(): SecureStore {
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
       const sealed: SealedValue = { iv, data };
+      listName(name, true);
       await inStore(db, VALUES, 'readwrite', (s) => s.put(sealed, name));
     },
     async remove(name) {
       const db = await database();
       await inStore(db, VALUES, 'readwrite', (s) => s.delete(name));
+      listName(name, false);
     },
   };
 }

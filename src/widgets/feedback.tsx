@@ -1,11 +1,13 @@
 // Shared feedback: snack bars (green for a success, red for a failure) and a
 // confirmation dialog with "common.cancel" / "common.confirm" in which any
-// dismissal counts as no. Both show in the app's OverlayHost.
-import { IonToast } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+// dismissal counts as no. The dialog shows in the app's OverlayHost; the snack
+// bar is Ionic's toast, whose code loads on first use.
+import type { ReactNode } from 'react';
 import { AppColors } from '../config/theme';
 import { useT } from '../providers/context';
-import { DIALOG_OPTIONS, presentModal, presentOverlay, useOverlayElementGuard } from './overlay/overlay';
+import { logFailure } from '../services/HttpService';
+import { DIALOG_OPTIONS, presentModal } from './overlay/overlay';
+import type { OpenSnack } from './snack';
 import './widgets.css';
 
 export type SnackKind = 'success' | 'failure' | 'info';
@@ -21,48 +23,46 @@ let closeCurrentSnack: (() => void) | null = null;
  */
 export function showSnack(message: string, kind: SnackKind = 'info', durationMs = SNACK_DURATION_MS): Promise<void> {
   closeCurrentSnack?.();
-  return presentOverlay<void>((close) => {
-    closeCurrentSnack = close;
-    return <Snack message={message} kind={kind} durationMs={durationMs} onGone={close} />;
-  })
-    .then(() => undefined)
-    .catch(() => undefined);
+  // Claims the slot now, so a newer call made while this one loads or opens still wins.
+  let open: OpenSnack | null = null;
+  let replaced = false;
+  const claim = () => {
+    replaced = true;
+    open?.close();
+  };
+  closeCurrentSnack = claim;
+  return loadSnack()
+    .then(async ({ openSnack }) => {
+      if (replaced) return;
+      open = await openSnack(message, kind, durationMs);
+      if (replaced) open.close();
+      await open.gone;
+    })
+    .catch((e: unknown) => logFailure('showing a snack bar failed', e))
+    .finally(() => {
+      if (closeCurrentSnack === claim) closeCurrentSnack = null;
+    });
+}
+
+/** The snack bar's code (Ionic's toast) loads on first use; see `preloadSnack`. */
+let snackModule: Promise<typeof import('./snack')> | null = null;
+function loadSnack(): Promise<typeof import('./snack')> {
+  snackModule ??= import('./snack').catch((e: unknown) => {
+    snackModule = null;
+    throw e;
+  });
+  return snackModule;
+}
+
+/** Starts loading the snack bar's code ahead of its first use. */
+export function preloadSnack(): void {
+  void loadSnack().catch(() => undefined);
 }
 
 export const showSuccess = (message: string, durationMs?: number): Promise<void> =>
   showSnack(message, 'success', durationMs);
 export const showFailure = (message: string, durationMs?: number): Promise<void> =>
   showSnack(message, 'failure', durationMs);
-
-function Snack({
-  message,
-  kind,
-  durationMs,
-  onGone,
-}: {
-  message: string;
-  kind: SnackKind;
-  durationMs: number;
-  onGone: () => void;
-}): ReactNode {
-  const [open, setOpen] = useState(true);
-  const guard = useOverlayElementGuard<HTMLIonToastElement>();
-  return (
-    <IonToast
-      ref={guard}
-      isOpen={open}
-      message={message}
-      duration={durationMs}
-      position="bottom"
-      className={`cv-snack cv-snack-${kind}`}
-      role={kind === 'failure' ? 'alert' : 'status'}
-      onDidDismiss={() => {
-        setOpen(false);
-        onGone();
-      }}
-    />
-  );
-}
 
 export interface ConfirmOptions {
   title: string;

@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, globeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import logoUrl from '../../../assets/logo.png';
 import { useAuth, useLocale, useLocalizations } from '../../providers/context';
 import { useMounted } from '../../providers/useMounted';
 import { showFailure, showSuccess } from '../../widgets/feedback';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import '../../widgets/widgets.css';
 import './login.css';
 
@@ -62,7 +63,7 @@ export function LoginPage(): ReactNode {
               data-testid="login-language"
               onClick={() => void locale.toggleLocale()}
             >
-              <IonIcon icon={globeOutline} aria-hidden="true" />
+              <InlineIcon icon={globeOutline} />
               <span>{locale.isChinese ? 'ไทย' : '中文'}</span>
             </button>
           </div>
@@ -95,7 +96,9 @@ export function LoginPage(): ReactNode {
               }
             }}
           >
-            <IonIcon slot="start" icon={personOutline} aria-hidden="true" className="cv-login-field-icon" />
+            <span slot="start" className="cv-login-field-icon">
+              <InlineIcon icon={personOutline} />
+            </span>
           </IonInput>
           <IonInput
             ref={passwordRef}
@@ -118,7 +121,9 @@ export function LoginPage(): ReactNode {
               }
             }}
           >
-            <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" className="cv-login-field-icon" />
+            <span slot="start" className="cv-login-field-icon">
+              <InlineIcon icon={lockClosedOutline} />
+            </span>
             <button
               slot="end"
               type="button"
@@ -127,7 +132,7 @@ export function LoginPage(): ReactNode {
               aria-pressed={!obscurePassword}
               onClick={() => setObscurePassword((v) => !v)}
             >
-              <IonIcon icon={obscurePassword ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+              <InlineIcon icon={obscurePassword ? eyeOffOutline : eyeOutline} />
             </button>
           </IonInput>
           <IonButton
