@@ -264,7 +264,8 @@ export interface FixedAsset {
   code: string;
   name: string;
   category: string;
-  specification: string;
+  /** The asset's model or size text. */
+  modelText: string;
   purchase_date: string;
   start_date: string;
   original: number;

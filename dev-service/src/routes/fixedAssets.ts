@@ -46,7 +46,8 @@ function assetJson(a: FixedAsset, lang: Lang): Record<string, unknown> {
     name: a.name,
     category: a.category,
     category_text: CATEGORIES[a.category] ? label(CATEGORIES[a.category], lang) : '',
-    specification: a.specification,
+    // The record's wire key for the model or size text.
+    specification: a.modelText,
     purchase_date: a.purchase_date,
     start_date: a.start_date,
     original_value: money(a.original),

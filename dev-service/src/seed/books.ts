@@ -303,7 +303,7 @@ class Generator {
         code: `FA-${year}-${String(n).padStart(3, '0')}`,
         name: p.name,
         category: p.category,
-        specification: p.specification,
+        modelText: p.modelText,
         purchase_date: p.purchase,
         start_date: `${addMonths(periodOf(p.purchase), 1)}-01`,
         original: p.original,

@@ -17,7 +17,7 @@ vi.mock('@ionic/react', async () => {
       createElement('div', { 'data-ionic': name }, children);
   return {
     ...Object.fromEntries(
-      ['IonPage', 'IonContent', 'IonIcon', 'IonSpinner', 'IonRefresher', 'IonRefresherContent', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonBackButton', 'IonToast', 'IonModal'].map((n) => [n, box(n)]),
+      ['IonPage', 'IonContent', 'IonIcon', 'IonSpinner', 'IonRefresher', 'IonRefresherContent', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonBackButton', 'IonModal'].map((n) => [n, box(n)]),
     ),
     IonButton: ({ children, disabled, onClick }: { children?: ReactNode; disabled?: boolean; onClick?: () => void }) =>
       createElement('button', { disabled, onClick }, children),

@@ -26,7 +26,7 @@ vi.mock('@ionic/react', async () => {
     ({ children }: { children?: unknown }) =>
       createElement('div', { 'data-ionic': name }, children as never);
   return Object.fromEntries(
-    ['IonPage', 'IonContent', 'IonFooter', 'IonIcon', 'IonSpinner', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonBackButton', 'IonToast', 'IonModal'].map(
+    ['IonPage', 'IonContent', 'IonFooter', 'IonIcon', 'IonSpinner', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonBackButton', 'IonModal'].map(
       (n) => [n, passthrough(n)],
     ),
   );

@@ -9,9 +9,7 @@ import { modalController, type ModalOptions as IonModalOptions } from '@ionic/co
 import { createPortal } from 'react-dom';
 import '../widgets.css';
 import {
-  useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -82,29 +80,6 @@ export function OverlayHost(): ReactNode {
 
 function OverlaySlot({ children }: { children: ReactNode }): ReactNode {
   return children;
-}
-
-/**
- * A ref for an inline Ionic overlay (IonToast …) that is unmounted after it was
- * dismissed. Ionic takes the dismissed element out of the page itself, and
- * React's removal of its portal would then fail and tear down the whole app;
- * this puts the element back just before React removes it, and takes it out
- * again should React have left it.
- */
-export function useOverlayElementGuard<E extends HTMLElement>(): (el: E | null) => void {
-  const element = useRef<E | null>(null);
-  useLayoutEffect(
-    () => () => {
-      const el = element.current;
-      if (!el || el.isConnected) return;
-      (document.querySelector('ion-app') ?? document.body).appendChild(el);
-      queueMicrotask(() => el.remove());
-    },
-    [],
-  );
-  return useCallback((el: E | null) => {
-    if (el) element.current = el;
-  }, []);
 }
 
 /** How a modal shows: the options of Ionic's modal controller but its content. */
