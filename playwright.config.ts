@@ -3,7 +3,7 @@ import { defineConfig, devices } from '@playwright/test';
 // @ts-ignore plain ESM helper shared with the scripts
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
-export const E2E_PORT = 9443;
+export const E2E_PORT = Number(process.env.CORVANA_E2E_PORT ?? 9443);
 const chromium = findChromium() as string | null;
 if (!chromium) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
 

@@ -2,6 +2,9 @@
 // Arguments are passed to `playwright test`; SKIP_BUILD=1 reuses the last build.
 import { spawnSync } from 'node:child_process';
 
+// One port per checkout lets several copies of the tree run their browser tests at once.
+const port = process.env.CORVANA_E2E_PORT ?? '9443';
+
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status ?? 1;
@@ -9,7 +12,7 @@ function run(cmd, args, env = {}) {
 
 if (process.env.SKIP_BUILD !== '1') {
   const status = run('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    VITE_SERVICE_HOST: 'localhost:9443',
+    VITE_SERVICE_HOST: `localhost:${port}`,
     VITE_RECEIVE_TIMEOUT_MS: '3000',
     CORVANA_OUT_DIR: 'dist-e2e',
     VITE_WIDGET_HARNESS: '1',
