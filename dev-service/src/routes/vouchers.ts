@@ -8,9 +8,10 @@ import type { Attachment, BooksStore, Voucher, VoucherLine } from '../areas/book
 import { isDate, isPeriod, periodOf } from '../areas/dates';
 import { APPROVERS, has, logAction, pagingOf, q, qDate, requireRole, scopeOf, WRITERS } from '../areas/http';
 import { langOf } from '../areas/lang';
-import { amountOfKeyword, parseAmount } from '../areas/money';
+import { amountOfKeyword, money, parseAmount } from '../areas/money';
 import { isCurrency, rateOn } from '../areas/rates';
 import { formatVoucherNo, nextSeq, totals, VOUCHER_WORDS, voucherJson, voucherNo, wordsOfMode } from '../areas/vouchers';
+import { refuseClosedPeriod, registerVoucherBulkRoute, shapeSeededVouchers, shapeVoucherJson } from '../seed/vouchersExtra';
 
 
 function matches(v: Voucher, keyword: string, no: string): boolean {
@@ -35,6 +36,13 @@ function attachmentOf(v: unknown): Attachment | null {
 
 export function registerVoucherRoutes(app: FastifyInstance, ctx: ServiceContext, store: BooksStore): void {
   const { db } = ctx;
+  // After the books are seeded (registered earlier): mark the vouchers of the odd states.
+  ctx.onReset(() => shapeSeededVouchers(store, db.companies.map((c) => c.id)));
+  registerVoucherBulkRoute(app, store);
+  const shaped = (v: Voucher, json: Record<string, unknown>, detail: boolean) => {
+    shapeVoucherJson(v, json, money, detail);
+    return json;
+  };
 
   app.get('/api/voucher/index', async (req) => {
     const s = scopeOf(req, store);
@@ -50,14 +58,14 @@ export function registerVoucherRoutes(app: FastifyInstance, ctx: ServiceContext,
       .sort((a, b) => (a.date === b.date ? b.id - a.id : a.date < b.date ? 1 : -1));
     const lang = langOf(req);
     const p = paged(rows, page, limit);
-    return ok({ list: p.list.map((v) => voucherJson(db, s.books, v, lang)), total: p.total });
+    return ok({ list: p.list.map((v) => shaped(v, voucherJson(db, s.books, v, lang), false)), total: p.total });
   });
 
   app.get('/api/voucher/detail', async (req) => {
     const s = scopeOf(req, store);
     const v = s.books.voucher(int(q(req, 'id'), 0));
     if (!v) refuse('凭证不存在');
-    return ok(voucherJson(db, s.books, v, langOf(req)));
+    return ok(shaped(v, voucherJson(db, s.books, v, langOf(req)), true));
   });
 
   app.get('/api/voucher/wordList', async (req) => {
@@ -87,6 +95,7 @@ export function registerVoucherRoutes(app: FastifyInstance, ctx: ServiceContext,
     const period = text(b.period) || periodOf(date);
     if (!isPeriod(period)) refuse('会计期间无效');
     if (period !== periodOf(date)) refuse('凭证日期不在会计期间内');
+    refuseClosedPeriod(period);
     if (b.attachments !== undefined && b.attachments !== null && !Array.isArray(b.attachments)) refuse('附件格式错误');
     const attachments = ((b.attachments as unknown[] | undefined) ?? []).map(attachmentOf).filter((a): a is Attachment => a !== null);
     if (attachments.length > 10) refuse('附件最多 10 个');
@@ -185,6 +194,7 @@ export function registerVoucherRoutes(app: FastifyInstance, ctx: ServiceContext,
       const v = s.books.voucher(int(body.id, 0));
       if (!v) refuse('凭证不存在');
       if (!from.includes(v.status)) refuse(refusal);
+      refuseClosedPeriod(v.period);
       const member = s.books.memberOfUser(s.caller.user.id);
       apply(v, body, member?.id ?? s.membership.companyUserId);
       v.updatetime = Math.floor(Date.now() / 1000);
@@ -214,6 +224,7 @@ export function registerVoucherRoutes(app: FastifyInstance, ctx: ServiceContext,
     const v = books.voucher(int(bodyOf(req).id, 0));
     if (!v) refuse('凭证不存在');
     if (v.status !== 'draft' && v.status !== 'rejected') refuse('已提交或已审核的凭证不能删除');
+    refuseClosedPeriod(v.period);
     books.vouchers = books.vouchers.filter((x) => x !== v);
     // Nothing keeps pointing at the removed voucher.
     for (const i of books.invoices) {
