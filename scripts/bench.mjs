@@ -11,11 +11,17 @@
 // Environment: BENCH_RUNS (5), BENCH_PORT (9543; the bare page uses the next port),
 // BENCH_APP_START (the path the app is opened at, "/"), SKIP_BUILD=1 to reuse the
 // last builds, CHROMIUM_PATH to pick the browser.
+//
+// Scenarios after the first screen, each in its own module under bench/:
+// - long list (bench/longList.mjs): the voucher list's 1,000 rows scrolled
+//   against a bare Ionic list (port BENCH_PORT + 2); BENCH_LIST_RUNS (3),
+//   BENCH_LONG_LIST=0 leaves it out.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { measureLoad } from './bench/load.mjs';
+import { buildBareList, runLongList } from './bench/longList.mjs';
 import { serveStatic } from './bench/serve.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
@@ -45,6 +51,8 @@ const APP_PORT = positiveInt('BENCH_PORT', 9543);
 const BARE_PORT = APP_PORT + 1;
 // Where the app is opened: "/" as on a phone (a signed-out start is sent on to /login).
 const APP_START = process.env.BENCH_APP_START || '/';
+const LONG_LIST = process.env.BENCH_LONG_LIST !== '0';
+const LIST_RUNS = positiveInt('BENCH_LIST_RUNS', 3);
 if (!APP_START.startsWith('/')) fail(`BENCH_APP_START must be a path starting with "/", not "${APP_START}"`);
 
 function run(cmd, args, env) {
@@ -62,6 +70,7 @@ function build() {
   if (run('npx', bareArgs, { ...common, CORVANA_OUT_DIR: path.resolve(BARE_OUT) }) !== 0) {
     fail('the bare page did not build');
   }
+  if (LONG_LIST && !buildBareList(common)) fail('the bare list did not build');
 }
 
 /** Starts dev-service serving the built app; resolves to the child once it listens. */
@@ -264,6 +273,16 @@ async function main() {
       console.log("NOTE: the app's user-name input was shown but did not take typed text in every run.");
     }
     report(browser.version(), app, bare);
+    if (LONG_LIST) {
+      await runLongList({
+        browser,
+        appOrigin: `https://localhost:${APP_PORT}`,
+        tls,
+        barePort: APP_PORT + 2,
+        cpuRate: CPU_RATE,
+        runs: LIST_RUNS,
+      });
+    }
   } finally {
     await stop();
   }

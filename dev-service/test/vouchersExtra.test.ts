@@ -60,5 +60,7 @@ describe('vouchers in their odd states', () => {
     const after = await api.data('/voucher/index', { page: 50, limit: 20 });
     expect(after.total).toBe(before + 1000);
     expect(after.list).toHaveLength(20);
+    await call(svc.current, 'POST', '/__dev/voucher-bulk', { json: { company_id: 101, fill_to: 1000 } });
+    expect((await api.data('/voucher/index', { page: 1 })).total).toBe(Math.max(1000, before + 1000));
   });
 });

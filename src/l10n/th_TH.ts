@@ -243,6 +243,11 @@ export const thTH: Readonly<Record<L10nKey, string>> = Object.freeze({
   'voucher.pendingCount': 'ใบสำคัญรอตรวจสอบ',
   'voucher.noPending': 'ไม่มีใบสำคัญรอตรวจสอบ',
   'voucher.moreItems': 'อีก {count} รายการ',
+  'voucher.error.rateRequired': 'รายการ{index} อัตราแลกเปลี่ยนต้องมากกว่า 0',
+  'voucher.rateUnavailable': 'ไม่พบอัตราแลกเปลี่ยน กรุณากรอกเอง',
+  'voucher.removeItem': 'ลบรายการ',
+  'voucher.clearDates': 'ล้างวันที่',
+  'voucher.clearSearch': 'ล้างการค้นหา',
 
   'common.resultCount': 'ทั้งหมด {count} รายการ',
   'common.remark': 'หมายเหตุ',

@@ -240,6 +240,11 @@ export const zhCN = Object.freeze({
   'voucher.pendingCount': '待审核凭证',
   'voucher.noPending': '暂无待审核凭证',
   'voucher.moreItems': '还有{count}条分录',
+  'voucher.error.rateRequired': '分录{index}的汇率须大于0',
+  'voucher.rateUnavailable': '未能取得汇率，请手动输入',
+  'voucher.removeItem': '删除分录',
+  'voucher.clearDates': '清除日期',
+  'voucher.clearSearch': '清除搜索',
 
   'common.resultCount': '共 {count} 条',
   'common.remark': '备注',

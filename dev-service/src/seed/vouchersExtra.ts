@@ -64,14 +64,16 @@ export function shapeSeededVouchers(store: BooksStore, companyIds: readonly numb
 }
 
 /**
- * Test control: `count` more draft vouchers in a company, copied from its own
- * balanced vouchers (for the long-list benchmark: 1,000 rows, 50 pages).
+ * Test control: more draft vouchers in a company, copied from its own balanced
+ * vouchers: `count` more, or as many as make `fill_to` in all (the long-list
+ * benchmark: 1,000 rows, 50 pages).
  */
 export function registerVoucherBulkRoute(app: FastifyInstance, store: BooksStore): void {
   app.post('/__dev/voucher-bulk', async (req) => {
     const b = bodyOf(req);
     const books = store.of(int(b.company_id, 101));
-    const count = Math.min(5000, Math.max(0, int(b.count, 0)));
+    const wanted = b.fill_to !== undefined ? int(b.fill_to, 0) - books.vouchers.length : int(b.count, 0);
+    const count = Math.min(5000, Math.max(0, wanted));
     const sources = books.vouchers.filter((v) => !v.closing && v.lines.length > 0);
     if (sources.length === 0) refuse('没有可复制的凭证');
     for (let i = 0; i < count; i++) {
