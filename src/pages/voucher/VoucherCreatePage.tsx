@@ -16,10 +16,10 @@ import {
 } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { JsonObject } from '../../models/json';
-import { useAuth, useLocale, useT } from '../../providers/context';
+import { useAuth, useLocale, useT, type Translate } from '../../providers/context';
 import { useMounted } from '../../providers/useMounted';
 import { ExchangeRateService } from '../../services/ExchangeRateService';
-import { logFailure } from '../../services/HttpService';
+import { logFailure } from '../../utils/log';
 import { VoucherService } from '../../services/VoucherService';
 import { formatYm, formatYmd, localDate, startOfLocalDay } from '../../utils/date';
 import { parseStrictInt } from '../../utils/strictNumber';
@@ -71,7 +71,7 @@ export function wordsOfMode(mode: string): readonly string[] {
   return mode === 'ji' ? ['ji'] : ['shou', 'fu', 'zhuan'];
 }
 
-function problemText(t: (key: string) => string, p: EntryProblem): string {
+function problemText(t: Translate, p: EntryProblem): string {
   const text = t(p.key);
   return 'index' in p ? text.replace('{index}', String(p.index)) : text;
 }

@@ -1,9 +1,15 @@
 // The routes of this area's screens; each screen loads on first use.
-import { placeholder, route, withId, type AppRoute } from '../../router/routeKit';
+import { lazy } from 'react';
+import { route, withId, type AppRoute } from '../../router/routeKit';
+
+const VoucherCreatePage = lazy(() => import('./VoucherCreatePage'));
+const VoucherDetailPage = lazy(() => import('./VoucherDetailPage'));
+const VoucherListPage = lazy(() => import('./VoucherListPage'));
+const VoucherAuditPage = lazy(() => import('./VoucherAuditPage'));
 
 export const voucherRoutes: readonly AppRoute[] = [
-  route('/voucher/create', placeholder('/voucher/create')),
-  route('/voucher/detail/:id', withId('strict', (id) => placeholder('/voucher/detail/:id', id))),
-  route('/voucher/list', placeholder('/voucher/list')),
-  route('/voucher/audit', placeholder('/voucher/audit')),
+  route('/voucher/create', <VoucherCreatePage />),
+  route('/voucher/detail/:id', withId('strict', (id) => <VoucherDetailPage id={id} />)),
+  route('/voucher/list', <VoucherListPage />),
+  route('/voucher/audit', <VoucherAuditPage />),
 ];

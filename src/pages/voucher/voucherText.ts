@@ -1,0 +1,39 @@
+// Texts and colours the voucher detail and lists share.
+import { AppColors } from '../../config/theme';
+import { formatAmount, GROUPED } from '../../utils/amountText';
+import { toMinor } from '../../utils/money';
+import { readRate } from './voucherEntry';
+
+const STATUS_COLORS: Record<string, string> = {
+  draft: AppColors.grey,
+  pending: AppColors.blue,
+  approved: AppColors.green,
+  rejected: AppColors.red,
+};
+
+/** The badge colour of a status; grey for one the app does not know. */
+export function statusColor(status: string): string {
+  return Object.hasOwn(STATUS_COLORS, status) ? STATUS_COLORS[status] : AppColors.grey;
+}
+
+/** "#,##0.00" of an amount above zero, else "" (nothing shown). */
+export function positiveAmount(value: number): string {
+  return toMinor(value) > 0 ? formatAmount(value, GROUPED) : '';
+}
+
+/** A rate with four decimals, rounded half up on its decimal digits (35.5 reads 35.5000). */
+export function rateText4(rate: number): string {
+  const micro = readRate(Math.abs(rate));
+  if (micro === null) return String(rate);
+  const tenThousandths = Math.floor(micro / 100) + (micro % 100 >= 50 ? 1 : 0);
+  const whole = Math.floor(tenThousandths / 10_000);
+  return `${rate < 0 ? '-' : ''}${whole}.${String(tenThousandths % 10_000).padStart(4, '0')}`;
+}
+
+const IMAGE_MARKS = ['.jpg', '.jpeg', '.png', '.gif', '.webp'];
+
+/** Whether an attachment address names an image anywhere in it (".JPG?x=1" counts). */
+export function isImageUrl(url: string): boolean {
+  const lower = url.toLowerCase();
+  return IMAGE_MARKS.some((m) => lower.includes(m));
+}
