@@ -1,0 +1,54 @@
+// Helpers of the voucher screens for the browser tests.
+import { expect, type Page } from '@playwright/test';
+
+const SHOTS = process.env.CORVANA_SHOTS_DIR;
+
+export async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/voucher-${name}.png` });
+}
+
+/** The topmost open modal. */
+export const topModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
+
+/** The visible page of a screen (Ionic keeps the pages under it mounted). */
+export const screen = (page: Page, testId: string) => page.locator(`.ion-page:not(.ion-page-hidden)[data-testid=${testId}]`);
+
+export const THAI = () => localStorage.setItem('CapacitorStorage.app_locale', 'th_TH');
+
+/** "yyyy-MM-dd" of a local date. */
+export function ymd(d: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** Picks the leaf account with this code in the open account picker, through its search. */
+export async function pickAccount(page: Page, code: string): Promise<void> {
+  const picker = topModal(page);
+  await expect(picker.locator('.cv-account-row').first()).toBeVisible();
+  await picker.locator('ion-searchbar input').fill(code);
+  const row = picker.locator('.cv-account-row').filter({ has: page.locator('.cv-account-name', { hasText: new RegExp(`^${code} `) }) });
+  await expect(row).toHaveCount(1);
+  await row.click();
+  await expect(picker).toBeHidden();
+}
+
+/** Scrolls a list screen's content to its end (or its top). */
+export async function scrollList(page: Page, testId: string, top = false): Promise<void> {
+  await screen(page, testId).locator('ion-content').evaluate(async (el, toTop) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = toTop ? 0 : scroller.scrollHeight;
+  }, top);
+}
+
+/** Pulls the content of a screen down far enough to refresh it. */
+export async function pullDown(page: Page, testId: string): Promise<void> {
+  const content = screen(page, testId).locator('ion-content');
+  await expect(content.locator('ion-refresher')).toHaveCount(1);
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 15);
+  await page.mouse.up();
+}
