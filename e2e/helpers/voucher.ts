@@ -1,5 +1,5 @@
 // Helpers of the voucher screens for the browser tests.
-import { expect, type Page } from '@playwright/test';
+import { expect, request, type Page } from '@playwright/test';
 
 const SHOTS = process.env.CORVANA_SHOTS_DIR;
 
@@ -51,4 +51,28 @@ export async function pullDown(page: Page, testId: string): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 15);
   await page.mouse.up();
+}
+
+export interface ApiVoucher {
+  id: number;
+  voucher_no: string;
+  status?: string;
+  summary_cn: string;
+  period: string;
+  items: Array<{ debit: string; credit: string; currency: string }>;
+  attachments: unknown[];
+  total_debit: string;
+}
+
+/** Every voucher of the demo company as the service lists it (to find one in a given state). */
+export async function serviceVouchers(baseURL: string, query: Record<string, string> = {}): Promise<ApiVoucher[]> {
+  const ctx = await request.newContext({ baseURL, ignoreHTTPSErrors: true });
+  try {
+    const login = await (await ctx.post('/api/user/login', { data: { username: 'demo', password: 'demo1234', platform: 'app' } })).json();
+    const headers = { token: login.data.token, 'X-Company-Id': '101' };
+    const res = await (await ctx.get('/api/voucher/index', { params: { page: 1, limit: 1000, ...query }, headers })).json();
+    return res.data.list;
+  } finally {
+    await ctx.dispose();
+  }
 }
