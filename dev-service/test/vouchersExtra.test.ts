@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { call } from './client';
 import { withService } from './client';
 import { clientFor, minor, type BooksClient } from './booksClient';
 
@@ -51,16 +50,5 @@ describe('vouchers in their odd states', () => {
     expect(await api.post('/voucher/create', await body('2025-06-10', 5, 5))).toMatchObject({ code: 0, msg: expect.stringMatching(/已结账/) });
     const old = (await api.all('/voucher/index', { status: 'rejected' })).find((v) => v.period <= '2025-12');
     expect(await api.post('/voucher/delete', { id: old.id })).toMatchObject({ code: 0, msg: expect.stringMatching(/已结账/) });
-  });
-
-  it('fills a company with copied drafts for the long list', async () => {
-    const before = (await api.data('/voucher/index', { page: 1 })).total;
-    const res = await call(svc.current, 'POST', '/__dev/voucher-bulk', { json: { company_id: 101, count: 1000 } });
-    expect(res.status).toBe(200);
-    const after = await api.data('/voucher/index', { page: 50, limit: 20 });
-    expect(after.total).toBe(before + 1000);
-    expect(after.list).toHaveLength(20);
-    await call(svc.current, 'POST', '/__dev/voucher-bulk', { json: { company_id: 101, fill_to: 1000 } });
-    expect((await api.data('/voucher/index', { page: 1 })).total).toBe(Math.max(1000, before + 1000));
   });
 });

@@ -70,8 +70,12 @@ export async function serviceVouchers(baseURL: string, query: Record<string, str
   try {
     const login = await (await ctx.post('/api/user/login', { data: { username: 'demo', password: 'demo1234', platform: 'app' } })).json();
     const headers = { token: login.data.token, 'X-Company-Id': '101' };
-    const res = await (await ctx.get('/api/voucher/index', { params: { page: 1, limit: 1000, ...query }, headers })).json();
-    return res.data.list;
+    const rows: ApiVoucher[] = [];
+    for (let page = 1; ; page++) {
+      const res = await (await ctx.get('/api/voucher/index', { params: { page, limit: 500, ...query }, headers })).json();
+      rows.push(...res.data.list);
+      if (rows.length >= res.data.total || res.data.list.length === 0) return rows;
+    }
   } finally {
     await ctx.dispose();
   }

@@ -1,5 +1,5 @@
 // `npm run bench`'s long-list scenario: the voucher query list with 1,000 loaded
-// rows (50 pages of 20 from dev-service), scrolled from top to bottom in
+// rows (the first 50 pages of 20 of dev-service's demo company), scrolled from top to bottom in
 // Chromium at Pixel 7 size under CPU throttling, beside a bare Ionic list of
 // 1,000 items of the same height built with the same toolchain. For each it
 // prints the p95 and worst frame time and the longest task while scrolling,
@@ -8,7 +8,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { devices, request as playwrightRequest } from '@playwright/test';
+import { devices } from '@playwright/test';
 import { serveStatic } from './serve.mjs';
 
 export const LONG_LIST_BUDGET = { p95Ratio: 1.2, longTaskMs: 50 };
@@ -17,7 +17,7 @@ const PAGE_SIZE = 20;
 const OUT = 'dist-bench-list';
 /** Pixels scrolled per frame: a brisk fling of about 2,400 px/s at 60 frames a second. */
 const STEP_PX = 40;
-const DEMO = { user: 'demo', password: 'demo1234', company: 101 };
+const DEMO = { user: 'demo', password: 'demo1234' };
 
 /** Builds the bare list into dist-bench-list/ with the app's Vite config. */
 export function buildBareList(env) {
@@ -63,19 +63,6 @@ function figures(label, m) {
   return { label, frames: s.length, p95, worst: s[s.length - 1], longest: m.longTasks.length ? Math.max(...m.longTasks) : 0, longTasks: m.longTasks.length };
 }
 
-/** Adds drafts until the demo company holds exactly ROWS vouchers. */
-async function fillVouchers(appOrigin) {
-  const ctx = await playwrightRequest.newContext({ ignoreHTTPSErrors: true });
-  try {
-    const res = await ctx.post(`${appOrigin}/__dev/voucher-bulk`, { data: { company_id: DEMO.company, fill_to: ROWS } });
-    if (!res.ok()) throw new Error(`dev-service did not add the vouchers: HTTP ${res.status()}`);
-    const { total } = await res.json();
-    if (total !== ROWS) throw new Error(`the demo company holds ${total} vouchers, not ${ROWS}`);
-  } finally {
-    await ctx.dispose();
-  }
-}
-
 async function measureApp(browser, appOrigin, cpuRate) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   try {
@@ -85,7 +72,6 @@ async function measureApp(browser, appOrigin, cpuRate) {
     await page.locator('input[name=password]').fill(DEMO.password);
     await page.getByTestId('login-submit').click();
     await page.getByTestId('workspace-title').waitFor();
-    await fillVouchers(appOrigin);
 
     await page.goto(`${appOrigin}/voucher/list`);
     const list = page.locator('[data-testid=voucher-rows]');
@@ -108,6 +94,8 @@ async function measureApp(browser, appOrigin, cpuRate) {
     }
     const loaded = Number(await list.getAttribute('data-loaded'));
     if (loaded < ROWS) throw new Error(`the voucher list loaded ${loaded} rows, not ${ROWS}`);
+    // The seed holds more than 1,000 vouchers: no further page while measuring.
+    await page.route('**/api/voucher/index**', (route) => route.abort());
     const rowHeight = await page.evaluate(() => {
       const cards = [...document.querySelectorAll('[data-testid=voucher-card]')].slice(0, 40);
       const hs = cards.map((c) => c.getBoundingClientRect().height + 10);

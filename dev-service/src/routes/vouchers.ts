@@ -11,7 +11,7 @@ import { langOf } from '../areas/lang';
 import { amountOfKeyword, money, parseAmount } from '../areas/money';
 import { isCurrency, rateOn } from '../areas/rates';
 import { formatVoucherNo, nextSeq, totals, VOUCHER_WORDS, voucherJson, voucherNo, wordsOfMode } from '../areas/vouchers';
-import { refuseClosedPeriod, registerVoucherBulkRoute, shapeSeededVouchers, shapeVoucherJson } from '../seed/vouchersExtra';
+import { refuseClosedPeriod, shapeSeededVouchers, shapeVoucherJson } from '../seed/vouchersExtra';
 
 
 function matches(v: Voucher, keyword: string, no: string): boolean {
@@ -38,7 +38,6 @@ export function registerVoucherRoutes(app: FastifyInstance, ctx: ServiceContext,
   const { db } = ctx;
   // After the books are seeded (registered earlier): mark the vouchers of the odd states.
   ctx.onReset(() => shapeSeededVouchers(store, db.companies.map((c) => c.id)));
-  registerVoucherBulkRoute(app, store);
   const shaped = (v: Voucher, json: Record<string, unknown>, detail: boolean) => {
     shapeVoucherJson(v, json, money, detail);
     return json;

@@ -1,9 +1,6 @@
 // Vouchers for the odd states the voucher screens must read: an answer without
 // a status key, a status the app has no text for, service totals that differ
-// from the sums of the lines, a voucher with many lines; the closed periods
-// that refuse changes; and a bulk fill for the long-list benchmark.
-import type { FastifyInstance } from 'fastify';
-import { bodyOf, int } from '../context';
+// from the sums of the lines; and the closed periods that refuse changes.
 import { refuse } from '../envelope';
 import type { Books, BooksStore, Voucher } from '../areas/books';
 
@@ -61,37 +58,4 @@ export function shapeSeededVouchers(store: BooksStore, companyIds: readonly numb
       .sort((a, b) => a.id - b.id)[0];
     if (archived) shapes.set(archived, { status: 'archived' });
   }
-}
-
-/**
- * Test control: more draft vouchers in a company, copied from its own balanced
- * vouchers: `count` more, or as many as make `fill_to` in all (the long-list
- * benchmark: 1,000 rows, 50 pages).
- */
-export function registerVoucherBulkRoute(app: FastifyInstance, store: BooksStore): void {
-  app.post('/__dev/voucher-bulk', async (req) => {
-    const b = bodyOf(req);
-    const books = store.of(int(b.company_id, 101));
-    const wanted = b.fill_to !== undefined ? int(b.fill_to, 0) - books.vouchers.length : int(b.count, 0);
-    const count = Math.min(5000, Math.max(0, wanted));
-    const sources = books.vouchers.filter((v) => !v.closing && v.lines.length > 0);
-    if (sources.length === 0) refuse('没有可复制的凭证');
-    for (let i = 0; i < count; i++) {
-      const src = sources[i % sources.length];
-      const id = store.nextId('voucher');
-      books.vouchers.push({
-        ...src,
-        id,
-        seq: 9000 + i,
-        date: '2026-12-18',
-        period: '2026-12',
-        status: 'draft',
-        attachments: [],
-        auditorId: null,
-        reject_reason: '',
-        lines: src.lines.map((l) => ({ ...l, id: store.nextId('line') })),
-      });
-    }
-    return { ok: true, total: books.vouchers.length };
-  });
 }
