@@ -231,6 +231,32 @@ test.describe('voucher entry', () => {
     await expect.poll(() => sent.filter((r) => r.path === '/voucher/nextNo').length).toBe(2);
   });
 
+  test('offers the words of another voucher mode and counts THB as foreign in a USD company', async ({ page }) => {
+    const sent = recordApiRequests(page);
+    await signIn(page);
+    await page.getByTestId('workspace-company').click();
+    await page.getByTestId('company-row').filter({ hasText: '清迈山谷科技有限公司' }).getByRole('button').click();
+    await expect(page.getByTestId('workspace-title')).toHaveText('清迈山谷科技有限公司');
+    await page.goto('/voucher/create');
+    await expect(entry(page).getByTestId('voucher-word')).toHaveText('收');
+    await entry(page).getByTestId('voucher-word').click();
+    const sheet = topModal(page);
+    await expect(sheet.getByRole('menuitem')).toHaveText(['收字凭证✓', '付字凭证', '转字凭证'].map((t) => new RegExp(`^${t.replace('✓', '')}`)));
+    await shot(page, 'entry-word-sheet-zh');
+    await sheet.getByRole('menuitem', { name: '付字凭证' }).click();
+    await expect(entry(page).getByTestId('voucher-word')).toHaveText('付');
+    await expect.poll(() => sent.filter((r) => r.path === '/voucher/nextNo').map((r) => new URLSearchParams(r.query).get('voucher_word'))).toEqual(['shou', 'fu']);
+    await expect(entry(page).getByTestId('voucher-no')).toHaveText(/^付-/);
+
+    // The company's own currency is selected; THB is looked up against it.
+    await expect(card(page, 1).getByRole('button', { name: 'USD' })).toHaveAttribute('aria-pressed', 'true');
+    await card(page, 1).getByRole('button', { name: 'THB' }).click();
+    await expect(field(page, 1, 'rate')).toHaveValue(/^0\.\d{6}$/);
+    const lookup = new URLSearchParams(sent.find((r) => r.path === '/exchange_rate/getRate')!.query);
+    expect([lookup.get('from_currency'), lookup.get('to_currency')]).toEqual(['THB', 'USD']);
+    await expect(entry(page).locator('.cv-amount-credit .cv-field-label').first()).toHaveText('贷方(USD)');
+  });
+
   test('enters in Thai with the account picker in Thai', async ({ page }) => {
     await page.addInitScript(THAI);
     await openEntry(page);

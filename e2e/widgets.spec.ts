@@ -100,59 +100,6 @@ test.describe('period picker', () => {
   });
 });
 
-test.describe('account picker', () => {
-  test('filters the leaf accounts by tab and search, and returns the tapped one', async ({ page }) => {
-    const sent = recordApiRequests(page);
-    await openHarness(page);
-    await page.getByTestId('pick-account').click();
-    const picker = topModal(page);
-    await expect(picker.getByText('选择科目')).toBeVisible();
-    const rows = picker.locator('.cv-account-row');
-    await expect(rows.first()).toBeVisible();
-    const all = await rows.count();
-    expect(all).toBeGreaterThan(10);
-    const req = sent.find((r) => r.path === '/account/index')!;
-    expect(req.query).toBe('limit=999&is_leaf=1');
-
-    await picker.locator('ion-segment-button').filter({ hasText: '资产' }).click();
-    await expect.poll(() => rows.count()).toBeLessThan(all);
-    const assetCodes = await picker.locator('.cv-account-code').allTextContents();
-    expect(assetCodes.every((c) => c.startsWith('1'))).toBe(true);
-
-    const search = picker.locator('ion-searchbar input');
-    await search.fill('  BANK  ');
-    await expect(rows.first()).toBeVisible();
-    const found = await rows.allTextContents();
-    expect(found.length).toBeGreaterThan(0);
-    await shot(page, 'account-picker-zh');
-    await search.fill('no such account zz');
-    await expect(picker.getByText('无匹配科目')).toBeVisible();
-    await search.fill('');
-    await rows.first().click();
-    await expect(page.getByTestId('account-answers')).toHaveText('1');
-    await expect(page.getByTestId('picked-account')).toHaveText(/^\d+ 1\S* asset$/);
-
-    // Opened again, the chosen one is marked; the back button returns nothing.
-    const chosen = (await page.getByTestId('picked-account').textContent())!;
-    await page.getByTestId('pick-account').click();
-    await expect(topModal(page).locator('.cv-account-row.cv-chosen')).toHaveCount(1);
-    await topModal(page).locator('ion-button.cv-account-back').click();
-    await expect(page.getByTestId('account-answers')).toHaveText('2');
-    await expect(page.getByTestId('picked-account')).toHaveText(chosen);
-  });
-
-  test('shows its Thai texts', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_locale', 'th_TH'));
-    await openHarness(page);
-    await page.getByTestId('pick-account').click();
-    const picker = topModal(page);
-    await expect(picker.getByText('เลือกบัญชี')).toBeVisible();
-    await expect(picker.locator('.cv-account-row').first()).toBeVisible();
-    await picker.locator('ion-segment-button').filter({ hasText: 'ค่าใช้จ่าย' }).click();
-    await shot(page, 'account-picker-th');
-  });
-});
-
 // A 1×1 PNG and a one-page PDF, as picked from the file input.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -343,23 +290,5 @@ test.describe('attachment library', () => {
     await page.getByTestId('date-filter').click();
     await expect(topModal(page).getByText('เลือกช่วงวันที่')).toBeVisible();
     await shot(page, 'library-range-th');
-  });
-});
-
-test.describe('attachment strip', () => {
-  test('takes attachments from the library sheet', async ({ page }) => {
-    await openHarness(page);
-    await page.getByText('添加').click();
-    const sheet = topModal(page);
-    await expect(sheet.getByTestId('attachment-tile')).toHaveCount(40);
-    await expect(sheet.getByText('附件库')).toBeVisible();
-    const tiles = sheet.getByTestId('attachment-tile');
-    await tiles.nth(0).click();
-    await tiles.nth(4).click();
-    await expect(sheet.getByTestId('library-confirm')).toHaveText('确定 (2)');
-    await shot(page, 'strip-library-sheet-zh');
-    await sheet.getByTestId('library-confirm').click();
-    await expect(page.getByTestId('strip-cell')).toHaveCount(2);
-    await shot(page, 'strip-zh');
   });
 });

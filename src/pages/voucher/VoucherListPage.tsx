@@ -105,7 +105,7 @@ export function VoucherListPage(): ReactNode {
             aria-pressed={value === statusFilter}
             onClick={() => apply(statusFilter, value, setStatusFilter)}
           >
-            {t(key)}
+            <span className="cv-chip-face">{t(key)}</span>
           </button>
         ))}
       </div>
