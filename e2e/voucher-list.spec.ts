@@ -117,6 +117,15 @@ test.describe('voucher query list', () => {
     });
   }
 
+  test('a malformed answer shows the failure instead of a spinner', async ({ page, service }) => {
+    await signIn(page);
+    await service.fault({ path: '/api/voucher/index', kind: 'json', body: { code: 1, msg: '', data: { list: [{ id: 'x' }], total: 1 } } });
+    await page.goto('/voucher/list');
+    await expect(list(page).getByTestId('state-failed')).toHaveText(/加载失败/);
+    await list(page).getByRole('button', { name: '重试' }).click();
+    await expect(cards(page)).toHaveCount(20);
+  });
+
   test('a failed further page is asked again on the next scroll', async ({ page, service }) => {
     const sent = recordApiRequests(page);
     await openList(page);

@@ -15,8 +15,8 @@ export const LONG_LIST_BUDGET = { p95Ratio: 1.2, longTaskMs: 50 };
 const ROWS = 1000;
 const PAGE_SIZE = 20;
 const OUT = 'dist-bench-list';
-/** Pixels scrolled per frame: a brisk fling of about 2,400 px/s at 60 frames a second. */
-const STEP_PX = 40;
+/** Pixels scrolled per frame: a fast fling of about 7,200 px/s at 60 frames a second. */
+const STEP_PX = 120;
 const DEMO = { user: 'demo', password: 'demo1234' };
 
 /** Builds the bare list into dist-bench-list/ with the app's Vite config. */

@@ -9,6 +9,10 @@ import { VoucherService } from '../../services/VoucherService';
 import { apiPage, usePagedList, type PagedListHandle } from '../../widgets/list/usePagedList';
 import { EmptyState, FailedState, LoadingState } from '../../widgets/state/ScreenState';
 import { VoucherCard } from './VoucherCard';
+import { WindowedRows } from './WindowedRows';
+
+/** A card with two lines and its gap, in CSS pixels. */
+const ROW_ESTIMATE = 150;
 
 export interface VoucherFilter {
   readonly status: string | null;
@@ -76,7 +80,14 @@ export function VoucherRows({
   const { items, loading, loaded } = list.state;
   let body: ReactNode;
   if (items.length > 0) {
-    body = items.map((v) => <VoucherCard key={v.id} voucher={v} isZh={isZh} audit={audit} onOpen={open} />);
+    body = (
+      <WindowedRows
+        items={items}
+        keyOf={(v) => v.id}
+        estimate={ROW_ESTIMATE}
+        render={(v) => <VoucherCard voucher={v} isZh={isZh} audit={audit} onOpen={open} />}
+      />
+    );
   } else if (loading) {
     body = <LoadingState />;
   } else if (failure !== null) {
