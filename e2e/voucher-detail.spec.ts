@@ -116,7 +116,9 @@ test.describe('voucher detail', () => {
     await expect(detail(page).getByTestId('detail-totals')).toContainText('362.34');
     await shot(page, 'detail-foreign-zh');
 
-    const archived = await find(baseURL!, (x) => x.status === 'archived');
+    // The service answers the first approved voucher of an open period with a status of its own.
+    const approved = (await serviceVouchers(baseURL!, { status: 'approved' })).filter((x) => x.period > '2025-12');
+    const archived = approved.sort((a, b) => a.id - b.id)[0];
     await openDetail(page, archived);
     await expect(badge(page)).toHaveText('voucher.status.archived');
     await expect(detail(page).getByTestId('detail-actions').getByRole('button')).toHaveCount(0);

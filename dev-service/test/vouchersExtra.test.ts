@@ -36,7 +36,8 @@ describe('vouchers in their odd states', () => {
     const accrual = all.find((v) => v.summary_cn === '预提九月水电费');
     expect(accrual.status).toBe('draft');
     expect('status' in (await api.data('/voucher/detail', { id: accrual.id }))).toBe(false);
-    expect(all.filter((v) => !['draft', 'pending', 'approved', 'rejected'].includes(v.status)).map((v) => v.status)).toEqual(['archived']);
+    const archived = all.filter((v) => v.status === 'approved' && v.period > '2025-12').sort((a, b) => a.id - b.id)[0];
+    expect((await api.data('/voucher/detail', { id: archived.id })).status).toBe('archived');
     const usd = await api.data('/voucher/detail', { id: all.find((v) => v.summary_cn === '美元户利息').id });
     const lineSum = usd.items.reduce((s: number, l: { debit: string }) => s + minor(l.debit), 0);
     expect(minor(usd.total_debit)).not.toBe(lineSum);

@@ -43,6 +43,7 @@ describe('localisation tables', () => {
       'common.resultCount': ['{count}'],
       'voucher.moreItems': ['{count}'],
       'voucher.error.accountRequired': ['{index}'],
+      'voucher.error.rateRequired': ['{index}'],
     });
   });
 

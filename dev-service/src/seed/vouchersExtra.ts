@@ -15,7 +15,7 @@ export function refuseClosedPeriod(period: string): void {
 interface Shape {
   /** Leave "status" out of the detail answer. */
   omitStatus?: boolean;
-  /** The status text the service answers with. */
+  /** The status text the detail answers with. */
   status?: string;
   /** The totals the detail answers with, in minor units. */
   totals?: { debit: number; credit: number };
@@ -27,14 +27,15 @@ const shapes = new WeakMap<Voucher, Shape>();
 export function shapeVoucherJson(v: Voucher, json: Record<string, unknown>, money: (minor: number) => string, detail: boolean): void {
   const s = shapes.get(v);
   if (!s) return;
+  // Only in the detail: the list keeps answering with the status it filters on
+  // and totals that agree with its lines.
+  if (!detail) return;
   if (s.status !== undefined) json.status = s.status;
-  // Totals and a missing status only in the detail: the list keeps answering
-  // with the status it filters on and totals that agree with its lines.
-  if (s.totals && detail) {
+  if (s.totals) {
     json.total_debit = money(s.totals.debit);
     json.total_credit = money(s.totals.credit);
   }
-  if (s.omitStatus && detail) delete json.status;
+  if (s.omitStatus) delete json.status;
 }
 
 function find(books: Books, test: (v: Voucher) => boolean): Voucher | undefined {
