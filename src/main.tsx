@@ -14,10 +14,16 @@ import { LocaleProvider } from './providers/LocaleProvider';
 import { AuthService } from './services/AuthService';
 import { CompanyService } from './services/CompanyService';
 import { HttpService, logFailure } from './services/HttpService';
-import { preloadSnack } from './widgets/feedback';
+import { closeSnack, preloadSnack } from './widgets/feedback';
+import { closeAllOverlays } from './widgets/overlay/overlay';
 
-/** Drops the upload-token cache of the account that signed out. */
-async function clearUploadCache(): Promise<void> {
+/**
+ * Drops what belonged to the account or company just left: every open overlay
+ * (dialogs, pickers, the image preview), the snack bar and the upload token.
+ */
+async function leaveSession(): Promise<void> {
+  closeAllOverlays();
+  closeSnack();
   const { OssUploadService } = await import('./services/OssUploadService');
   OssUploadService.instance.clearTokenCache();
 }
@@ -36,11 +42,13 @@ async function main(): Promise<void> {
   const locale = new LocaleProvider(http);
   const auth = new AuthProvider(AuthService.instance, new CompanyService(http), {
     http,
-    onSignOut: clearUploadCache,
+    onSignOut: leaveSession,
+    onSwitch: leaveSession,
   });
-  // 5. A refused sign-in starts the sign-out and does not wait for it.
+  // 5. A refused sign-in starts the sign-out and does not wait for it; only
+  // while signed in (the client passes on refusals of the current sign-in only).
   HttpService.onUnauthorized = () => {
-    void auth.logout();
+    if (auth.isAuthenticated) void auth.logout();
   };
   // 6. and 7. The stored language, then the stored sign-in.
   await locale.init();
