@@ -47,9 +47,7 @@ async function main(): Promise<void> {
   });
   // 5. A refused sign-in starts the sign-out and does not wait for it; only
   // while signed in (the client passes on refusals of the current sign-in only).
-  HttpService.onUnauthorized = () => {
-    if (auth.isAuthenticated) void auth.logout();
-  };
+  HttpService.onUnauthorized = () => auth.logoutAfterRefusal();
   // 6. and 7. The stored language, then the stored sign-in.
   await locale.init();
   await auth.init();

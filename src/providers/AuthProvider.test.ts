@@ -178,6 +178,24 @@ describe('AuthProvider.logout', () => {
     expect(provider.company?.id).toBe(101);
   });
 
+  it('signs out after a refusal only while signed in', async () => {
+    const { provider, auth } = setup({ token: 't1', user: JSON.stringify(userJson) });
+    provider.logoutAfterRefusal();
+    expect(auth.logout).not.toHaveBeenCalled();
+    await provider.init();
+    // While a sign-in runs, a refusal of nothing current changes nothing.
+    let answer!: (r: ApiResponse<Record<string, unknown>>) => void;
+    auth.login.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const signingIn = provider.login('somchai', 'somchai1234');
+    provider.logoutAfterRefusal();
+    expect(auth.logout).not.toHaveBeenCalled();
+    answer(new ApiResponse(1, '', { token: 't2', userinfo: userJson }));
+    await signingIn;
+    provider.logoutAfterRefusal();
+    await vi.waitFor(() => expect(provider.status).toBe('unauthenticated'));
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+  });
+
   it('signs out locally even when clearing the store fails', async () => {
     const { provider, auth } = setup({ token: 't1', user: JSON.stringify(userJson) });
     await provider.init();

@@ -159,6 +159,15 @@ export class AuthProvider extends Observable {
     }
   }
 
+  /**
+   * The sign-out the client starts when the service refuses the sign-in: only
+   * while signed in (a refusal that arrives while signed out or while a
+   * sign-in runs belongs to no current session). Does not wait for it.
+   */
+  logoutAfterRefusal(): void {
+    if (this._status === 'authenticated') void this.logout();
+  }
+
   private async _runHook(hook: (() => void | Promise<void>) | null, what: string): Promise<void> {
     if (!hook) return;
     try {
