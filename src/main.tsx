@@ -21,11 +21,14 @@ import { closeAllOverlays } from './widgets/overlay/overlay';
  * Drops what belonged to the account or company just left: every open overlay
  * (dialogs, pickers, the image preview), the snack bar and the upload token.
  */
-async function leaveSession(): Promise<void> {
+function leaveSession(): void {
   closeAllOverlays();
   closeSnack();
-  const { OssUploadService } = await import('./services/OssUploadService');
-  OssUploadService.instance.clearTokenCache();
+  // Not awaited: the login screen never waits for the upload code to load.
+  import('./services/OssUploadService').then(
+    ({ OssUploadService }) => OssUploadService.instance.clearTokenCache(),
+    (e: unknown) => logFailure('clearing the upload token failed', e),
+  );
 }
 
 async function main(): Promise<void> {

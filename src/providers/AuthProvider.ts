@@ -143,7 +143,9 @@ export class AuthProvider extends Observable {
   async logout(): Promise<void> {
     this._session++;
     // Clears the client's token before its first wait; the store and the request follow.
-    const signingOut = this._authService.logout();
+    const signingOut = this._authService
+      .logout()
+      .catch((e: unknown) => logFailure('clearing the stored sign-in failed', e));
     this._user = null;
     this._status = 'unauthenticated';
     this._errorMessage = null;
@@ -152,11 +154,7 @@ export class AuthProvider extends Observable {
     this._http.companyId = null;
     await this._runHook(this._onSignOut, 'clearing the caches of the old account failed');
     this.notify();
-    try {
-      await signingOut;
-    } catch (e) {
-      logFailure('clearing the stored sign-in failed', e);
-    }
+    await signingOut;
   }
 
   /**

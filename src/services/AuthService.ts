@@ -40,6 +40,7 @@ export class AuthService {
       const user = strictObjectOrNull(res.data, 'userinfo');
       let userText: string | null = null;
       if (user !== null) {
+        // Read (and its stored text made) before anything is kept: a user the app could not read back is refused here.
         UserModel.fromJson(user);
         userText = textForm(user);
         if (userText === '') throw new TypeError('The sign-in answer\'s "userinfo" is too deep or too large to keep');
