@@ -217,6 +217,19 @@ test.describe('voucher entry', () => {
     expect(creates(sent)).toHaveLength(2);
   });
 
+  test('a save-and-submit whose answer has no id tells the save and submits nothing', async ({ page, service }) => {
+    const sent = recordApiRequests(page);
+    await openEntry(page);
+    await chooseAccount(page, 1, '1001');
+    await chooseAccount(page, 2, '600101');
+    await field(page, 1, 'debit').fill('10');
+    await field(page, 2, 'credit').fill('10');
+    await service.fault({ path: '/api/voucher/create', kind: 'json', body: { code: 1, msg: '', data: {} } });
+    await entry(page).getByTestId('save-submit').click();
+    await expect(snack(page, 'success')).toHaveText('凭证保存成功');
+    expect(sent.filter((r) => r.path === '/voucher/submit')).toHaveLength(0);
+  });
+
   test('a picked date sets the period and asks for its number', async ({ page }) => {
     const sent = recordApiRequests(page);
     await openEntry(page);

@@ -139,6 +139,8 @@ describe('foreign lines', () => {
     lines = rateTyped(lines, k, '33.333333');
     expect(lines[0].debit).toBe(10000);
     expect(validateLines(lines, 'THB')).toBeNull();
+    // An emptied rate field is no rate, not 1.
+    expect(rateTyped(lines, k, '')[0].rate).toBeNull();
     // A typed 0 stays 0 (never sent as 1) and is refused.
     lines = rateTyped(lines, k, '0');
     expect(lines[0].rate).toBe(0);
