@@ -1,0 +1,159 @@
+// Pieces shared by the asset, depreciation and business-log lists: the search
+// field that applies its text when submitted, a filter dropdown over a name
+// list, a figure card, and the state of a filtered list's body.
+
+import { IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { closeCircle, searchOutline } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import type { FilteredList } from './useFilteredList';
+
+/**
+ * A search field whose text counts only when submitted (the keyboard's search
+ * key); the clear button shows while a non-empty text is applied.
+ */
+export function SearchField({
+  placeholder,
+  keyword,
+  onSubmit,
+  clearLabel,
+  testId,
+}: {
+  placeholder: string;
+  /** The applied text. */
+  keyword: string;
+  onSubmit: (text: string) => void;
+  clearLabel: string;
+  testId: string;
+}): ReactNode {
+  const [text, setText] = useState('');
+  return (
+    <IonInput
+      className="cv-input cv-search-field"
+      fill="outline"
+      type="search"
+      enterkeyhint="search"
+      aria-label={placeholder}
+      placeholder={placeholder}
+      value={text}
+      onIonInput={(e) => setText(String(e.detail.value ?? ''))}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') {
+          e.preventDefault();
+          onSubmit(text);
+        }
+      }}
+      data-testid={testId}
+    >
+      <IonIcon slot="start" icon={searchOutline} aria-hidden="true" className="cv-search-icon" />
+      {keyword !== '' && (
+        <button
+          slot="end"
+          type="button"
+          className="cv-search-clear"
+          aria-label={clearLabel}
+          onClick={() => {
+            setText('');
+            onSubmit('');
+          }}
+          data-testid={`${testId}-clear`}
+        >
+          <IonIcon icon={closeCircle} aria-hidden="true" />
+        </button>
+      )}
+    </IonInput>
+  );
+}
+
+/**
+ * A dropdown of "all" (no value) and the entries of a name list, in its order.
+ * With no value chosen it shows its hint.
+ */
+export function FilterSelect({
+  label,
+  allText,
+  value,
+  options,
+  onChange,
+  testId,
+}: {
+  label: string;
+  allText: string;
+  value: string | null;
+  options: ReadonlyMap<string, string>;
+  onChange: (code: string | null) => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <label className="cv-filter-select">
+      <span className="cv-visually-hidden">{label}</span>
+      <select
+        value={value ?? ''}
+        onChange={(e) => onChange(e.target.value === '' ? null : e.target.value)}
+        data-testid={testId}
+        className={value === null ? 'cv-unset' : undefined}
+      >
+        <option value="">{value === null ? label : allText}</option>
+        {[...options].map(([code, text]) => (
+          <option key={code} value={code}>
+            {text}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+/** A figure above its one-line label. */
+export function StatCard({
+  label,
+  color,
+  children,
+  testId,
+  grow = 1,
+}: {
+  label: string;
+  color: string;
+  children: ReactNode;
+  testId?: string;
+  grow?: number;
+}): ReactNode {
+  return (
+    <div className="cv-stat" style={{ flexGrow: grow }}>
+      <div className="cv-stat-value" style={{ color }} data-testid={testId}>
+        {children}
+      </div>
+      <div className="cv-stat-label">{label}</div>
+    </div>
+  );
+}
+
+/** A spinner before the filter's first answer, a failure with a retry, else the content. */
+export function ListState<T, F>({
+  view,
+  failedText,
+  retryText,
+  children,
+}: {
+  view: FilteredList<T, F>;
+  emptyText: string;
+  failedText: string;
+  retryText: string;
+  children: ReactNode;
+}): ReactNode {
+  if (view.current) return children;
+  if (view.failed) {
+    return (
+      <div className="cv-center cv-list-state" data-testid="list-failed">
+        <span>{view.failure !== '' ? view.failure : failedText}</span>
+        <button type="button" className="cv-text-button" onClick={view.retry} data-testid="list-retry">
+          {retryText}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className="cv-center cv-list-state" data-testid="list-loading">
+      <IonSpinner name="crescent" color="primary" />
+    </div>
+  );
+}
