@@ -10,7 +10,7 @@ import type { AssetModel } from '../../models/asset';
 import { useT } from '../../providers/context';
 import { useMounted } from '../../providers/useMounted';
 import { AssetService } from '../../services/AssetService';
-import { logFailure } from '../../services/HttpService';
+import { logFailure } from '../../utils/log';
 import { presentModal, type ModalOptions } from '../../widgets/overlay/overlay';
 import {
   assetCategoryLabel,

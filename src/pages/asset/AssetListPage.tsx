@@ -8,9 +8,10 @@ import type { AssetModel, AssetSummary } from '../../models/asset';
 import { useT } from '../../providers/context';
 import { useMounted } from '../../providers/useMounted';
 import { AssetService } from '../../services/AssetService';
-import { logFailure } from '../../services/HttpService';
+import { logFailure } from '../../utils/log';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
+import { EmptyState } from '../../widgets/state/ScreenState';
 import { ListFooter, pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
 import { showAssetDetailSheet } from './AssetDetailSheet';
 import { assetCategoryLabel, assetStatusColor, assetStatusLabel, bahtText } from './assetFormat';
@@ -68,14 +69,14 @@ export function AssetListPage(): ReactNode {
   };
 
   return (
-    <IonPage className="cv-asset-page" data-testid="asset-list-page">
+    <IonPage className="cv-area-list cv-asset-page" data-testid="asset-list-page">
       <AppBar title={t('menu.asset.list')} />
       <div className="cv-toolbar">
         <SearchField
           placeholder={t('asset.searchPlaceholder')}
           keyword={keyword}
           onSubmit={setKeyword}
-          clearLabel={t('common.cancel')}
+          clearLabel={t('common.clear')}
           testId="asset-search"
         />
         <div className="cv-toolbar-row">
@@ -99,12 +100,10 @@ export function AssetListPage(): ReactNode {
       </div>
       <IonContent className="cv-list-content" {...pagedScrollProps(view.list, PAGED_LIST_STYLE.footer)}>
         <PullToRefresh onRefresh={view.list.reload} />
-        <ListState view={view} emptyText={t('common.noData')} failedText={t('common.error')} retryText={t('common.confirm')}>
+        <ListState view={view}>
           <AssetStats summary={view.figures} />
           {view.rows.length === 0 ? (
-            <div className="cv-list-empty" data-testid="list-empty">
-              {t('common.noData')}
-            </div>
+            <EmptyState text={t('common.noData')} />
           ) : (
             <>
               <div className="cv-card-list">

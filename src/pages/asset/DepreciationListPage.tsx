@@ -8,10 +8,12 @@ import { memo, useState, type ReactNode } from 'react';
 import { AppColors } from '../../config/theme';
 import type { DepreciationModel } from '../../models/asset';
 import { useT } from '../../providers/context';
+import { paths } from '../../router/paths';
 import { AssetService } from '../../services/AssetService';
-import { logFailure } from '../../services/HttpService';
+import { logFailure } from '../../utils/log';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
+import { EmptyState } from '../../widgets/state/ScreenState';
 import { ListFooter, pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
 import { bahtText, periodText, yearMonthOf, type YearMonth } from './assetFormat';
 import { ListState, StatCard } from './listParts';
@@ -56,7 +58,7 @@ export function DepreciationListPage(): ReactNode {
   };
 
   return (
-    <IonPage className="cv-asset-page" data-testid="depreciation-page">
+    <IonPage className="cv-area-list cv-asset-page" data-testid="depreciation-page">
       <AppBar title={t('menu.asset.depreciation')} />
       <div className="cv-toolbar cv-toolbar-line">
         <span className="cv-period-caption">{t('asset.period')}:</span>
@@ -69,7 +71,7 @@ export function DepreciationListPage(): ReactNode {
       </div>
       <IonContent className="cv-list-content" {...pagedScrollProps(view.list, PAGED_LIST_STYLE.footer)}>
         <PullToRefresh onRefresh={view.list.reload} />
-        <ListState view={view} emptyText={t('common.noData')} failedText={t('common.error')} retryText={t('common.confirm')}>
+        <ListState view={view}>
           <div className="cv-stats" data-testid="depreciation-stats">
             <StatCard label={t('asset.currentPeriod')} color={AppColors.text} testId="depreciation-stat-period">
               {period}
@@ -83,14 +85,12 @@ export function DepreciationListPage(): ReactNode {
             </StatCard>
           </div>
           {view.rows.length === 0 ? (
-            <div className="cv-list-empty" data-testid="list-empty">
-              {t('common.noData')}
-            </div>
+            <EmptyState text={t('common.noData')} />
           ) : (
             <>
               <div className="cv-card-list">
                 {view.rows.map((r, i) => (
-                  <DepreciationCard key={i} record={r} onOpenVoucher={(id) => router.push(`/voucher/detail/${id}`)} />
+                  <DepreciationCard key={i} record={r} onOpenVoucher={(id) => router.push(paths.voucherDetail(id))} />
                 ))}
               </div>
               <ListFooter state={state} />

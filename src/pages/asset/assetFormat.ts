@@ -2,7 +2,7 @@
 
 import { AppColors } from '../../config/theme';
 import type { AssetModel } from '../../models/asset';
-import { toMinor } from '../../utils/money';
+import { formatAmount, GROUPED } from '../../utils/amountText';
 
 /** The colour of an asset's status: green in use, orange disposed, grey otherwise. */
 export function assetStatusColor(status: string): string {
@@ -65,11 +65,5 @@ export function monthCellText(n: number): string {
 
 /** "฿" and the amount with two decimals and comma groups; a minus before the digits: ฿-1,500.00. */
 export function bahtText(amount: number): string {
-  const minor = toMinor(amount);
-  const sign = minor < 0 ? '-' : '';
-  const abs = Math.abs(minor);
-  const whole = Math.floor(abs / 100)
-    .toString()
-    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `฿${sign}${whole}.${String(abs % 100).padStart(2, '0')}`;
+  return `฿${formatAmount(amount, GROUPED)}`;
 }

@@ -2,9 +2,11 @@
 // field that applies its text when submitted, a filter dropdown over a name
 // list, a figure card, and the state of a filtered list's body.
 
-import { IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
+import { useT } from '../../providers/context';
+import { ScreenState } from '../../widgets/state/ScreenState';
 import type { FilteredList } from './useFilteredList';
 
 /**
@@ -127,33 +129,16 @@ export function StatCard({
   );
 }
 
-/** A spinner before the filter's first answer, a failure with a retry, else the content. */
-export function ListState<T, F>({
-  view,
-  failedText,
-  retryText,
-  children,
-}: {
-  view: FilteredList<T, F>;
-  emptyText: string;
-  failedText: string;
-  retryText: string;
-  children: ReactNode;
-}): ReactNode {
-  if (view.current) return children;
-  if (view.failed) {
-    return (
-      <div className="cv-center cv-list-state" data-testid="list-failed">
-        <span>{view.failure !== '' ? view.failure : failedText}</span>
-        <button type="button" className="cv-text-button" onClick={view.retry} data-testid="list-retry">
-          {retryText}
-        </button>
-      </div>
-    );
-  }
+/** A spinner before the filter's first answer, its failure with a retry, else the content. */
+export function ListState<T, F>({ view, children }: { view: FilteredList<T, F>; children: ReactNode }): ReactNode {
+  const t = useT();
   return (
-    <div className="cv-center cv-list-state" data-testid="list-loading">
-      <IonSpinner name="crescent" color="primary" />
-    </div>
+    <ScreenState
+      loading={!view.current && !view.failed}
+      failure={!view.current && view.failed && (view.failure.trim() !== '' ? view.failure : t('common.loadFailed'))}
+      onRetry={view.retry}
+    >
+      {children}
+    </ScreenState>
   );
 }
