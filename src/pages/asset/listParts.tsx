@@ -4,7 +4,7 @@
 
 import { IonIcon, IonInput } from '@ionic/react';
 import { closeCircle, searchOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useT } from '../../providers/context';
 import { ScreenState } from '../../widgets/state/ScreenState';
 import type { FilteredList } from './useFilteredList';
@@ -121,9 +121,9 @@ export function StatCard({
 }): ReactNode {
   return (
     <div className="cv-stat" style={{ flexGrow: grow }}>
-      <div className="cv-stat-value" style={{ color }} data-testid={testId}>
+      <FitText className="cv-stat-value" color={color} testId={testId}>
         {children}
-      </div>
+      </FitText>
       <div className="cv-stat-label">{label}</div>
     </div>
   );
@@ -140,5 +140,44 @@ export function ListState<T, F>({ view, children }: { view: FilteredList<T, F>; 
     >
       {children}
     </ScreenState>
+  );
+}
+
+/** One line of text scaled down, never up, until it fits the width it is given. */
+export function FitText({
+  className,
+  color,
+  testId,
+  children,
+}: {
+  className?: string;
+  color?: string;
+  testId?: string;
+  children: ReactNode;
+}): ReactNode {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const fit = () => {
+      const o = outer.current;
+      const i = inner.current;
+      if (!o || !i) return;
+      const need = i.scrollWidth;
+      const room = o.clientWidth;
+      const next = need > room && need > 0 ? room / need : 1;
+      setScale((prev) => (Math.abs(prev - next) < 0.01 ? prev : next));
+    };
+    fit();
+    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(fit) : null;
+    if (ro && outer.current) ro.observe(outer.current);
+    return () => ro?.disconnect();
+  });
+  return (
+    <div ref={outer} className={`cv-fit-text ${className ?? ''}`} style={{ color, textAlign: scale < 1 ? 'start' : undefined }} data-testid={testId}>
+      <span ref={inner} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+        {children}
+      </span>
+    </div>
   );
 }
