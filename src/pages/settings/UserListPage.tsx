@@ -16,7 +16,7 @@ import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { ScreenState } from '../../widgets/state/ScreenState';
 import { StatusChip } from '../asset/StatusChip';
-import { firstGrapheme, httpsImage, joinDateText, labelOf, memberName, roleColor, roleCounts } from './settingsFormat';
+import { avatarInitial, httpsImage, joinDateText, labelOf, memberName, roleColor, roleCounts } from './settingsFormat';
 import './settings.css';
 
 /** More pages than any company has: a service that never ends its pages stops here. */
@@ -115,7 +115,7 @@ function Count({ label, value, color, testId }: { label: string; value: number; 
 
 const UserRow = memo(function UserRow({ user, roleMap }: { user: CompanyUser; roleMap: ReadonlyMap<string, string> }): ReactNode {
   const name = memberName(user);
-  const initial = <span data-testid="user-initial">{firstGrapheme(name)}</span>;
+  const initial = <span data-testid="user-initial">{avatarInitial(name)}</span>;
   const contact = user.email !== '' ? user.email : user.mobile !== '' ? user.mobile : '-';
   const joined = user.jointimeText !== '' ? user.jointimeText : joinDateText(user.jointime);
   return (

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CompanyUser } from '../../models/settings';
 import {
   companyTimeText,
-  firstGrapheme,
+  avatarInitial,
   httpsImage,
   joinDateText,
   logTimeText,
@@ -49,7 +49,7 @@ describe('avatar initial', () => {
     ['é', 'É'],
     ['-', '-'],
   ])('%j', (name, initial) => {
-    expect(firstGrapheme(name)).toBe(initial);
+    expect(avatarInitial(name)).toBe(initial);
   });
 });
 

@@ -3,6 +3,7 @@
 import { format } from 'date-fns';
 import { AppColors } from '../../config/theme';
 import type { CompanyUser } from '../../models/settings';
+import { firstGrapheme } from '../../utils/text';
 
 /** The local moment of seconds since 1970 in a date-fns pattern; "-" below 1. */
 function momentText(seconds: number, pattern: string): string {
@@ -28,19 +29,9 @@ export function httpsImage(address: string): string {
   }
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-
-/** The first user-perceived character of a text (with its combining marks), in upper case. */
-export function firstGrapheme(text: string): string {
-  if (text === '') return '';
-  let first: string;
-  if (segmenter) {
-    const it = segmenter.segment(text)[Symbol.iterator]().next();
-    first = it.done ? '' : it.value.segment;
-  } else {
-    first = Array.from(text)[0] ?? '';
-  }
-  return first.toUpperCase();
+/** The avatar's letter: the name's first user-perceived character (with its combining marks), in upper case. */
+export function avatarInitial(name: string): string {
+  return firstGrapheme(name, '-').toUpperCase();
 }
 
 /** A member's name: nickname, else user name, else "-". */
