@@ -28,15 +28,16 @@ export function SearchField({
   testId: string;
 }): ReactNode {
   const [text, setText] = useState('');
+  const input = useRef<HTMLIonInputElement>(null);
   return (
     <IonInput
+      ref={input}
       className="cv-input cv-search-field"
       fill="outline"
       type="search"
       enterkeyhint="search"
       aria-label={placeholder}
       placeholder={placeholder}
-      value={text}
       onIonInput={(e) => setText(String(e.detail.value ?? ''))}
       onKeyDown={(e) => {
         if (e.key === 'Enter') {
@@ -54,6 +55,7 @@ export function SearchField({
           className="cv-search-clear"
           aria-label={clearLabel}
           onClick={() => {
+            if (input.current) input.current.value = '';
             setText('');
             onSubmit('');
           }}

@@ -87,7 +87,7 @@ export function AccountListPage(): ReactNode {
             type="search"
             aria-label={t('account.searchPlaceholder')}
             placeholder={t('account.searchPlaceholder')}
-            value={query}
+            // Not controlled: a render that lags behind the keyboard never writes an older text back.
             onIonInput={(e) => setQuery(String(e.detail.value ?? ''))}
             data-testid="account-search"
           >
