@@ -1,19 +1,21 @@
 // The chart of accounts as an indented tree, disabled accounts included:
 // search and type filter over the loaded tree, branches opened by hand or all
 // at once, pull to reload. A chart of thousands of accounts stays responsive:
-// the filter runs on a deferred search text, its result and the visible rows
-// are memoised, and rows are memoised by their node, so a keystroke or a toggle
-// re-renders only the rows that change.
+// the filter runs on a deferred search text, opening or closing everything and
+// the type filter render as interruptible transitions, the filter's result and
+// the visible rows are memoised, and rows are memoised by their node, so a
+// keystroke or a toggle re-renders only the rows that change.
 
 import { IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
 import { banOutline, chevronDown, chevronForward, chevronCollapseOutline, chevronExpandOutline, searchOutline } from 'ionicons/icons';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppColors } from '../../config/theme';
 import { useLocale, useT } from '../../providers/context';
 import { SettingsService } from '../../services/SettingsService';
 import { ApiResponse } from '../../services/ApiResponse';
 import type { SettingsAccount } from '../../models/settings';
 import { AppBar } from '../../widgets/AppBar';
+import { InlineIcon } from '../../widgets/InlineIcon';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { EmptyState, ScreenState } from '../../widgets/state/ScreenState';
@@ -98,16 +100,16 @@ export function AccountListPage(): ReactNode {
             allText={t('account.all')}
             value={typeFilter}
             options={typeMap}
-            onChange={setTypeFilter}
+            onChange={(type) => startTransition(() => setTypeFilter(type))}
             testId="account-type"
           />
         </div>
         <div className="cv-toolbar-row">
-          <button type="button" className="cv-tool-button" onClick={() => setExpanded(collectKeys(nodes))} data-testid="account-expand-all">
+          <button type="button" className="cv-tool-button" onClick={() => startTransition(() => setExpanded(collectKeys(nodes)))} data-testid="account-expand-all">
             <IonIcon icon={chevronExpandOutline} aria-hidden="true" />
             {t('account.expandAll')}
           </button>
-          <button type="button" className="cv-tool-button" onClick={() => setExpanded(new Set())} data-testid="account-collapse-all">
+          <button type="button" className="cv-tool-button" onClick={() => startTransition(() => setExpanded(new Set()))} data-testid="account-collapse-all">
             <IonIcon icon={chevronCollapseOutline} aria-hidden="true" />
             {t('account.collapseAll')}
           </button>
@@ -159,7 +161,7 @@ const AccountRowView = memo(function AccountRowView({
   const content = (
     <>
       <span className="cv-account-chevron" aria-hidden="true">
-        {parent && <IonIcon icon={open ? chevronDown : chevronForward} />}
+        {parent && <InlineIcon icon={open ? chevronDown : chevronForward} />}
       </span>
       <span className={parent ? 'cv-account-code cv-mono cv-strong' : 'cv-account-code cv-mono'}>{a.code}</span>
       <span
@@ -170,7 +172,11 @@ const AccountRowView = memo(function AccountRowView({
       </span>
       <StatusChip label={a.typeText !== '' ? a.typeText : a.type} color={typeColor} />
       <span className="cv-account-direction">{a.balanceDirectionText}</span>
-      {!a.isEnabled && <IonIcon icon={banOutline} className="cv-account-ban" aria-hidden="true" data-testid="account-disabled" />}
+      {!a.isEnabled && (
+        <span data-testid="account-disabled" className="cv-account-ban">
+          <InlineIcon icon={banOutline} />
+        </span>
+      )}
     </>
   );
   const style = { paddingInlineStart: 8 + 16 * depth };
