@@ -122,6 +122,18 @@ test.describe('asset list', () => {
     await expect(page.getByTestId('asset-status').locator('option')).toHaveCount(1);
   });
 
+  test('a failed detail reload keeps the card\'s record and stops the spinner', async ({ page, service }) => {
+    await signIn(page);
+    await page.goto('/asset/list');
+    await service.fault({ path: '/api/asset/detail', kind: 'http500' });
+    await page.getByTestId('asset-card').filter({ hasText: '挽那仓库' }).click();
+    const sheet = page.getByTestId('asset-detail');
+    await expect(sheet).toContainText('FA-2019-001');
+    await expect(page.getByTestId('asset-detail-loading')).toHaveCount(0);
+    await expect(sheet.getByRole('region', { name: '管理信息' })).toContainText('李国强');
+    await expect(sheet.getByRole('region', { name: '处置信息' })).toHaveCount(0);
+  });
+
   test('reads in Thai', async ({ page }) => {
     await signIn(page);
     await chooseThai(page);

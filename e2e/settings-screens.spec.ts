@@ -338,11 +338,17 @@ test.describe('business log', () => {
     await slow;
     await expect(page.getByTestId('log-row')).toHaveCount(1);
 
-    await service.fault({ path: '/api/company_log/index', kind: 'http500' });
+    await service.fault([
+      { path: '/api/company_log/moduleList', kind: 'http500' },
+      { path: '/api/company_log/index', kind: 'http500' },
+    ]);
     await page.reload();
     await expect(page.getByTestId('state-failed')).toBeVisible();
     await page.getByTestId('state-failed').getByRole('button').click();
     await expect(page.getByTestId('log-row')).toHaveCount(20);
+    // Without the module list only "all" is offered and chips read the codes.
+    await expect(page.getByTestId('log-module').locator('option')).toHaveCount(1);
+    await expect(page.getByTestId('log-module-chip').first()).toHaveText(/^[a-z]+$/);
   });
 
   test('reads in Thai', async ({ page }) => {
