@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { tint } from '../../config/theme';
+import './asset.css';
 
 /** A label in a colour on the same colour at 10 % opacity. */
 export function StatusChip({ label, color, testId }: { label: string; color: string; testId?: string }): ReactNode {

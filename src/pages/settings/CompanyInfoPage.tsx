@@ -14,6 +14,7 @@ import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { ScreenState } from '../../widgets/state/ScreenState';
 import { companyTimeText, httpsImage } from './settingsFormat';
+import '../asset/asset.css';
 import './settings.css';
 
 export function voucherModeText(mode: string, t: Translate): string {

@@ -17,6 +17,7 @@ import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { ScreenState } from '../../widgets/state/ScreenState';
 import { StatusChip } from '../asset/StatusChip';
 import { avatarInitial, httpsImage, joinDateText, labelOf, memberName, roleColor, roleCounts } from './settingsFormat';
+import '../asset/asset.css';
 import './settings.css';
 
 /** More pages than any company has: a service that never ends its pages stops here. */
