@@ -119,7 +119,7 @@ test.describe('asset list', () => {
     await page.getByTestId('state-failed').getByRole('button').click();
     await expect(page.getByTestId('asset-card')).toHaveCount(20);
     // The status list failed: only "all" is offered; chips read the service's own texts.
-    await expect(page.getByTestId('asset-status').locator('option')).toHaveCount(1);
+    await expect(page.getByTestId('asset-status').locator('option:not([hidden])')).toHaveCount(1);
   });
 
   test('a failed detail reload keeps the card\'s record and stops the spinner', async ({ page, service }) => {

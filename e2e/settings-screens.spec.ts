@@ -347,7 +347,7 @@ test.describe('business log', () => {
     await page.getByTestId('state-failed').getByRole('button').click();
     await expect(page.getByTestId('log-row')).toHaveCount(20);
     // Without the module list only "all" is offered and chips read the codes.
-    await expect(page.getByTestId('log-module').locator('option')).toHaveCount(1);
+    await expect(page.getByTestId('log-module').locator('option:not([hidden])')).toHaveCount(1);
     await expect(page.getByTestId('log-module-chip').first()).toHaveText(/^[a-z]+$/);
   });
 

@@ -68,6 +68,9 @@ export function SearchField({
   );
 }
 
+/** The value of the hint shown while nothing is chosen; never a code of a name list. */
+const HINT = 'cv:hint';
+
 /**
  * A dropdown of "all" (no value) and the entries of a name list, in its order.
  * With no value chosen it shows its hint.
@@ -91,12 +94,15 @@ export function FilterSelect({
     <label className="cv-filter-select">
       <span className="cv-visually-hidden">{label}</span>
       <select
-        value={value ?? ''}
-        onChange={(e) => onChange(e.target.value === '' ? null : e.target.value)}
+        value={value ?? HINT}
+        onChange={(e) => onChange(e.target.value === '' || e.target.value === HINT ? null : e.target.value)}
         data-testid={testId}
         className={value === null ? 'cv-unset' : undefined}
       >
-        <option value="">{value === null ? label : allText}</option>
+        <option value={HINT} disabled hidden>
+          {label}
+        </option>
+        <option value="">{allText}</option>
         {[...options].map(([code, text]) => (
           <option key={code} value={code}>
             {text}
@@ -106,6 +112,7 @@ export function FilterSelect({
     </label>
   );
 }
+
 
 /** A figure above its one-line label. */
 export function StatCard({
