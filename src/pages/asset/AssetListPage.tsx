@@ -69,7 +69,7 @@ export function AssetListPage(): ReactNode {
   };
 
   return (
-    <IonPage className="cv-area-list cv-asset-page" data-testid="asset-list-page">
+    <IonPage className="cv-area-list cv-asset-page" data-testid="asset-list-page" data-route="/asset/list">
       <AppBar title={t('menu.asset.list')} />
       <div className="cv-toolbar">
         <SearchField

@@ -58,7 +58,7 @@ export function DepreciationListPage(): ReactNode {
   };
 
   return (
-    <IonPage className="cv-area-list cv-asset-page" data-testid="depreciation-page">
+    <IonPage className="cv-area-list cv-asset-page" data-testid="depreciation-page" data-route="/asset/depreciation">
       <AppBar title={t('menu.asset.depreciation')} />
       <div className="cv-toolbar cv-toolbar-line">
         <span className="cv-period-caption">{t('asset.period')}:</span>

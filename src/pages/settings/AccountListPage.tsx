@@ -79,7 +79,7 @@ export function AccountListPage(): ReactNode {
 
   const failure = !chart.data && chart.error ? failureText(chart.error, t('common.loadFailed')) : null;
   return (
-    <IonPage className="cv-area-list cv-account-page" data-testid="account-tree-page">
+    <IonPage className="cv-area-list cv-account-page" data-testid="account-tree-page" data-route="/settings/account">
       <AppBar title={t('menu.settings.account')} />
       <div className="cv-toolbar">
         <div className="cv-toolbar-row">

@@ -53,7 +53,7 @@ export function CompanyInfoPage(): ReactNode {
   const info = detail.data;
   const failure = !info && detail.error ? failureText(detail.error, t('common.loadFailed')) : null;
   return (
-    <IonPage className="cv-settings-page" data-testid="company-info-page">
+    <IonPage className="cv-settings-page" data-testid="company-info-page" data-route="/settings/company">
       <AppBar title={t('menu.settings.company')} />
       <IonContent className="cv-list-content">
         <PullToRefresh onRefresh={detail.reload} />

@@ -74,7 +74,7 @@ export function CompanyLogPage(): ReactNode {
 
   const modules = moduleMap ?? EMPTY_MAP;
   return (
-    <IonPage className="cv-area-list cv-log-page" data-testid="company-log-page">
+    <IonPage className="cv-area-list cv-log-page" data-testid="company-log-page" data-route="/settings/log">
       <AppBar title={t('menu.settings.log')} />
       <div className="cv-toolbar">
         <SearchField

@@ -74,7 +74,7 @@ export function UserListPage(): ReactNode {
   const counts = roleCounts(users);
   const roleMap = data?.roles ?? EMPTY_MAP;
   return (
-    <IonPage className="cv-settings-page cv-user-page" data-testid="user-list-page">
+    <IonPage className="cv-settings-page cv-user-page" data-testid="user-list-page" data-route="/settings/user">
       <AppBar title={t('menu.settings.user')} />
       <IonContent className="cv-list-content">
         <PullToRefresh onRefresh={members.reload} />
