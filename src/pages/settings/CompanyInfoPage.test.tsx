@@ -48,7 +48,7 @@ afterEach(() => {
 
 describe('CompanyInfoPage', () => {
   it('a success without data shows the failure text, not the success message', async () => {
-    vi.spyOn(SettingsService.prototype, 'getCompanyDetail').mockResolvedValue(new ApiResponse(1, '操作成功', null));
+    vi.spyOn(SettingsService.prototype, 'getCompanyDetail').mockResolvedValue(new ApiResponse<CompanyInfo>(1, '操作成功', null));
     await renderPage();
     const failed = await screen.findByTestId('state-failed');
     expect(failed.textContent).toContain('加载失败');
@@ -62,7 +62,7 @@ describe('CompanyInfoPage', () => {
   ])('a failed reload with message %j keeps the company and tells %j', async (msg, told) => {
     vi.spyOn(SettingsService.prototype, 'getCompanyDetail')
       .mockResolvedValueOnce(new ApiResponse(1, '', info))
-      .mockResolvedValueOnce(new ApiResponse(0, msg));
+      .mockResolvedValueOnce(new ApiResponse<CompanyInfo>(0, msg));
     await renderPage();
     expect((await screen.findByTestId('company-main')).textContent).toContain('Starlight');
     fireEvent.click(screen.getByTestId('pull'));
