@@ -34,7 +34,7 @@ test.describe('period picker', () => {
     const dialog = topModal(page);
     await expect(dialog.getByText('选择年月')).toBeVisible();
     await shot(page, 'period-month-dialog-zh');
-    await dialog.getByLabel('+1').click();
+    await dialog.getByLabel('下一年').click();
     await dialog.getByRole('button', { name: '02月' }).click();
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(param).toHaveText('month 2025-02');
@@ -42,7 +42,7 @@ test.describe('period picker', () => {
 
     // Cancelling changes nothing.
     await picker.locator('.cv-period-value').click();
-    await topModal(page).getByLabel('-1').click();
+    await topModal(page).getByLabel('上一年').click();
     await topModal(page).getByRole('button', { name: '取消' }).click();
     await expect(param).toHaveText('month 2025-02');
 
@@ -61,7 +61,7 @@ test.describe('period picker', () => {
     // Year dialog: back one year gives 1 January.
     await picker.locator('.cv-period-value').click();
     await expect(topModal(page).getByText('选择年份')).toBeVisible();
-    await topModal(page).getByLabel('-1').click();
+    await topModal(page).getByLabel('上一年').click();
     await topModal(page).getByRole('button', { name: '确定' }).click();
     await expect(param).toHaveText('year 2024');
 
@@ -244,7 +244,7 @@ test.describe('attachment library', () => {
       await expect(page.getByTestId('library-total')).toHaveText('共 9 个');
     }
 
-    await page.getByRole('button', { name: 'clear' }).click();
+    await page.getByRole('button', { name: '清除' }).click();
     await expect(page.getByTestId('date-filter-text')).toHaveText('日期筛选');
     await expect(page.getByTestId('library-total')).toHaveText('共 46 个');
   });
@@ -345,7 +345,7 @@ test.describe('attachment library', () => {
     expect(await img.evaluate((el) => getComputedStyle(el).transform)).not.toBe('none');
     await preview.getByRole('button', { name: '重置' }).click();
     await expect(img).toHaveAttribute('data-rotation', '0');
-    await preview.getByLabel('close').click();
+    await preview.getByLabel('关闭').click();
     await expect(preview).toHaveCount(0);
   });
 

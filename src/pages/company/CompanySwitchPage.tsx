@@ -164,7 +164,13 @@ export function CompanySwitchPage(): ReactNode {
           >
             <IonIcon slot="start" icon={searchOutline} aria-hidden="true" className="cv-search-icon" />
             {search !== '' && (
-              <button slot="end" type="button" className="cv-clear-button" aria-label="clear" onClick={clearSearch}>
+              <button
+                slot="end"
+                type="button"
+                className="cv-clear-button cv-hit"
+                aria-label={l10n.translate('a11y.clear')}
+                onClick={clearSearch}
+              >
                 <IonIcon icon={closeCircle} aria-hidden="true" />
               </button>
             )}
@@ -209,7 +215,7 @@ function CompanyCard({
     );
   } else {
     end = (
-      <IonButton fill="outline" size="small" className="cv-switch-button" disabled={disabled} onClick={onSwitch}>
+      <IonButton fill="outline" size="small" className="cv-switch-button cv-hit" disabled={disabled} onClick={onSwitch}>
         <IonIcon slot="start" icon={swapHorizontalOutline} aria-hidden="true" />
         {l10n.translate('company.switchBtn')}
       </IonButton>

@@ -22,6 +22,7 @@ import type { AccountModel } from '../../models/voucher';
 import { AccountService } from '../../services/AccountService';
 import { logFailure } from '../../services/HttpService';
 import { presentModal } from '../overlay/overlay';
+import { useLocalizations } from '../../providers/context';
 import '../widgets.css';
 import './account.css';
 
@@ -90,6 +91,7 @@ export interface AccountSelectPageProps {
 
 export function AccountSelectPage({ selected, isChinese, onSelected, onBack }: AccountSelectPageProps): ReactNode {
   const t = isChinese ? TEXTS.zh : TEXTS.th;
+  const l10n = useLocalizations();
   const [allAccounts, setAllAccounts] = useState<readonly AccountModel[]>([]);
   const [loading, setLoading] = useState(true);
   const [tab, setTab] = useState(0);
@@ -126,8 +128,8 @@ export function AccountSelectPage({ selected, isChinese, onSelected, onBack }: A
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton className="cv-account-back" onClick={onBack} aria-label="back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonButton className="cv-account-back" onClick={onBack} aria-label={l10n.translate('a11y.back')}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{t.title}</IonTitle>
