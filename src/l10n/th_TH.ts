@@ -253,12 +253,15 @@ export const thTH: Readonly<Record<L10nKey, string>> = Object.freeze({
   'common.noData': 'ไม่มีข้อมูล',
   'common.noMore': 'ไม่มีข้อมูลเพิ่มเติม',
   'common.success': 'สำเร็จ',
+  'common.loading': 'กำลังโหลด',
+  'common.loadFailed': 'โหลดไม่สำเร็จ',
+  'common.retry': 'ลองใหม่',
+  'common.back': 'กลับ',
+  'common.clear': 'ล้าง',
+  'common.preview': 'ดูตัวอย่าง',
 
   // Names of icon-only controls, read out by screen readers.
   'a11y.showPassword': 'แสดงรหัสผ่าน',
-  'a11y.preview': 'ดูตัวอย่าง',
-  'a11y.clear': 'ล้าง',
-  'a11y.back': 'ย้อนกลับ',
   'a11y.close': 'ปิด',
   'a11y.remove': 'นำออก',
   'a11y.previousYear': 'ปีก่อนหน้า',

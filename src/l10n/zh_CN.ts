@@ -250,12 +250,15 @@ export const zhCN = Object.freeze({
   'common.noData': '暂无数据',
   'common.noMore': '已经到底了',
   'common.success': '操作成功',
+  'common.loading': '加载中',
+  'common.loadFailed': '加载失败',
+  'common.retry': '重试',
+  'common.back': '返回',
+  'common.clear': '清除',
+  'common.preview': '预览',
 
   // Names of icon-only controls, read out by screen readers.
   'a11y.showPassword': '显示密码',
-  'a11y.preview': '预览',
-  'a11y.clear': '清除',
-  'a11y.back': '返回',
   'a11y.close': '关闭',
   'a11y.remove': '移除',
   'a11y.previousYear': '上一年',

@@ -1,3 +1,4 @@
+import { paths } from '../../router/paths';
 import { IonContent, IonIcon, useIonRouter } from '@ionic/react';
 import { chevronForward, person } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -10,6 +11,7 @@ import { useAuth, useLocale, useLocalizations } from '../../providers/context';
 import { useMounted } from '../../providers/useMounted';
 import { AppBar, useScrolledUnder } from '../../widgets/AppBar';
 import { confirmDialog } from '../../widgets/feedback';
+import { CompanyLogo } from '../../widgets/CompanyLogo';
 import { FallbackImage } from '../../widgets/FallbackImage';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
 import { FLAGS, FlagIcon } from './flags';
@@ -44,18 +46,11 @@ function UserCard({ user }: { user: UserModel | null }): ReactNode {
   );
 }
 
-function LogoFallback({ text }: { text: string }): ReactNode {
-  return <span style={{ fontWeight: 700, color: AppColors.accent, fontSize: 20 }}>{text}</span>;
-}
-
 function CompanyCard({ company, isChinese, onOpen }: { company: CompanyModel; isChinese: boolean; onOpen: () => void }): ReactNode {
   const name = company.getName(isChinese);
-  const initial = name === '' ? '?' : Array.from(name)[0];
   return (
     <button type="button" className="cv-card cv-company-card" data-testid="profile-company" onClick={onOpen}>
-      <span className="cv-company-square" style={{ background: tint(AppColors.accent, 0.1) }}>
-        <FallbackImage src={company.logo} fallback={<LogoFallback text={initial} />} />
-      </span>
+      <CompanyLogo company={company} name={name} className="cv-company-square" />
       <span className="cv-company-text">
         <span className="cv-company-card-name">{name || '-'}</span>
         <span className="cv-company-id">ID: {company.id}</span>
@@ -128,7 +123,7 @@ export function ProfilePage(): ReactNode {
             <CompanyCard
               company={auth.company}
               isChinese={locale.isChinese}
-              onOpen={() => router.push('/settings/company')}
+              onOpen={() => router.push(paths.settingsCompany())}
             />
           )}
           <div className="cv-card cv-menu-card">
@@ -136,7 +131,7 @@ export function ProfilePage(): ReactNode {
               icon={AppIcons.userPen}
               color="#0087CD"
               title={l10n.profileAccount}
-              onTap={() => router.push('/account')}
+              onTap={() => router.push(paths.account())}
               testId="profile-account"
             />
             <hr className="cv-divider cv-menu-divider" />
@@ -159,7 +154,7 @@ export function ProfilePage(): ReactNode {
               icon={AppIcons.circleInfo}
               color="#1890FF"
               title={l10n.profileAbout}
-              onTap={() => router.push('/about')}
+              onTap={() => router.push(paths.about())}
               testId="profile-about"
               trailing={
                 <>

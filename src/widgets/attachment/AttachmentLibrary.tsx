@@ -245,7 +245,7 @@ export function AttachmentLibrary({
             <button
               type="button"
               className="cv-date-clear cv-hit"
-              aria-label={l10n.translate('a11y.clear')}
+              aria-label={l10n.translate('common.clear')}
               onClick={() => setRange(null)}
             >
               <Icon icon={FILE_ICONS.close} size={13} color="#999999" />
@@ -370,7 +370,7 @@ const AttachmentTile = memo(function AttachmentTile({
         <button
           type="button"
           className="cv-tile-eye cv-hit"
-          aria-label={l10n.translate('a11y.preview')}
+          aria-label={l10n.translate('common.preview')}
           onClick={() => void showImagePreview(a)}
         >
           <Icon icon={FILE_ICONS.eye} size={12} color="#ffffff" />

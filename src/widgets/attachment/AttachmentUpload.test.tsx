@@ -5,7 +5,8 @@ import { AttachmentModel } from '../../models/AttachmentModel';
 import type { JsonObject } from '../../models/json';
 import { HttpService } from '../../services/HttpService';
 import { AttachmentUpload, appendPicked, extOfName, isImageUrl } from './AttachmentUpload';
-import { openFileInput, withSignedInApp } from './testKit';
+import { withSignedInApp } from '../../../test/signedInApp';
+import { openFileInput } from './testKit';
 
 /** A library tile's own button (the tile holds it beside the preview button), and a tap on it. */
 const tileButton = (tile: HTMLElement) => tile.querySelector<HTMLButtonElement>('button.cv-tile-select')!;
