@@ -86,6 +86,18 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
     },
   },
   { name: 'company switch', path: '/company/switch', open: async (page) => { await expect(page.getByTestId('company-row')).toHaveCount(3); } },
+  {
+    name: 'company switch: no match',
+    path: '/company/switch',
+    open: async (page) => {
+      await expect(page.getByTestId('company-row')).toHaveCount(3);
+      const search = page.getByTestId('company-search').locator('input');
+      await search.fill('no such company zz');
+      await search.press('Enter');
+      await expect(page.getByTestId('company-row')).toHaveCount(0);
+      await expect(page.locator('.cv-clear-button')).toBeVisible();
+    },
+  },
   { name: 'account', path: '/account', open: (page) => shown(page, 'account-email') },
   { name: 'about', path: '/about', open: (page) => shown(page, 'about-version') },
   {
