@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Response } from '@playwright/test';
-import { recordApiRequests, signIn, signOut, SOMCHAI } from './helpers/shell';
+import { NATIVE_INPUT, recordApiRequests, signIn, signOut, SOMCHAI } from './helpers/shell';
 import { applied } from './helpers/sync';
 
 test('a stored sign-in is restored across a reload without signing in again', async ({ page }) => {
@@ -29,12 +29,12 @@ test('a burst of expired-sign-in answers signs out once and leaves no page behin
   // Three searches at once: their answers all arrive refused.
   await page
     .getByTestId('company-search')
-    .locator('input')
+    .locator(NATIVE_INPUT)
     .evaluate((input) => {
       for (let i = 0; i < 3; i++) input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     });
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.locator('input[name=username]')).toBeVisible();
+  await expect(page.locator('input[name=username]:not(.cloned-input)')).toBeVisible();
   // Once all three refusals are in and applied, one sign-out was sent and only
   // the login page is left in the page stack.
   await service.faultsAnswered(3);

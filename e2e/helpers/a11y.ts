@@ -5,7 +5,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { ServiceControl } from '../fixtures';
-import { offerVersion, signIn } from './shell';
+import { NATIVE_INPUT, offerVersion, signIn } from './shell';
 
 export type Lang = 'zh' | 'th';
 
@@ -91,7 +91,7 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
     path: '/company/switch',
     open: async (page) => {
       await expect(page.getByTestId('company-row')).toHaveCount(3);
-      const search = page.getByTestId('company-search').locator('input');
+      const search = page.getByTestId('company-search').locator(NATIVE_INPUT);
       await search.fill('no such company zz');
       await search.press('Enter');
       await expect(page.getByTestId('company-row')).toHaveCount(0);
