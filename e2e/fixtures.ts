@@ -18,10 +18,13 @@ export interface FaultSpec {
   path: string;
   kind: FaultKind;
   count?: number;
+  /** For "delay": how long to hold the answer; for any other kind: how long to wait before failing. */
   delayMs?: number;
   token?: string;
-  /** For "json": the exact body answered with HTTP 200. */
+  /** For "json": the body answered. */
   body?: unknown;
+  /** For "json": the body text answered as it is, instead of `body`. */
+  text?: string;
 }
 
 export interface ServiceControl {

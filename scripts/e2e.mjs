@@ -18,6 +18,8 @@ if (process.env.SKIP_BUILD !== '1') {
     VITE_SERVICE_HOST: '@origin',
     CORVANA_TEST_BUILD: '1',
     VITE_RECEIVE_TIMEOUT_MS: '3000',
+    // A stalled store post fails within a test's time.
+    VITE_UPLOAD_TIMEOUT_MS: '4000',
     CORVANA_OUT_DIR: 'dist-e2e',
     VITE_WIDGET_HARNESS: '1',
   });
