@@ -101,7 +101,7 @@ test('an overlay open when the sign-in is refused is gone on the login screen', 
   const preview = page.getByTestId('image-preview');
   await expect(preview).toBeVisible();
   await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
-  await expect(page.locator('input[name=username]')).toBeVisible();
+  await expect(page.locator('input[name=username]:not(.cloned-input)')).toBeVisible();
   await expect(preview).toHaveCount(0);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
