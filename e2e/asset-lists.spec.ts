@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { answerOf, chooseThai, dataOf, scrollListToEnd, shot, topModal } from './helpers/areaLists';
-import { recordApiRequests, signIn } from './helpers/shell';
+import { NATIVE_INPUT, recordApiRequests, signIn } from './helpers/shell';
 
 const money = (n: number) => `฿${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
@@ -56,7 +56,7 @@ test.describe('asset list', () => {
     await expect(page.getByTestId('asset-card')).toHaveCount(20);
     const lists = () => sent.filter((r) => r.path === '/asset/index');
 
-    const input = page.getByTestId('asset-search').locator('input');
+    const input = page.getByTestId('asset-search').locator(NATIVE_INPUT);
     await input.fill(' 叉车 ');
     await expect(page.getByTestId('asset-search-clear')).toHaveCount(0);
     expect(lists()).toHaveLength(1);

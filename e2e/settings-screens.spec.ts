@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { tapDay } from './helpers/calendar';
 import { answerOf, chooseThai, dataOf, pad, scrollListToEnd, shot, topModal, ymd } from './helpers/areaLists';
-import { recordApiRequests, signIn, SOMCHAI } from './helpers/shell';
+import { NATIVE_INPUT, recordApiRequests, signIn, SOMCHAI } from './helpers/shell';
 
 const row = (page: Page, code: string) => page.locator(`[data-testid="account-row"][data-code="${code}"]`);
 
@@ -58,7 +58,7 @@ test.describe('chart of accounts', () => {
     await expect(row(page, '1001')).not.toHaveAttribute('aria-expanded', /.*/);
 
     // A code found only deep down keeps the chain to it; searching opens nothing.
-    const search = page.getByTestId('account-search').locator('input');
+    const search = page.getByTestId('account-search').locator(NATIVE_INPUT);
     await search.fill(' 2221010201 ');
     await expect(page.getByTestId('account-row')).toHaveCount(2);
     await expect(row(page, '222101')).toHaveAttribute('aria-expanded', 'false');
@@ -100,7 +100,7 @@ test.describe('chart of accounts', () => {
 
     await page.getByTestId('account-expand-all').click();
     await expect(page.getByTestId('account-row')).toHaveCount(40 + 1200 + 2400 + 4);
-    const search = page.getByTestId('account-search').locator('input');
+    const search = page.getByTestId('account-search').locator(NATIVE_INPUT);
     await search.pressSequentially('1039', { delay: 30 });
     await expect(page.getByTestId('account-row')).toHaveCount(1 + 30 + 60);
     await search.fill('子目10392901');
@@ -275,7 +275,7 @@ test.describe('business log', () => {
     await expect(page.locator('.cv-list-footer')).toHaveText('— 已经到底了 —');
     await page.getByTestId('log-module').selectOption('');
 
-    const input = page.getByTestId('log-search').locator('input');
+    const input = page.getByTestId('log-search').locator(NATIVE_INPUT);
     await input.fill('停用科目');
     await input.press('Enter');
     await expect.poll(() => new URLSearchParams(logs().at(-1)!.query).get('keyword')).toBe('停用科目');

@@ -87,7 +87,7 @@ export function AssetDetailContent({
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
-      <div className="cv-asset-detail-body">
+      <div className="cv-asset-detail-body" role="region" aria-label={t('asset.detail')} tabIndex={0}>
         <div className="cv-asset-detail-name">
           <span className="cv-asset-detail-big">{asset.name}</span>
           <StatusChip label={assetStatusLabel(asset, statusMap)} color={assetStatusColor(asset.status)} />

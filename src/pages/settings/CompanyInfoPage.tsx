@@ -68,7 +68,8 @@ export function CompanyInfoPage(): ReactNode {
 function CompanySections({ info, t }: { info: CompanyInfo; t: Translate }): ReactNode {
   const images = info.logo !== '' || info.stamp !== '';
   return (
-    <div className="cv-settings-body">
+    // Focusable, so that the scrolled sections can be read from a keyboard.
+    <div className="cv-settings-body" role="region" aria-label={t('menu.settings.company')} tabIndex={0}>
       {images && (
         <Section title={`${t('settings.companyLogo')} / ${t('settings.companyStamp')}`} testId="company-images">
           <div className="cv-settings-images">

@@ -117,7 +117,7 @@ export function CompanyLogPage(): ReactNode {
             <EmptyState text={t('common.noData')} />
           ) : (
             <>
-              <div className="cv-card-list">
+              <div className="cv-card-list" role="region" aria-label={t('menu.settings.log')} tabIndex={0}>
                 {view.rows.map((row, i) => (
                   <LogRow key={i} log={row} moduleMap={modules} />
                 ))}

@@ -91,7 +91,7 @@ export function UserListPage(): ReactNode {
               {t('common.resultCount').replace('{count}', String(users.length))}
             </div>
           )}
-          <div className="cv-user-card" data-testid="user-card">
+          <div className="cv-user-card" role="region" aria-label={t('menu.settings.user')} tabIndex={0} data-testid="user-card">
             {users.map((u, i) => (
               <UserRow key={i} user={u} roleMap={roleMap} />
             ))}
