@@ -465,7 +465,7 @@ const LineCard = memo(function LineCard(p: LineCardProps): ReactNode {
             aria-label={`${t('voucher.removeItem')} ${n}`}
             onClick={() => p.onRemove(line.key)}
           >
-            <IonIcon icon={trashOutline} />
+            <IonIcon icon={trashOutline} aria-hidden="true" />
           </button>
         )}
       </div>

@@ -92,7 +92,7 @@ export function VoucherListPage(): ReactNode {
                 submitSearch('');
               }}
             >
-              <IonIcon icon={closeCircle} />
+              <IonIcon icon={closeCircle} aria-hidden="true" />
             </button>
           )}
         </form>
@@ -129,7 +129,7 @@ export function VoucherListPage(): ReactNode {
               setEndDate(null);
             }}
           >
-            <IonIcon icon={closeOutline} />
+            <IonIcon icon={closeOutline} aria-hidden="true" />
           </button>
         )}
       </div>
