@@ -60,7 +60,7 @@ test.describe('voucher entry', () => {
     await sheet.getByTestId('library-confirm').click();
     await expect(entry(page).getByTestId('strip-cell')).toHaveCount(2);
     await expect(entry(page).getByTestId('attachment-count')).toHaveText('(2)');
-    await entry(page).getByTestId('strip-cell').first().getByRole('button', { name: 'remove' }).click();
+    await entry(page).getByTestId('strip-cell').first().locator('.cv-strip-remove').click();
     await expect(entry(page).getByTestId('attachment-count')).toHaveText('(1)');
     await shot(page, 'entry-zh');
 
