@@ -32,6 +32,8 @@ async function scrollAndMeasure({ selector, step }) {
   const host = [...document.querySelectorAll(selector)].find((el) => !el.closest('.ion-page-hidden'));
   const el = await host.getScrollElement();
   el.scrollTop = 0;
+  // The jump back to the top is not part of the scroll: let it settle first.
+  await new Promise((r) => setTimeout(r, 1000));
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   const longTasks = [];
   const observer = new PerformanceObserver((list) => {
