@@ -1,0 +1,26 @@
+// Helpers of the partner, ledger and fund screens' browser tests: answers of
+// dev-service made to order, and the company switch of the tests.
+import { expect, request as playwrightRequest, type Page } from '@playwright/test';
+
+/**
+ * The next request to each `path` (in the order given) is answered with the
+ * envelope `{ code: 1, msg: '', data }`: records the seed does not hold, such as
+ * malformed ones or more than one page of accounts.
+ */
+export async function answerWith(serviceUrl: string, answers: Array<{ path: string; data: unknown }>): Promise<void> {
+  const ctx = await playwrightRequest.newContext({ ignoreHTTPSErrors: true });
+  try {
+    const res = await ctx.post(`${serviceUrl}/__dev/faults`, {
+      data: answers.map((a) => ({ path: `/api${a.path}`, kind: 'json', body: { code: 1, msg: '', data: a.data } })),
+    });
+    if (!res.ok()) throw new Error(`dev-service fault control failed: HTTP ${res.status()}`);
+  } finally {
+    await ctx.dispose();
+  }
+}
+
+/** Opens a screen by its path from the signed-in home (a deep link), and waits for its page. */
+export async function openScreen(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator(`.ion-page[data-route="${path}"]`)).toBeVisible();
+}
