@@ -24,3 +24,25 @@ export async function openScreen(page: Page, path: string): Promise<void> {
   await page.goto(path);
   await expect(page.locator(`.ion-page[data-route="${path}"]`)).toBeVisible();
 }
+
+/** Scrolls a screen's list to its end, which asks for the next page. */
+export async function scrollToEnd(page: Page, path: string): Promise<void> {
+  await page.locator(`.ion-page[data-route="${path}"] ion-content`).evaluate(async (el) => {
+    await (el as HTMLIonContentElement).scrollToBottom(0);
+  });
+}
+
+/** Switches the interface to Thai from the profile tab and comes back to the workspace. */
+export async function switchToThai(page: Page): Promise<void> {
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-language').click();
+  await page.locator('.cv-language-option', { hasText: 'ภาษาไทย' }).click();
+  await expect(page.getByTestId('profile-language')).toContainText('ภาษาไทย');
+}
+
+/** The query of the last request the app sent to `path`, decoded. */
+export function lastQuery(sent: Array<{ path: string; query: string }>, path: string): Record<string, string> {
+  const hit = sent.filter((r) => r.path === path).pop();
+  if (!hit) throw new Error(`no request to ${path}`);
+  return Object.fromEntries(new URLSearchParams(hit.query));
+}
