@@ -40,6 +40,9 @@ vi.mock('@ionic/react', async () => {
 
 type Answer = ApiResponse<JsonObject>;
 
+/** The whole suite runs its files side by side: a first render may take a while. */
+const until = (check: () => void) => waitFor(check, { timeout: 5000 });
+
 function deferred<T>() {
   let resolve!: (v: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
@@ -94,10 +97,10 @@ describe('LedgerListPage', () => {
       return slow.promise;
     });
     await renderLedger(make);
-    await waitFor(() => expect(getList).toHaveBeenCalledTimes(1));
+    await until(() => expect(getList).toHaveBeenCalledTimes(1));
 
     fireEvent.click(chip('settled'));
-    await waitFor(() => expect(cards()).toEqual(['2']));
+    await until(() => expect(cards()).toEqual(['2']));
     expect(summaryText()).toContain('50.00');
 
     // The first, slower answer (all partners) arrives after the newer one and is dropped.
@@ -110,16 +113,16 @@ describe('LedgerListPage', () => {
   it('a chip tapped again and a submitted search ask page 1 again, the keyword trimmed', async () => {
     const { getList, make } = fakeLedger(async () => page([row(1, 'A', 10)], { total_debit: 10, total_credit: 0, total_balance: 10 }));
     await renderLedger(make);
-    await waitFor(() => expect(cards()).toEqual(['1']));
+    await until(() => expect(cards()).toEqual(['1']));
     fireEvent.click(chip(''));
-    await waitFor(() => expect(getList).toHaveBeenCalledTimes(2));
+    await until(() => expect(getList).toHaveBeenCalledTimes(2));
     const input = screen.getByTestId('search');
     fireEvent.change(input, { target: { value: '  abc ' } });
     fireEvent.keyDown(input, { key: 'Enter' });
-    await waitFor(() => expect(getList).toHaveBeenCalledTimes(3));
+    await until(() => expect(getList).toHaveBeenCalledTimes(3));
     fireEvent.change(input, { target: { value: '   ' } });
     fireEvent.keyDown(input, { key: 'Enter' });
-    await waitFor(() => expect(getList).toHaveBeenCalledTimes(4));
+    await until(() => expect(getList).toHaveBeenCalledTimes(4));
     expect(getList.mock.calls.map(([q]) => [q.page, q.keyword])).toEqual([
       [1, null],
       [1, null],
@@ -137,17 +140,17 @@ describe('LedgerListPage', () => {
         : page([row(1, 'A', 10)], { total_debit: 10, total_credit: 0, total_balance: 10 });
     });
     await renderLedger(make);
-    const failed = await screen.findByTestId('state-failed');
+    const failed = await screen.findByTestId('state-failed', {}, { timeout: 5000 });
     expect(failed.textContent).toContain('加载失败');
     expect(screen.queryByRole('status')).toBeNull();
     fireEvent.click(within(failed).getByRole('button'));
-    await waitFor(() => expect(cards()).toEqual(['1']));
+    await until(() => expect(cards()).toEqual(['1']));
   });
 
   it('a refused first page shows the service\u2019s message instead of an empty list', async () => {
     const { make } = fakeLedger(async () => new ApiResponse<JsonObject>(0, '账套已关闭', null));
     await renderLedger(make);
-    expect((await screen.findByTestId('state-failed')).textContent).toContain('账套已关闭');
+    expect((await screen.findByTestId('state-failed', {}, { timeout: 5000 })).textContent).toContain('账套已关闭');
     expect(screen.queryByTestId('state-empty')).toBeNull();
   });
 
@@ -159,7 +162,7 @@ describe('LedgerListPage', () => {
   ])('a balance of $balance reads $text with the $status badge', async ({ balance, text, status }) => {
     const { make } = fakeLedger(async () => page([row(7, 'P', balance)], { total_debit: 0, total_credit: 0, total_balance: 0 }));
     await renderLedger(make);
-    const card = (await screen.findAllByTestId('ledger-card'))[0];
+    const card = (await screen.findAllByTestId('ledger-card', {}, { timeout: 5000 }))[0];
     expect(card.querySelector('[data-side="balance"] .cv-ledger-column-value')!.textContent).toBe(text);
     expect(card.querySelector('.cv-badge')!.getAttribute('data-status')).toBe(status);
     expect(card.textContent).not.toContain('-0.00');
@@ -171,7 +174,7 @@ describe('LedgerListPage', () => {
       payableLedger,
     );
     await renderLedger(make);
-    const card = (await screen.findAllByTestId('ledger-card'))[0];
+    const card = (await screen.findAllByTestId('ledger-card', {}, { timeout: 5000 }))[0];
     const sides = [...card.querySelectorAll('.cv-ledger-column')].map((c) => c.getAttribute('data-side'));
     expect(sides).toEqual(['credit', 'debit', 'balance']);
     expect(card.textContent).toContain('25.00');
@@ -209,7 +212,7 @@ describe('LedgerDetailSheet', () => {
   it('reads the payable lines credit first, "-" for nothing booked, and opens a voucher by its id', async () => {
     const getDetail = vi.fn(async () => new ApiResponse<JsonObject>(1, '', { items: [line(55, 0, 120)], total_debit: 0, total_credit: 120, balance: -50 }));
     const opened = await renderSheet({ ...payableLedger(), getDetail });
-    const l = await screen.findByTestId('ledger-line');
+    const l = await screen.findByTestId('ledger-line', {}, { timeout: 5000 });
     expect([...l.querySelectorAll('[data-side]')].map((s) => s.textContent)).toEqual(['payable.credit: 120.00', 'payable.debit: -']);
     expect(screen.getByTestId('ledger-sheet').textContent).toContain('฿-50.00');
     fireEvent.click(screen.getByRole('button', { name: '记-55' }));
@@ -220,7 +223,7 @@ describe('LedgerDetailSheet', () => {
   it('a malformed detail ends the spinner and tells the failure', async () => {
     const getDetail = vi.fn(async () => new ApiResponse<JsonObject>(1, '', { items: [{ ...line(1, 5, 0), voucher_id: '1' }] }));
     await renderSheet({ ...receivableLedger(), getDetail });
-    expect((await screen.findByTestId('state-failed')).textContent).toContain('common.loadFailed');
+    expect((await screen.findByTestId('state-failed', {}, { timeout: 5000 })).textContent).toContain('common.loadFailed');
     expect(screen.queryByRole('status')).toBeNull();
   });
 });
