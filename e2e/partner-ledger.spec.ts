@@ -105,6 +105,38 @@ test.describe('receivable ledger', () => {
     await expect(page.getByTestId('ledger-status').locator('[aria-pressed="true"]')).toHaveText('已结清');
   });
 
+  test('a failed further page is asked again, and a failed refresh leaves no duplicates', async ({ page, service }) => {
+    const sent = recordApiRequests(page);
+    await signIn(page);
+    await openScreen(page, RECEIVABLES);
+    const cards = page.getByTestId('ledger-card');
+    await expect(cards).toHaveCount(20);
+
+    // A refresh (the chosen chip again) that fails keeps the rows, silently.
+    await service.fault({ path: '/api/receivable/index', kind: 'http500' });
+    const refreshed = page.waitForResponse((r) => r.url().includes('/api/receivable/index'));
+    await page.getByTestId('ledger-status').locator('[data-value=""]').click();
+    expect((await refreshed).status()).toBe(500);
+    await expect(cards).toHaveCount(20);
+    await expect(page.getByTestId('state-failed')).toHaveCount(0);
+
+    // A failed second page is asked for again at the next scroll end, not skipped.
+    await service.fault({ path: '/api/receivable/index', kind: 'http500' });
+    const failedPage = page.waitForResponse((r) => r.url().includes('/api/receivable/index'));
+    await scrollToEnd(page, RECEIVABLES);
+    expect((await failedPage).status()).toBe(500);
+    await expect(cards).toHaveCount(20);
+    await page.locator(`.ion-page[data-route="${RECEIVABLES}"] ion-content`).evaluate(async (el) => {
+      await (el as HTMLIonContentElement).scrollToTop(0);
+    });
+    await scrollToEnd(page, RECEIVABLES);
+    await expect(cards).toHaveCount(36);
+    const pages = sent.filter((r) => r.path === '/receivable/index').map((r) => new URLSearchParams(r.query).get('page'));
+    expect(pages).toEqual(['1', '1', '2', '2']);
+    const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-partner-id')));
+    expect(new Set(ids).size).toBe(36);
+  });
+
   test('a failed first load tells so and loads again on retry', async ({ page, service }) => {
     await signIn(page);
     await service.fault({ path: '/api/receivable/index', kind: 'http500' });
