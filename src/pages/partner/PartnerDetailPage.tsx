@@ -7,6 +7,7 @@ import type { L10nKey } from '../../l10n/AppLocalizations';
 import { PartnerModel } from '../../models/partner';
 import { useLocale, useT, type Translate } from '../../providers/context';
 import { PartnerService } from '../../services/PartnerService';
+import { firstGrapheme } from '../../utils/text';
 import { AppBar } from '../../widgets/AppBar';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
@@ -18,7 +19,6 @@ import {
   creditDaysText,
   creditLimitText,
   entityTypeText,
-  initialOf,
   locationText,
   partnerStatusTag,
   partnerTypeTag,
@@ -122,7 +122,7 @@ function PartnerDetailBody({ partner, isChinese, t }: { partner: PartnerModel; i
     <div className="cv-partner-detail">
       <div className="cv-card cv-partner-header" data-testid="partner-header">
         <span className="cv-partner-initial" style={{ background: tint(type.color, 0.1), color: type.color }} data-testid="partner-initial">
-          {initialOf(name)}
+          {firstGrapheme(name)}
         </span>
         <h2 className="cv-partner-header-name">{name}</h2>
         <span className="cv-partner-header-badges">

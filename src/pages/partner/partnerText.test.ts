@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { zhCN } from '../../l10n/zh_CN';
 import type { L10nKey } from '../../l10n/AppLocalizations';
-import { branchText, creditDaysText, creditLimitText, entityTypeText, initialOf, locationText, partnerStatusTag, partnerTypeTag } from './partnerText';
+import { branchText, creditDaysText, creditLimitText, entityTypeText, locationText, partnerStatusTag, partnerTypeTag } from './partnerText';
 
 const t = (key: L10nKey) => zhCN[key];
 
 describe('partner texts', () => {
-  it.each([
-    ['ก้อง', 'ก้'],
-    ['น้ำใจ', 'น้ำ'],
-    ['曼谷星辰', '曼'],
-    ['👨‍👩‍👧 Family', '👨‍👩‍👧'],
-    ['e\u0301cole', 'e\u0301'],
-    ['', '?'],
-  ])('the header initial of %j is %j', (name, initial) => {
-    expect(initialOf(name)).toBe(initial);
-  });
-
   it.each([
     [{ branchType: 'head_office', branchCode: '00000', branchName: '' }, '总部'],
     [{ branchType: 'branch', branchCode: '00001', branchName: '' }, '分支 00001'],

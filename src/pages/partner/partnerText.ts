@@ -1,6 +1,5 @@
 // How the partner screens read a partner: its type and status with their
-// colours, the texts of its entity, location and branch, and the initial of
-// its header.
+// colours, and the texts of its entity, location, branch and credit.
 import { AppColors } from '../../config/theme';
 import type { L10nKey } from '../../l10n/AppLocalizations';
 import type { PartnerModel } from '../../models/partner';
@@ -62,12 +61,4 @@ export function creditDaysText(t: Translate, creditDays: number): string {
 /** "-" unless above 0.00, else two decimals without comma groups (100000 reads 100000.00). */
 export function creditLimitText(creditLimit: number): string {
   return toMinor(creditLimit) > 0 ? formatAmount(creditLimit) : '-';
-}
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** The first whole character as a reader sees it ("ก้อง" gives "ก้"); "?" for an empty name. */
-export function initialOf(name: string): string {
-  for (const { segment } of graphemes.segment(name)) return segment;
-  return '?';
 }
