@@ -195,6 +195,10 @@ test.describe('fund transactions', () => {
     await page.goto(TRANSACTIONS);
     await expect(page.getByTestId('trans-type').locator('button')).toHaveText(['ทั้งหมด', 'ฝาก', 'ถอน', 'โอน']);
     await expect(page.getByTestId('trans-match').locator('button')).toHaveText(['ทุกสถานะ', 'ยังไม่จับคู่', 'จับคู่แล้ว', 'ละเว้น']);
+    // Every chip is a 48 by 48 touch area at least.
+    for (const box of await page.locator('.cv-chip').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()))) {
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+    }
     await page.getByTestId('state-failed').getByRole('button', { name: 'ลองใหม่' }).click();
     await expect(page.getByTestId('trans-card')).toHaveCount(20);
   });

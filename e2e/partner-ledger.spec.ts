@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { answerWith, lastQuery, openScreen, scrollToEnd, switchToThai } from './helpers/partners';
-import { recordApiRequests, signIn } from './helpers/shell';
+import { recordApiRequests, signIn, snack } from './helpers/shell';
 
 const RECEIVABLES = '/receivable/list';
 const PAYABLES = '/payable/list';
@@ -126,9 +126,6 @@ test.describe('receivable ledger', () => {
     await scrollToEnd(page, RECEIVABLES);
     expect((await failedPage).status()).toBe(500);
     await expect(cards).toHaveCount(20);
-    await page.locator(`.ion-page[data-route="${RECEIVABLES}"] ion-content`).evaluate(async (el) => {
-      await (el as HTMLIonContentElement).scrollToTop(0);
-    });
     await scrollToEnd(page, RECEIVABLES);
     await expect(cards).toHaveCount(36);
     const pages = sent.filter((r) => r.path === '/receivable/index').map((r) => new URLSearchParams(r.query).get('page'));
@@ -156,6 +153,19 @@ test.describe('receivable ledger', () => {
     await page.goto(RECEIVABLES);
     await expect(page.getByTestId('state-failed')).toContainText('加载失败');
     await expect(page.locator('.cv-state-loading')).toHaveCount(0);
+  });
+
+  test('a malformed further page keeps the rows and tells the failure in a snack bar', async ({ page, service }) => {
+    await signIn(page);
+    await openScreen(page, RECEIVABLES);
+    const cards = page.getByTestId('ledger-card');
+    await expect(cards).toHaveCount(20);
+    await answerWith(service.url, [{ path: '/receivable/index', data: { list: [{ partner_id: 99, transaction_count: '3' }], total: 36, summary: {} } }]);
+    await scrollToEnd(page, RECEIVABLES);
+    await expect(snack(page, 'failure')).toHaveText('加载失败');
+    await expect(cards).toHaveCount(20);
+    await scrollToEnd(page, RECEIVABLES);
+    await expect(cards).toHaveCount(36);
   });
 });
 

@@ -25,10 +25,13 @@ export async function openScreen(page: Page, path: string): Promise<void> {
   await expect(page.locator(`.ion-page[data-route="${path}"]`)).toBeVisible();
 }
 
-/** Scrolls a screen's list to its end, which asks for the next page. */
+/** Scrolls a screen's list to its end (from a little above it, so a list already there scrolls too), which asks for the next page. */
 export async function scrollToEnd(page: Page, path: string): Promise<void> {
   await page.locator(`.ion-page[data-route="${path}"] ion-content`).evaluate(async (el) => {
-    await (el as HTMLIonContentElement).scrollToBottom(0);
+    const content = el as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    if (scroller.scrollTop > 0) await content.scrollToPoint(0, Math.max(0, scroller.scrollTop - 300), 0);
+    await content.scrollToBottom(0);
   });
 }
 

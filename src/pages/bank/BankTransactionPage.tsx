@@ -91,7 +91,6 @@ export function BankTransactionPage(): ReactNode {
         </div>
         <ChipStrip
           variant="filled"
-          label={t('partner.all')}
           testId="trans-type"
           selected={transTypeFilter}
           onSelect={choose(transTypeFilter, setTransTypeFilter)}
@@ -99,7 +98,6 @@ export function BankTransactionPage(): ReactNode {
         />
         <ChipStrip
           variant="outlined"
-          label={t('bank.matchAll')}
           testId="trans-match"
           selected={matchFilter}
           onSelect={choose(matchFilter, setMatchFilter)}

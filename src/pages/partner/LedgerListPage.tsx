@@ -102,7 +102,6 @@ export function LedgerListPage({ makeConfig }: { makeConfig: () => LedgerConfig 
         </div>
         <ChipStrip
           variant="filled"
-          label={t('partner.all')}
           testId="ledger-status"
           selected={statusFilter}
           onSelect={selectStatus}

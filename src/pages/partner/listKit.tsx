@@ -190,18 +190,16 @@ export function ChipStrip({
   selected,
   onSelect,
   variant,
-  label,
   testId,
 }: {
   options: readonly ChipOption[];
   selected: string;
   onSelect: (value: string) => void;
   variant: 'filled' | 'outlined';
-  label: string;
   testId: string;
 }): ReactNode {
   return (
-    <div className={`cv-chip-strip cv-chip-strip-${variant}`} role="group" aria-label={label} data-testid={testId}>
+    <div className={`cv-chip-strip cv-chip-strip-${variant}`} data-testid={testId}>
       {options.map((o) => (
         <button
           key={o.value}
