@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { answerWith, lastQuery, openScreen, scrollToEnd, switchToThai } from './helpers/partners';
-import { recordApiRequests, signIn } from './helpers/shell';
+import { NATIVE_INPUT, recordApiRequests, signIn } from './helpers/shell';
 
 const ACCOUNTS = '/bank/account';
 const TRANSACTIONS = '/bank/transaction';
@@ -49,7 +49,7 @@ test.describe('fund accounts', () => {
     await expect(card(7).locator('.cv-icon')).toHaveText(String.fromCodePoint(0xf0d6));
     await expect(card(7)).toContainText('CASH  ·  办公室保险柜');
 
-    const search = page.getByTestId('bank-search').locator('input');
+    const search = page.getByTestId('bank-search').locator(NATIVE_INPUT);
     await search.fill(' 盘谷 ');
     await search.press('Enter');
     await expect(page.getByTestId('bank-card')).toHaveCount(1);
@@ -129,7 +129,7 @@ test.describe('fund transactions', () => {
     await page.getByTestId('trans-type').getByRole('button', { name: '转账' }).click();
     await expect(cards.first().locator('.cv-badge').first()).toHaveText('转账');
     await expect(cards.first().getByTestId('trans-amount')).toHaveCSS('color', 'rgb(24, 144, 255)');
-    const search = page.getByTestId('trans-search').locator('input');
+    const search = page.getByTestId('trans-search').locator(NATIVE_INPUT);
     await search.fill('  库存现金 ');
     await search.press('Enter');
     await expect(cards.first()).toContainText('对方: 库存现金');

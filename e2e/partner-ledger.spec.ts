@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { answerWith, lastQuery, openScreen, scrollToEnd, switchToThai } from './helpers/partners';
-import { recordApiRequests, signIn, snack } from './helpers/shell';
+import { NATIVE_INPUT, recordApiRequests, signIn, snack } from './helpers/shell';
 
 const RECEIVABLES = '/receivable/list';
 const PAYABLES = '/payable/list';
@@ -34,7 +34,7 @@ test.describe('receivable ledger', () => {
     await expect(cards.first().locator('.cv-badge')).toHaveText('已结清');
     expect(lastQuery(sent, '/receivable/index')).toEqual({ page: '1', limit: '20', status: 'settled' });
 
-    const search = page.getByTestId('ledger-search').locator('input');
+    const search = page.getByTestId('ledger-search').locator(NATIVE_INPUT);
     await search.fill('  普吉 ');
     await search.press('Enter');
     await expect(cards).toHaveCount(1);
@@ -45,7 +45,7 @@ test.describe('receivable ledger', () => {
   test('a prepayment reads its signed balance and is not shown as settled', async ({ page }) => {
     await signIn(page);
     await openScreen(page, RECEIVABLES);
-    const search = page.getByTestId('ledger-search').locator('input');
+    const search = page.getByTestId('ledger-search').locator(NATIVE_INPUT);
     await search.fill('亚洲之星');
     await search.press('Enter');
     const card = page.getByTestId('ledger-card');
@@ -181,7 +181,7 @@ test.describe('payable ledger', () => {
     const cards = page.getByTestId('ledger-card');
     await expect(cards).toHaveCount(20);
     await expect(cards.first().locator('.cv-ledger-column')).toHaveText(['รวมเครดิต2,015,407.44', 'รวมเดบิต1,993,907.44', 'คงเหลือ21,500.00']);
-    await expect(page.getByTestId('ledger-search').locator('input')).toHaveAttribute('placeholder', 'ค้นหาชื่อซัพพลายเออร์');
+    await expect(page.getByTestId('ledger-search').locator(NATIVE_INPUT)).toHaveAttribute('placeholder', 'ค้นหาชื่อซัพพลายเออร์');
     await expect(page.getByTestId('ledger-status').locator('button')).toHaveText(['ทั้งหมด', 'มียอดคงเหลือ', 'เคลียร์แล้ว']);
 
     await scrollToEnd(page, PAYABLES);

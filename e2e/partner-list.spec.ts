@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { answerWith, lastQuery, openScreen, scrollToEnd, switchToThai } from './helpers/partners';
-import { recordApiRequests, signIn } from './helpers/shell';
+import { NATIVE_INPUT, recordApiRequests, signIn } from './helpers/shell';
 
 const LIST = '/partner/list';
 const DETAIL = '/partner/detail/:id';
@@ -26,7 +26,7 @@ test.describe('partner list', () => {
     expect(lastQuery(sent, '/partner/index')).toEqual({ page: '1', limit: '20', type: 'supplier' });
     await expect(page.getByRole('tab', { name: '供应商' })).toHaveAttribute('aria-selected', 'true');
 
-    const search = page.getByTestId('partner-search').locator('input');
+    const search = page.getByTestId('partner-search').locator(NATIVE_INPUT);
     await search.fill(' 首都 ');
     await search.press('Enter');
     await expect(total).toHaveText('共计: 2');

@@ -11,7 +11,7 @@ import { AppBar } from '../../widgets/AppBar';
 import { FallbackImage } from '../../widgets/FallbackImage';
 import { Icon } from '../../widgets/Icon';
 import { pagedScrollProps, PullToRefresh, type PagedScrollStyle } from '../../widgets/list/usePagedList';
-import { ListBody, SearchField, usePagedApiList, useSubmittedKeyword } from '../partner/listKit';
+import { ListBody, ReadOnlyRows, SearchField, usePagedApiList, useSubmittedKeyword } from '../partner/listKit';
 import { BANK_ICON, balanceColor, CASH_ICON, currencyAmount, httpsLogo } from './bankText';
 import './bank.css';
 
@@ -79,11 +79,11 @@ export function BankAccountPage(): ReactNode {
       <IonContent className="cv-bank-content" {...pagedScrollProps(list, ACCOUNT_SCROLL)}>
         {items.length > 0 && <PullToRefresh onRefresh={list.reload} />}
         <ListBody state={list.state} failure={failure} onRetry={list.reload} emptyIcon={BANK_ICON}>
-          <div className="cv-card-list">
+          <ReadOnlyRows label={t('bank.accountTitle')}>
             {items.map((a) => (
               <AccountCard key={a.id} account={a} baseCurrency={baseCurrency} t={t} />
             ))}
-          </div>
+          </ReadOnlyRows>
         </ListBody>
       </IonContent>
     </IonPage>

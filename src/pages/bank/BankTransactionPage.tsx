@@ -14,7 +14,7 @@ import { FallbackImage } from '../../widgets/FallbackImage';
 import { Icon } from '../../widgets/Icon';
 import { pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
-import { ChipStrip, ListBody, SearchField, usePagedApiList, useSubmittedKeyword } from '../partner/listKit';
+import { ChipStrip, ListBody, ReadOnlyRows, SearchField, usePagedApiList, useSubmittedKeyword } from '../partner/listKit';
 import { BANK_ICON, httpsLogo, maskedAccountNo, matchColor, signedTransAmount, transTypeColor } from './bankText';
 import './bank.css';
 
@@ -107,12 +107,12 @@ export function BankTransactionPage(): ReactNode {
       <IonContent className="cv-bank-content" {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
         {items.length > 0 && <PullToRefresh onRefresh={list.reload} />}
         <ListBody state={list.state} failure={failure} onRetry={list.reload} emptyIcon={{ code: 0xf362, set: 'solid' }}>
-          <div className="cv-card-list">
+          <ReadOnlyRows label={t('bank.transactionTitle')}>
             {items.map((tx, i) => (
               // Transactions carry no id of their own; rows only ever grow at the end.
               <TransactionCard key={i} tx={tx} account={cardAccounts[i]} l10n={l10n} counterpartyLabel={t('bank.counterparty')} />
             ))}
-          </div>
+          </ReadOnlyRows>
         </ListBody>
       </IonContent>
     </IonPage>

@@ -13,7 +13,7 @@ import { Icon, type IconGlyph } from '../../widgets/Icon';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
-import { GlyphEmptyState } from './listKit';
+import { GlyphEmptyState, ReadOnlyRows } from './listKit';
 import {
   branchText,
   creditDaysText,
@@ -119,7 +119,7 @@ function PartnerDetailBody({ partner, isChinese, t }: { partner: PartnerModel; i
   const type = partnerTypeTag(partner.type);
   const status = partnerStatusTag(partner.status);
   return (
-    <div className="cv-partner-detail">
+    <ReadOnlyRows className="cv-partner-detail" label={t('partner.detail')}>
       <div className="cv-card cv-partner-header" data-testid="partner-header">
         <span className="cv-partner-initial" style={{ background: tint(type.color, 0.1), color: type.color }} data-testid="partner-initial">
           {firstGrapheme(name)}
@@ -151,7 +151,7 @@ function PartnerDetailBody({ partner, isChinese, t }: { partner: PartnerModel; i
           </dl>
         </section>
       ))}
-    </div>
+    </ReadOnlyRows>
   );
 }
 

@@ -88,6 +88,18 @@ export function ListBody({
   return <GlyphEmptyState icon={emptyIcon} />;
 }
 
+/**
+ * Rows that hold nothing to tap: the region itself takes the keyboard focus,
+ * so the list can be scrolled from the keyboard too.
+ */
+export function ReadOnlyRows({ label, className = 'cv-card-list', children }: { label: string; className?: string; children: ReactNode }): ReactNode {
+  return (
+    <div className={className} role="region" aria-label={label} tabIndex={0}>
+      {children}
+    </div>
+  );
+}
+
 /** The empty state with a glyph of the icon font: 48, grey at 40 % opacity, over "common.noData". */
 export function GlyphEmptyState({ icon }: { icon: IconGlyph }): ReactNode {
   const t = useT();
