@@ -209,6 +209,21 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
   { name: 'company information', path: '/settings/company', open: (page) => shown(page, 'company-main') },
   { name: 'company users', path: '/settings/user', open: (page) => shown(page, 'user-row') },
   { name: 'business log', path: '/settings/log', open: (page) => shown(page, 'log-row') },
+  { name: 'receivable ledger', path: '/receivable/list', open: async (page) => { await expect(page.getByTestId('ledger-card')).toHaveCount(20); } },
+  {
+    name: 'receivable ledger: detail sheet',
+    path: '/receivable/list',
+    open: async (page) => {
+      await page.getByTestId('ledger-card').first().click();
+      await expect(page.getByTestId('ledger-line').first()).toBeVisible();
+      return modal(page, '');
+    },
+  },
+  { name: 'payable ledger', path: '/payable/list', open: async (page) => { await expect(page.getByTestId('ledger-card')).toHaveCount(20); } },
+  { name: 'partner list', path: '/partner/list', open: async (page) => { await expect(page.getByTestId('partner-card')).toHaveCount(20); } },
+  { name: 'partner detail', path: '/partner/detail/36', open: (page) => shown(page, 'partner-header') },
+  { name: 'fund accounts', path: '/bank/account', open: async (page) => { await expect(page.getByTestId('bank-card')).toHaveCount(7); } },
+  { name: 'fund transactions', path: '/bank/transaction', open: async (page) => { await expect(page.getByTestId('trans-card')).toHaveCount(20); } },
 ];
 
 /** Opens a screen of the table in a language: signs in when it needs to, goes to its path and brings it up. */

@@ -167,6 +167,7 @@ export const screenKeys: readonly string[] = [
   'payable.detail',
   'payable.status.has_balance',
   'payable.status.settled',
+  'ledger.sheetClose',
   'voucher.createTitle',
   'voucher.word',
   'voucher.date',

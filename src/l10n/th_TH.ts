@@ -182,6 +182,7 @@ export const thTH: Readonly<Record<L10nKey, string>> = Object.freeze({
   'payable.detail': 'รายละเอียดเจ้าหนี้',
   'payable.status.has_balance': 'มียอดคงเหลือ',
   'payable.status.settled': 'เคลียร์แล้ว',
+  'ledger.sheetClose': 'ปิด',
 
   'voucher.createTitle': 'สร้างใบสำคัญ',
   'voucher.word': 'ประเภท',

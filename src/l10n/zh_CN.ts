@@ -179,6 +179,7 @@ export const zhCN = Object.freeze({
   'payable.detail': '应付明细',
   'payable.status.has_balance': '有余额',
   'payable.status.settled': '已结清',
+  'ledger.sheetClose': '关闭',
 
   'voucher.createTitle': '凭证录入',
   'voucher.word': '凭证字',
