@@ -1,8 +1,28 @@
 // The rules the tax screens share: which year is selected, the sign of a
 // payable amount, and the colours and texts of statuses and codes.
 import { AppColors } from '../../config/theme';
+import type { AppLocalizations } from '../../l10n';
 import { TaxFilingModel, type WhtModel, type WhtTypeItem } from '../../models/tax';
+import { formatAmount, GROUPED } from '../../utils/amountText';
 import { fromMinor, toMinor } from '../../utils/money';
+
+/** The colours of the tax screens beyond the shared ones. */
+export const TaxColors = Object.freeze({
+  /** The output VAT total of the register. */
+  darkRed: '#CF1322',
+  /** The input VAT total of the register. */
+  darkGreen: '#3F8600',
+});
+
+/** "฿" and "#,##0.00", a minus before a negative amount (฿-1,234.50). */
+export function baht(amount: number): string {
+  return `฿${formatAmount(amount, GROUPED)}`;
+}
+
+/** The text of a PP30 status: the key "taxFiling." + status (the key itself when the tables have none). */
+export function filingStatusText(l10n: Pick<AppLocalizations, 'translateValue'>, status: string): string {
+  return l10n.translateValue('taxFiling.', status);
+}
 
 /** The current calendar year of the device's local clock. */
 export function currentYear(now: Date = new Date()): number {
