@@ -33,16 +33,16 @@ export function satang(v: unknown): number {
   return Math.round(Number(v) * 100);
 }
 
-/** "#,##0.00" of satang, with "฿" in front. */
-export function bahtText(minor: number): string {
+/** "#,##0.00" of satang, a minus before a negative amount. */
+export function amountText(minor: number): string {
   const abs = Math.abs(minor);
   const whole = String(Math.floor(abs / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${minor < 0 ? '-' : ''}฿${whole}.${String(abs % 100).padStart(2, '0')}`;
+  return `${minor < 0 ? '-' : ''}${whole}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-/** The same without the currency sign, a minus before a negative amount. */
-export function amountText(minor: number): string {
-  return bahtText(minor).replace('฿', '');
+/** The same with "฿" directly in front (฿-1,234.50). */
+export function bahtText(minor: number): string {
+  return `฿${amountText(minor)}`;
 }
 
 /** Scrolls the page's content to its end. */

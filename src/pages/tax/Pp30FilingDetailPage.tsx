@@ -189,7 +189,7 @@ const InvoiceCard = memo(function InvoiceCard({
             data-testid="pp30-voucher"
           >
             <Icon icon={FILE_ICON} size={12} />
-            {row.voucherNo !== '' ? row.voucherNo : `#${voucherId}`}
+            <span data-testid="pp30-voucher-no">{row.voucherNo !== '' ? row.voucherNo : `#${voucherId}`}</span>
           </button>
         ) : (
           <span className="cv-pp30-voucher cv-none" style={{ background: tint(AppColors.border, 0.4) }} data-testid="pp30-no-voucher">
