@@ -21,12 +21,12 @@ async function filingsOf(baseURL: string, year: number, status?: string): Promis
 
 async function expectTotals(page: import('@playwright/test').Page, rows: Filing[]): Promise<void> {
   const list = page.locator(LIST);
-  await expect(list.getByTestId('pp30-year-output')).toContainText(bahtText(sumOf(rows, 'output_vat_amount')));
-  await expect(list.getByTestId('pp30-year-input')).toContainText(bahtText(sumOf(rows, 'input_vat_amount', 'pp36_vat_credit')));
+  await expect(list.getByTestId('pp30-year-output')).toHaveText(bahtText(sumOf(rows, 'output_vat_amount')));
+  await expect(list.getByTestId('pp30-year-input')).toHaveText(bahtText(sumOf(rows, 'input_vat_amount', 'pp36_vat_credit')));
   const payable = sumOf(rows, 'payable_amount');
   const cell = list.getByTestId('pp30-year-payable');
-  await expect(cell).toContainText(bahtText(Math.abs(payable)));
-  await expect(cell).toContainText(payable < 0 ? '年度退税' : '年度应缴');
+  await expect(cell).toHaveText(bahtText(Math.abs(payable)));
+  await expect(cell.locator('xpath=..')).toContainText(payable < 0 ? '年度退税' : '年度应缴');
 }
 
 test('the PP30 list: the year totals under each status, a refund in green, and a card that opens its return', async ({ page, baseURL }) => {
@@ -202,9 +202,11 @@ test('a status chosen while the year is loading shows only that status; the list
   await switchToThai(page);
   await service.fault({ path: '/api/tax_filing/index', kind: 'delay', delayMs: 2000 });
   const slow = page.waitForResponse((r) => r.url().includes('/api/tax_filing/index') && !r.url().includes('status='));
+  const asked = page.waitForRequest((r) => r.url().includes('/api/tax_filing/index'));
   await openTile(page, '/tax/pp30');
   const list = page.locator(LIST);
   await expect(list.locator('ion-title')).toHaveText(thTH['menu.tax.pp30']);
+  await asked;
   await list.getByTestId('pp30-status').selectOption({ label: thTH['taxFiling.draft'] });
   await expect(list.getByTestId('pp30-filing')).toHaveCount(drafts.length);
   await slow;

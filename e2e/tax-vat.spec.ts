@@ -156,8 +156,10 @@ test('a month chosen while the year is still loading shows only that month', asy
   await signIn(page);
   await service.fault({ path: '/api/vat/outputList', kind: 'delay', delayMs: 2000 });
   const slow = page.waitForResponse((r) => r.url().includes('/api/vat/outputList') && !r.url().includes('month='));
+  const asked = page.waitForRequest((r) => r.url().includes('/api/vat/outputList'));
   await openTile(page, '/tax/vat/output');
   const pageEl = page.locator(OUTPUT);
+  await asked;
   await pageEl.locator('.cv-vat-month', { hasText: '3月' }).click();
   await expect(pageEl.getByTestId('vat-row')).toHaveCount((march.list ?? []).length);
   await slow;

@@ -53,7 +53,19 @@ export function TaxDropdown<T>({
 }
 
 /** One line of text in a given size that shrinks its font until it fits its box. */
-export function FitText({ text, size, className, color }: { text: string; size: number; className?: string; color?: string }): ReactNode {
+export function FitText({
+  text,
+  size,
+  className,
+  color,
+  testId,
+}: {
+  text: string;
+  size: number;
+  className?: string;
+  color?: string;
+  testId?: string;
+}): ReactNode {
   const ref = useRef<HTMLSpanElement>(null);
   const [fontSize, setFontSize] = useState(size);
   useLayoutEffect(() => {
@@ -65,7 +77,7 @@ export function FitText({ text, size, className, color }: { text: string; size: 
     setFontSize(Math.max(8, Math.floor(fit * 10) / 10));
   }, [text, size]);
   return (
-    <span ref={ref} className={`cv-tax-fit${className ? ` ${className}` : ''}`} style={{ fontSize, color }}>
+    <span ref={ref} className={`cv-tax-fit${className ? ` ${className}` : ''}`} style={{ fontSize, color }} data-testid={testId}>
       {text}
     </span>
   );
@@ -74,8 +86,8 @@ export function FitText({ text, size, className, color }: { text: string; size: 
 /** A statistic card: the value in bold and colour, shrunk to fit, over its label. */
 export function StatCard({ label, value, color, testId }: { label: string; value: string; color: string; testId?: string }): ReactNode {
   return (
-    <div className="cv-tax-stat" data-testid={testId}>
-      <FitText text={value} size={16} className="cv-tax-stat-value" color={color} />
+    <div className="cv-tax-stat">
+      <FitText text={value} size={16} className="cv-tax-stat-value" color={color} testId={testId} />
       <span className="cv-tax-stat-label">{label}</span>
     </div>
   );
