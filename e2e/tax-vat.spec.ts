@@ -98,6 +98,11 @@ test('year and month chips replace the rows and the strip; rows show credit and 
   await pageEl.locator('.cv-vat-month', { hasText: '全部' }).click();
   await expect(pageEl.getByTestId('vat-row')).toHaveCount(20);
   expect(query(sent.filter((r) => r.path === '/vat/outputList').at(-1)!.query).has('month')).toBe(false);
+  // Tapping the selected chip loads page 1 again.
+  const again = page.waitForRequest((r) => r.url().includes('/api/vat/outputList') && r.url().includes('page=1'));
+  await pageEl.locator('.cv-vat-month.cv-selected').click();
+  await again;
+  await expect(pageEl.getByTestId('vat-row')).toHaveCount(20);
 
   // The number opens the sales invoice behind the row.
   const firstCard = pageEl.getByTestId('vat-row').first();

@@ -151,7 +151,7 @@ export function VatRegisterPage({ config }: { config: VatRegisterConfig }): Reac
               type="button"
               className={`cv-vat-year${y === year ? ' cv-selected' : ''}`}
               aria-pressed={y === year}
-              onClick={() => setChosenYear(y)}
+              onClick={() => (y === year ? void list.reload() : setChosenYear(y))}
             >
               {String(y)}
             </button>
@@ -164,7 +164,7 @@ export function VatRegisterPage({ config }: { config: VatRegisterConfig }): Reac
               type="button"
               className={`cv-vat-month${m === month ? ' cv-selected' : ''}`}
               aria-pressed={m === month}
-              onClick={() => setMonth(m)}
+              onClick={() => (m === month ? void list.reload() : setMonth(m))}
             >
               {m === null ? t('partner.all') : l10n.translateValue('tax.month.', m)}
             </button>
