@@ -1,7 +1,7 @@
 // One PP30 return: its status, its input and output invoices on two tabs
 // (input first) and its figures. A row opens its invoice, its chip the voucher.
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors, tint } from '../../config/theme';
 import type { TaxFilingDetail, TaxFilingItemRow } from '../../models/tax';
 import { useLocale, useLocalizations, useT } from '../../providers/context';
@@ -112,6 +112,7 @@ function DetailBody({ detail, tab, onTab, t }: { detail: TaxFilingDetail; tab: n
 function InvoiceList({ rows, input, index, t }: { rows: readonly TaxFilingItemRow[]; input: boolean; index: number; t: TFn }): ReactNode {
   const { isChinese } = useLocale();
   const router = useIonRouter();
+  const push = useCallback((path: string) => router.push(path, 'forward'), [router]);
   return (
     <div
       className="cv-pp30-page-list"
@@ -124,7 +125,7 @@ function InvoiceList({ rows, input, index, t }: { rows: readonly TaxFilingItemRo
         <div className="cv-pp30-none">{t('common.noData')}</div>
       ) : (
         rows.map((row, i) => (
-          <InvoiceCard key={i} row={row} input={input} isZh={isChinese} t={t} onPush={(path) => router.push(path, 'forward')} />
+          <InvoiceCard key={i} row={row} input={input} isZh={isChinese} t={t} onPush={push} />
         ))
       )}
     </div>

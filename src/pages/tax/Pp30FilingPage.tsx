@@ -1,7 +1,7 @@
 // The PP30 returns of a year, optionally of one status, under the year's
 // totals added up over the returns shown. A return opens its detail.
 import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppColors, tint } from '../../config/theme';
 import type { AppLocalizations } from '../../l10n';
 import type { TaxFilingModel } from '../../models/tax';
@@ -60,6 +60,8 @@ export function Pp30FilingPage(): ReactNode {
   const rows = filings.data;
   const totals = useMemo(() => yearTotals(rows ?? []), [rows]);
 
+  const open = useCallback((id: number) => router.push(paths.pp30Detail(id), 'forward'), [router]);
+
   const yearEntries: DropdownEntry<number>[] = years.map((y) => ({ value: y, label: String(y) }));
   const statusEntries: DropdownEntry<string | null>[] = STATUSES.map((s) => ({
     value: s,
@@ -88,7 +90,7 @@ export function Pp30FilingPage(): ReactNode {
         {rows.length === 0 ? (
           <div className="cv-pp30-none">{t('taxFilings.noFilings')}</div>
         ) : (
-          rows.map((f) => <FilingCard key={f.id} filing={f} t={t} l10n={l10n} onOpen={(id) => router.push(paths.pp30Detail(id), 'forward')} />)
+          rows.map((f) => <FilingCard key={f.id} filing={f} t={t} l10n={l10n} onOpen={open} />)
         )}
       </div>
     );

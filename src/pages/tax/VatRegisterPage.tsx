@@ -2,7 +2,7 @@
 // chip row, a month chip row, the period's totals and a paged list of rows
 // whose number opens the invoice behind it.
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { AppColors, tint } from '../../config/theme';
 import type { VatItemModel } from '../../models/tax';
 import { VatSummary } from '../../models/tax';
@@ -109,7 +109,8 @@ export function VatRegisterPage({ config }: { config: VatRegisterConfig }): Reac
   const { items, loading } = list.state;
   const summary = list.state.extra ?? ZERO_SUMMARY;
 
-  const open = (id: number) => router.push(config.detailPath(id), 'forward');
+  const detailPath = config.detailPath;
+  const open = useCallback((id: number) => router.push(detailPath(id), 'forward'), [router, detailPath]);
 
   let body: ReactNode;
   if (items.length > 0) {

@@ -2,7 +2,7 @@
 // form type, under the service's statistics of the same filter. A certificate
 // opens its detail sheet.
 import { IonContent, IonPage } from '@ionic/react';
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { AppColors } from '../../config/theme';
 import type { WhtModel, WhtStatistics } from '../../models/tax';
 import { useAuth, useLocalizations, useT } from '../../providers/context';
@@ -107,7 +107,7 @@ export function WhtListPage(): ReactNode {
     ...[...codes.formTypes].map(([code, text]) => ({ value: code, label: text })),
   ];
 
-  const open = (w: WhtModel) => void showWhtDetailSheet(w, codes);
+  const open = useCallback((w: WhtModel) => void showWhtDetailSheet(w, codes), [codes]);
 
   let rows: ReactNode;
   if (items.length > 0) {
