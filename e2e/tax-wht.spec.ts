@@ -122,6 +122,8 @@ test('the sheet keeps the tapped row when the certificate cannot be loaded; code
     { path: '/api/wht/formTypeList', kind: 'http500' },
     { path: '/api/wht/statusList', kind: 'http500' },
   ]);
+  // A year list that cannot be read: the current year alone, and the list loads all the same.
+  await faultBody(service, '/api/wht/yearList', { code: 1, msg: '', data: ['2025'] });
   await faultBody(service, '/api/wht/index', {
     code: 1,
     msg: '',
@@ -144,6 +146,7 @@ test('the sheet keeps the tapped row when the certificate cannot be loaded; code
   await expect(card).toContainText('2026-03-01');
   await expect(card.locator('.cv-wht-no')).toHaveText('-');
   await expect(list.getByTestId('wht-form-type').locator('option')).toHaveText(['全部']);
+  await expect(list.getByTestId('wht-year').locator('option')).toHaveText([String(new Date().getFullYear())]);
 
   await service.fault({ path: '/api/wht/detail', kind: 'http500' });
   const failed = page.waitForResponse((r) => r.url().includes('/api/wht/detail') && r.status() === 500);
@@ -185,6 +188,13 @@ test('a filter chosen during a slow load shows only its rows and statistics; a f
   await expect(list.getByTestId('wht-row').first()).toBeVisible();
   const nov = await read(baseURL!, '/wht/statistics', { year, month: 11 });
   await expect(list.getByTestId('wht-total-count')).toHaveText(String(nov.total_count));
+
+  // Statistics that fail for a new filter read zero, not the figures of the filter before.
+  await service.fault({ path: '/api/wht/statistics', kind: 'http500' });
+  await list.getByTestId('wht-month').selectOption({ label: '10月' });
+  await expect(list.getByTestId('wht-row').first()).toBeVisible();
+  await expect(list.getByTestId('wht-total-count')).toHaveText('0');
+  await expect(list.getByTestId('wht-total-wht')).toHaveText('฿0.00');
 });
 
 test('the certificate list and sheet read Thai', async ({ page }) => {
