@@ -118,6 +118,13 @@ test('the PP30 detail: tabs of input and output invoices, voucher chips and rows
   await expect(detail.getByTestId('pp30-tab-output')).toHaveAttribute('aria-selected', 'true');
   const outputPage = detail.getByTestId('pp30-page-output');
   await expect(outputPage.getByTestId('pp30-invoice').first()).toBeInViewport();
+  // A swipe back to the first page selects its tab.
+  const pager = detail.locator('.cv-pp30-pager');
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft === el.clientWidth)).toBe(true);
+  await pager.evaluate((el) => el.scrollTo({ left: 0 }));
+  await expect(detail.getByTestId('pp30-tab-input')).toHaveAttribute('aria-selected', 'true');
+  await detail.getByTestId('pp30-tab-output').click();
+  await expect(outputPage.getByTestId('pp30-invoice').first()).toBeInViewport();
   await outputPage.getByTestId('pp30-invoice-open').first().click();
   await expect(page).toHaveURL(new RegExp(`/invoice/output/detail/${outputs[0].invoice_id}$`));
 });
