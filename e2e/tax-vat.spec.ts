@@ -132,11 +132,18 @@ test('the input register: its own totals cell, no badges, and rows that open the
   await expect(pageEl.getByTestId('vat-row')).toHaveCount(20);
   await expect(pageEl.getByTestId('vat-row-badge')).toHaveCount(0);
   await expect(pageEl.getByTestId('vat-row-status')).toHaveCount(0);
-  const row = all[0];
+  const firstPage = all.slice(0, 20);
+  const withRef = firstPage.find((r) => r.ref_no !== '')!;
+  const withoutRef = firstPage.find((r) => r.ref_no === '')!;
+  const row = withRef;
   const card = pageEl.locator(`[data-testid=vat-row][data-row-id="${row.id}"]`);
   await expect(card.getByTestId('vat-row-number')).toHaveText(String(row.invoice_no));
-  await expect(card.getByTestId('vat-row-date')).toHaveText(String(row.invoice_date));
-  if (row.ref_no) await expect(card.locator('.cv-vat-ref')).toHaveText(String(row.ref_no));
+  await expect(card.locator('.cv-vat-ref')).toHaveText(String(row.ref_no));
+  await expect(pageEl.locator(`[data-testid=vat-row][data-row-id="${withoutRef.id}"] .cv-vat-ref`)).toHaveCount(0);
+  // The input register dates a row by its invoice, whatever its tax invoice date.
+  for (const r of firstPage) {
+    await expect(pageEl.locator(`[data-testid=vat-row][data-row-id="${r.id}"]`).getByTestId('vat-row-date')).toHaveText(String(r.invoice_date));
+  }
 
   // A self-assessed row carries no rate: it shows the VAT share of its subtotal.
   for (let shown = 20; shown <= noRate; shown += 20) {
@@ -144,10 +151,8 @@ test('the input register: its own totals cell, no badges, and rows that open the
     await expect(pageEl.getByTestId('vat-row')).toHaveCount(Math.min(shown + 20, all.length));
   }
   const selfAssessed = all[noRate];
-  const expectedRate = satang(selfAssessed.subtotal) > 0 && Math.abs((Number(selfAssessed.vat_amount) / Number(selfAssessed.subtotal)) * 100 - 7) <= 0.5 ? '7%' : null;
-  if (expectedRate) {
-    await expect(pageEl.locator(`[data-testid=vat-row][data-row-id="${selfAssessed.id}"]`).getByTestId('vat-row-rate')).toHaveText(`税额 ${expectedRate}`);
-  }
+  expect(Math.abs((Number(selfAssessed.vat_amount) / Number(selfAssessed.subtotal)) * 100 - 7)).toBeLessThanOrEqual(0.5);
+  await expect(pageEl.locator(`[data-testid=vat-row][data-row-id="${selfAssessed.id}"]`).getByTestId('vat-row-rate')).toHaveText('税额 7%');
 
   await card.getByTestId('vat-row-number').click();
   await expect(page).toHaveURL(new RegExp(`/invoice/input/detail/${row.id}$`));

@@ -22,7 +22,9 @@ test('the certificate list: statistics of the year, footer paging to the end, st
   const year = new Date().getFullYear();
   const stats = await read(baseURL!, '/wht/statistics', { year });
   const total = Number(stats.total_count);
+  // Three pages: 20, 20 and the rest.
   expect(total).toBeGreaterThan(40);
+  expect(total).toBeLessThanOrEqual(60);
 
   const sent = recordApiRequests(page);
   await signIn(page);
@@ -46,8 +48,8 @@ test('the certificate list: statistics of the year, footer paging to the end, st
   await scrollToEnd(page, LIST);
   await expect(list.getByTestId('wht-row')).toHaveCount(40);
   await scrollToEnd(page, LIST);
-  await expect(list.getByTestId('wht-row')).toHaveCount(Math.min(60, total));
-  if (total <= 60) await expect(list.locator('.cv-list-footer')).toHaveText('— 已经到底了 —');
+  await expect(list.getByTestId('wht-row')).toHaveCount(total);
+  await expect(list.locator('.cv-list-footer')).toHaveText('— 已经到底了 —');
   expect(sent.filter((r) => r.path === '/wht/statistics')).toHaveLength(1);
   expect(sent.filter((r) => r.path === '/wht/index').map((r) => q(r.query).page)).toEqual(['1', '2', '3']);
 });
