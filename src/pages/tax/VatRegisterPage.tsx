@@ -154,7 +154,7 @@ export function VatRegisterPage({ config }: { config: VatRegisterConfig }): Reac
               aria-pressed={y === year}
               onClick={() => (y === year ? void list.reload() : setChosenYear(y))}
             >
-              {String(y)}
+              <span className="cv-vat-chip">{String(y)}</span>
             </button>
           ))}
         </div>
@@ -167,7 +167,7 @@ export function VatRegisterPage({ config }: { config: VatRegisterConfig }): Reac
               aria-pressed={m === month}
               onClick={() => (m === month ? void list.reload() : setMonth(m))}
             >
-              {m === null ? t('partner.all') : l10n.translateValue('tax.month.', m)}
+              <span className="cv-vat-chip">{m === null ? t('partner.all') : l10n.translateValue('tax.month.', m)}</span>
             </button>
           ))}
         </div>
@@ -225,7 +225,7 @@ const VatCard = memo(function VatCard({
       <div className="cv-vat-card-top">
         {badge}
         <button type="button" className="cv-vat-number" onClick={() => onOpen(row.id)} data-testid="vat-row-number">
-          {number}
+          <span className="cv-vat-number-text">{number}</span>
         </button>
         {!output && row.refNo !== '' && <span className="cv-vat-ref">{row.refNo}</span>}
         {status}

@@ -54,7 +54,8 @@ export function WhtDetailContent({ wht, codes, onClose }: { wht: WhtModel; codes
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
-      <div className="cv-wht-sheet-body">
+      {/* Focusable, so that the scrolling body can be read and scrolled from a keyboard. */}
+      <div className="cv-wht-sheet-body" tabIndex={0} role="region" aria-label={t('wht.detail')}>
         <div className="cv-wht-sheet-top">
           <TintChip text={formTypeText(w.formType, codes.formTypes)} color={AppColors.accent} opacity={0.1} />
           <span className="cv-wht-sheet-no" data-testid="wht-sheet-no">
