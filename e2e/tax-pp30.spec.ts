@@ -200,6 +200,14 @@ test('a year list that cannot be read offers the current year and says so; a fai
   await expect(list.getByTestId('state-failed')).toBeVisible();
   await list.getByTestId('state-failed').getByRole('button').click();
   await expect(list.getByTestId('pp30-filing').first()).toBeVisible();
+
+  // A refused year list: the same, with the service's message.
+  await page.goto('/');
+  await service.fault({ path: '/api/vat/yearList', kind: 'http500' });
+  await openTile(page, '/tax/pp30');
+  await expect(snack(page, 'failure')).toHaveText('服务器异常 (500)');
+  await expect(page.locator(LIST).getByTestId('pp30-year').locator('option')).toHaveText([String(new Date().getFullYear())]);
+  await expect(page.locator(LIST).getByTestId('pp30-filing').first()).toBeVisible();
 });
 
 test('a status chosen while the year is loading shows only that status; the list reads Thai', async ({ page, service, baseURL }) => {

@@ -205,6 +205,12 @@ test('failures: a failed first page offers a retry, a failed year list still sho
   await expect(pageEl.getByTestId('vat-row')).toHaveCount(40);
   const pages = sent.filter((r) => r.path === '/vat/outputList').map((r) => query(r.query).get('page'));
   expect(pages.slice(-3)).toEqual(['1', '2', '2']);
+
+  // A month whose first page fails shows its failure, and no totals of the whole year.
+  await service.fault({ path: '/api/vat/outputList', kind: 'http500' });
+  await pageEl.locator('.cv-vat-month', { hasText: '3月' }).click();
+  await expect(pageEl.getByTestId('state-failed')).toBeVisible();
+  await expect(pageEl.getByTestId('vat-total-vat')).toHaveText('฿0.00');
 });
 
 test('an empty register shows the empty state; the registers read Thai', async ({ page, service }) => {
