@@ -224,6 +224,21 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
   { name: 'partner detail', path: '/partner/detail/36', open: (page) => shown(page, 'partner-header') },
   { name: 'fund accounts', path: '/bank/account', open: async (page) => { await expect(page.getByTestId('bank-card')).toHaveCount(7); } },
   { name: 'fund transactions', path: '/bank/transaction', open: async (page) => { await expect(page.getByTestId('trans-card')).toHaveCount(20); } },
+  { name: 'tax: output VAT register', path: '/tax/vat/output', open: (page) => shown(page, 'vat-row') },
+  { name: 'tax: input VAT register', path: '/tax/vat/input', open: (page) => shown(page, 'vat-row') },
+  { name: 'tax: PP30 list', path: '/tax/pp30', open: (page) => shown(page, 'pp30-filing') },
+  { name: 'tax: PP30 detail', path: '/tax/pp30/26', open: (page) => shown(page, 'pp30-voucher') },
+  { name: 'tax: PP30 detail failed', path: '/tax/pp30/abc', open: (page) => shown(page, 'state-failed') },
+  { name: 'tax: withholding-tax list', path: '/tax/wht-report', open: (page) => shown(page, 'wht-row') },
+  {
+    name: 'tax: withholding-tax sheet',
+    path: '/tax/wht-report',
+    open: async (page) => {
+      await page.getByTestId('wht-row').first().click();
+      await shown(page, 'wht-sheet-close');
+      return modal(page, 'PND');
+    },
+  },
 ];
 
 /** Opens a screen of the table in a language: signs in when it needs to, goes to its path and brings it up. */

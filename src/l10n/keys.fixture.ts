@@ -373,6 +373,7 @@ export const screenKeys: readonly string[] = [
   'wht.vatableAmount',
   'wht.nonVatExemptAmount',
   'wht.vat7Percent',
+  'wht.close',
   'bank.accountTitle',
   'bank.transactionTitle',
   'bank.searchHint',

@@ -397,6 +397,7 @@ export const thTH: Readonly<Record<L10nKey, string>> = Object.freeze({
   'wht.vatableAmount': 'จำนวนต้องเสียภาษี',
   'wht.nonVatExemptAmount': 'จำนวนยกเว้น VAT',
   'wht.vat7Percent': 'VAT 7%',
+  'wht.close': 'ปิด',
 
   'bank.accountTitle': 'บัญชีธนาคาร',
   'bank.transactionTitle': 'รายการเงิน',

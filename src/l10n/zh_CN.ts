@@ -394,6 +394,7 @@ export const zhCN = Object.freeze({
   'wht.vatableAmount': '应税金额',
   'wht.nonVatExemptAmount': '非应税金额',
   'wht.vat7Percent': 'VAT 7%',
+  'wht.close': '关闭',
 
   'bank.accountTitle': '资金账户',
   'bank.transactionTitle': '资金流水',
