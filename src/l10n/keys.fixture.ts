@@ -289,6 +289,7 @@ export const screenKeys: readonly string[] = [
   'invoice.refNo',
   'invoice.paymentDate',
   'invoice.no',
+  'invoice.moreActions',
   'tax.outputVatTitle',
   'tax.inputVatTitle',
   'tax.totalBase',
