@@ -2,10 +2,12 @@ import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
 export interface FaultSpec {
   path: string;
-  kind: 'http500' | 'http401' | 'envelope401' | 'plainText' | 'stringCode' | 'delay' | 'drop';
+  kind: 'http500' | 'http401' | 'envelope401' | 'plainText' | 'stringCode' | 'delay' | 'drop' | 'json';
   count?: number;
   delayMs?: number;
   token?: string;
+  /** For "json": the exact body answered with HTTP 200. */
+  body?: unknown;
 }
 
 export interface ServiceControl {

@@ -133,7 +133,7 @@ export function InvoiceDetailPage({ id, config }: { id: number; config: InvoiceD
   }
 
   return (
-    <IonPage className="cv-invoice-page">
+    <IonPage className="cv-invoice-page" data-testid="invoice-detail-page">
       <AppBar
         title={t(config.title)}
         end={record && offered.menu.length > 0 ? <MoreMenu entries={offered.menu} disabled={busy} onRun={runMenu} /> : undefined}
