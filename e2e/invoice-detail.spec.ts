@@ -6,7 +6,10 @@ import { recordApiRequests, signIn, snack, type SentRequest } from './helpers/sh
 const SHOTS = process.env.CORVANA_SHOTS_DIR;
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/invoice-${name}.png` });
+  if (!SHOTS) return;
+  // Once the page transition has ended only the shown page is left visible.
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/invoice-${name}.png` });
 }
 
 const topModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();

@@ -5,7 +5,10 @@ import { recordApiRequests, signIn, type SentRequest } from './helpers/shell';
 const SHOTS = process.env.CORVANA_SHOTS_DIR;
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/invoice-${name}.png` });
+  if (!SHOTS) return;
+  // Once the page transition has ended only the shown page is left visible.
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/invoice-${name}.png` });
 }
 
 const lists = (sent: SentRequest[], path: string) =>
@@ -68,16 +71,22 @@ test.describe('sales list', () => {
     await expect(search).toHaveValue('');
   });
 
-  test('pages past 20 rows on scrolling to the end', async ({ page }) => {
+  test('pages past 20 rows on scrolling to the end, asking a failed page again', async ({ page, service }) => {
     const sent = recordApiRequests(page);
     await openList(page, '/invoice/output');
     const count = await page.getByTestId('invoice-count').textContent();
     const total = Number(/\d+/.exec(count ?? '')![0]);
     expect(total).toBeGreaterThan(40);
     await expect(cards(page)).toHaveCount(20);
+    await service.fault({ path: '/api/invoice/outputList', kind: 'http500' });
+    const failed = page.waitForResponse((r) => r.url().includes('/invoice/outputList') && r.status() === 500);
+    await cards(page).nth(19).scrollIntoViewIfNeeded();
+    await failed;
+    await expect(cards(page)).toHaveCount(20);
+    await cards(page).nth(10).scrollIntoViewIfNeeded();
     await cards(page).nth(19).scrollIntoViewIfNeeded();
     await expect(cards(page)).toHaveCount(40);
-    expect(lists(sent, '/invoice/outputList').map((q) => q.page)).toEqual(['1', '2']);
+    expect(lists(sent, '/invoice/outputList').map((q) => q.page)).toEqual(['1', '2', '2']);
     await cards(page).nth(39).scrollIntoViewIfNeeded();
     await expect(cards(page)).toHaveCount(Math.min(60, total));
     const ids = await cards(page).evaluateAll((els) => els.map((e) => e.textContent));
@@ -89,6 +98,8 @@ test.describe('sales list', () => {
     await service.fault({ path: '/api/invoice/outputList', kind: 'delay', delayMs: 1500 });
     const slow = page.waitForResponse((r) => r.url().includes('stage_status=draft'));
     await chip(page, '草稿').click();
+    await expect(page.locator('.cv-state-loading')).toBeVisible();
+    await shot(page, 'output-list-loading-zh');
     await chip(page, '已作废').click();
     await expect(cards(page).first()).toContainText('已作废');
     await slow;

@@ -22,7 +22,7 @@ import { FILE_ICONS } from '../../widgets/attachment/fileTypeIcon';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
 import { DETAIL_CONFIGS, shownInfoRows, type InvoiceDetailConfig } from './detailConfig';
-import { detailStatusTag, documentTags, quantityText, rateText } from './invoiceText';
+import { detailAmountText, detailStatusTag, documentTags, isImageUrl, quantityText, rateText } from './invoiceText';
 import { offeredActions, type StageButton, type StageMenuEntry } from './stageRules';
 import './invoice.css';
 
@@ -32,19 +32,6 @@ const LAST_PROMOTION_DAY = localDate(2030, 1, 1);
 
 function parseInvoice(data: unknown): InvoiceModel {
   return InvoiceModel.fromJson(requireObject(data, 'invoice'));
-}
-
-/** "฿" and the grouped absolute amount, then " (-)" for a negative one: -300 reads ฿300.00 (-). */
-export function detailAmountText(value: number): string {
-  const minor = toMinor(value);
-  const text = formatMinor(Math.abs(minor), { grouped: true, prefix: '฿' });
-  return minor < 0 ? `${text} (-)` : text;
-}
-
-/** Whether an attachment address names a picture anywhere in it (".png?size=2" too). */
-export function isImageUrl(address: string): boolean {
-  const a = address.toLowerCase();
-  return ['.jpg', '.jpeg', '.png', '.gif', '.webp'].some((ext) => a.includes(ext));
 }
 
 export function InvoiceDetailPage({ id, config }: { id: number; config: InvoiceDetailConfig }): ReactNode {

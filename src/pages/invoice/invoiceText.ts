@@ -2,6 +2,8 @@
 import { AppColors } from '../../config/theme';
 import type { L10nKey } from '../../l10n/AppLocalizations';
 import type { InvoiceModel } from '../../models/invoice';
+import { formatMinor } from '../../utils/amountText';
+import { toMinor } from '../../utils/money';
 
 /** The three documents of a sales record, in the order their tags are shown. */
 export type DocStage = 'invoice' | 'tax_invoice' | 'receipt';
@@ -69,4 +71,17 @@ export function rateText(rate: number): string {
 /** A quantity: whole numbers without decimals (2 reads 2), others as their shortest text (0.25). */
 export function quantityText(quantity: number): string {
   return String(quantity);
+}
+
+/** "฿" and the grouped absolute amount, then " (-)" for a negative one: -300 reads ฿300.00 (-). */
+export function detailAmountText(value: number): string {
+  const minor = toMinor(value);
+  const text = formatMinor(Math.abs(minor), { grouped: true, prefix: '฿' });
+  return minor < 0 ? `${text} (-)` : text;
+}
+
+/** Whether an attachment address names a picture anywhere in it (".png?size=2" too). */
+export function isImageUrl(address: string): boolean {
+  const a = address.toLowerCase();
+  return ['.jpg', '.jpeg', '.png', '.gif', '.webp'].some((ext) => a.includes(ext));
 }
