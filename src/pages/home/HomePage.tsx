@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonLabel, IonPage, IonTab, IonTabBar, IonTabButt
 import type { ReactNode } from 'react';
 import { AppIcons } from '../../config/icons';
 import { useLocalizations } from '../../providers/context';
-import { AttachmentLibraryPage } from '../../widgets/attachment/AttachmentLibraryPage';
+import { AttachmentLibraryPage } from './AttachmentLibraryPage';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
 import { ProfilePage } from '../profile/ProfilePage';
 import { WorkspacePage } from '../workspace/WorkspacePage';
