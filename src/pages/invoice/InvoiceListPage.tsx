@@ -31,7 +31,7 @@ export function InvoiceListPage({ config }: { config: InvoiceListConfig }): Reac
   const [docStage, setDocStage] = useState<DocStage>('invoice');
   const [chip, setChip] = useState<string | null>(null);
   const [search, setSearch] = useState('');
-  /** The field's text as a load reads it when it starts. */
+  /** The field's text as a load reads it when it starts (a tab or chip change sends it too). */
   const searchRef = useRef('');
   /** Counts the searches submitted: each one is a new filter. */
   const [searchSeq, setSearchSeq] = useState(0);
@@ -77,7 +77,6 @@ export function InvoiceListPage({ config }: { config: InvoiceListConfig }): Reac
   const refresh = useCallback(() => list.reload(), [list]);
 
   function submitSearch(): void {
-    searchRef.current = search;
     setSearchSeq((n) => n + 1);
   }
 
@@ -152,7 +151,11 @@ export function InvoiceListPage({ config }: { config: InvoiceListConfig }): Reac
             aria-label={t('invoice.searchHint')}
             placeholder={t('invoice.searchHint')}
             value={search}
-            onIonInput={(e) => setSearch(String(e.detail.value ?? ''))}
+            onIonInput={(e) => {
+              const text = String(e.detail.value ?? '');
+              searchRef.current = text;
+              setSearch(text);
+            }}
             onKeyDown={(e) => {
               if (e.key === 'Enter') {
                 e.preventDefault();
