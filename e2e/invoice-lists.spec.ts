@@ -69,6 +69,25 @@ test.describe('sales list', () => {
     expect(lists(sent, '/invoice/outputList').at(-1)).toEqual({ type: 'output', page: '1', limit: '20', doc_stage: 'receipt' });
     await page.getByTestId('invoice-search-clear').click();
     await expect(search).toHaveValue('');
+
+    // Text typed but not submitted goes with the next tab's first page.
+    await search.fill('RCP-2026');
+    await page.getByTestId('invoice-tab-invoice').click();
+    await expect.poll(() => lists(sent, '/invoice/outputList').at(-1)).toMatchObject({ doc_stage: 'invoice', keyword: 'RCP-2026' });
+  });
+
+  test('a tab changed while a slow page loads shows only the new tab\'s documents', async ({ page, service }) => {
+    await openList(page, '/invoice/output');
+    await service.fault({ path: '/api/invoice/outputList', kind: 'delay', delayMs: 1500 });
+    const slow = page.waitForResponse((r) => r.url().includes('doc_stage=tax_invoice'));
+    await page.getByTestId('invoice-tab-tax_invoice').click();
+    await page.getByTestId('invoice-tab-receipt').click();
+    await expect(cards(page).first()).toContainText(/RCP-\d{4}-\d{4}/);
+    await slow;
+    await expect(page.getByTestId('invoice-tab-receipt')).toHaveAttribute('aria-selected', 'true');
+    const numbers = await page.getByTestId('invoice-list').locator('.cv-inv-row-no').allTextContents();
+    expect(numbers.length).toBeGreaterThan(0);
+    for (const n of numbers) expect(n).toMatch(/^(RCP-\d{4}-\d{4}|-)$/);
   });
 
   test('pages past 20 rows on scrolling to the end, asking a failed page again', async ({ page, service }) => {
