@@ -4,9 +4,10 @@ export interface FaultSpec {
   path: string;
   kind: 'http500' | 'http401' | 'envelope401' | 'plainText' | 'stringCode' | 'delay' | 'drop' | 'json';
   count?: number;
+  /** For "delay": how long to hold the answer; for any other kind: how long to wait before failing. */
   delayMs?: number;
   token?: string;
-  /** For "json": the exact body answered with HTTP 200. */
+  /** For "json": the body answered. */
   body?: unknown;
 }
 
