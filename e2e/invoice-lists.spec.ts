@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { recordApiRequests, signIn, type SentRequest } from './helpers/shell';
+import { NATIVE_INPUT, recordApiRequests, signIn, type SentRequest } from './helpers/shell';
+import { applied, nextAnswer } from './helpers/sync';
 
 const SHOTS = process.env.CORVANA_SHOTS_DIR;
 
@@ -53,7 +54,7 @@ test.describe('sales list', () => {
     await shot(page, 'output-list-tax-tab-zh');
 
     // Search: the trimmed text; it stays in the field when the tab changes.
-    const search = page.getByTestId('invoice-search').locator('input');
+    const search = page.getByTestId('invoice-search').locator(NATIVE_INPUT);
     await search.fill('  INV-2026-0001  ');
     await search.press('Enter');
     await expect(cards(page)).toHaveCount(1);
@@ -79,11 +80,11 @@ test.describe('sales list', () => {
   test('a tab changed while a slow page loads shows only the new tab\'s documents', async ({ page, service }) => {
     await openList(page, '/invoice/output');
     await service.fault({ path: '/api/invoice/outputList', kind: 'delay', delayMs: 1500 });
-    const slow = page.waitForResponse((r) => r.url().includes('doc_stage=tax_invoice'));
+    const slow = nextAnswer(page, '/invoice/outputList', (q) => q.get('doc_stage') === 'tax_invoice');
     await page.getByTestId('invoice-tab-tax_invoice').click();
     await page.getByTestId('invoice-tab-receipt').click();
     await expect(cards(page).first()).toContainText(/RCP-\d{4}-\d{4}/);
-    await slow;
+    await applied(page, await slow);
     await expect(page.getByTestId('invoice-tab-receipt')).toHaveAttribute('aria-selected', 'true');
     const numbers = await page.getByTestId('invoice-list').locator('.cv-inv-row-no').allTextContents();
     expect(numbers.length).toBeGreaterThan(0);
@@ -115,13 +116,13 @@ test.describe('sales list', () => {
   test('a chip tapped while a slow page loads wins over it', async ({ page, service }) => {
     await openList(page, '/invoice/output');
     await service.fault({ path: '/api/invoice/outputList', kind: 'delay', delayMs: 1500 });
-    const slow = page.waitForResponse((r) => r.url().includes('stage_status=draft'));
+    const slow = nextAnswer(page, '/invoice/outputList', (q) => q.get('stage_status') === 'draft');
     await chip(page, '草稿').click();
     await expect(page.locator('.cv-state-loading')).toBeVisible();
     await shot(page, 'output-list-loading-zh');
     await chip(page, '已作废').click();
     await expect(cards(page).first()).toContainText('已作废');
-    await slow;
+    await applied(page, await slow);
     // The draft answer came later and is not shown.
     await expect(chip(page, '已作废')).toHaveAttribute('aria-pressed', 'true');
     const n = await cards(page).count();
@@ -142,7 +143,7 @@ test.describe('sales list', () => {
 
   test('an empty result shows the empty state and a zero count', async ({ page }) => {
     await openList(page, '/invoice/output');
-    const search = page.getByTestId('invoice-search').locator('input');
+    const search = page.getByTestId('invoice-search').locator(NATIVE_INPUT);
     await search.fill('no-such-invoice-xyz');
     await search.press('Enter');
     await expect(page.getByTestId('state-empty')).toContainText('暂无数据');
