@@ -122,7 +122,7 @@ export function InvoiceListPage({ config }: { config: InvoiceListConfig }): Reac
   }
 
   return (
-    <IonPage className="cv-invoice-page" data-testid={`invoice-list-${config.kind}`}>
+    <IonPage className="cv-invoice-page" data-route={config.path} data-testid={`invoice-list-${config.kind}`}>
       <AppBar title={t(config.title)} />
       <div className="cv-inv-filters-block">
         {config.tabs.length > 0 && (

@@ -25,6 +25,8 @@ export interface InvoiceListConfig {
   /** The glyph of the empty list. */
   readonly emptyGlyph: IconGlyph;
   readonly detailPath: (id: number) => string;
+  /** The list's own path. */
+  readonly path: string;
 }
 
 export const OUTPUT_LIST: InvoiceListConfig = Object.freeze<InvoiceListConfig>({
@@ -41,6 +43,7 @@ export const OUTPUT_LIST: InvoiceListConfig = Object.freeze<InvoiceListConfig>({
   filters: (docStage: DocStage, chip: string | null) => ({ docStage, stageStatus: chip }),
   emptyGlyph: Object.freeze({ code: 0xf571, set: 'solid' }),
   detailPath: paths.invoiceOutputDetail,
+  path: paths.invoiceOutput(),
 });
 
 export const INPUT_LIST: InvoiceListConfig = Object.freeze<InvoiceListConfig>({
@@ -53,4 +56,5 @@ export const INPUT_LIST: InvoiceListConfig = Object.freeze<InvoiceListConfig>({
   filters: (_docStage: DocStage, chip: string | null) => ({ status: chip }),
   emptyGlyph: Object.freeze({ code: 0xf570, set: 'solid' }),
   detailPath: paths.invoiceInputDetail,
+  path: paths.invoiceInput(),
 });
