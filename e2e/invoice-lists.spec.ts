@@ -167,6 +167,17 @@ test.describe('purchase list', () => {
     await chip(page, '已取消').click();
     await expect(cards(page).first().locator('.cv-inv-chip-tag')).toHaveText('已取消');
     await expect(cards(page).first().locator('.cv-inv-chip-tag')).toHaveCSS('color', 'rgb(245, 34, 45)');
+
+    // The search goes with the selected status.
+    await chip(page, '全部').click();
+    await expect(cards(page)).toHaveCount(20);
+    const no = (await cards(page).nth(3).locator('.cv-inv-row-no').textContent())!;
+    const search = page.getByTestId('invoice-search').locator(NATIVE_INPUT);
+    await search.fill(no);
+    await search.press('Enter');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first().locator('.cv-inv-row-no')).toHaveText(no);
+    expect(lists(sent, '/invoice/inputList').at(-1)).toEqual({ type: 'input', page: '1', limit: '20', keyword: no });
   });
 
   test('a card opens the purchase detail', async ({ page }) => {
