@@ -42,6 +42,8 @@ export function InvoiceDetailPage({ id, config }: { id: number; config: InvoiceD
   const detail = useApiQuery({ key: ['invoice-detail', id], load: () => service.getDetail(id), parse: parseInvoice });
   const runner = useActionRunner();
   const [picking, setPicking] = useState(false);
+  /** Set at once on a tap, so a second tap before the next render opens no second calendar. */
+  const pickingNow = useRef(false);
   const record = detail.data;
   // Every control waits while an action, its reload or a date choice runs.
   const busy = runner.busy || picking;
@@ -61,12 +63,14 @@ export function InvoiceDetailPage({ id, config }: { id: number; config: InvoiceD
   }
 
   async function handlePromote(targetStage: InvoiceTargetStage): Promise<void> {
-    if (busy) return;
+    if (busy || pickingNow.current) return;
+    pickingNow.current = true;
     setPicking(true);
     let picked: Date | undefined;
     try {
       picked = await pickDate({ value: new Date(), first: FIRST_PROMOTION_DAY, last: LAST_PROMOTION_DAY, isChinese });
     } finally {
+      pickingNow.current = false;
       setPicking(false);
     }
     if (!picked) return;
@@ -77,7 +81,7 @@ export function InvoiceDetailPage({ id, config }: { id: number; config: InvoiceD
 
   function handleVoidStage(): void {
     void runner.run({
-      confirm: { title: t('invoice.voidStage'), message: t('invoice.voidStageConfirm'), confirmColor: AppColors.red },
+      confirm: { title: t('invoice.voidStage'), message: t('invoice.voidStageConfirm') },
       action: () => service.voidStage(id),
       success: successText,
       onSuccess: () => detail.reload(),
@@ -87,7 +91,7 @@ export function InvoiceDetailPage({ id, config }: { id: number; config: InvoiceD
 
   function handleDelete(): void {
     void runner.run({
-      confirm: { title: t('invoice.delete'), message: t('invoice.confirmDelete'), confirmColor: AppColors.red },
+      confirm: { title: t('invoice.delete'), message: t('invoice.confirmDelete') },
       action: () => service.deleteInvoice(id),
       success: t('invoice.deleteSuccess'),
       onSuccess: () => {
