@@ -82,8 +82,10 @@ test.describe('sales detail', () => {
     expect(bodies(sent, '/invoice/issueStage')).toEqual([{ id, stage: 'invoice' }]);
     await expectOffered(page, ['生成税票', '生成收据'], ['作废']);
 
-    // A cancelled date choice sends nothing.
+    // A cancelled date choice sends nothing; the buttons wait while the calendar is open.
     await action(page, '生成税票').click();
+    await expect(topModal(page).locator('ion-datetime')).toBeVisible();
+    await expect(action(page, '生成收据')).toHaveAttribute('aria-disabled', 'true');
     await topModal(page).getByRole('button', { name: '取消' }).click();
     await expect(topModal(page)).toHaveCount(0);
     await expect(actions(page).first()).toBeEnabled();
@@ -109,6 +111,7 @@ test.describe('sales detail', () => {
     await more(page).click();
     await menuItems(page).getByText('作废').click();
     await expect(topModal(page)).toContainText('确认要作废吗？');
+    await expect(topModal(page).locator('.cv-dialog-title')).toHaveText('作废');
     await topModal(page).getByRole('button', { name: '确定' }).click();
     await expect(snack(page, 'failure')).toHaveText('已收款的发票不能作废，请先作废收据');
     await expect(page.getByTestId('invoice-tags')).toHaveText('INVTIVRCP');
@@ -204,6 +207,19 @@ test.describe('purchase and generic details', () => {
     await expect(snack(page, 'success')).toHaveText('操作成功');
     await expect(page.getByTestId('invoice-tags')).toHaveText('已确认');
     await expectOffered(page, [], ['作废']);
+  });
+
+  test('a delete on a detail opened by its address goes home', async ({ page }) => {
+    await openSalesDraft(page);
+    const id = Number(/detail\/(\d+)$/.exec(page.url())![1]);
+    await page.goto(`/invoice/detail/${id}`);
+    await more(page).click();
+    await menuItems(page).getByText('删除').click();
+    await expect(topModal(page).locator('.cv-dialog-title')).toHaveText('删除');
+    await topModal(page).getByRole('button', { name: '确定' }).click();
+    await expect(snack(page, 'success')).toHaveText('删除成功');
+    await expect(page.getByTestId('workspace-title')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
   });
 
   test('the generic detail is the sales detail with its own title, partner label and success text', async ({ page }) => {
