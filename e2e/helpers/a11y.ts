@@ -60,6 +60,19 @@ async function modal(page: Page, text: string | RegExp): Promise<string> {
 
 const zhTh = (lang: Lang, zh: string, th: string) => (lang === 'zh' ? zh : th);
 
+/** A sales record's detail, opened from its list card: the first draft with a number, or the first record. */
+async function salesDetail(page: Page, lang: Lang, draft: boolean): Promise<void> {
+  await expect(page.getByTestId('invoice-card')).toHaveCount(20);
+  if (draft) {
+    await page.getByTestId('invoice-chips').getByRole('button', { name: zhTh(lang, '草稿', 'แบบร่าง'), exact: true }).click();
+  }
+  const card = page.getByTestId('invoice-card').filter({ hasText: /INV-\d{4}-\d{4}/ }).first();
+  await expect(card).toContainText(draft ? zhTh(lang, '草稿', 'แบบร่าง') : /INV-/);
+  await card.click();
+  await shown(page, 'invoice-detail');
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
 /** Every built screen and dialog the sweep checks. */
 export const A11Y_SCREENS: readonly A11yScreen[] = [
   { name: 'login', path: '/login', signedOut: true, open: (page) => shown(page, 'login-submit') },
@@ -184,6 +197,61 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
       await page.getByTestId('attachment-strip').getByText('添加').click();
       await expect(topModal(page).getByTestId('attachment-tile')).toHaveCount(40);
       return modal(page, '附件库');
+    },
+  },
+  {
+    name: 'invoice: sales list',
+    path: '/invoice/output',
+    open: async (page) => {
+      await expect(page.getByTestId('invoice-card')).toHaveCount(20);
+    },
+  },
+  {
+    name: 'invoice: purchase list',
+    path: '/invoice/input',
+    open: async (page) => {
+      await expect(page.getByTestId('invoice-card')).toHaveCount(20);
+      await page.getByTestId('invoice-search').locator(NATIVE_INPUT).fill('PI');
+      await expect(page.getByTestId('invoice-search-clear')).toBeVisible();
+    },
+  },
+  { name: 'invoice: sales detail', path: '/invoice/output', open: (page, { lang }) => salesDetail(page, lang, true) },
+  {
+    name: 'invoice: sales detail menu',
+    path: '/invoice/output',
+    open: async (page, { lang }) => {
+      await salesDetail(page, lang, true);
+      await page.getByTestId('invoice-more').click();
+      await expect(page.getByRole('menuitem')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'invoice: void confirm',
+    path: '/invoice/output',
+    open: async (page, { lang }) => {
+      await salesDetail(page, lang, true);
+      await page.getByTestId('invoice-more').click();
+      await page.getByTestId('invoice-menu-void').click();
+      return modal(page, zhTh(lang, '确认要作废吗？', 'ยืนยันต้องการยกเลิกหรือไม่?'));
+    },
+  },
+  {
+    name: 'invoice: purchase detail',
+    path: '/invoice/input',
+    open: async (page) => {
+      await page.getByTestId('invoice-card').first().click();
+      await shown(page, 'invoice-detail');
+      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'invoice: generic detail',
+    path: '/invoice/output',
+    open: async (page, { lang }) => {
+      await salesDetail(page, lang, false);
+      const id = /detail\/(\d+)$/.exec(page.url())![1];
+      await page.goto(`/invoice/detail/${id}`);
+      await shown(page, 'invoice-detail');
     },
   },
   { name: 'asset list', path: '/asset/list', open: (page) => shown(page, 'asset-card') },

@@ -295,6 +295,7 @@ export const screenKeys: readonly string[] = [
   'invoice.refNo',
   'invoice.paymentDate',
   'invoice.no',
+  'invoice.moreActions',
   'tax.outputVatTitle',
   'tax.inputVatTitle',
   'tax.totalBase',

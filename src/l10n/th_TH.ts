@@ -315,6 +315,7 @@ export const thTH: Readonly<Record<L10nKey, string>> = Object.freeze({
   'invoice.refNo': 'เลขที่อ้างอิง',
   'invoice.paymentDate': 'วันที่ชำระเงิน',
   'invoice.no': 'เลขที่ใบแจ้งหนี้',
+  'invoice.moreActions': 'การดำเนินการเพิ่มเติม',
 
   'tax.outputVatTitle': 'รายงานภาษีขาย',
   'tax.inputVatTitle': 'รายงานภาษีซื้อ',

@@ -312,6 +312,7 @@ export const zhCN = Object.freeze({
   'invoice.refNo': '参考号',
   'invoice.paymentDate': '付款日期',
   'invoice.no': '发票号',
+  'invoice.moreActions': '更多操作',
 
   'tax.outputVatTitle': '销项税明细',
   'tax.inputVatTitle': '进项税明细',
