@@ -10,12 +10,14 @@
 //
 // Environment: BENCH_RUNS (5), BENCH_PORT (9543; the bare page uses the next port),
 // BENCH_APP_START (the path the app is opened at, "/"), SKIP_BUILD=1 to reuse the
-// last builds, CHROMIUM_PATH to pick the browser.
+// last builds, CHROMIUM_PATH to pick the browser, BENCH_SCENARIOS to run only some
+// scenarios (comma-separated: first-screen, reports; all by default).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { measureLoad } from './bench/load.mjs';
+import { buildReportBare, REPORT_BARE_OUT, runReportScenario } from './bench/reports.mjs';
 import { serveStatic } from './bench/serve.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
@@ -45,6 +47,8 @@ const APP_PORT = positiveInt('BENCH_PORT', 9543);
 const BARE_PORT = APP_PORT + 1;
 // Where the app is opened: "/" as on a phone (a signed-out start is sent on to /login).
 const APP_START = process.env.BENCH_APP_START || '/';
+const SCENARIOS = (process.env.BENCH_SCENARIOS || 'first-screen,reports').split(',').map((s) => s.trim());
+const wants = (name) => SCENARIOS.includes(name);
 if (!APP_START.startsWith('/')) fail(`BENCH_APP_START must be a path starting with "/", not "${APP_START}"`);
 
 function run(cmd, args, env) {
@@ -62,6 +66,7 @@ function build() {
   if (run('npx', bareArgs, { ...common, CORVANA_OUT_DIR: path.resolve(BARE_OUT) }) !== 0) {
     fail('the bare page did not build');
   }
+  if (wants('reports') && buildReportBare(run, common) !== 0) fail('the bare report table did not build');
 }
 
 /** Starts dev-service serving the built app; resolves to the child once it listens. */
@@ -181,7 +186,7 @@ async function main() {
   if (!executablePath) fail("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 
   if (process.env.SKIP_BUILD !== '1') build();
-  for (const dir of [APP_OUT, BARE_OUT]) {
+  for (const dir of [APP_OUT, BARE_OUT, ...(wants('reports') ? [REPORT_BARE_OUT] : [])]) {
     if (!existsSync(path.join(dir, 'index.html'))) fail(`${dir}/index.html is missing: run without SKIP_BUILD=1`);
   }
 
@@ -234,36 +239,41 @@ async function main() {
       },
     };
 
-    // One unmeasured load each warms the disk cache and the servers; then the two
-    // pages alternate so that drift on this machine hits both alike.
-    console.log(`Loading each page ${RUNS} times (after one warm-up load) ...`);
-    await measureLoad(browser, pages.app);
-    await measureLoad(browser, pages.bare);
-    const runs = { app: [], bare: [] };
-    for (let i = 0; i < RUNS; i++) {
-      for (const name of ['app', 'bare']) runs[name].push(await measureLoad(browser, pages[name]));
-    }
+    if (wants('first-screen')) {
+      // One unmeasured load each warms the disk cache and the servers; then the two
+      // pages alternate so that drift on this machine hits both alike.
+      console.log(`Loading each page ${RUNS} times (after one warm-up load) ...`);
+      await measureLoad(browser, pages.app);
+      await measureLoad(browser, pages.bare);
+      const runs = { app: [], bare: [] };
+      for (let i = 0; i < RUNS; i++) {
+        for (const name of ['app', 'bare']) runs[name].push(await measureLoad(browser, pages[name]));
+      }
 
-    const bare = summarize('bare Ionic page', runs.bare);
-    if (!bare.found) {
-      throw new Error('the bare page never showed its form: the bench page or its build is broken, so nothing compares');
+      const bare = summarize('bare Ionic page', runs.bare);
+      if (!bare.found) {
+        throw new Error('the bare page never showed its form: the bench page or its build is broken, so nothing compares');
+      }
+      if (runs.bare.some((r) => r.mode !== 'md')) console.warn('bench: warning: the bare page did not run in md mode');
+      const app = summarize(APP_START === '/login' ? 'app (/login)' : `app (${APP_START} -> /login)`, runs.app);
+      if (!app.found) {
+        const ended = [...new Set(runs.app.map((r) => r.path))].join(', ');
+        console.log('');
+        console.log(
+          `NOTE: the app's login form was not found: no visible, enabled input inside an ion-input on /login ` +
+            `(the app ended on ${ended}). The figures below are for the app's first screen as it is, timed to its load event.`,
+        );
+        const errors = [...new Set(runs.app.flatMap((r) => r.errors))].slice(0, 5);
+        for (const e of errors) console.log(`  page error: ${e.slice(0, 300)}`);
+      } else if (runs.app.some((r) => r.typed !== true)) {
+        console.log('');
+        console.log("NOTE: the app's user-name input was shown but did not take typed text in every run.");
+      }
+      report(browser.version(), app, bare);
     }
-    if (runs.bare.some((r) => r.mode !== 'md')) console.warn('bench: warning: the bare page did not run in md mode');
-    const app = summarize(APP_START === '/login' ? 'app (/login)' : `app (${APP_START} -> /login)`, runs.app);
-    if (!app.found) {
-      const ended = [...new Set(runs.app.map((r) => r.path))].join(', ');
-      console.log('');
-      console.log(
-        `NOTE: the app's login form was not found: no visible, enabled input inside an ion-input on /login ` +
-          `(the app ended on ${ended}). The figures below are for the app's first screen as it is, timed to its load event.`,
-      );
-      const errors = [...new Set(runs.app.flatMap((r) => r.errors))].slice(0, 5);
-      for (const e of errors) console.log(`  page error: ${e.slice(0, 300)}`);
-    } else if (runs.app.some((r) => r.typed !== true)) {
-      console.log('');
-      console.log("NOTE: the app's user-name input was shown but did not take typed text in every run.");
+    if (wants('reports')) {
+      await runReportScenario({ browser, appUrl: `https://localhost:${APP_PORT}`, port: BARE_PORT + 1, tls, runs: RUNS, cpuRate: CPU_RATE });
     }
-    report(browser.version(), app, bare);
   } finally {
     await stop();
   }
