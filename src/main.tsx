@@ -13,13 +13,27 @@ import { AuthProvider } from './providers/AuthProvider';
 import { LocaleProvider } from './providers/LocaleProvider';
 import { AuthService } from './services/AuthService';
 import { CompanyService } from './services/CompanyService';
-import { HttpService, logFailure } from './services/HttpService';
+import { HttpService } from './services/HttpService';
+import { logFailure } from './utils/log';
+import { clearSessionCaches } from './utils/sessionCaches';
 import { preloadSnack } from './widgets/feedback';
 
-/** Drops the upload-token cache of the account that signed out. */
-async function clearUploadCache(): Promise<void> {
+/** Drops what the account that signed out had loaded: the screens' reads and the upload token. */
+async function clearAccountCaches(): Promise<void> {
+  clearSessionCaches();
   const { OssUploadService } = await import('./services/OssUploadService');
   OssUploadService.instance.clearTokenCache();
+}
+
+/** Drops the screens' reads when the current company changes (a switch). */
+function clearCachesOnCompanyChange(auth: AuthProvider): void {
+  let companyId = auth.company?.id ?? null;
+  auth.subscribe(() => {
+    const next = auth.company?.id ?? null;
+    if (next === companyId) return;
+    if (companyId !== null && next !== null) clearSessionCaches();
+    companyId = next;
+  });
 }
 
 async function main(): Promise<void> {
@@ -36,8 +50,9 @@ async function main(): Promise<void> {
   const locale = new LocaleProvider(http);
   const auth = new AuthProvider(AuthService.instance, new CompanyService(http), {
     http,
-    onSignOut: clearUploadCache,
+    onSignOut: clearAccountCaches,
   });
+  clearCachesOnCompanyChange(auth);
   // 5. A refused sign-in starts the sign-out and does not wait for it.
   HttpService.onUnauthorized = () => {
     void auth.logout();

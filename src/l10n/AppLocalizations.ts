@@ -101,14 +101,18 @@ export class AppLocalizations {
     this.locale = typeof locale === 'string' ? localeOf(locale) : { ...locale };
   }
 
-  translate(key: string): string {
-    const table = (this.table ??= tableOf(this.locale));
-    return table !== undefined && Object.hasOwn(table, key) ? table[key] : key;
+  translate(key: L10nKey): string {
+    return this._lookup(key);
   }
 
-  /** The text of a key family's prefix joined with a value ("voucher.status." + "draft"). */
+  /** The text of a key family's prefix joined with a value ("voucher.status." + "draft"); an unknown value shows the joined key. */
   translateValue(prefix: ValueKeyPrefix, value: string | number): string {
-    return this.translate(prefix + String(value));
+    return this._lookup(prefix + String(value));
+  }
+
+  private _lookup(key: string): string {
+    const table = (this.table ??= tableOf(this.locale));
+    return table !== undefined && Object.hasOwn(table, key) ? table[key] : key;
   }
 
   get appSlogan(): string {

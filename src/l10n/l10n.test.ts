@@ -1,3 +1,4 @@
+import type { L10nKey } from './AppLocalizations';
 import { describe, expect, it } from 'vitest';
 import {
   AppLocalizations,
@@ -33,8 +34,8 @@ describe('localisation tables', () => {
   it('keep the same placeholders in both languages', () => {
     const withPlaceholders: Record<string, string[]> = {};
     for (const key of screenKeys) {
-      const zh = placeholdersOf(new AppLocalizations('zh_CN').translate(key));
-      const th = placeholdersOf(new AppLocalizations('th_TH').translate(key));
+      const zh = placeholdersOf(new AppLocalizations('zh_CN').translate(key as L10nKey));
+      const th = placeholdersOf(new AppLocalizations('th_TH').translate(key as L10nKey));
       expect(th, key).toEqual(zh);
       if (zh.length > 0) withPlaceholders[key] = zh;
     }
@@ -78,8 +79,8 @@ describe('AppLocalizations.translate', () => {
     ['taxFiling.filed', '已申报', 'ยื่นแล้ว'],
     ['settings.month', '月', ''],
   ])('%s', (key, zhText, thText) => {
-    expect(zh.translate(key)).toBe(zhText);
-    expect(th.translate(key)).toBe(thText);
+    expect(zh.translate(key as L10nKey)).toBe(zhText);
+    expect(th.translate(key as L10nKey)).toBe(thText);
   });
 
   it.each([
@@ -95,8 +96,8 @@ describe('AppLocalizations.translate', () => {
     '__proto__',
     'hasOwnProperty',
   ])('gives back %j when the table lacks it', (key) => {
-    expect(zh.translate(key)).toBe(key);
-    expect(th.translate(key)).toBe(key);
+    expect(zh.translate(key as L10nKey)).toBe(key);
+    expect(th.translate(key as L10nKey)).toBe(key);
   });
 
   it('joins a family prefix and a value with nothing between', () => {
@@ -153,7 +154,7 @@ describe('AppLocalizations.translate', () => {
     ];
     for (const l10n of [zh, th]) {
       for (const [getter, key] of getters) {
-        expect(l10n[getter], `${getter}`).toBe(l10n.translate(key));
+        expect(l10n[getter], `${getter}`).toBe(l10n.translate(key as L10nKey));
         expect(l10n[getter], `${getter}`).not.toBe(key);
       }
     }

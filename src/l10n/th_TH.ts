@@ -253,6 +253,12 @@ export const thTH: Readonly<Record<L10nKey, string>> = Object.freeze({
   'common.noData': 'ไม่มีข้อมูล',
   'common.noMore': 'ไม่มีข้อมูลเพิ่มเติม',
   'common.success': 'สำเร็จ',
+  'common.loading': 'กำลังโหลด',
+  'common.loadFailed': 'โหลดไม่สำเร็จ',
+  'common.retry': 'ลองใหม่',
+  'common.back': 'กลับ',
+  'common.clear': 'ล้าง',
+  'common.preview': 'ดูตัวอย่าง',
 
   'invoice.outputTitle': 'ใบแจ้งหนี้ขาย',
   'invoice.inputTitle': 'ใบแจ้งหนี้ซื้อ',

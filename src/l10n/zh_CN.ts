@@ -250,6 +250,12 @@ export const zhCN = Object.freeze({
   'common.noData': '暂无数据',
   'common.noMore': '已经到底了',
   'common.success': '操作成功',
+  'common.loading': '加载中',
+  'common.loadFailed': '加载失败',
+  'common.retry': '重试',
+  'common.back': '返回',
+  'common.clear': '清除',
+  'common.preview': '预览',
 
   'invoice.outputTitle': '销项发票',
   'invoice.inputTitle': '采购发票',

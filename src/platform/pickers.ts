@@ -4,7 +4,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import { logFailure } from '../services/HttpService';
+import { logFailure } from '../utils/log';
 import { pickedFileFromBlob, type PickedFile } from './pickedFile';
 
 /** The last "/"-separated part of a location. */

@@ -4,7 +4,8 @@ import { UserModel } from '../models/UserModel';
 import type { ApiResponse } from '../services/ApiResponse';
 import type { AuthService } from '../services/AuthService';
 import type { CompanyService } from '../services/CompanyService';
-import { HttpService, logFailure } from '../services/HttpService';
+import { HttpService } from '../services/HttpService';
+import { logFailure } from '../utils/log';
 import { Observable } from './Observable';
 
 export type AuthStatus = 'initial' | 'loading' | 'authenticated' | 'unauthenticated';

@@ -1,7 +1,8 @@
 import { loadTable } from '../l10n/AppLocalizations';
 import type { Locale } from '../l10n/AppLocalizations';
 import { preferences, type PreferenceStore } from '../platform/preferences';
-import { HttpService, logFailure } from '../services/HttpService';
+import { HttpService } from '../services/HttpService';
+import { logFailure } from '../utils/log';
 import { Observable } from './Observable';
 
 /** The preference holding the interface language: language code, "_", country code. */

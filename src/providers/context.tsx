@@ -2,7 +2,7 @@
 // A component that reads one through its hook re-renders when it notifies.
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 // The lookup without the tables module: the Thai table loads on first use.
-import { AppLocalizations, tableNameOf } from '../l10n/AppLocalizations';
+import { AppLocalizations, tableNameOf, type L10nKey } from '../l10n/AppLocalizations';
 import type { AuthProvider } from './AuthProvider';
 import type { LocaleProvider } from './LocaleProvider';
 import type { Observable } from './Observable';
@@ -66,8 +66,11 @@ export function useLocalizations(): AppLocalizations {
   }, [name, locale]);
 }
 
-/** `translate` of the current language. */
-export function useT(): (key: string) => string {
+/** A text of the current language by its key; a key the tables lack fails the type-check. */
+export type Translate = (key: L10nKey) => string;
+
+/** `translate` of the current language; a language change re-renders the caller. */
+export function useT(): Translate {
   const l10n = useLocalizations();
-  return useMemo(() => (key: string) => l10n.translate(key), [l10n]);
+  return useMemo(() => (key: L10nKey) => l10n.translate(key), [l10n]);
 }

@@ -1,3 +1,4 @@
+import { logFailure } from '../utils/log';
 import type { AxiosError, AxiosInstance } from 'axios';
 import { apiBaseUrl, settings } from '../config/settings';
 import { isJsonObject } from '../models/json';
@@ -213,7 +214,6 @@ function dropAbsent(query?: QueryParameters): Record<string, string | number | b
 }
 
 /** Logs a failure by its message only: errors of the HTTP client carry headers and bodies. */
-export function logFailure(what: string, error: unknown): void {
-  const message = error instanceof Error ? error.message : String(error);
-  console.warn(`${what}: ${message}`);
-}
+
+/** Kept for callers that still import it from here; new code imports it from utils/log. */
+export { logFailure };

@@ -3,7 +3,8 @@ import { siteBaseUrl } from '../config/settings';
 import { asJsonObject, isJsonObject, requireObject, strictObjectOrNull, textForm, _s } from '../models/json';
 import type { PickedFile } from '../platform/pickedFile';
 import { parseStrictInt } from '../utils/strictNumber';
-import { HttpService, logFailure } from './HttpService';
+import { HttpService } from './HttpService';
+import { logFailure } from '../utils/log';
 
 /** The upload token of the object store, as the service handed it out. */
 export interface OssTokenData {

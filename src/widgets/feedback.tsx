@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../config/theme';
 import { useT } from '../providers/context';
-import { logFailure } from '../services/HttpService';
+import { logFailure } from '../utils/log';
 import { DIALOG_OPTIONS, presentModal } from './overlay/overlay';
 import type { OpenSnack } from './snack';
 import './widgets.css';

@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { AuthProvider } from '../../providers/AuthProvider';
+import { fakeSignedInAuth } from '../../../test/fakeAuth';
+import type { AuthProvider } from '../../providers/AuthProvider';
 import { AppProviders } from '../../providers/context';
 import { LocaleProvider } from '../../providers/LocaleProvider';
 import { ApiResponse } from '../../services/ApiResponse';
@@ -75,9 +76,8 @@ describe('CompanySwitchPage', () => {
       .mockResolvedValueOnce(list(company(101, '曼谷'), company(102, '清迈'), company(103, '普吉')))
       .mockReturnValueOnce(answers[0].promise)
       .mockReturnValueOnce(answers[1].promise);
-    await renderPage(new AuthProvider({} as never, {} as never, { http: { companyId: null } }));
-    await act(async () => {});
-    expect(names()).toEqual(['101', '102', '103']);
+    await renderPage(await fakeSignedInAuth());
+    await waitFor(() => expect(names()).toEqual(['101', '102', '103']));
 
     const search = screen.getByTestId('search');
     fireEvent.change(search, { target: { value: ' 曼 ' } });
@@ -87,6 +87,7 @@ describe('CompanySwitchPage', () => {
     expect(getMyList.mock.calls.slice(1)).toEqual([['曼'], ['清迈']]);
 
     await act(async () => answers[1].resolve(list(company(102, '清迈'))));
+    await waitFor(() => expect(names()).toEqual(['102']));
     await act(async () => answers[0].resolve(list(company(101, '曼谷'))));
     expect(names()).toEqual(['102']);
   });
@@ -97,17 +98,18 @@ describe('CompanySwitchPage', () => {
     );
     const answer = deferred<ApiResponse<Record<string, unknown>>>();
     const switchTo = vi.fn(() => answer.promise);
-    const auth = new AuthProvider({} as never, { getCurrent: vi.fn(), switchTo }, { http: { companyId: null } });
+    const auth = await fakeSignedInAuth({ switchTo });
     await renderPage(auth);
-    await act(async () => {});
     const buttons = () => screen.getAllByRole('button').filter((b) => b.textContent?.includes('切换'));
-    expect(buttons()).toHaveLength(3);
-    fireEvent.click(buttons()[1]);
-    expect(switchTo).toHaveBeenCalledWith(102);
-    // The switching row shows a spinner; the other two rows' buttons are disabled.
+    await waitFor(() => expect(screen.queryAllByTestId('company-row')).toHaveLength(3));
+    // The current company (101) has no switch button.
     expect(buttons()).toHaveLength(2);
+    fireEvent.click(buttons()[0]);
+    expect(switchTo).toHaveBeenCalledWith(102);
+    // The switching row shows a spinner; the other row's button is disabled.
+    expect(buttons()).toHaveLength(1);
     expect(buttons().every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
-    fireEvent.click(buttons()[1]);
+    fireEvent.click(buttons()[0]);
     expect(switchTo).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(new ApiResponse(1, '', { company: company(102, '清迈'), company_user_id: 7 })));
     expect(auth.company?.id).toBe(102);

@@ -1,27 +1,27 @@
+import { paths } from '../../router/paths';
 import {
   IonButton,
   IonContent,
   IonIcon,
   IonInput,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   useIonRouter,
-  type RefresherCustomEvent,
 } from '@ionic/react';
 import { businessOutline, checkmark, closeCircle, searchOutline, swapHorizontalOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppColors, tint } from '../../config/theme';
 import type { AppLocalizations } from '../../l10n';
 import type { CompanyModel } from '../../models/CompanyModel';
 import { useAuth, useLocale, useLocalizations } from '../../providers/context';
 import { useMounted } from '../../providers/useMounted';
 import { CompanyService } from '../../services/CompanyService';
-import { logFailure } from '../../services/HttpService';
+import { logFailure } from '../../utils/log';
 import { AppBar, useScrolledUnder } from '../../widgets/AppBar';
 import { showFailure, showSuccess } from '../../widgets/feedback';
 import { FallbackImage } from '../../widgets/FallbackImage';
+import { PullToRefresh } from '../../widgets/list/usePagedList';
+import { useApiQuery } from '../../widgets/query/useApiQuery';
 import '../../widgets/widgets.css';
 import './company.css';
 
@@ -35,32 +35,24 @@ export function CompanySwitchPage(): ReactNode {
   const { scrolled, onScroll } = useScrolledUnder();
   const [companyService] = useState(() => new CompanyService());
   const [search, setSearch] = useState('');
-  const [companies, setCompanies] = useState<CompanyModel[]>([]);
-  const [loading, setLoading] = useState(false);
+  /** The search text of the list shown: taken from the field on the search key and at clear. */
+  const [keyword, setKeyword] = useState('');
   const [switchingId, setSwitchingId] = useState<number | null>(null);
-  /** Numbers the loads: only the latest one's answer is applied. */
-  const loadSeq = useRef(0);
-  /** The search text as typed, read by a load when it starts. */
-  const searchRef = useRef('');
+  const list = useApiQuery({
+    key: ['companies', keyword],
+    needsCompany: false,
+    load: () => companyService.getMyList(keyword === '' ? null : keyword),
+    parse: (data) => (data === null ? [] : CompanyService.parseList(data)),
+  });
+  const companies = list.data ?? [];
+  const loading = list.loading;
 
-  const loadCompanies = useCallback(async (): Promise<void> => {
-    const seq = ++loadSeq.current;
-    setLoading(true);
-    const keyword = searchRef.current.trim();
-    try {
-      const res = await companyService.getMyList(keyword === '' ? null : keyword);
-      if (!mounted.current || seq !== loadSeq.current) return;
-      if (res.success && res.data !== null) setCompanies(CompanyService.parseList(res.data));
-    } catch (e) {
-      logFailure('loading the companies failed', e);
-    } finally {
-      if (mounted.current && seq === loadSeq.current) setLoading(false);
-    }
-  }, [companyService, mounted]);
-
-  useEffect(() => {
-    void loadCompanies();
-  }, [loadCompanies]);
+  /** Searches for the text in the field; the same text again asks again. */
+  function loadCompanies(text: string): void {
+    const next = text.trim();
+    if (next === keyword) void list.reload();
+    else setKeyword(next);
+  }
 
   async function handleSwitch(company: CompanyModel): Promise<void> {
     if (company.id === auth.company?.id || switchingId !== null) return;
@@ -78,24 +70,15 @@ export function CompanySwitchPage(): ReactNode {
     if (!mounted.current) return;
     if (ok) {
       void showSuccess(l10n.translate('company.switchSuccess'));
-      router.navigateRoot('/');
+      router.navigateRoot(paths.home());
     } else if (raised) {
       void showFailure(l10n.translate('common.error'));
     }
   }
 
   function clearSearch(): void {
-    searchRef.current = '';
     setSearch('');
-    void loadCompanies();
-  }
-
-  async function refresh(e: RefresherCustomEvent): Promise<void> {
-    try {
-      await loadCompanies();
-    } finally {
-      void e.detail.complete();
-    }
+    loadCompanies('');
   }
 
   let body: ReactNode;
@@ -132,14 +115,10 @@ export function CompanySwitchPage(): ReactNode {
   }
 
   return (
-    <IonPage>
+    <IonPage className="cv-company-switch">
       <AppBar scrolled={scrolled} title={l10n.translate('company.switch')} />
       <IonContent scrollEvents onIonScroll={onScroll}>
-        {!loading && companies.length > 0 && (
-          <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+        {!loading && companies.length > 0 && <PullToRefresh onRefresh={list.reload} />}
         <div className="cv-company-search">
           <IonInput
             className="cv-input"
@@ -150,21 +129,19 @@ export function CompanySwitchPage(): ReactNode {
             placeholder={l10n.translate('company.searchHint')}
             value={search}
             onIonInput={(e) => {
-              const next = String(e.detail.value ?? '');
-              searchRef.current = next;
-              setSearch(next);
+              setSearch(String(e.detail.value ?? ''));
             }}
             onKeyDown={(e) => {
               if (e.key === 'Enter') {
                 e.preventDefault();
-                void loadCompanies();
+                loadCompanies(search);
               }
             }}
             data-testid="company-search"
           >
             <IonIcon slot="start" icon={searchOutline} aria-hidden="true" className="cv-search-icon" />
             {search !== '' && (
-              <button slot="end" type="button" className="cv-clear-button" aria-label="clear" onClick={clearSearch}>
+              <button slot="end" type="button" className="cv-clear-button" aria-label={l10n.translate('common.clear')} onClick={clearSearch}>
                 <IonIcon icon={closeCircle} aria-hidden="true" />
               </button>
             )}

@@ -8,12 +8,13 @@ import { getAppInfo } from '../../platform/appInfo';
 import { openUrl } from '../../platform/openUrl';
 import { useLocale, useLocalizations } from '../../providers/context';
 import { useMounted } from '../../providers/useMounted';
-import { HttpService } from '../../services/HttpService';
 import { AppBar } from '../../widgets/AppBar';
 import { showFailure, showSuccess } from '../../widgets/feedback';
 import { DIALOG_OPTIONS, presentModal } from '../../widgets/overlay/overlay';
 import { UpdateDialogBody } from './UpdateDialog';
-import { readUpdateInfo, requestVersionCheck, type UpdateInfo } from './versionCheck';
+import { readUpdateInfo, type UpdateInfo } from '../../models/UpdateInfo';
+import { VersionService } from '../../services/VersionService';
+import { useActionRunner } from '../../widgets/actionRunner';
 import './about.css';
 
 /** Used when the platform cannot tell the version. */
@@ -50,14 +51,12 @@ export function AboutPage(): ReactNode {
   const l10n = useLocalizations();
   const locale = useLocale();
   const mounted = useMounted();
-  const http = HttpService.instance;
+  const [versionService] = useState(() => new VersionService());
+  const runner = useActionRunner();
   const [version, setVersion] = useState('');
   const [buildNumber, setBuildNumber] = useState('');
-  const [checking, setChecking] = useState(false);
   /** The values as last told, for a check that waited for them. */
   const versionRef = useRef({ version: '', buildNumber: '' });
-  /** Set from the tap until the check ends, so a check never starts twice. */
-  const checkingRef = useRef(false);
 
   const loadVersionInfo = useCallback(async (): Promise<void> => {
     let next: { version: string; buildNumber: string };
@@ -90,27 +89,23 @@ export function AboutPage(): ReactNode {
     if (update === true && info.downloadUrl !== '') await openLink(info.downloadUrl);
   }
 
-  async function checkUpdate(): Promise<void> {
-    if (checkingRef.current) return;
-    checkingRef.current = true;
-    setChecking(true);
-    try {
-      if (versionRef.current.version === '') await loadVersionInfo();
-      if (!mounted.current) return;
-      const res = await requestVersionCheck(http, versionRef.current.version, versionRef.current.buildNumber);
-      if (!mounted.current) return;
-      const info = res.success ? readUpdateInfo(res.data) : null;
-      if (info === null) {
-        void showFailure(res.msg || l10n.translate('about.checkFailed'));
-      } else if (info.hasUpdate) {
-        void showUpdateDialog(info);
-      } else {
-        void showSuccess(l10n.translate('about.latestVersion'));
-      }
-    } finally {
-      checkingRef.current = false;
-      if (mounted.current) setChecking(false);
-    }
+  /** The check is guarded from the tap on, so it never starts twice while the version is still unknown. */
+  function checkUpdate(): void {
+    void runner.run({
+      what: 'checking for an update',
+      success: null,
+      failure: l10n.translate('about.checkFailed'),
+      action: async () => {
+        if (versionRef.current.version === '') await loadVersionInfo();
+        return versionService.check(versionRef.current.version, versionRef.current.buildNumber);
+      },
+      onSuccess: (res) => {
+        const info = readUpdateInfo(res.data);
+        if (info === null) void showFailure(res.msg || l10n.translate('about.checkFailed'));
+        else if (info.hasUpdate) void showUpdateDialog(info);
+        else void showSuccess(l10n.translate('about.latestVersion'));
+      },
+    });
   }
 
   const isZh = locale.locale.languageCode === 'zh';
@@ -131,10 +126,10 @@ export function AboutPage(): ReactNode {
         <div className="cv-about-block">
           <MenuRow
             title={l10n.translate('about.checkUpdate')}
-            onTap={() => void checkUpdate()}
+            onTap={checkUpdate}
             testId="about-check"
             trailing={
-              checking ? (
+              runner.busy ? (
                 <IonSpinner name="crescent" color="primary" className="cv-small-spinner" data-testid="about-checking" />
               ) : undefined
             }

@@ -3,10 +3,9 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n';
 import { useAuth, useLocalizations } from '../../providers/context';
-import { useMounted } from '../../providers/useMounted';
 import { AuthService } from '../../services/AuthService';
 import { AppBar, useScrolledUnder } from '../../widgets/AppBar';
-import { showFailure, showSuccess } from '../../widgets/feedback';
+import { useActionRunner } from '../../widgets/actionRunner';
 import '../../widgets/widgets.css';
 import './account.css';
 
@@ -117,7 +116,6 @@ function PasswordField({
 export function AccountPage(): ReactNode {
   const auth = useAuth();
   const l10n = useLocalizations();
-  const mounted = useMounted();
   const { scrolled, onScroll } = useScrolledUnder();
   const authService = AuthService.instance;
   const [nickname, setNickname] = useState(() => auth.user?.nickname ?? '');
@@ -126,8 +124,10 @@ export function AccountPage(): ReactNode {
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [passwordErrors, setPasswordErrors] = useState<PasswordErrors>({});
-  const [savingProfile, setSavingProfile] = useState(false);
-  const [changingPassword, setChangingPassword] = useState(false);
+  const profileRunner = useActionRunner();
+  const passwordRunner = useActionRunner();
+  const savingProfile = profileRunner.busy;
+  const changingPassword = passwordRunner.busy;
   const [obscureOld, setObscureOld] = useState(true);
   const [obscureNew, setObscureNew] = useState(true);
   const [obscureConfirm, setObscureConfirm] = useState(true);
@@ -135,45 +135,35 @@ export function AccountPage(): ReactNode {
   const user = auth.user;
   const email = user ? user.email || user.username : '';
 
-  async function handleSaveProfile(): Promise<void> {
+  function handleSaveProfile(): void {
     const name = nickname.trim();
     const error = name === '' ? l10n.translate('profile.nicknameRequired') : undefined;
     setNicknameError(error);
     if (error) return;
-    setSavingProfile(true);
-    try {
-      const res = await authService.updateProfile(name);
-      if (!mounted.current) return;
-      if (res.success) {
-        await auth.updateNicknameLocally(name);
-        if (mounted.current) void showSuccess(l10n.translate('profile.updateSuccess'), SNACK_MS);
-      } else {
-        void showFailure(res.msg, SNACK_MS);
-      }
-    } finally {
-      if (mounted.current) setSavingProfile(false);
-    }
+    void profileRunner.run({
+      what: 'saving the nickname',
+      durationMs: SNACK_MS,
+      action: () => authService.updateProfile(name),
+      success: l10n.translate('profile.updateSuccess'),
+      onSuccess: () => auth.updateNicknameLocally(name),
+    });
   }
 
-  async function handleChangePassword(): Promise<void> {
+  function handleChangePassword(): void {
     const errors = validatePasswords(l10n, oldPassword, newPassword, confirmPassword);
     setPasswordErrors(errors);
     if (errors.old || errors.new || errors.confirm) return;
-    setChangingPassword(true);
-    try {
-      const res = await authService.changePassword(oldPassword, newPassword.trim());
-      if (!mounted.current) return;
-      if (res.success) {
-        void showSuccess(l10n.translate('profile.passwordSuccess'), SNACK_MS);
+    void passwordRunner.run({
+      what: 'changing the password',
+      durationMs: SNACK_MS,
+      action: () => authService.changePassword(oldPassword, newPassword.trim()),
+      success: l10n.translate('profile.passwordSuccess'),
+      onSuccess: () => {
         setOldPassword('');
         setNewPassword('');
         setConfirmPassword('');
-      } else {
-        void showFailure(res.msg, SNACK_MS);
-      }
-    } finally {
-      if (mounted.current) setChangingPassword(false);
-    }
+      },
+    });
   }
 
   return (
@@ -186,7 +176,7 @@ export function AccountPage(): ReactNode {
               noValidate
               onSubmit={(e) => {
                 e.preventDefault();
-                void handleSaveProfile();
+                handleSaveProfile();
               }}
             >
               <Label text={l10n.translate('profile.email')} />
@@ -219,7 +209,7 @@ export function AccountPage(): ReactNode {
               noValidate
               onSubmit={(e) => {
                 e.preventDefault();
-                void handleChangePassword();
+                handleChangePassword();
               }}
             >
               <PasswordField

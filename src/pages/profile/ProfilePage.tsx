@@ -1,3 +1,4 @@
+import { paths } from '../../router/paths';
 import { IonContent, IonIcon, useIonRouter } from '@ionic/react';
 import { chevronForward, person } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -128,7 +129,7 @@ export function ProfilePage(): ReactNode {
             <CompanyCard
               company={auth.company}
               isChinese={locale.isChinese}
-              onOpen={() => router.push('/settings/company')}
+              onOpen={() => router.push(paths.settingsCompany())}
             />
           )}
           <div className="cv-card cv-menu-card">
@@ -136,7 +137,7 @@ export function ProfilePage(): ReactNode {
               icon={AppIcons.userPen}
               color="#0087CD"
               title={l10n.profileAccount}
-              onTap={() => router.push('/account')}
+              onTap={() => router.push(paths.account())}
               testId="profile-account"
             />
             <hr className="cv-divider cv-menu-divider" />
@@ -159,7 +160,7 @@ export function ProfilePage(): ReactNode {
               icon={AppIcons.circleInfo}
               color="#1890FF"
               title={l10n.profileAbout}
-              onTap={() => router.push('/about')}
+              onTap={() => router.push(paths.about())}
               testId="profile-about"
               trailing={
                 <>

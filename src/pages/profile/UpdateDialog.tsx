@@ -3,7 +3,7 @@ import { cloudDownloadOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../config/theme';
 import { useLocalizations } from '../../providers/context';
-import type { UpdateInfo } from './versionCheck';
+import type { UpdateInfo } from '../../models/UpdateInfo';
 
 /**
  * The update dialog's content. `finish(true)` is "update now", `finish(false)`

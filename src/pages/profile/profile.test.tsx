@@ -1,13 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations } from '../../l10n';
+import { AppLocalizations, type L10nKey } from '../../l10n';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { AppProviders } from '../../providers/context';
 import { LocaleProvider } from '../../providers/LocaleProvider';
 import { ApiResponse } from '../../services/ApiResponse';
 import { HttpService } from '../../services/HttpService';
 import { validatePasswords } from './AccountPage';
-import { readUpdateInfo, requestVersionCheck } from './versionCheck';
+import { readUpdateInfo } from '../../models/UpdateInfo';
+import { VersionService } from '../../services/VersionService';
 
 // The platform answers only when the test says so, to every question asked so far.
 const appInfo = vi.hoisted(() => {
@@ -58,7 +59,7 @@ describe('version check', () => {
     ['12a', 0],
   ])('sends build %j as %j', async (build, sent) => {
     const get = vi.fn(async () => new ApiResponse(1, '', {}));
-    await requestVersionCheck({ get } as unknown as HttpService, '1.0.0', build);
+    await new VersionService({ get } as unknown as HttpService).check('1.0.0', build);
     expect(get).toHaveBeenCalledWith('/common/checkVersion', {
       queryParameters: { version: '1.0.0', build_number: sent, platform: 'android' },
     });
@@ -76,7 +77,7 @@ describe('validatePasswords', () => {
     ['old', '      ', '      ', [undefined, 'profile.newPasswordRequired', undefined]],
   ])('old %j new %j confirm %j', (o, n, c, keys) => {
     const errors = validatePasswords(zh, o, n, c);
-    expect([errors.old, errors.new, errors.confirm]).toEqual(keys.map((k) => (k ? zh.translate(k) : undefined)));
+    expect([errors.old, errors.new, errors.confirm]).toEqual(keys.map((k) => (k ? zh.translate(k as L10nKey) : undefined)));
   });
 });
 

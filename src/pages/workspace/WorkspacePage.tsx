@@ -2,7 +2,8 @@ import { IonContent, useIonRouter } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppIcons } from '../../config/icons';
 import { AppColors, tint } from '../../config/theme';
-import type { AppLocalizations } from '../../l10n';
+import type { AppLocalizations, L10nKey } from '../../l10n';
+import { paths } from '../../router/paths';
 import { useAuth, useLocale, useLocalizations } from '../../providers/context';
 import { AppBar, useScrolledUnder } from '../../widgets/AppBar';
 import { FallbackImage } from '../../widgets/FallbackImage';
@@ -21,61 +22,61 @@ interface MenuSection {
   readonly items: readonly MenuItem[];
 }
 
-type ItemSpec = readonly [labelKey: string, route: string, color: string, icon: IconGlyph];
+type ItemSpec = readonly [labelKey: L10nKey, route: string, color: string, icon: IconGlyph];
 
-const MENU: ReadonlyArray<readonly [sectionKey: string, items: readonly ItemSpec[]]> = [
+const MENU: ReadonlyArray<readonly [sectionKey: L10nKey, items: readonly ItemSpec[]]> = [
   [
     'menu.voucher',
     [
-      ['menu.voucher.list', '/voucher/list', '#1890FF', AppIcons.magnifyingGlass],
-      ['menu.voucher.audit', '/voucher/audit', '#52C41A', AppIcons.clipboardCheck],
+      ['menu.voucher.list', paths.voucherList(), AppColors.blue, AppIcons.magnifyingGlass],
+      ['menu.voucher.audit', paths.voucherAudit(), AppColors.green, AppIcons.clipboardCheck],
     ],
   ],
   [
     'menu.invoice',
     [
-      ['menu.invoice.output', '/invoice/output', '#0087CD', AppIcons.fileExport],
-      ['menu.invoice.input', '/invoice/input', '#13C2C2', AppIcons.fileImport],
+      ['menu.invoice.output', paths.invoiceOutput(), AppColors.accent, AppIcons.fileExport],
+      ['menu.invoice.input', paths.invoiceInput(), AppColors.cyan, AppIcons.fileImport],
     ],
   ],
   [
     'menu.partner',
     [
-      ['menu.partner.list', '/partner/list', '#1890FF', AppIcons.addressBook],
-      ['menu.partner.receivable', '/receivable/list', '#52C41A', AppIcons.handHoldingDollar],
-      ['menu.partner.payable', '/payable/list', '#F5222D', AppIcons.moneyBillTransfer],
+      ['menu.partner.list', paths.partnerList(), AppColors.blue, AppIcons.addressBook],
+      ['menu.partner.receivable', paths.receivableList(), AppColors.green, AppIcons.handHoldingDollar],
+      ['menu.partner.payable', paths.payableList(), AppColors.red, AppIcons.moneyBillTransfer],
     ],
   ],
   [
     'menu.bank',
     [
-      ['menu.bank.account', '/bank/account', '#0087CD', AppIcons.wallet],
-      ['menu.bank.transaction', '/bank/transaction', '#722ED1', AppIcons.arrowRightArrowLeft],
+      ['menu.bank.account', paths.bankAccount(), AppColors.accent, AppIcons.wallet],
+      ['menu.bank.transaction', paths.bankTransaction(), AppColors.purple, AppIcons.arrowRightArrowLeft],
     ],
   ],
   [
     'menu.tax',
     [
-      ['menu.tax.vatOutput', '/tax/vat/output', '#0087CD', AppIcons.fileInvoiceDollar],
-      ['menu.tax.vatInput', '/tax/vat/input', '#13C2C2', AppIcons.receipt],
-      ['menu.tax.pp30', '/tax/pp30', '#722ED1', AppIcons.fileContract],
-      ['menu.tax.wht', '/tax/wht-report', '#FAAD14', AppIcons.scissors],
+      ['menu.tax.vatOutput', paths.vatOutput(), AppColors.accent, AppIcons.fileInvoiceDollar],
+      ['menu.tax.vatInput', paths.vatInput(), AppColors.cyan, AppIcons.receipt],
+      ['menu.tax.pp30', paths.pp30List(), AppColors.purple, AppIcons.fileContract],
+      ['menu.tax.wht', paths.whtReport(), AppColors.orange, AppIcons.scissors],
     ],
   ],
   [
     'menu.asset',
     [
-      ['menu.asset.list', '/asset/list', '#0087CD', AppIcons.idCard],
-      ['menu.asset.depreciation', '/asset/depreciation', '#FAAD14', AppIcons.chartLine],
+      ['menu.asset.list', paths.assetList(), AppColors.accent, AppIcons.idCard],
+      ['menu.asset.depreciation', paths.assetDepreciation(), AppColors.orange, AppIcons.chartLine],
     ],
   ],
   [
     'menu.settings',
     [
-      ['menu.settings.company', '/settings/company', '#0087CD', AppIcons.building],
-      ['menu.settings.account', '/settings/account', '#FAAD14', AppIcons.listOl],
-      ['menu.settings.user', '/settings/user', '#722ED1', AppIcons.userGear],
-      ['menu.settings.log', '/settings/log', '#999999', AppIcons.clockRotateLeft],
+      ['menu.settings.company', paths.settingsCompany(), AppColors.accent, AppIcons.building],
+      ['menu.settings.account', paths.settingsAccount(), AppColors.orange, AppIcons.listOl],
+      ['menu.settings.user', paths.settingsUser(), AppColors.purple, AppIcons.userGear],
+      ['menu.settings.log', paths.settingsLog(), AppColors.grey, AppIcons.clockRotateLeft],
     ],
   ],
 ];
@@ -109,7 +110,7 @@ export function WorkspacePage(): ReactNode {
             type="button"
             className="cv-title-tap cv-company-title"
             data-testid="workspace-company"
-            onClick={() => router.push('/company/switch')}
+            onClick={() => router.push(paths.companySwitch())}
           >
             <span className="cv-company-logo" style={{ background: tint(AppColors.accent, 0.1) }}>
               {company ? <FallbackImage src={company.logo} fallback={building} /> : building}

@@ -17,10 +17,10 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, bookOutline, checkmark } from 'ionicons/icons';
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import type { AccountModel } from '../../models/voucher';
 import { AccountService } from '../../services/AccountService';
-import { logFailure } from '../../services/HttpService';
+import { useApiQuery } from '../query/useApiQuery';
 import { presentModal } from '../overlay/overlay';
 import '../widgets.css';
 import './account.css';
@@ -69,6 +69,8 @@ const TEXTS = {
   th: { title: 'เลือกบัญชี', hint: 'ค้นหารหัส/ชื่อ', empty: 'ไม่พบบัญชีที่ตรงกัน' },
 };
 
+const NO_ACCOUNTS: readonly AccountModel[] = [];
+
 export const AccountSelect = {
   /**
    * Opens the picker with `selected` marked (only its id is compared); resolves
@@ -90,30 +92,16 @@ export interface AccountSelectPageProps {
 
 export function AccountSelectPage({ selected, isChinese, onSelected, onBack }: AccountSelectPageProps): ReactNode {
   const t = isChinese ? TEXTS.zh : TEXTS.th;
-  const [allAccounts, setAllAccounts] = useState<readonly AccountModel[]>([]);
-  const [loading, setLoading] = useState(true);
+  const [service] = useState(() => new AccountService());
+  const accounts = useApiQuery({
+    key: ['account-picker'],
+    load: () => service.getList(),
+    parse: (data) => (data === null ? [] : AccountService.parseList(data)),
+  });
+  const allAccounts = accounts.data ?? NO_ACCOUNTS;
+  const loading = accounts.loading;
   const [tab, setTab] = useState(0);
   const [search, setSearch] = useState('');
-
-  useEffect(() => {
-    let shown = true;
-    const loadAccounts = async () => {
-      const service = new AccountService();
-      try {
-        const res = await service.getList();
-        if (!shown) return;
-        if (res.success && res.data !== null) setAllAccounts(AccountService.parseList(res.data));
-      } catch (error) {
-        if (shown) logFailure('account list', error);
-      } finally {
-        if (shown) setLoading(false);
-      }
-    };
-    void loadAccounts();
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const typeFilter = ACCOUNT_TABS[tab].type;
   const filteredAccounts = useMemo(
@@ -126,7 +114,7 @@ export function AccountSelectPage({ selected, isChinese, onSelected, onBack }: A
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton className="cv-account-back" onClick={onBack} aria-label="back">
+            <IonButton className="cv-account-back" onClick={onBack} aria-label={isChinese ? '返回' : 'กลับ'}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AttachmentLibrary, toggledSelection, uploadPercent } from './AttachmentLibrary';
-import { openFileInput, withSignedInApp } from './testKit';
+import { withSignedInApp } from '../../../test/signedInApp';
+import { openFileInput } from './testKit';
 
 const app = withSignedInApp();
 

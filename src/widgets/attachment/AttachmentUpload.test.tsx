@@ -5,7 +5,8 @@ import { AttachmentModel } from '../../models/AttachmentModel';
 import type { JsonObject } from '../../models/json';
 import { HttpService } from '../../services/HttpService';
 import { AttachmentUpload, appendPicked, extOfName, isImageUrl } from './AttachmentUpload';
-import { openFileInput, withSignedInApp } from './testKit';
+import { withSignedInApp } from '../../../test/signedInApp';
+import { openFileInput } from './testKit';
 
 const app = withSignedInApp();
 const svc = app.svc;

@@ -15,7 +15,7 @@ import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { ApiResponse } from '../../services/ApiResponse';
-import { logFailure } from '../../services/HttpService';
+import { logFailure } from '../../utils/log';
 import { useT } from '../../providers/context';
 import {
   distanceToEnd,

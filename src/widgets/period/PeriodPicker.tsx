@@ -10,6 +10,7 @@ import { localDate } from '../../utils/date';
 import { pickDate } from '../date/datePickers';
 import { DIALOG_OPTIONS, presentModal, SHEET_OPTIONS } from '../overlay/overlay';
 import { PERIOD_MODE_LABEL, PERIOD_MODES, periodDisplayValue, type PeriodMode } from './period';
+import '../widgets.css';
 import './period.css';
 
 export interface PeriodPickerProps {

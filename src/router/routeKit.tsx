@@ -1,0 +1,69 @@
+// The pieces of the route table: a route for signed-in users, ids read from
+// the path, and the lazy loading of screens. Each area lists its own routes
+// with these (src/pages/<area>/routes.tsx); routes.tsx joins them.
+import { IonPage } from '@ionic/react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useParams } from 'react-router-dom';
+import { useAuthProvider } from '../providers/context';
+import { lenientRouteId, strictRouteId } from './routeIds';
+
+export interface AppRoute {
+  readonly path: string;
+  /** The path's segments joined by "-" without ":id" ("home" for "/"). */
+  readonly name: string;
+  readonly element: ReactNode;
+}
+
+export const NotFoundPage = lazy(() => import('./NotFoundPage'));
+const PlaceholderPage = lazy(() => import('./PlaceholderPage'));
+
+/**
+ * A screen loaded on first use. While its code loads nothing is drawn: the
+ * router starts the page transition once the screen's own page has mounted (a
+ * stand-in page would take the transition and leave the real one invisible).
+ */
+export function Lazy({ children }: { children: ReactNode }): ReactNode {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
+
+/**
+ * A screen for signed-in users. Whether it may show is decided when it is
+ * opened: opened signed out, it stays an empty page (the redirect is already on
+ * its way to "/login") and sends no request of its own. Once shown it stays
+ * until the redirect removes it.
+ */
+function SignedIn({ children }: { children: ReactNode }): ReactNode {
+  const auth = useAuthProvider();
+  const [allowed] = useState(() => auth.isAuthenticated);
+  return allowed ? <Lazy>{children}</Lazy> : <IonPage />;
+}
+
+/** Reads a strict ":id"; a segment that is not a decimal integer shows the page-not-found screen. */
+function StrictId({ render }: { render: (id: number) => ReactNode }): ReactNode {
+  const id = strictRouteId(useParams().id);
+  return id === null ? <NotFoundPage /> : render(id);
+}
+
+/** Reads a lenient ":id": anything but a decimal integer gives 0. */
+function LenientId({ render }: { render: (id: number) => ReactNode }): ReactNode {
+  return render(lenientRouteId(useParams().id));
+}
+
+/** The screen of a path with ":id", handed the id as read by the route's rule. */
+export function withId(read: 'strict' | 'lenient', render: (id: number) => ReactNode): ReactNode {
+  return read === 'strict' ? <StrictId render={render} /> : <LenientId render={render} />;
+}
+
+/** Stands at a route whose screen is not built yet. */
+export function placeholder(path: string, id?: number): ReactNode {
+  return <PlaceholderPage path={path} id={id} />;
+}
+
+/** A route; every path but "/login" is for signed-in users. */
+export function route(path: string, element: ReactNode, name?: string): AppRoute {
+  const derived = path
+    .split('/')
+    .filter((s) => s !== '' && s !== ':id')
+    .join('-');
+  return { path, name: name ?? derived, element: path === '/login' ? element : <SignedIn>{element}</SignedIn> };
+}

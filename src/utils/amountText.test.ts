@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { formatAmount, formatMinor, GROUPED, GROUPED_BRACKETS, GROUPED_DASH, PLAIN, type AmountFormat } from './amountText';
+
+const PREFIXED: AmountFormat = { grouped: true, prefix: '฿' };
+const SIGNED: AmountFormat = { grouped: true, plusSign: true };
+const EMPTY_ZERO: AmountFormat = { zero: 'empty' };
+
+describe('formatAmount', () => {
+  // value, format, expected
+  const cases: [number | string | null | undefined, AmountFormat, string][] = [
+    [1.005, PLAIN, '1.01'],
+    [2.675, PLAIN, '2.68'],
+    [-0.005, PLAIN, '-0.01'],
+    [0.1 + 0.2, PLAIN, '0.30'],
+    [1234567.891, PLAIN, '1234567.89'],
+    [1234567.891, GROUPED, '1,234,567.89'],
+    [-0.001, PLAIN, '0.00'],
+    [-0.001, GROUPED_BRACKETS, '-'],
+    [445.762756, GROUPED, '445.76'],
+    [1234.5, PLAIN, '1234.50'],
+    [-1234.5, GROUPED, '-1,234.50'],
+    [-1234.5, GROUPED_BRACKETS, '(1,234.50)'],
+    [0, GROUPED_BRACKETS, '-'],
+    [0, GROUPED_DASH, '-'],
+    [0, EMPTY_ZERO, ''],
+    [0, GROUPED, '0.00'],
+    [999.995, GROUPED, '1,000.00'],
+    ['12.345', GROUPED, '12.35'],
+    ['-300', SIGNED, '-300.00'],
+    [300, SIGNED, '+300.00'],
+    [0, SIGNED, '0.00'],
+    [-12, PREFIXED, '-฿12.00'],
+    [1000000, PREFIXED, '฿1,000,000.00'],
+    [null, GROUPED, '0.00'],
+    [undefined, GROUPED_DASH, '-'],
+    ['abc', GROUPED, '0.00'],
+    [Number.NaN, GROUPED, '0.00'],
+    [100, GROUPED, '100.00'],
+    [1000, GROUPED, '1,000.00'],
+  ];
+  it.each(cases)('%s reads as expected', (value, format, expected) => {
+    expect(formatAmount(value, format)).toBe(expected);
+  });
+});
+
+describe('formatMinor', () => {
+  it('writes whole minor units and never a negative zero', () => {
+    expect(formatMinor(-0)).toBe('0.00');
+    expect(formatMinor(-5)).toBe('-0.05');
+    expect(formatMinor(123456789)).toBe('1234567.89');
+    expect(formatMinor(Number.POSITIVE_INFINITY)).toBe('0.00');
+  });
+});

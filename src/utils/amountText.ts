@@ -1,0 +1,69 @@
+// Amount text, written from integer minor units so that no binary double ever
+// decides a rounding: 1.005 reads 1.01, 2.675 reads 2.68, -0.001 reads 0.00.
+//
+//   formatAmount(1234.5)                                  "1234.50"
+//   formatAmount(1234.5, { grouped: true })               "1,234.50"
+//   formatAmount(-1234.5, GROUPED_BRACKETS)               "(1,234.50)"
+//   formatAmount(0, { zero: 'dash' })                     "-"
+//   formatAmount(12, { grouped: true, prefix: '฿' })      "฿12.00"
+//
+// Screens use one of the named formats below, or options of their own where
+// their rule for zero or negatives differs.
+import { MINOR_PER_UNIT, toMinor } from './money';
+
+export interface AmountFormat {
+  /** A comma before every group of three integer digits ("#,##0.00"). */
+  readonly grouped?: boolean;
+  /** Text put before the digits, after a minus sign ("฿", "USD "). */
+  readonly prefix?: string;
+  /** How a negative amount reads: "-1.00" (default) or "(1.00)". */
+  readonly negative?: 'minus' | 'brackets';
+  /** How an amount that rounds to zero reads: "0.00" (default), "-" or "". */
+  readonly zero?: 'zero' | 'dash' | 'empty';
+  /** "+" before a positive amount. */
+  readonly plusSign?: boolean;
+}
+
+/** "1234.50": the entry screens' fields and totals. */
+export const PLAIN: AmountFormat = Object.freeze({});
+/** "#,##0.00": lists, details, statements. */
+export const GROUPED: AmountFormat = Object.freeze({ grouped: true });
+/** "#,##0.00" with negatives in brackets and zero as "-" (financial statements). */
+export const GROUPED_BRACKETS: AmountFormat = Object.freeze({ grouped: true, negative: 'brackets', zero: 'dash' });
+/** "#,##0.00" with zero as "-" (table cells where nothing is booked). */
+export const GROUPED_DASH: AmountFormat = Object.freeze({ grouped: true, zero: 'dash' });
+
+function groupDigits(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** The text of an amount given in minor units; a non-integer count is rounded half away from zero. */
+export function formatMinor(minor: number, format: AmountFormat = PLAIN): string {
+  let m = Number.isFinite(minor) ? Math.sign(minor) * Math.round(Math.abs(minor)) : 0;
+  if (Object.is(m, -0)) m = 0;
+  if (m === 0) {
+    if (format.zero === 'dash') return '-';
+    if (format.zero === 'empty') return '';
+  }
+  const abs = Math.abs(m);
+  const units = Math.floor(abs / MINOR_PER_UNIT);
+  const cents = abs - units * MINOR_PER_UNIT;
+  const whole = format.grouped ? groupDigits(String(units)) : String(units);
+  const body = `${format.prefix ?? ''}${whole}.${String(cents).padStart(2, '0')}`;
+  if (m < 0) return format.negative === 'brackets' ? `(${body})` : `-${body}`;
+  return format.plusSign && m > 0 ? `+${body}` : body;
+}
+
+/**
+ * The text of an amount as the service sends it (a number read by its shortest
+ * decimal form, or a decimal text), rounded half away from zero to two
+ * decimals. Absent and unreadable amounts read as zero.
+ */
+export function formatAmount(value: number | string | null | undefined, format: AmountFormat = PLAIN): string {
+  return formatMinor(toMinor(value), format);
+}
+
+/** True when the amount rounds to 0.00. */
+export function isZeroAmount(value: number | string | null | undefined): boolean {
+  return toMinor(value) === 0;
+}
