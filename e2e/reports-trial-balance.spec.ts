@@ -45,39 +45,52 @@ const TRIAL_BALANCE = {
 };
 
 const table = (page: Page) => reportPage(page).getByTestId('trial-balance');
-const bodyRows = (page: Page) => table(page).locator('tbody tr');
+const bodyRows = (page: Page) => table(page).locator('.cv-tb-body > [role=row]');
 
 test.describe('trial balance', () => {
   test('shows its eight columns, the account amount rules and the totals row', async ({ page, service }) => {
     await answerReport(service.url, 'trial-balance', { data: TRIAL_BALANCE });
     await openReport(page, 'trial-balance');
     const screen = reportPage(page);
-    await expect(table(page).locator('thead th')).toHaveText(['科目代码', '科目名称', '期初借方', '期初贷方', '本期借方', '本期贷方', '期末借方', '期末贷方']);
+    await expect(table(page).locator('[role=columnheader]')).toHaveText(['科目代码', '科目名称', '期初借方', '期初贷方', '本期借方', '本期贷方', '期末借方', '期末贷方']);
     await expect(bodyRows(page)).toHaveCount(3);
-    await expect(bodyRows(page).nth(0).locator('td')).toHaveText(['1122', '应收账款', '1,234.50', '-', '0.01', '-', '-20.00', '0.01']);
-    await expect(bodyRows(page).nth(1).locator('td')).toHaveText(['112201', LONG_NAME, '1,234,567.89', '-', '-', '-', '-', '10.00']);
-    await expect(bodyRows(page).nth(2).locator('td')).toHaveText(['合计', '0.00', '-1,234.50', '1,234,567.89', '0.00', '12.00', '0.01']);
+    await expect(bodyRows(page).nth(0).locator('[role=cell]')).toHaveText(['1122', '应收账款', '1,234.50', '-', '0.01', '-', '-20.00', '0.01']);
+    await expect(bodyRows(page).nth(1).locator('[role=cell]')).toHaveText(['112201', LONG_NAME, '1,234,567.89', '-', '-', '-', '-', '10.00']);
+    await expect(bodyRows(page).nth(2).locator('[role=cell]')).toHaveText(['合计', '0.00', '-1,234.50', '1,234,567.89', '0.00', '12.00', '0.01']);
     await expect(screen.getByTestId('report-header').locator('p')).toHaveText(['曼谷星辰贸易有限公司', '科目余额表 / Trial Balance', '截至 2026年03月']);
 
     // Column widths, the non-leaf row's weight and fill, the totals row's, and the code indent by level.
-    const widths = await table(page).locator('thead th').evaluateAll((ths) => ths.map((th) => Math.round(th.getBoundingClientRect().width)));
+    const widths = await table(page).locator('[role=columnheader]').evaluateAll((ths) => ths.map((th) => Math.round(th.getBoundingClientRect().width)));
     expect(widths).toEqual([90, 140, 100, 100, 100, 100, 100, 100]);
     const look = (i: number) =>
       bodyRows(page)
         .nth(i)
-        .locator('td')
+        .locator('[role=cell]')
         .first()
         .evaluate((td) => [getComputedStyle(td).fontWeight, getComputedStyle(td).backgroundColor]);
     expect(await look(0)).toEqual(['700', 'rgb(247, 247, 247)']);
     expect(await look(1)).toEqual(['400', 'rgba(0, 0, 0, 0)']);
     expect(await look(2)).toEqual(['700', 'rgb(250, 250, 250)']);
-    const codeX = async (i: number) => (await bodyRows(page).nth(i).locator('td .cv-tb-clip').first().boundingBox())!.x;
+    // Where the code's text starts.
+    const codeX = (i: number) =>
+      bodyRows(page)
+        .nth(i)
+        .locator('[role=cell]')
+        .first()
+        .evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return range.getBoundingClientRect().left;
+        });
     expect(Math.round((await codeX(1)) - (await codeX(0)))).toBe(16);
-    expect(Math.round((await bodyRows(page).nth(2).locator('td').first().boundingBox())!.width)).toBe(230);
+    expect(Math.round((await bodyRows(page).nth(2).locator('[role=cell]').first().boundingBox())!.width)).toBe(230);
 
     // A long name stops at two lines.
-    const name = bodyRows(page).nth(1).locator('td .cv-tb-clip').nth(1);
-    const lines = await name.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+    const name = bodyRows(page).nth(1).locator('[role=cell]').nth(1);
+    const lines = await name.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return Math.round((el.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom)) / parseFloat(s.lineHeight));
+    });
     expect(lines).toBe(2);
     expect(await name.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
 
@@ -93,7 +106,7 @@ test.describe('trial balance', () => {
   test('names the accounts in Thai, falling back to the Chinese name', async ({ page, service }) => {
     await answerReport(service.url, 'trial-balance', { data: TRIAL_BALANCE });
     await openReport(page, 'trial-balance', { thai: true });
-    await expect(table(page).locator('thead th')).toHaveText([
+    await expect(table(page).locator('[role=columnheader]')).toHaveText([
       'รหัสบัญชี',
       'ชื่อบัญชี',
       'ยกมา เดบิต',
@@ -103,8 +116,8 @@ test.describe('trial balance', () => {
       'ยกไป เดบิต',
       'ยกไป เครดิต',
     ]);
-    await expect(bodyRows(page).locator('td:nth-child(2)')).toHaveText(['ลูกหนี้การค้า', LONG_NAME, '0.00']);
-    await expect(bodyRows(page).last().locator('td').first()).toHaveText('รวม');
+    await expect(bodyRows(page).locator('[role=cell]:nth-child(2)')).toHaveText(['ลูกหนี้การค้า', LONG_NAME, '0.00']);
+    await expect(bodyRows(page).last().locator('[role=cell]').first()).toHaveText('รวม');
     await expect(reportPage(page).getByTestId('report-header').locator('p')).toHaveText([
       'บริษัท สตาร์ไลท์ เทรดดิ้ง จำกัด',
       'งบทดลอง / Trial Balance',
@@ -121,7 +134,7 @@ test.describe('trial balance', () => {
     const screen = reportPage(page);
     await expect(snack(page, 'failure')).toHaveText('报表期间无效');
     await expect(screen.locator('.cv-state-loading')).toHaveCount(0);
-    await expect(table(page).locator('thead th')).toHaveCount(8);
+    await expect(table(page).locator('[role=columnheader]')).toHaveCount(8);
     await expect(bodyRows(page)).toHaveCount(0);
 
     await screen.locator('.cv-period-mode').click();

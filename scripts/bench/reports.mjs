@@ -24,8 +24,8 @@ const REPORTS = [
     route: '/report/trial-balance',
     rows: TB_ROWS,
     // The app's account rows and its totals row.
-    appRows: 'tr.cv-tb-row',
-    appDone: 'tr.cv-tb-totals',
+    appRows: '.cv-tb-body > .cv-tb-row',
+    appDone: '.cv-tb-totals',
   },
   {
     name: `balance sheet, ${BS_ROWS} rows`,

@@ -25,7 +25,8 @@ const HEAD_KEYS: readonly L10nKey[] = [
   'report.closingCredit',
 ];
 
-const WIDTHS = [90, 140, 100, 100, 100, 100, 100, 100];
+/** Column widths in CSS pixels: code, name, then the six amounts. */
+const WIDTH_CLASS = ['cv-tb-w90', 'cv-tb-w140', 'cv-tb-w100', 'cv-tb-w100', 'cv-tb-w100', 'cv-tb-w100', 'cv-tb-w100', 'cv-tb-w100'];
 
 export interface TrialBalanceTableProps {
   /** The figures shown; none before the first answer (then only the head row). */
@@ -34,27 +35,26 @@ export interface TrialBalanceTableProps {
   t: (key: L10nKey) => string;
 }
 
-/** The eight-column table, one block that scrolls sideways, with its totals row. */
+/**
+ * The eight-column table, one block that scrolls sideways, with its totals
+ * row. Rows are flex boxes of fixed-width cells (a table's column sizing is
+ * not needed), so rows off screen are neither laid out nor painted.
+ */
 export function TrialBalanceTable({ data, isChinese, t }: TrialBalanceTableProps): ReactNode {
   return (
     <div className="cv-tb-scroll" data-testid="trial-balance">
-      <table className="cv-tb">
-        <colgroup>
-          {WIDTHS.map((w, i) => (
-            <col key={i} style={{ width: w }} />
-          ))}
-        </colgroup>
-        <thead>
-          <tr>
+      <div className="cv-tb" role="table" aria-label={t('report.trialBalance')}>
+        <div role="rowgroup">
+          <div className="cv-tb-headrow" role="row">
             {HEAD_KEYS.map((key, i) => (
-              <th key={key} scope="col" className={i < 2 ? 'cv-tb-left' : undefined}>
-                <div className="cv-tb-clip">{t(key)}</div>
-              </th>
+              <div key={key} role="columnheader" className={`cv-tb-cell ${WIDTH_CLASS[i]}${i < 2 ? ' cv-tb-left' : ''}`}>
+                {t(key)}
+              </div>
             ))}
-          </tr>
-        </thead>
+          </div>
+        </div>
         {data && <TrialBalanceBody data={data} isChinese={isChinese} total={t('report.total')} />}
-      </table>
+      </div>
     </div>
   );
 }
@@ -69,21 +69,21 @@ const TrialBalanceBody = memo(function TrialBalanceBody({
   total: string;
 }): ReactNode {
   return (
-    <tbody>
+    <div className="cv-tb-body" role="rowgroup">
       {data.items.map((item, i) => (
         <TrialBalanceRow key={i} item={item} isChinese={isChinese} />
       ))}
-      <tr className="cv-tb-totals">
-        <td colSpan={2} className="cv-tb-left">
-          <div className="cv-tb-clip">{total}</div>
-        </td>
+      <div className="cv-tb-totals" role="row">
+        <div role="cell" className="cv-tb-cell cv-tb-w230 cv-tb-left">
+          {total}
+        </div>
         {AMOUNTS.map((f) => (
-          <td key={f}>
-            <div className="cv-tb-clip">{formatTrialBalanceTotal(data.totals[f])}</div>
-          </td>
+          <div key={f} role="cell" className="cv-tb-cell cv-tb-w100">
+            {formatTrialBalanceTotal(data.totals[f])}
+          </div>
         ))}
-      </tr>
-    </tbody>
+      </div>
+    </div>
   );
 });
 
@@ -96,18 +96,22 @@ const TrialBalanceRow = memo(function TrialBalanceRow({
 }): ReactNode {
   const name = !isChinese && item.accountNameTh !== '' ? item.accountNameTh : item.accountName;
   return (
-    <tr className={item.isLeaf ? 'cv-tb-row' : 'cv-tb-row cv-tb-parent'}>
-      <td className="cv-tb-left" style={item.level > 0 ? { paddingLeft: 8 + item.level * 8 } : undefined}>
-        <div className="cv-tb-clip">{item.accountCode}</div>
-      </td>
-      <td className="cv-tb-left">
-        <div className="cv-tb-clip">{name}</div>
-      </td>
+    <div className={item.isLeaf ? 'cv-tb-row' : 'cv-tb-row cv-tb-parent'} role="row">
+      <div
+        role="cell"
+        className="cv-tb-cell cv-tb-w90 cv-tb-left"
+        style={item.level > 0 ? { paddingLeft: 8 + item.level * 8 } : undefined}
+      >
+        {item.accountCode}
+      </div>
+      <div role="cell" className="cv-tb-cell cv-tb-w140 cv-tb-left">
+        {name}
+      </div>
       {AMOUNTS.map((f) => (
-        <td key={f}>
-          <div className="cv-tb-clip">{formatTrialBalanceAmount(item[f])}</div>
-        </td>
+        <div key={f} role="cell" className="cv-tb-cell cv-tb-w100">
+          {formatTrialBalanceAmount(item[f])}
+        </div>
       ))}
-    </tr>
+    </div>
   );
 });
