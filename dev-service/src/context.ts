@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CompanyRow, Db, MembershipRow, SessionRow, UserRow } from './db';
 import { refuse } from './envelope';
 import type { FaultInjector } from './faults';
@@ -77,3 +77,6 @@ export function int(v: unknown, fallback: number): number {
   if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
   return fallback;
 }
+
+/** A part of the service: registers its paths and seeds its own data. */
+export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void;

@@ -1,6 +1,12 @@
 // The icons of the shell screens, as code points of the icon font's solid and
 // regular sets.
-import type { IconGlyph } from '../widgets/Icon';
+export type IconSet = 'solid' | 'regular';
+
+/** An icon of the icon font: its code point and the set that draws it. */
+export interface IconGlyph {
+  readonly code: number;
+  readonly set: IconSet;
+}
 
 const solid = (code: number): IconGlyph => Object.freeze({ code, set: 'solid' });
 const regular = (code: number): IconGlyph => Object.freeze({ code, set: 'regular' });

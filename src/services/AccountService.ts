@@ -5,7 +5,7 @@ import { HttpService } from './HttpService';
 
 /** The leaf accounts that the account picker offers. */
 export class AccountService {
-  private readonly _http = HttpService.instance;
+  constructor(private readonly _http: HttpService = HttpService.instance) {}
 
   /** All leaf accounts in one page; the data is kept as it came. */
   getList(): Promise<ApiResponse<unknown>> {

@@ -3,12 +3,13 @@ import { AssetModel, AssetSummary, DepreciationModel } from '../models/asset';
 import type { ApiResponse } from './ApiResponse';
 import { HttpService } from './HttpService';
 import { QueryBuilder } from './query';
+import { PAGED_LIST_STYLE } from '../utils/pagedList';
 
-const PAGE_SIZE = 20;
+const PAGE_SIZE = PAGED_LIST_STYLE.footer.pageSize;
 
 /** Requests of fixed assets and their depreciation. */
 export class AssetService {
-  private readonly _http = HttpService.instance;
+  constructor(private readonly _http: HttpService = HttpService.instance) {}
 
   getList(q: {
     page: number;

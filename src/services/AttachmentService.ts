@@ -3,9 +3,11 @@ import { asJsonObject, parseTotalOf, requireObject, strictArray, type JsonObject
 import type { PickedFile } from '../platform/pickedFile';
 import type { ApiResponse } from './ApiResponse';
 import { HttpService } from './HttpService';
+import { QueryBuilder } from './query';
+import { PAGED_LIST_STYLE } from '../utils/pagedList';
 import { OssUploadService, type UploadProgress, type UploadResult } from './OssUploadService';
 
-export const ATTACHMENT_PAGE_SIZE = 40;
+export const ATTACHMENT_PAGE_SIZE = PAGED_LIST_STYLE.library.pageSize;
 
 /** The company's attachment library: its list and the upload into it. */
 export class AttachmentService {
@@ -21,9 +23,14 @@ export class AttachmentService {
     startDate?: string | null,
     endDate?: string | null,
   ): Promise<ApiResponse<JsonObject>> {
-    const query: Record<string, string | number> = { scope, mimetype: 'all', page, limit: ATTACHMENT_PAGE_SIZE };
-    if (startDate) query.start_date = startDate;
-    if (endDate) query.end_date = endDate;
+    const query = new QueryBuilder()
+      .set('scope', scope)
+      .set('mimetype', 'all')
+      .set('page', page)
+      .set('limit', ATTACHMENT_PAGE_SIZE)
+      .text('start_date', startDate)
+      .text('end_date', endDate)
+      .build();
     return this._http.get('/attachment/index', { queryParameters: query, fromJson: asJsonObject });
   }
 

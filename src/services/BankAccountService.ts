@@ -6,7 +6,7 @@ import { QueryBuilder } from './query';
 
 /** Requests of the bank and cash accounts. */
 export class BankAccountService {
-  private readonly _http = HttpService.instance;
+  constructor(private readonly _http: HttpService = HttpService.instance) {}
 
   /** The first page of accounts (50 unless told), optionally matching a keyword. */
   getList(options: { keyword?: string | null; limit?: number } = {}): Promise<ApiResponse<JsonObject>> {

@@ -3,10 +3,11 @@ import { BankTransactionModel } from '../models/bank';
 import type { ApiResponse } from './ApiResponse';
 import { HttpService } from './HttpService';
 import { QueryBuilder } from './query';
+import { PAGED_LIST_STYLE } from '../utils/pagedList';
 
 /** Requests of bank transactions. */
 export class BankTransactionService {
-  private readonly _http = HttpService.instance;
+  constructor(private readonly _http: HttpService = HttpService.instance) {}
 
   getList(q: {
     page: number;
@@ -16,7 +17,7 @@ export class BankTransactionService {
   }): Promise<ApiResponse<JsonObject>> {
     const query = new QueryBuilder()
       .set('page', q.page)
-      .set('limit', 20)
+      .set('limit', PAGED_LIST_STYLE.drop.pageSize)
       .text('trans_type', q.transType)
       .text('match_status', q.matchStatus)
       .text('keyword', q.keyword)

@@ -2,6 +2,7 @@ import { CompanyModel } from '../models/CompanyModel';
 import { asJsonObject, parseListOf, type JsonObject } from '../models/json';
 import type { ApiResponse } from './ApiResponse';
 import { HttpService } from './HttpService';
+import { QueryBuilder } from './query';
 
 /** The companies of the signed-in user: the list, the switch and the current one. */
 export class CompanyService {
@@ -9,8 +10,7 @@ export class CompanyService {
 
   /** The first 50 companies, filtered by the keyword when it is not empty. Data: {"list", "total"}. */
   getMyList(keyword?: string | null): Promise<ApiResponse<JsonObject>> {
-    const query: Record<string, string | number> = { page: 1, limit: 50 };
-    if (keyword) query.keyword = keyword;
+    const query = new QueryBuilder().set('page', 1).set('limit', 50).text('keyword', keyword).build();
     return this._http.get('/company/mylist', { queryParameters: query, fromJson: asJsonObject });
   }
 

@@ -4,7 +4,7 @@ import { QueryBuilder } from './query';
 
 /** The exchange rate between two currencies on a day. */
 export class ExchangeRateService {
-  private readonly _http = HttpService.instance;
+  constructor(private readonly _http: HttpService = HttpService.instance) {}
 
   /** The rate, 1 for equal codes (without asking), or null when the service gives none. */
   async getRate(date: string, fromCurrency: string, toCurrency: string): Promise<number | null> {

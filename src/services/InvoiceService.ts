@@ -3,15 +3,16 @@ import { InvoiceModel } from '../models/invoice';
 import type { ApiResponse } from './ApiResponse';
 import { HttpService } from './HttpService';
 import { QueryBuilder } from './query';
+import { PAGED_LIST_STYLE } from '../utils/pagedList';
 
-const PAGE_SIZE = 20;
+const PAGE_SIZE = PAGED_LIST_STYLE.drop.pageSize;
 
 /** The later documents an invoice can be promoted to. */
 export type InvoiceTargetStage = 'tax_invoice' | 'receipt';
 
 /** Requests of sales and purchase invoices and their stage actions. */
 export class InvoiceService {
-  private readonly _http = HttpService.instance;
+  constructor(private readonly _http: HttpService = HttpService.instance) {}
 
   /** Sales for type "output", purchases for any other type (the type is sent either way). */
   getList(

@@ -3,15 +3,16 @@ import { PartnerModel } from '../models/partner';
 import type { ApiResponse } from './ApiResponse';
 import { HttpService } from './HttpService';
 import { QueryBuilder } from './query';
+import { PAGED_LIST_STYLE } from '../utils/pagedList';
 
 /** Requests of customers and suppliers. */
 export class PartnerService {
-  private readonly _http = HttpService.instance;
+  constructor(private readonly _http: HttpService = HttpService.instance) {}
 
   getList(q: { page: number; type?: string | null; keyword?: string | null }): Promise<ApiResponse<JsonObject>> {
     const query = new QueryBuilder()
       .set('page', q.page)
-      .set('limit', 20)
+      .set('limit', PAGED_LIST_STYLE.drop.pageSize)
       .text('type', q.type)
       .text('keyword', q.keyword)
       .build();

@@ -12,7 +12,7 @@ export type PayableDetailSummary = Record<(typeof DETAIL_KEYS)[number], number>;
 
 /** Requests of the payable balances per partner (credit first). */
 export class PayableService {
-  private readonly _http = HttpService.instance;
+  constructor(private readonly _http: HttpService = HttpService.instance) {}
 
   getList(q: LedgerListQuery): Promise<ApiResponse<JsonObject>> {
     return ledgerList(this._http, 'payable', q);

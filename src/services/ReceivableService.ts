@@ -12,7 +12,7 @@ export type ReceivableDetailSummary = Record<(typeof DETAIL_KEYS)[number], numbe
 
 /** Requests of the receivable balances per partner (debit first). */
 export class ReceivableService {
-  private readonly _http = HttpService.instance;
+  constructor(private readonly _http: HttpService = HttpService.instance) {}
 
   getList(q: LedgerListQuery): Promise<ApiResponse<JsonObject>> {
     return ledgerList(this._http, 'receivable', q);

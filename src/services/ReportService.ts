@@ -6,7 +6,7 @@ import { QueryBuilder } from './query';
 
 /** Requests of the reports of a period ("month", "year" or "date" with its value). */
 export class ReportService {
-  private readonly _http = HttpService.instance;
+  constructor(private readonly _http: HttpService = HttpService.instance) {}
 
   getBalanceSheet(periodType: string, periodValue: string, showZero: boolean): Promise<ApiResponse<BalanceSheet>> {
     return this._report('/report/balanceSheet', periodType, periodValue, showZero, BalanceSheet.fromJson);

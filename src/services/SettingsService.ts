@@ -3,10 +3,11 @@ import { CompanyInfo, CompanyLog, CompanyUser, SettingsAccount } from '../models
 import type { ApiResponse } from './ApiResponse';
 import { HttpService } from './HttpService';
 import { QueryBuilder } from './query';
+import { PAGED_LIST_STYLE } from '../utils/pagedList';
 
 /** Requests of the company's settings screens. */
 export class SettingsService {
-  private readonly _http = HttpService.instance;
+  constructor(private readonly _http: HttpService = HttpService.instance) {}
 
   /** The whole chart of accounts, disabled accounts included. */
   getAccountTree(): Promise<ApiResponse<SettingsAccount[]>> {
@@ -32,7 +33,7 @@ export class SettingsService {
   }): Promise<ApiResponse<JsonObject>> {
     const query = new QueryBuilder()
       .set('page', q.page)
-      .set('limit', 20)
+      .set('limit', PAGED_LIST_STYLE.footer.pageSize)
       .text('keyword', q.keyword)
       .text('module', q.module)
       .text('start_time', q.startTime)

@@ -7,7 +7,7 @@ import { numericYearList } from './taxYears';
 
 /** Requests of the monthly PP30 VAT filings. */
 export class TaxFilingService {
-  private readonly _http = HttpService.instance;
+  constructor(private readonly _http: HttpService = HttpService.instance) {}
 
   /** The PP30 filings of a year (at most 100, one page), optionally of one status. */
   getList(q: { year: number; status?: string | null }): Promise<ApiResponse<JsonObject>> {

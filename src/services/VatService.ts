@@ -4,8 +4,9 @@ import { parseStrictInt } from '../utils/strictNumber';
 import type { ApiResponse } from './ApiResponse';
 import { HttpService } from './HttpService';
 import { QueryBuilder } from './query';
+import { PAGED_LIST_STYLE } from '../utils/pagedList';
 
-const PAGE_SIZE = 20;
+const PAGE_SIZE = PAGED_LIST_STYLE.drop.pageSize;
 
 /** The period of a register page: a year, or one month of it. */
 export interface VatListQuery {
@@ -16,7 +17,7 @@ export interface VatListQuery {
 
 /** Requests of the output and input VAT registers. */
 export class VatService {
-  private readonly _http = HttpService.instance;
+  constructor(private readonly _http: HttpService = HttpService.instance) {}
 
   getOutputList(q: VatListQuery): Promise<ApiResponse<JsonObject>> {
     return this._http.get('/vat/outputList', { queryParameters: listQuery(q), fromJson: asJsonObject });

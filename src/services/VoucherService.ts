@@ -3,8 +3,9 @@ import { VoucherModel, type VoucherItemModel } from '../models/voucher';
 import type { ApiResponse } from './ApiResponse';
 import { HttpService } from './HttpService';
 import { QueryBuilder } from './query';
+import { PAGED_LIST_STYLE } from '../utils/pagedList';
 
-const PAGE_SIZE = 20;
+const PAGE_SIZE = PAGED_LIST_STYLE.drop.pageSize;
 
 /** What voucher entry hands over to build the create request. */
 export interface VoucherCreateInput {
@@ -27,7 +28,7 @@ export interface VoucherCreateInput {
 
 /** Requests of vouchers: list, detail, numbering, creation and status actions. */
 export class VoucherService {
-  private readonly _http = HttpService.instance;
+  constructor(private readonly _http: HttpService = HttpService.instance) {}
 
   getList(
     page: number,

@@ -4,8 +4,9 @@ import type { ApiResponse } from './ApiResponse';
 import { HttpService } from './HttpService';
 import { QueryBuilder } from './query';
 import { numericYearList } from './taxYears';
+import { PAGED_LIST_STYLE } from '../utils/pagedList';
 
-const PAGE_SIZE = 20;
+const PAGE_SIZE = PAGED_LIST_STYLE.footer.pageSize;
 
 /** The filter of the certificate list and statistics: a year, optionally a month and a form type. */
 export interface WhtFilter {
@@ -16,7 +17,7 @@ export interface WhtFilter {
 
 /** Requests of the withholding-tax certificates. */
 export class WhtService {
-  private readonly _http = HttpService.instance;
+  constructor(private readonly _http: HttpService = HttpService.instance) {}
 
   getList(q: WhtFilter & { page: number }): Promise<ApiResponse<JsonObject>> {
     const query = new QueryBuilder()

@@ -6,6 +6,7 @@ import { PayableModel } from '../models/partner';
 import type { ApiResponse } from './ApiResponse';
 import type { HttpService } from './HttpService';
 import { QueryBuilder } from './query';
+import { PAGED_LIST_STYLE } from '../utils/pagedList';
 
 export interface LedgerListQuery {
   page: number;
@@ -20,7 +21,7 @@ export function ledgerList(
 ): Promise<ApiResponse<JsonObject>> {
   const query = new QueryBuilder()
     .set('page', q.page)
-    .set('limit', 20)
+    .set('limit', PAGED_LIST_STYLE.drop.pageSize)
     .text('status', q.status)
     .text('keyword', q.keyword)
     .build();

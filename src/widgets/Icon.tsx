@@ -1,13 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { IconGlyph } from '../config/icons';
 import './icon.css';
 
-export type IconSet = 'solid' | 'regular';
+export type { IconGlyph, IconSet } from '../config/icons';
 
-/** An icon of the icon font: its code point and the set that draws it. */
-export interface IconGlyph {
-  readonly code: number;
-  readonly set: IconSet;
-}
 
 export interface IconProps {
   icon: IconGlyph;

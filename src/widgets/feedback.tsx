@@ -7,10 +7,10 @@ import { AppColors } from '../config/theme';
 import { useT } from '../providers/context';
 import { logFailure } from '../utils/log';
 import { DIALOG_OPTIONS, presentModal } from './overlay/overlay';
-import type { OpenSnack } from './snack';
+import type { OpenSnack, SnackKind } from './snack';
 import './widgets.css';
 
-export type SnackKind = 'success' | 'failure' | 'info';
+export type { SnackKind } from './snack';
 
 /** How long a snack bar stays unless a caller says otherwise. */
 export const SNACK_DURATION_MS = 3000;

@@ -2,7 +2,8 @@
 // toast made through its controller, so the first screen carries none of its code.
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
-import type { SnackKind } from './feedback';
+
+export type SnackKind = 'success' | 'failure' | 'info';
 
 export interface OpenSnack {
   /** Takes it off the screen at once (a newer one takes its place). */

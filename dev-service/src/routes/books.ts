@@ -1,5 +1,5 @@
 // The books of every company: one store shared by the area routes, reseeded on reset.
-import type { RouteModule } from './index';
+import type { RouteModule } from '../context';
 import { BooksStore } from '../areas/books';
 import { seedAllBooks } from '../seed/books';
 import { registerAssetRoutes } from './fixedAssets';

@@ -1,11 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../context';
+import type { RouteModule } from '../context';
 import { registerAppVersionRoutes } from './appVersion';
 import { registerAttachmentRoutes } from './attachment';
 import { booksRoutes } from './books';
 import { registerUserRoutes } from './user';
 
-export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void;
+export type { RouteModule } from '../context';
 
 /** Every route module of the service; each registers its paths and seeds its own data. */
 export const routeModules: RouteModule[] = [registerUserRoutes, registerAttachmentRoutes, registerAppVersionRoutes, booksRoutes];

@@ -19,7 +19,7 @@ import { CompanyService } from '../../services/CompanyService';
 import { logFailure } from '../../utils/log';
 import { AppBar, useScrolledUnder } from '../../widgets/AppBar';
 import { showFailure, showSuccess } from '../../widgets/feedback';
-import { FallbackImage } from '../../widgets/FallbackImage';
+import { CompanyLogo } from '../../widgets/CompanyLogo';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
 import '../../widgets/widgets.css';
@@ -99,7 +99,7 @@ export function CompanySwitchPage(): ReactNode {
     body = (
       <div className="cv-company-list">
         {companies.map((c) => (
-          <CompanyCard
+          <CompanyRow
             key={c.id}
             company={c}
             isChinese={locale.isChinese}
@@ -153,7 +153,7 @@ export function CompanySwitchPage(): ReactNode {
   );
 }
 
-function CompanyCard({
+function CompanyRow({
   company,
   isChinese,
   isCurrent,
@@ -171,9 +171,7 @@ function CompanyCard({
   onSwitch: () => void;
 }): ReactNode {
   const name = company.getName(isChinese);
-  const initial = name === '' ? '?' : Array.from(name)[0];
   const date = company.createDateStr;
-  const initialView = <span className="cv-company-initial">{initial}</span>;
   let end: ReactNode;
   if (switching) {
     end = <IonSpinner name="crescent" color="primary" className="cv-small-spinner" />;
@@ -198,9 +196,7 @@ function CompanyCard({
       data-testid="company-row"
       data-company-id={company.id}
     >
-      <span className="cv-company-square44" style={{ background: tint(AppColors.accent, 0.1) }}>
-        <FallbackImage src={company.logo} fallback={initialView} />
-      </span>
+      <CompanyLogo company={company} name={name} className="cv-company-square44" />
       <div className="cv-company-info">
         <div className="cv-company-row-name" style={{ color: isCurrent ? AppColors.accent : AppColors.text }}>
           {name}

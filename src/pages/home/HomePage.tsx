@@ -2,7 +2,7 @@ import { IonLabel, IonPage, IonTab, IonTabBar, IonTabButton, IonTabs } from '@io
 import type { ReactNode } from 'react';
 import { AppIcons } from '../../config/icons';
 import { useLocalizations } from '../../providers/context';
-import { AttachmentLibraryPage } from '../../widgets/attachment/AttachmentLibraryPage';
+import { AttachmentLibraryPage } from './AttachmentLibraryPage';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
 import { ProfilePage } from '../profile/ProfilePage';
 import { ReportsPage } from '../reports/ReportsPage';

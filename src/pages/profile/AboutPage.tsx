@@ -9,6 +9,7 @@ import { openUrl } from '../../platform/openUrl';
 import { useLocale, useLocalizations } from '../../providers/context';
 import { useMounted } from '../../providers/useMounted';
 import { AppBar } from '../../widgets/AppBar';
+import { FallbackImage } from '../../widgets/FallbackImage';
 import { showFailure, showSuccess } from '../../widgets/feedback';
 import { DIALOG_OPTIONS, presentModal } from '../../widgets/overlay/overlay';
 import { UpdateDialogBody } from './UpdateDialog';
@@ -35,15 +36,12 @@ function MenuDivider(): ReactNode {
 }
 
 function LogoImage(): ReactNode {
-  const [failed, setFailed] = useState(false);
-  if (failed) {
-    return (
-      <span className="cv-about-logo cv-about-logo-fallback" style={{ background: tint(AppColors.accent, 0.1) }}>
-        <IonIcon icon={sparkles} style={{ color: AppColors.accent, fontSize: 40 }} aria-hidden="true" />
-      </span>
-    );
-  }
-  return <img className="cv-about-logo" src={logoUrl} width={84} height={84} alt="" onError={() => setFailed(true)} />;
+  const fallback = (
+    <span className="cv-about-logo cv-about-logo-fallback" style={{ background: tint(AppColors.accent, 0.1) }}>
+      <IonIcon icon={sparkles} style={{ color: AppColors.accent, fontSize: 40 }} aria-hidden="true" />
+    </span>
+  );
+  return <FallbackImage className="cv-about-logo" src={logoUrl} width={84} height={84} fallback={fallback} />;
 }
 
 /** The application's name and version, the update check and the service's web pages. */

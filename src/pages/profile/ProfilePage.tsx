@@ -11,6 +11,7 @@ import { useAuth, useLocale, useLocalizations } from '../../providers/context';
 import { useMounted } from '../../providers/useMounted';
 import { AppBar, useScrolledUnder } from '../../widgets/AppBar';
 import { confirmDialog } from '../../widgets/feedback';
+import { CompanyLogo } from '../../widgets/CompanyLogo';
 import { FallbackImage } from '../../widgets/FallbackImage';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
 import { FLAGS, FlagIcon } from './flags';
@@ -45,18 +46,11 @@ function UserCard({ user }: { user: UserModel | null }): ReactNode {
   );
 }
 
-function LogoFallback({ text }: { text: string }): ReactNode {
-  return <span style={{ fontWeight: 700, color: AppColors.accent, fontSize: 20 }}>{text}</span>;
-}
-
 function CompanyCard({ company, isChinese, onOpen }: { company: CompanyModel; isChinese: boolean; onOpen: () => void }): ReactNode {
   const name = company.getName(isChinese);
-  const initial = name === '' ? '?' : Array.from(name)[0];
   return (
     <button type="button" className="cv-card cv-company-card" data-testid="profile-company" onClick={onOpen}>
-      <span className="cv-company-square" style={{ background: tint(AppColors.accent, 0.1) }}>
-        <FallbackImage src={company.logo} fallback={<LogoFallback text={initial} />} />
-      </span>
+      <CompanyLogo company={company} name={name} className="cv-company-square" />
       <span className="cv-company-text">
         <span className="cv-company-card-name">{name || '-'}</span>
         <span className="cv-company-id">ID: {company.id}</span>

@@ -3,7 +3,7 @@
 import { IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useT } from '../../providers/context';
-import { AttachmentLibrary } from './AttachmentLibrary';
+import { AttachmentLibrary } from '../../widgets/attachment/AttachmentLibrary';
 
 export function AttachmentLibraryPage(): ReactNode {
   const t = useT();

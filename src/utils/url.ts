@@ -1,0 +1,9 @@
+// Which addresses the app loads images from: https only (a bundled asset's
+// own path and data/blob pictures made on the device are the app's own).
+
+export function isSafeImageSrc(src: string): boolean {
+  const s = src.trim();
+  if (s === '') return false;
+  if (s.startsWith('/') && !s.startsWith('//')) return true;
+  return /^https:\/\//i.test(s) || /^data:image\//i.test(s) || /^blob:/i.test(s);
+}
