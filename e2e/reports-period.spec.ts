@@ -168,18 +168,38 @@ test.describe('period picker on the report screens', () => {
     expect(asked().at(-1)).toBe('date 2024-02-29');
   });
 
-  test('starts each report on today in its own mode, in both languages', async ({ page }) => {
-    const sent = recordApiRequests(page);
-    await openReport(page, 'income-statement');
-    await expect(reportPage(page).getByTestId('report-caption')).toHaveText('截至 2026年12月31日');
-    expect(periodsOf(sent, '/report/incomeStatement')).toEqual(['year 2026']);
-    expect(TODAY.getFullYear()).toBe(2026);
-    await page.goto('/');
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.app_locale', 'th_TH'));
-    await page.reload();
-    await page.getByTestId('tab-reports').click();
-    await page.getByTestId('report-card').first().click();
-    await expect(reportPage(page).getByTestId('report-caption')).toHaveText('ณ วันที่ 31/03/2026');
-    expect(periodsOf(sent, '/report/trialBalance')).toEqual(['month 2026-03']);
-  });
+  // Each report in each mode from today (15 March 2026): the request's period and the caption.
+  const MODES = [
+    ['月', 'month 2026-03', '截至 2026年03月', 'ณ วันที่ 31/03/2026'],
+    ['年', 'year 2026', '截至 2026年12月31日', 'ณ วันที่ 31 ธันวาคม 2026'],
+    ['日', 'date 2026-03-15', '截至 2026年03月15日', 'ณ วันที่ 15/03/2026'],
+  ] as const;
+  const REPORTS = [
+    ['trial-balance', '/report/trialBalance', 'month 2026-03'],
+    ['income-statement', '/report/incomeStatement', 'year 2026'],
+    ['balance-sheet', '/report/balanceSheet', 'year 2026'],
+  ] as const;
+
+  for (const thai of [false, true]) {
+    test(`asks for and captions every mode of every report${thai ? ' in Thai' : ''}`, async ({ page }) => {
+      const sent = recordApiRequests(page);
+      for (const [i, [name, path, first]] of REPORTS.entries()) {
+        if (i === 0) {
+          await openReport(page, name, { thai });
+        } else {
+          await reportPage(page).locator('ion-back-button').click();
+          await page.getByTestId('report-card').nth(i).click();
+          await expect(page).toHaveURL(new RegExp(`/report/${name}$`));
+        }
+        const caption = reportPage(page).getByTestId('report-caption');
+        await expect.poll(() => periodsOf(sent, path)).toEqual([first]);
+        for (const [label, period, zh, th] of MODES) {
+          await pickMode(page, label);
+          await expect.poll(() => periodsOf(sent, path).at(-1)).toBe(period);
+          await expect(caption).toHaveText(thai ? th : zh);
+        }
+      }
+      expect(TODAY.getDate()).toBe(15);
+    });
+  }
 });
