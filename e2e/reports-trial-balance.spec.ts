@@ -77,20 +77,14 @@ test.describe('trial balance', () => {
         .nth(i)
         .locator('[role=cell]')
         .first()
-        .evaluate((el) => {
-          const range = document.createRange();
-          range.selectNodeContents(el);
-          return range.getBoundingClientRect().left;
-        });
+        .locator('.cv-tb-clip')
+        .evaluate((el) => el.getBoundingClientRect().left);
     expect(Math.round((await codeX(1)) - (await codeX(0)))).toBe(16);
     expect(Math.round((await bodyRows(page).nth(2).locator('[role=cell]').first().boundingBox())!.width)).toBe(230);
 
     // A long name stops at two lines.
-    const name = bodyRows(page).nth(1).locator('[role=cell]').nth(1);
-    const lines = await name.evaluate((el) => {
-      const s = getComputedStyle(el);
-      return Math.round((el.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom)) / parseFloat(s.lineHeight));
-    });
+    const name = bodyRows(page).nth(1).locator('[role=cell]').nth(1).locator('.cv-tb-clip');
+    const lines = await name.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
     expect(lines).toBe(2);
     expect(await name.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
 

@@ -48,7 +48,7 @@ export function TrialBalanceTable({ data, isChinese, t }: TrialBalanceTableProps
           <div className="cv-tb-headrow" role="row">
             {HEAD_KEYS.map((key, i) => (
               <div key={key} role="columnheader" className={`cv-tb-cell ${WIDTH_CLASS[i]}${i < 2 ? ' cv-tb-left' : ''}`}>
-                {t(key)}
+                <span className="cv-tb-clip">{t(key)}</span>
               </div>
             ))}
           </div>
@@ -75,11 +75,11 @@ const TrialBalanceBody = memo(function TrialBalanceBody({
       ))}
       <div className="cv-tb-totals" role="row">
         <div role="cell" className="cv-tb-cell cv-tb-w230 cv-tb-left">
-          {total}
+          <span className="cv-tb-clip">{total}</span>
         </div>
         {AMOUNTS.map((f) => (
           <div key={f} role="cell" className="cv-tb-cell cv-tb-w100">
-            {formatTrialBalanceTotal(data.totals[f])}
+            <span className="cv-tb-clip">{formatTrialBalanceTotal(data.totals[f])}</span>
           </div>
         ))}
       </div>
@@ -102,14 +102,14 @@ const TrialBalanceRow = memo(function TrialBalanceRow({
         className="cv-tb-cell cv-tb-w90 cv-tb-left"
         style={item.level > 0 ? { paddingLeft: 8 + item.level * 8 } : undefined}
       >
-        {item.accountCode}
+        <span className="cv-tb-clip">{item.accountCode}</span>
       </div>
       <div role="cell" className="cv-tb-cell cv-tb-w140 cv-tb-left">
-        {name}
+        <span className="cv-tb-clip">{name}</span>
       </div>
       {AMOUNTS.map((f) => (
         <div key={f} role="cell" className="cv-tb-cell cv-tb-w100">
-          {formatTrialBalanceAmount(item[f])}
+          <span className="cv-tb-clip">{formatTrialBalanceAmount(item[f])}</span>
         </div>
       ))}
     </div>
