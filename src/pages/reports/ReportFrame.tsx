@@ -5,7 +5,7 @@
 // failed, the last figures stay under their own period's caption.
 
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonToggle, type RefresherCustomEvent } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import type { L10nKey } from '../../l10n';
 import { useAuth, useLocale, useT } from '../../providers/context';
 import type { ApiResponse } from '../../services/ApiResponse';
@@ -14,7 +14,7 @@ import { AppBar, useScrolledUnder } from '../../widgets/AppBar';
 import { showFailure } from '../../widgets/feedback';
 import { formatPeriodParam, formatPeriodText, type PeriodMode, type PeriodParam } from '../../widgets/period/period';
 import { PeriodPicker } from '../../widgets/period/PeriodPicker';
-import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
+import { failureText, useApiQuery, type ApiQueryError } from '../../widgets/query/useApiQuery';
 import { LoadingState } from '../../widgets/state/ScreenState';
 import { REPORT_TITLES } from './statement';
 import './reports.css';
@@ -73,10 +73,13 @@ export function ReportFrame<T>({ kind, initialMode, load, banner, table }: Repor
   const [shown, setShown] = useState<Shown<T> | null>(null);
   if (query.data !== undefined && shown?.data !== query.data) setShown({ data: query.data, mode, date });
 
-  const fallback = t('common.loadFailed');
+  // Each failed answer of the current key once (a language change does not repeat it).
+  const tellFailure = useEffectEvent((error: ApiQueryError) => {
+    void showFailure(failureText(error, t('common.loadFailed')));
+  });
   useEffect(() => {
-    if (query.error) void showFailure(failureText(query.error, fallback));
-  }, [query.error, fallback]);
+    if (query.error) tellFailure(query.error);
+  }, [query.error]);
 
   // A pick that leaves the period as it is still asks again.
   const { reload } = query;
