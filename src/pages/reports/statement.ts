@@ -95,7 +95,7 @@ export function rowLabel(
 
 /** Left indent in CSS pixels: none for sections and the grand total, else 16 a level. */
 export function rowIndent(row: FinancialReportRow): number {
-  return row.rowType === 'section' || row.rowType === 'grand_total' ? 0 : Math.max(0, row.level) * 16;
+  return row.rowType === 'section' || row.rowType === 'grand_total' ? 0 : row.level * 16;
 }
 
 /** The style class of a row type ("item" for any type the statements do not name). */
