@@ -74,7 +74,7 @@ const TrialBalanceBody = memo(function TrialBalanceBody({
         <TrialBalanceRow key={i} item={item} isChinese={isChinese} />
       ))}
       <div className="cv-tb-totals" role="row">
-        <div role="cell" className="cv-tb-cell cv-tb-w230 cv-tb-left">
+        <div role="cell" aria-colspan={2} className="cv-tb-cell cv-tb-w230 cv-tb-left">
           <span className="cv-tb-clip">{total}</span>
         </div>
         {AMOUNTS.map((f) => (
