@@ -6,6 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: {
     allowMixedContent: false,
+    // No WebView debugging in what ships: only a build synced with
+    // CORVANA_WEBVIEW_DEBUG=1 (a developer's own) can be inspected.
+    webContentsDebuggingEnabled: process.env.CORVANA_WEBVIEW_DEBUG === '1',
   },
 };
 

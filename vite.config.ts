@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicReactSplit } from './scripts/ionicSplit.mjs';
+import { contentSecurityPolicyPlugin } from './scripts/csp.mjs';
 
 // Ionic's packages do not declare themselves free of side effects, so without
 // this every Ionic component would land in the first-screen bundle. Only their
@@ -16,7 +17,7 @@ export default defineConfig(({ command, mode }) => {
     );
   }
   return {
-    plugins: [react(), ionicReactSplit()],
+    plugins: [react(), ionicReactSplit(), contentSecurityPolicyPlugin(env.VITE_SERVICE_HOST, env.VITE_CONNECT_ORIGINS)],
     build: {
       outDir: env.CORVANA_OUT_DIR || 'dist',
       rolldownOptions: {

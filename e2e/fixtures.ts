@@ -2,10 +2,13 @@ import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
 export interface FaultSpec {
   path: string;
-  kind: 'http500' | 'http401' | 'envelope401' | 'plainText' | 'stringCode' | 'delay' | 'drop';
+  kind: 'http500' | 'http401' | 'envelope401' | 'plainText' | 'stringCode' | 'delay' | 'drop' | 'json';
   count?: number;
+  /** For "delay": how long to hold the answer; for any other kind: how long to wait before failing. */
   delayMs?: number;
   token?: string;
+  /** For "json": the body answered. */
+  body?: unknown;
 }
 
 export interface ServiceControl {

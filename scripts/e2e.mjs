@@ -14,6 +14,8 @@ if (process.env.SKIP_BUILD !== '1') {
   const status = run('npx', ['vite', 'build', '--logLevel', 'warn'], {
     VITE_SERVICE_HOST: `localhost:${port}`,
     VITE_RECEIVE_TIMEOUT_MS: '3000',
+    // A stalled store post fails within a test's time.
+    VITE_UPLOAD_TIMEOUT_MS: '4000',
     CORVANA_OUT_DIR: 'dist-e2e',
     VITE_WIDGET_HARNESS: '1',
   });

@@ -16,24 +16,23 @@ import { CompanyService } from './services/CompanyService';
 import { HttpService } from './services/HttpService';
 import { logFailure } from './utils/log';
 import { clearSessionCaches } from './utils/sessionCaches';
-import { preloadSnack } from './widgets/feedback';
+import { closeSnack, preloadSnack } from './widgets/feedback';
+import { closeAllOverlays } from './widgets/overlay/overlay';
 
-/** Drops what the account that signed out had loaded: the screens' reads and the upload token. */
-async function clearAccountCaches(): Promise<void> {
+/**
+ * Drops what belonged to the account or company just left: every open overlay
+ * (dialogs, pickers, the image preview), the snack bar, the screens' reads and
+ * the upload token.
+ */
+function leaveSession(): void {
+  closeAllOverlays();
+  closeSnack();
   clearSessionCaches();
-  const { OssUploadService } = await import('./services/OssUploadService');
-  OssUploadService.instance.clearTokenCache();
-}
-
-/** Drops the screens' reads when the current company changes (a switch). */
-function clearCachesOnCompanyChange(auth: AuthProvider): void {
-  let companyId = auth.company?.id ?? null;
-  auth.subscribe(() => {
-    const next = auth.company?.id ?? null;
-    if (next === companyId) return;
-    if (companyId !== null && next !== null) clearSessionCaches();
-    companyId = next;
-  });
+  // Not awaited: the login screen never waits for the upload code to load.
+  import('./services/OssUploadService').then(
+    ({ OssUploadService }) => OssUploadService.instance.clearTokenCache(),
+    (e: unknown) => logFailure('clearing the upload token failed', e),
+  );
 }
 
 async function main(): Promise<void> {
@@ -50,13 +49,12 @@ async function main(): Promise<void> {
   const locale = new LocaleProvider(http);
   const auth = new AuthProvider(AuthService.instance, new CompanyService(http), {
     http,
-    onSignOut: clearAccountCaches,
+    onSignOut: leaveSession,
+    onSwitch: leaveSession,
   });
-  clearCachesOnCompanyChange(auth);
-  // 5. A refused sign-in starts the sign-out and does not wait for it.
-  HttpService.onUnauthorized = () => {
-    void auth.logout();
-  };
+  // 5. A refused sign-in starts the sign-out and does not wait for it; only
+  // while signed in (the client passes on refusals of the current sign-in only).
+  HttpService.onUnauthorized = () => auth.logoutAfterRefusal();
   // 6. and 7. The stored language, then the stored sign-in.
   await locale.init();
   await auth.init();

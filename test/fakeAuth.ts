@@ -25,7 +25,7 @@ export async function fakeSignedInAuth(companies: Partial<Pick<CompanyService, '
       switchTo: async (id: number) => new ApiResponse(1, '', companyAnswer(id)),
       ...companies,
     } as Pick<CompanyService, 'getCurrent' | 'switchTo'>,
-    { http: { companyId: null }, onSignOut: clearSessionCaches },
+    { http: { companyId: null }, onSignOut: clearSessionCaches, onSwitch: clearSessionCaches },
   );
   await auth.login('u', 'p');
   return auth;

@@ -28,17 +28,24 @@ export interface FaultSpec {
   kind: FaultKind;
   /** How many matching requests fail; 1 by default. */
   count?: number;
-  /** For "delay": how long to hold the answer (then it is answered normally). */
+  /**
+   * How long to hold the request first. For "delay" the request is then
+   * answered normally (60 s when not given); any other kind answers with its
+   * fault after the wait (at once when not given).
+   */
   delayMs?: number;
   /** Only requests carrying this "token" header match. */
   token?: string;
   /** For "json": the exact body answered with HTTP 200 (envelope edge cases). */
   body?: unknown;
+  /** For "json": the body text answered as it is, instead of `body` (texts JSON cannot be made from here, e.g. nested too deep to write). */
+  text?: string;
 }
 
-interface ActiveFault extends Required<Omit<FaultSpec, 'token' | 'body'>> {
+interface ActiveFault extends Required<Omit<FaultSpec, 'token' | 'body' | 'text'>> {
   token: string | null;
   body: unknown;
+  text: string | null;
 }
 
 export class FaultInjector {
@@ -50,9 +57,10 @@ export class FaultInjector {
       path: spec.path,
       kind: spec.kind,
       count: spec.count ?? 1,
-      delayMs: spec.delayMs ?? 60_000,
+      delayMs: spec.delayMs ?? (spec.kind === 'delay' ? 60_000 : 0),
       token: spec.token ?? null,
       body: spec.body ?? null,
+      text: typeof spec.text === 'string' ? spec.text : null,
     });
   }
 

@@ -92,13 +92,26 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   app.addHook('onRequest', async (req, reply) => {
     if (opts.logRequests) console.log(`${req.method} ${req.url}`);
     const [urlPath, rawQuery = ''] = req.url.split('?');
-    if (urlPath.startsWith('/__dev/')) return;
+    if (urlPath.startsWith('/__dev/')) {
+      // Test control answers the tests and the app's own origin only, never a page of another site.
+      if (!fromOwnOrigin(req, db.origin)) return reply.code(403).send(fail('跨站请求被拒绝'));
+      return;
+    }
     const rec: RecordedRequest = { method: req.method, path: urlPath, rawQuery, headers: { ...req.headers }, rawBody: '' };
     requests.push(rec);
     if (requests.length > 500) requests.shift();
     recorded.set(req, rec);
     const fault = faults.take(urlPath, headerText(req, 'token'));
     if (!fault) return;
+    if (fault.delayMs > 0) {
+      await new Promise<void>((resolve) => {
+        const t = setTimeout(() => {
+          pendingDelays.delete(t);
+          resolve();
+        }, fault.delayMs);
+        pendingDelays.add(t);
+      });
+    }
     switch (fault.kind) {
       case 'http500':
         return reply.code(500).type('application/json').send(fail('Internal Server Error'));
@@ -111,18 +124,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       case 'stringCode':
         return reply.send({ code: '1', msg: '', data: {} });
       case 'json':
-        return reply.type('application/json').send(JSON.stringify(fault.body));
+        return reply.type('application/json').send(fault.text ?? JSON.stringify(fault.body));
       case 'drop':
         req.raw.socket.destroy();
         return reply.hijack();
       case 'delay':
-        await new Promise<void>((resolve) => {
-          const t = setTimeout(() => {
-            pendingDelays.delete(t);
-            resolve();
-          }, fault.delayMs);
-          pendingDelays.add(t);
-        });
         return;
     }
   });
@@ -227,6 +233,18 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       await app.close();
     },
   };
+}
+
+/**
+ * Whether a request comes from no page at all (a test's own client) or from a
+ * page of this service's origin: a browser names the page's origin in "Origin"
+ * and tells a cross-site request in "Sec-Fetch-Site".
+ */
+function fromOwnOrigin(req: FastifyRequest, ownOrigin: string): boolean {
+  const origin = headerText(req, 'origin');
+  if (origin !== undefined && origin !== ownOrigin) return false;
+  const site = headerText(req, 'sec-fetch-site');
+  return site === undefined || site === 'same-origin' || site === 'none';
 }
 
 function headerText(req: FastifyRequest, name: string): string | undefined {

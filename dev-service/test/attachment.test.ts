@@ -145,7 +145,7 @@ async function params(s: DevService, aliosstoken: string, extra: Record<string, 
   });
 }
 
-function storeForm(p: Params, override: Record<string, string> = {}, content = 'data'): FormData {
+function storeForm(p: Params, override: Record<string, string> = {}, content = 'data', type = 'image/png'): FormData {
   const form = new FormData();
   const fields: Record<string, string> = {
     key: p.key,
@@ -156,7 +156,7 @@ function storeForm(p: Params, override: Record<string, string> = {}, content = '
     ...override,
   };
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  form.append('file', new Blob([content], { type: 'image/png' }), 'attachment_1700000000000.png');
+  form.append('file', new Blob([content], { type }), 'attachment_1700000000000.png');
   return form;
 }
 
@@ -273,6 +273,25 @@ describe('object store', () => {
     expect(file.status).toBe(200);
     expect(file.text).toBe('data');
     expect(file.headers['content-type']).toBe('image/png');
+  });
+
+  it.each([
+    ['image/png', null],
+    ['application/pdf', null],
+    ['application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', null],
+    ['text/html', 'attachment'],
+    ['image/svg+xml', 'attachment'],
+    ['application/javascript', 'attachment'],
+  ])('serves a stored %s with nosniff, as a download unless it is an image, PDF or office file', async (type, disposition) => {
+    const p = await signed();
+    const content = '<html><script>alert(1)</script></html>';
+    const res = await call(svc.current, 'POST', '/oss/upload', { multipart: storeForm(p, {}, content, type) });
+    expect(res.status).toBe(200);
+    const file = await call(svc.current, 'GET', `/oss/cdn/${p.key}`);
+    expect(file.headers['content-type']).toContain(type);
+    expect(file.headers['x-content-type-options']).toBe('nosniff');
+    if (disposition === null) expect(file.headers['content-disposition']).toBeUndefined();
+    else expect(file.headers['content-disposition']).toMatch(/^attachment; filename="[A-Za-z0-9_.-]+"$/);
   });
 
   it.each([

@@ -71,6 +71,29 @@ describe('fault injection', () => {
     expect(after.json.code).toBe(401);
   });
 
+  it('waits before any fault kind when given a delay, and answers a body text as it is', async () => {
+    const deep = `{"code":1,"msg":"","data":${'['.repeat(5000)}${']'.repeat(5000)}}`;
+    svc.current.faults.add({ path: PATH, kind: 'json', text: deep, delayMs: 250 });
+    const t0 = Date.now();
+    const res = await call(svc.current, 'GET', PATH);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(240);
+    expect(res.text).toBe(deep);
+  });
+
+  it.each([
+    ['another origin', { origin: 'https://evil.example' }, 403],
+    ['a cross-site page', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['its own origin', { origin: '', 'sec-fetch-site': 'same-origin' }, 200],
+    ['no page (a test client)', {}, 200],
+  ] as Array<[string, Record<string, string>, number]>)('answers its control paths from %s with %i', async (_name, headers, status) => {
+    const h = { ...headers };
+    if (h.origin === '') h.origin = svc.current.url;
+    const set = await call(svc.current, 'POST', '/__dev/faults', { json: { path: PATH, kind: 'http500' }, headers: h });
+    expect(set.status).toBe(status);
+    expect(svc.current.faults.pending()).toBe(status === 200 ? 1 : 0);
+    expect((await call(svc.current, 'POST', '/__dev/reset', { headers: h })).status).toBe(status);
+  });
+
   it('refuses an unknown kind', () => {
     expect(() => svc.current.faults.add({ path: PATH, kind: 'slow' as never })).toThrow('unknown fault kind');
   });

@@ -14,6 +14,8 @@ export const settings = {
   connectTimeoutMs: positiveInt(import.meta.env.VITE_CONNECT_TIMEOUT_MS, 15_000),
   /** Time allowed for a whole answer to arrive. */
   receiveTimeoutMs: positiveInt(import.meta.env.VITE_RECEIVE_TIMEOUT_MS, 30_000),
+  /** Time allowed for an attachment's post to the object store (a large file on a slow line). */
+  uploadTimeoutMs: positiveInt(import.meta.env.VITE_UPLOAD_TIMEOUT_MS, 300_000),
 };
 
 /** "https://" + host: the service's site root (the upload form posts live here). */

@@ -75,6 +75,8 @@ export class CompanyModel {
   get createDateStr(): string {
     if (this.createtime === null) return '';
     const d = new Date(this.createtime * 1000);
+    // A time outside the date range has no date.
+    if (Number.isNaN(d.getTime())) return '';
     const pad = (n: number): string => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   }

@@ -31,7 +31,7 @@ describe('lenient conversions', () => {
     ['1.5', '1.5', 0, 1.5, 1.5],
     ['', '', 0, 0, null],
     [' 7 ', ' 7 ', 7, 7, 7],
-    [true, 'true', 1, 0, null],
+    [true, 'true', 0, 0, null],
     [false, 'false', 0, 0, null],
   ])('%j → _s %j, _i %j, _d %j, _dn %j', (v, s, i, d, dn) => {
     expect(_s(v)).toBe(s);

@@ -12,10 +12,37 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Text form of a JSON value, as the service's own texts would read it. */
+/** Deepest nesting of arrays and objects whose text form is written out. */
+export const MAX_TEXT_FORM_DEPTH = 256;
+/** Most arrays, objects and values whose text form is written out. */
+export const MAX_TEXT_FORM_NODES = 100_000;
+
+/**
+ * Whether an object or array is small and shallow enough to write out. Walks
+ * with its own stack, so a value nested thousands deep cannot overflow it.
+ */
+function printable(root: object): boolean {
+  const stack: Array<[unknown, number]> = [[root, 1]];
+  let nodes = 0;
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (++nodes > MAX_TEXT_FORM_NODES) return false;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth > MAX_TEXT_FORM_DEPTH) return false;
+    const children = Array.isArray(v) ? (v as unknown[]) : Object.values(v);
+    for (const c of children) stack.push([c, depth + 1]);
+  }
+  return true;
+}
+
+/**
+ * Text form of a JSON value, as the service's own texts would read it. An
+ * object or array nested too deep or too large to write out has the empty
+ * text (unreadable), instead of overflowing the stack.
+ */
 export function textForm(v: unknown): string {
   if (typeof v === 'string') return v;
-  if (typeof v === 'object' && v !== null) return JSON.stringify(v);
+  if (typeof v === 'object' && v !== null) return printable(v) ? JSON.stringify(v) : '';
   return String(v);
 }
 
@@ -25,12 +52,22 @@ export function _s(v: unknown): string {
   return textForm(v);
 }
 
-/** JSON value to integer: numbers truncate, texts must be whole integers, booleans are 1/0, else 0. */
+/**
+ * JSON value to integer: numbers truncate, texts must be whole integers, else 0.
+ * A boolean is no integer here (its text form is unreadable): counts and ids
+ * read it as 0; only flags read it as 1/0, through `_flag`.
+ */
 export function _i(v: unknown): number {
   if (v === null || v === undefined) return 0;
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  if (typeof v === 'boolean') return v ? 1 : 0;
+  if (typeof v === 'boolean') return 0;
   return parseStrictInt(textForm(v)) ?? 0;
+}
+
+/** An integer flag read leniently: as `_i`, and true/false as 1/0. */
+export function _flag(v: unknown): number {
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  return _i(v);
 }
 
 /** JSON value to real: unreadable gives 0. */

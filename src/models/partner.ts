@@ -3,7 +3,6 @@
 import { parseStrictInt } from '../utils/strictNumber';
 import {
   _d,
-  _i,
   _s,
   byLanguage,
   byLanguage3,
@@ -21,7 +20,8 @@ import {
  */
 function intOr(v: unknown, fallback: number): number {
   if (v === null || v === undefined) return fallback;
-  if (typeof v === 'boolean' || (typeof v === 'number' && Number.isInteger(v))) return _i(v);
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
   return parseStrictInt(textForm(v)) ?? fallback;
 }
 

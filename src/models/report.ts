@@ -1,6 +1,6 @@
 // Records of the three reports of a period: balance sheet, income statement, trial balance.
 
-import { _d, _dn, _i, _s, requireObject, strictArray, strictObjectOrNull, type JsonObject } from './json';
+import { _d, _dn, _flag, _i, _s, requireObject, strictArray, strictObjectOrNull, type JsonObject } from './json';
 
 function rowsOf<T>(json: JsonObject, fromJson: (row: JsonObject) => T): T[] {
   return strictArray(json, 'items').map((e) => fromJson(requireObject(e, 'items[]')));
@@ -74,7 +74,7 @@ export class TrialBalanceItem {
       _s(json.account_code),
       _s(json.account_name),
       _s(json.account_name_th),
-      _i(json.is_leaf) === 1,
+      _flag(json.is_leaf) === 1,
       _i(json.level),
       _d(json.opening_debit),
       _d(json.opening_credit),

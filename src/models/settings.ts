@@ -1,6 +1,6 @@
 // Records of the company's settings: chart of accounts, company data, business log, users.
 
-import { _i, _s, byLanguage, requireObject, strictObjectOrNull, type JsonObject } from './json';
+import { _flag, _i, _s, byLanguage, requireObject, strictObjectOrNull, type JsonObject } from './json';
 
 /** The fields of a chart-of-accounts node, for the plain constructor. */
 export interface SettingsAccountFields {
@@ -26,7 +26,10 @@ function isEnabledStatus(v: unknown): boolean {
   return v === 1 || v === '1' || v === 'normal' || v === true;
 }
 
-/** One node of the chart of accounts, with its children to any depth. */
+/** The deepest chart of accounts read. */
+export const MAX_ACCOUNT_DEPTH = 64;
+
+/** One node of the chart of accounts, with its children (at most `MAX_ACCOUNT_DEPTH` levels). */
 export class SettingsAccount implements SettingsAccountFields {
   readonly id: number;
   readonly code: string;
@@ -62,9 +65,12 @@ export class SettingsAccount implements SettingsAccountFields {
     this.children = f.children;
   }
 
-  static fromJson(json: JsonObject): SettingsAccount {
+  static fromJson(json: JsonObject, depth = 1): SettingsAccount {
+    // A chart of accounts is a few levels deep; a far deeper answer is refused
+    // with its own error before the recursion could overflow the stack.
+    if (depth > MAX_ACCOUNT_DEPTH) throw new TypeError(`the account tree is nested deeper than ${MAX_ACCOUNT_DEPTH} levels`);
     const children = Array.isArray(json.children)
-      ? json.children.map((e) => SettingsAccount.fromJson(requireObject(e, 'children[]')))
+      ? json.children.map((e) => SettingsAccount.fromJson(requireObject(e, 'children[]'), depth + 1))
       : [];
     return new SettingsAccount({
       id: _i(json.id),
@@ -77,8 +83,8 @@ export class SettingsAccount implements SettingsAccountFields {
       balanceDirection: _s(json.balance_direction),
       balanceDirectionText: _s(json.balance_direction_text),
       level: _i(json.level),
-      // _i reads a boolean as 1/0, so a service that sends true still marks a leaf.
-      isLeaf: _i(json.is_leaf) === 1,
+      // A flag: a service that sends true still marks a leaf.
+      isLeaf: _flag(json.is_leaf) === 1,
       isSystem: _i(json.is_system),
       isEnabled: isEnabledStatus(json.status),
       statusText: _s(json.status_text),

@@ -33,10 +33,11 @@ function setup(stored: { token?: string | null; user?: string | null } = {}) {
     switchTo: vi.fn(async (id: number): Promise<ApiResponse<Record<string, unknown>>> => current(id)),
   };
   const onSignOut = vi.fn();
-  const provider = new AuthProvider(auth, companies, { http, onSignOut });
+  const onSwitch = vi.fn();
+  const provider = new AuthProvider(auth, companies, { http, onSignOut, onSwitch });
   const seen: AuthStatus[] = [];
   provider.subscribe(() => seen.push(provider.status));
-  return { provider, auth, companies, http, store, seen, onSignOut };
+  return { provider, auth, companies, http, store, seen, onSignOut, onSwitch };
 }
 
 describe('AuthProvider.init', () => {
@@ -160,6 +161,41 @@ describe('AuthProvider.logout', () => {
     expect(onSignOut).toHaveBeenCalledTimes(1);
   });
 
+  it('is signed out and tells before a slow sign-out request ends; a sign-in made meanwhile stays', async () => {
+    const { provider, auth, seen } = setup({ token: 't1', user: JSON.stringify(userJson) });
+    await provider.init();
+    let requestDone!: () => void;
+    auth.logout.mockImplementationOnce(() => new Promise<void>((resolve) => (requestDone = resolve)));
+    seen.length = 0;
+    const signingOut = provider.logout();
+    await vi.waitFor(() => expect(seen).toEqual(['unauthenticated']));
+    auth.login.mockResolvedValueOnce(new ApiResponse(1, '', { token: 't2', userinfo: { ...userJson, id: 2 } }));
+    expect(await provider.login('somchai', 'somchai1234')).toBe(true);
+    requestDone();
+    await signingOut;
+    expect(provider.status).toBe('authenticated');
+    expect(provider.user?.id).toBe(2);
+    expect(provider.company?.id).toBe(101);
+  });
+
+  it('signs out after a refusal only while signed in', async () => {
+    const { provider, auth } = setup({ token: 't1', user: JSON.stringify(userJson) });
+    provider.logoutAfterRefusal();
+    expect(auth.logout).not.toHaveBeenCalled();
+    await provider.init();
+    // While a sign-in runs, a refusal of nothing current changes nothing.
+    let answer!: (r: ApiResponse<Record<string, unknown>>) => void;
+    auth.login.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const signingIn = provider.login('somchai', 'somchai1234');
+    provider.logoutAfterRefusal();
+    expect(auth.logout).not.toHaveBeenCalled();
+    answer(new ApiResponse(1, '', { token: 't2', userinfo: userJson }));
+    await signingIn;
+    provider.logoutAfterRefusal();
+    await vi.waitFor(() => expect(provider.status).toBe('unauthenticated'));
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+  });
+
   it('signs out locally even when clearing the store fails', async () => {
     const { provider, auth } = setup({ token: 't1', user: JSON.stringify(userJson) });
     await provider.init();
@@ -191,6 +227,22 @@ describe('AuthProvider.logout', () => {
     expect(provider.status).toBe('authenticated');
     expect(provider.company).toBeNull();
     expect(http.companyId).toBeNull();
+  });
+});
+
+describe('AuthProvider.switchCompany', () => {
+  it('drops what belonged to the old company before telling, only when the switch is made', async () => {
+    const { provider, companies, onSwitch } = setup({ token: 't1', user: JSON.stringify(userJson) });
+    await provider.init();
+    let companyWhenDropped: number | undefined;
+    onSwitch.mockImplementation(() => (companyWhenDropped = provider.company?.id));
+    provider.subscribe(() => expect(onSwitch).toHaveBeenCalled());
+    expect(await provider.switchCompany(102)).toBe(true);
+    expect(onSwitch).toHaveBeenCalledTimes(1);
+    expect(companyWhenDropped).toBe(102);
+    companies.switchTo.mockResolvedValueOnce(new ApiResponse(0, 'refused'));
+    expect(await provider.switchCompany(103)).toBe(false);
+    expect(onSwitch).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -15,6 +15,8 @@ export interface AuthProviderOptions {
   http?: Pick<HttpService, 'companyId'>;
   /** Run on every sign-out, before listeners are told (drops caches of the old account). */
   onSignOut?: () => void | Promise<void>;
+  /** Run after every company switch, before listeners are told (drops what belonged to the old company). */
+  onSwitch?: () => void | Promise<void>;
 }
 
 type AuthServicePart = Pick<AuthService, 'login' | 'logout' | 'restoreToken' | 'isLoggedIn' | 'getSavedUser' | 'persistUser'>;
@@ -34,6 +36,7 @@ export class AuthProvider extends Observable {
   private _session = 0;
   private readonly _http: Pick<HttpService, 'companyId'>;
   private readonly _onSignOut: (() => void | Promise<void>) | null;
+  private readonly _onSwitch: (() => void | Promise<void>) | null;
 
   constructor(
     private readonly _authService: AuthServicePart,
@@ -43,6 +46,7 @@ export class AuthProvider extends Observable {
     super();
     this._http = options.http ?? HttpService.instance;
     this._onSignOut = options.onSignOut ?? null;
+    this._onSwitch = options.onSwitch ?? null;
   }
 
   get status(): AuthStatus {
@@ -131,30 +135,45 @@ export class AuthProvider extends Observable {
   }
 
   /**
-   * Signs out (the service's sign-out and the stored pair, through AuthService)
-   * and forgets the account's company, so the next account never sees or sends it.
+   * Signs out and forgets the account's company, so the next account never
+   * sees or sends it. The local sign-in goes first: the state and the screens
+   * at once, the stored pair through AuthService before its sign-out request,
+   * which carries this session's token; nothing is cleared after that request,
+   * so a sign-in made while it runs is left alone.
    */
   async logout(): Promise<void> {
     this._session++;
-    try {
-      await this._authService.logout();
-    } catch (e) {
-      logFailure('clearing the stored sign-in failed', e);
-    }
+    // Clears the client's token before its first wait; the store and the request follow.
+    const signingOut = this._authService
+      .logout()
+      .catch((e: unknown) => logFailure('clearing the stored sign-in failed', e));
     this._user = null;
     this._status = 'unauthenticated';
     this._errorMessage = null;
     this._company = null;
     this._companyUserId = null;
     this._http.companyId = null;
-    if (this._onSignOut) {
-      try {
-        await this._onSignOut();
-      } catch (e) {
-        logFailure('clearing the caches of the old account failed', e);
-      }
-    }
+    await this._runHook(this._onSignOut, 'clearing the caches of the old account failed');
     this.notify();
+    await signingOut;
+  }
+
+  /**
+   * The sign-out the client starts when the service refuses the sign-in: only
+   * while signed in (a refusal that arrives while signed out or while a
+   * sign-in runs belongs to no current session). Does not wait for it.
+   */
+  logoutAfterRefusal(): void {
+    if (this._status === 'authenticated') void this.logout();
+  }
+
+  private async _runHook(hook: (() => void | Promise<void>) | null, what: string): Promise<void> {
+    if (!hook) return;
+    try {
+      await hook();
+    } catch (e) {
+      logFailure(what, e);
+    }
   }
 
   /**
@@ -189,6 +208,7 @@ export class AuthProvider extends Observable {
     this._company = company;
     this._http.companyId = String(company.id);
     this._companyUserId = companyUserId;
+    await this._runHook(this._onSwitch, 'clearing what belonged to the old company failed');
     this.notify();
     return true;
   }

@@ -85,6 +85,21 @@ describe('login', () => {
   });
 });
 
+describe('login answers that cannot be read', () => {
+  const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+  it.each([
+    ['a userinfo nested too deep to store', `{"token":"t-deep","userinfo":{"id":1,"extra":${deep}}}`, /too deep or too large/],
+    ['a userinfo with a wrong-typed field', '{"token":"t-typed","userinfo":{"id":"7"}}', /"id" must be an integer/],
+    ['a token that is not text', '{"token":7,"userinfo":{"id":1}}', /"token" must be a text/],
+  ])('%s throws a clear error and keeps nothing', async (_name, data, error) => {
+    http().token = 'before';
+    svc.current.faults.add({ path: '/api/user/login', kind: 'json', text: `{"code":1,"msg":"","data":${data}}` });
+    await expect(auth().login('demo', 'demo1234')).rejects.toThrow(error);
+    expect(http().token).toBe('before');
+    expect(await stored()).toEqual([null, null]);
+  });
+});
+
 describe('logout', () => {
   it('tells the service with the token, then clears the token and both entries', async () => {
     const token = (await auth().login('demo', 'demo1234')).data!.token as string;
@@ -106,6 +121,24 @@ describe('logout', () => {
     await expect(auth().logout()).resolves.toBeUndefined();
     expect(http().token).toBeNull();
     expect(await stored()).toEqual([null, null]);
+  });
+
+  it('clears the local sign-in before its slow request, and a sign-in made meanwhile stays', async () => {
+    const a = (await auth().login('demo', 'demo1234')).data!.token as string;
+    svc.current.faults.add({ path: '/api/user/logout', kind: 'delay', delayMs: 400 });
+    const signingOut = auth().logout();
+    // The client forgets A at once; the store as soon as it has had its turn.
+    expect(http().token).toBeNull();
+    await vi.waitFor(async () => expect(await stored()).toEqual([null, null]));
+    const b = (await auth().login('somchai', 'somchai1234')).data!.token as string;
+    await signingOut;
+    const logout = svc.current.requests.find((r) => r.path === '/api/user/logout')!;
+    expect(logout.headers.token).toBe(a);
+    expect(http().token).toBe(b);
+    expect((await stored())[0]).toBe(b);
+    expect(JSON.parse((await stored())[1]!).username).toBe('somchai');
+    expect(svc.current.db.session(a)).toBeUndefined();
+    expect(svc.current.db.session(b)).toBeDefined();
   });
 
   it('removes the user even when removing the token fails, then reports the failure', async () => {

@@ -1,4 +1,4 @@
-import { asJsonObject, isJsonObject, strictObjectOrNull, strictStrOrNull, type JsonObject } from '../models/json';
+import { asJsonObject, isJsonObject, strictObjectOrNull, strictStrOrNull, textForm, type JsonObject } from '../models/json';
 import { UserModel } from '../models/UserModel';
 import { secureStore } from '../platform/secureStore';
 import type { ApiResponse } from './ApiResponse';
@@ -19,12 +19,16 @@ export class AuthService {
     return AuthService._instance;
   }
 
+  /** The store's writes of the sign-in, one after the other: a sign-out's removal never lands after the next sign-in's save. */
+  private _storeTurn: Promise<unknown> = Promise.resolve();
+
   private constructor(private readonly _http: HttpService) {}
 
   /**
    * Signs in. On success the token goes into the client and the store, then the
-   * "userinfo" object (as received) is stored. A "token" that is not text or a
-   * "userinfo" that is not an object throws before anything is stored.
+   * "userinfo" object (as received) is stored. An answer that cannot be read
+   * (a "token" that is not text, a "userinfo" that is not a user object or is
+   * too deep or too large to store) throws before anything is kept.
    */
   async login(username: string, password: string): Promise<ApiResponse<JsonObject>> {
     const res = await this._http.post('/user/login', {
@@ -34,28 +38,54 @@ export class AuthService {
     if (res.success && res.data) {
       const token = strictStrOrNull(res.data, 'token');
       const user = strictObjectOrNull(res.data, 'userinfo');
+      let userText: string | null = null;
+      if (user !== null) {
+        // Read (and its stored text made) before anything is kept: a user the app could not read back is refused here.
+        UserModel.fromJson(user);
+        userText = textForm(user);
+        if (userText === '') throw new TypeError('The sign-in answer\'s "userinfo" is too deep or too large to keep');
+      }
       if (token !== null) {
         this._http.token = token;
-        await this._saveToken(token);
-        if (user !== null) await this._saveUser(user);
+        await this._inTurn(async () => {
+          await this._saveToken(token);
+          if (userText !== null) await secureStore.set(AUTH_USER_KEY, userText);
+        });
       }
     }
     return res;
   }
 
   /**
-   * Tells the service and clears the local sign-in. The request's failures are
-   * ignored; both stored entries are removed even when one removal fails, and
-   * a store failure is then passed on.
+   * Signs out: clears the local sign-in first (the client's token at once,
+   * then the stored pair), then tells the service with the token the session
+   * had, so that neither a slow sign-out request nor a killed app can keep or
+   * restore the signed-out account, and a sign-in made meanwhile is never
+   * touched. The request's failures are ignored; both stored entries are
+   * removed even when one removal fails, and a store failure is then passed on
+   * (after the request was sent).
    */
   async logout(): Promise<void> {
-    try {
-      await this._http.post('/user/logout');
-    } catch {
-      // A malformed answer changes nothing: the local sign-in is cleared anyway.
-    }
+    const token = this._http.token;
     this._http.token = null;
-    await this._clearAuth();
+    try {
+      await this._inTurn(() => this._clearAuth());
+    } finally {
+      if (token !== null) {
+        try {
+          await this._http.post('/user/logout', { signInToken: token });
+        } catch {
+          // A malformed answer changes nothing.
+        }
+      }
+    }
+  }
+
+  /** Runs a store write after those before it. */
+  private _inTurn<T>(write: () => Promise<T>): Promise<T> {
+    const run = this._storeTurn.then(write, write);
+    this._storeTurn = run.catch(() => undefined);
+    return run;
   }
 
   changePassword(oldPassword: string, newPassword: string): Promise<ApiResponse<unknown>> {
@@ -67,7 +97,7 @@ export class AuthService {
   }
 
   async persistUser(user: UserModel): Promise<void> {
-    await this._saveUser(user.toJson());
+    await this._inTurn(() => this._saveUser(user.toJson()));
   }
 
   /** The stored user, or null; a stored value that is not a user object throws. */

@@ -196,6 +196,11 @@ describe('transport failures', () => {
 });
 
 describe('refusal notice', () => {
+  // The faults answer 401 whatever the token; the notice needs a sign-in to refuse.
+  beforeEach(() => {
+    http().token = 'session-a';
+  });
+
   it('calls onUnauthorized once per 3 whole seconds of envelope 401 answers', async () => {
     const onUnauthorized = vi.fn();
     HttpService.onUnauthorized = onUnauthorized;
@@ -235,6 +240,37 @@ describe('refusal notice', () => {
     HttpService.onUnauthorized = onUnauthorized;
     await http().get('/company/current');
     expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it('ignores a refusal of a sign-in that is no longer the current one, or of a request sent with none', async () => {
+    const onUnauthorized = vi.fn();
+    HttpService.onUnauthorized = onUnauthorized;
+    // Sent with session A, answered after A signed out and B signed in.
+    svc.current.faults.add({ path: '/api/company/current', kind: 'envelope401', delayMs: 300 });
+    svc.current.faults.add({ path: '/api/company/mylist', kind: 'http401', delayMs: 300 });
+    const late = [http().get('/company/current'), http().get('/company/mylist')];
+    await new Promise((r) => setTimeout(r, 100));
+    http().token = 'session-b';
+    expect((await Promise.all(late)).map((r) => r.code)).toEqual([401, -1]);
+    // A request with no sign-in at all, refused.
+    http().token = null;
+    svc.current.faults.add({ path: '/api/company/current', kind: 'envelope401' });
+    expect((await http().get('/company/current')).code).toBe(401);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    // None of them stamped the debounce: B's own first refusal still signs B out.
+    expect(HttpService.lastUnauthorizedAt).toBeNull();
+    http().token = 'session-b';
+    svc.current.faults.add({ path: '/api/company/current', kind: 'envelope401' });
+    await http().get('/company/current');
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the sign-in token it is given instead of the current one', async () => {
+    http().token = 'session-b';
+    await http().post('/user/logout', { signInToken: 'session-a' });
+    expect(last().headers.token).toBe('session-a');
+    await http().post('/user/logout', { signInToken: null });
+    expect(last().headers.token).toBeUndefined();
   });
 
   it('does not wait for the callback, and a failing callback is logged by its message only', async () => {

@@ -4,6 +4,17 @@ import { apiBaseUrl, settings } from '../config/settings';
 import { isJsonObject } from '../models/json';
 import { ApiResponse } from './ApiResponse';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * The sign-in token the request carries: given by the caller to send an
+     * earlier session's token (the sign-out), else set to the current one as
+     * the request leaves. A refusal counts only for the token it refused.
+     */
+    signInToken?: string | null;
+  }
+}
+
 export type FromJson<T> = (data: unknown) => T;
 export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
 
@@ -107,13 +118,14 @@ export class HttpService {
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
     });
     dio.interceptors.request.use((config) => {
-      if (this.token) config.headers.set('token', this.token);
+      if (config.signInToken === undefined) config.signInToken = this.token;
+      if (config.signInToken) config.headers.set('token', config.signInToken);
       if (this.companyId) config.headers.set('X-Company-Id', this.companyId);
       config.headers.set('X-Lang', this.language);
       return config;
     });
     dio.interceptors.response.use(undefined, (error: unknown) => {
-      if (isAxiosError(error) && error.response?.status === 401) HttpService._handleUnauthorized();
+      if (isAxiosError(error) && error.response?.status === 401) this._handleUnauthorized(error.config?.signInToken);
       return Promise.reject(error);
     });
     return dio;
@@ -130,18 +142,24 @@ export class HttpService {
       return this._clientUnavailable<T>(e);
     }
     let body: unknown;
+    let sent: string | null | undefined;
     try {
       const res = await dio.get(path, { params: dropAbsent(options.queryParameters) });
       body = res.data;
+      sent = res.config.signInToken;
     } catch (error) {
       return this._handleError<T>(error);
     }
-    return this._handleResponse(body, options.fromJson);
+    return this._handleResponse(body, options.fromJson, sent);
   }
 
+  /**
+   * `signInToken` sends that token instead of the current one (the sign-out
+   * of a session already cleared locally); null sends none.
+   */
   async post<T = unknown>(
     path: string,
-    options: { data?: Record<string, unknown>; fromJson?: FromJson<T> } = {},
+    options: { data?: Record<string, unknown>; fromJson?: FromJson<T>; signInToken?: string | null } = {},
   ): Promise<ApiResponse<T>> {
     let dio: AxiosInstance;
     try {
@@ -150,16 +168,19 @@ export class HttpService {
       return this._clientUnavailable<T>(e);
     }
     let body: unknown;
+    let sent: string | null | undefined;
     try {
-      const res = await dio.post(path, options.data);
+      const config = options.signInToken === undefined ? undefined : { signInToken: options.signInToken };
+      const res = await dio.post(path, options.data, config);
       body = res.data;
+      sent = res.config.signInToken;
     } catch (error) {
       return this._handleError<T>(error);
     }
-    return this._handleResponse(body, options.fromJson);
+    return this._handleResponse(body, options.fromJson, sent);
   }
 
-  private _handleResponse<T>(body: unknown, fromJson?: FromJson<T>): ApiResponse<T> {
+  private _handleResponse<T>(body: unknown, fromJson: FromJson<T> | undefined, sent: string | null | undefined): ApiResponse<T> {
     if (!isJsonObject(body)) throw new TypeError('The service answered with a body that is not a JSON object');
     const rawCode = body.code ?? 0;
     const rawMsg = body.msg ?? '';
@@ -169,7 +190,7 @@ export class HttpService {
     if (typeof rawMsg !== 'string') throw new TypeError('The service answered with a "msg" that is not a text');
     const payload = body.data ?? null;
     if (rawCode === 401) {
-      HttpService._handleUnauthorized();
+      this._handleUnauthorized(sent);
       return new ApiResponse<T>(401, rawMsg);
     }
     if (rawCode === 1) {
@@ -190,7 +211,14 @@ export class HttpService {
     return new ApiResponse<T>(-1, FAILURE_CONNECTION);
   }
 
-  private static _handleUnauthorized(): void {
+  /**
+   * The refusal notice. Only a refusal of the current sign-in counts: a request
+   * sent with no token, or with a session's token that has since been signed
+   * out or replaced, tells nothing about the current one (its late 401 must not
+   * sign out the next account), and it does not stamp the debounce either.
+   */
+  private _handleUnauthorized(sent: string | null | undefined): void {
+    if (sent === null || sent === undefined || sent !== this.token) return;
     const now = Date.now();
     const last = HttpService.lastUnauthorizedAt;
     if (last !== null && Math.trunc((now - last) / 1000) < UNAUTHORIZED_DEBOUNCE_S) return;

@@ -1,6 +1,7 @@
 import https from 'node:https';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDevService } from '../../test/devService';
+import { settings } from '../config/settings';
 import { pickedFileFromBlob, type PickedFile } from '../platform/pickedFile';
 import { AttachmentService } from './AttachmentService';
 import { AuthService } from './AuthService';
@@ -253,29 +254,48 @@ describe('token cache', () => {
     expect(requestsTo(TOKEN_PATH)).toHaveLength(2);
   });
 
-  it('must be dropped at a company switch: the token belongs to the company that fetched it', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('is kept for the sign-in and company that fetched it: a switch or another sign-in fetches a new one', async () => {
     expect((await upload()).result.success).toBe(true);
+    // A company switch, with nothing cleared by hand: the next upload files under 102.
     HttpService.instance.companyId = '102';
-    const stale = await upload('x.png', undefined, [102, 1002]);
-    expect(stale.result).toEqual({ success: false, error: 'Exception: 上传凭证与公司不符' });
-    expect(stale.progress.at(-1)![0]).toBe(85);
-
-    oss().clearTokenCache();
-    expect(oss().cachedToken).toBeNull();
-    const fresh = await upload('y.png', undefined, [102, 1002]);
-    expect(fresh.result.success).toBe(true);
-    expect(requestsTo(TOKEN_PATH)).toHaveLength(2);
-    expect(requestsTo(TOKEN_PATH)[1].headers['x-company-id']).toBe('102');
+    const switched = await upload('y.png', undefined, [102, 1002]);
+    expect(switched.result).toEqual({ success: true, error: null });
+    expect(requestsTo(TOKEN_PATH).map((r) => r.headers['x-company-id'])).toEqual(['101', '102']);
     const names = AttachmentService.parseList((await new AttachmentService().getList('mine', 1)).data).map((a) => a.filename);
     expect(names[0]).toBe('y.png');
-    expect(names).not.toContain('x.png');
+    // Back to 101: its own token again (a fresh one: only the last is kept).
+    HttpService.instance.companyId = '101';
+    expect((await upload()).result.success).toBe(true);
+    expect(requestsTo(TOKEN_PATH)).toHaveLength(3);
+    // Another sign-in in the same company.
+    await AuthService.instance.login('demo', 'demo1234');
+    expect((await upload()).result.success).toBe(true);
+    expect(requestsTo(TOKEN_PATH)).toHaveLength(4);
+    expect(requestsTo(TOKEN_PATH)[3].headers.token).toBe(HttpService.instance.token);
+    // Same sign-in and company: the cache serves.
+    expect((await upload()).result.success).toBe(true);
+    expect(requestsTo(TOKEN_PATH)).toHaveLength(4);
+  });
+
+  it.each([
+    ['the company changed', () => (HttpService.instance.companyId = '102')],
+    ['the account signed out', () => (HttpService.instance.token = null)],
+  ])('drops a token answer that arrives after %s: neither cached nor used', async (_name, change) => {
+    svc.current.faults.add({ path: TOKEN_PATH, kind: 'delay', delayMs: 300 });
+    const late = upload();
+    await vi.waitFor(() => expect(requestsTo(TOKEN_PATH)).toHaveLength(1));
+    change();
+    const { result, progress } = await late;
+    expect(result).toEqual({ success: false, error: 'Exception: 获取OSS Token失败' });
+    expect(progress.at(-1)![0]).toBe(10);
+    expect(oss().cachedToken).toBeNull();
+    expect(requestsTo(PARAMS_PATH)).toHaveLength(0);
   });
 
   it('a token of a session that ended is refused by the service', async () => {
     expect((await upload()).result.success).toBe(true);
     svc.current.db.sessions.delete(sessionToken);
-    await AuthService.instance.login('demo', 'demo1234');
+    // The client still holds the ended session's token (no sign-out seen yet).
     expect((await upload()).result).toEqual({ success: false, error: 'Exception: 上传凭证无效或已过期' });
   });
 });
@@ -314,6 +334,23 @@ describe('failure texts', () => {
     if (lastProgress === 20) expect(last).toBeGreaterThanOrEqual(20);
     else expect(last).toBe(lastProgress);
     expect(last).toBeLessThan(100);
+  });
+
+  it('a stalled store post ends after the upload time-out with the time-out text', async () => {
+    const saved = settings.uploadTimeoutMs;
+    settings.uploadTimeoutMs = 300;
+    try {
+      svc.current.faults.add({ path: STORE_PATH, kind: 'delay', delayMs: 5000 });
+      const t0 = Date.now();
+      const { result, progress } = await upload();
+      expect(result).toEqual({ success: false, error: 'Exception: 请求超时，请检查网络' });
+      expect(Date.now() - t0).toBeLessThan(4000);
+      expect(progress.at(-1)![0]).toBeGreaterThanOrEqual(20);
+      expect(progress.at(-1)![0]).toBeLessThan(85);
+      expect(requestsTo(NOTIFY_PATH)).toHaveLength(0);
+    } finally {
+      settings.uploadTimeoutMs = saved;
+    }
   });
 
   it('a token refused as expired starts the refusal notice', async () => {

@@ -1,9 +1,9 @@
 import axios, { type AxiosInstance } from 'axios';
-import { siteBaseUrl } from '../config/settings';
+import { settings, siteBaseUrl } from '../config/settings';
 import { asJsonObject, isJsonObject, requireObject, strictObjectOrNull, textForm, _s } from '../models/json';
 import type { PickedFile } from '../platform/pickedFile';
 import { parseStrictInt } from '../utils/strictNumber';
-import { HttpService } from './HttpService';
+import { FAILURE_TIMEOUT, HttpService } from './HttpService';
 import { logFailure } from '../utils/log';
 
 /** The upload token of the object store, as the service handed it out. */
@@ -79,7 +79,7 @@ class UploadStepError extends Error {
   }
 }
 
-/** A fresh client for the site's form posts and the store: no base address, headers or time-outs. */
+/** A fresh client for the site's form posts and the store: no base address or headers (the store post sets its own time-out). */
 function bareClient(): AxiosInstance {
   return axios.create();
 }
@@ -120,6 +120,8 @@ export class OssUploadService {
   cachedToken: OssTokenData | null = null;
   /** ms since 1970 after which the cached token is no longer used. */
   tokenExpiresAt: number | null = null;
+  /** The sign-in token and company the cached token was issued to. */
+  private _cachedFor: string | null = null;
 
   private constructor(private readonly _http: HttpService) {}
 
@@ -127,6 +129,12 @@ export class OssUploadService {
   clearTokenCache(): void {
     this.cachedToken = null;
     this.tokenExpiresAt = null;
+    this._cachedFor = null;
+  }
+
+  /** Whom a token fetched now is issued to: the client's sign-in token and company. */
+  private _holder(): string {
+    return JSON.stringify([this._http.token, this._http.companyId]);
   }
 
   /**
@@ -194,10 +202,19 @@ export class OssUploadService {
     return h.toString(16).padStart(8, '0') + r;
   }
 
+  /**
+   * The cached token while it lives and belongs to the current sign-in and
+   * company, else a fresh one. An answer that arrives after the sign-in or the
+   * company changed belonged to the one before: it is neither cached nor used.
+   */
   private async _getOssToken(): Promise<OssTokenData> {
     const now = Date.now();
-    if (this.cachedToken && this.tokenExpiresAt !== null && now < this.tokenExpiresAt) return this.cachedToken;
+    const holder = this._holder();
+    if (this.cachedToken && this._cachedFor === holder && this.tokenExpiresAt !== null && now < this.tokenExpiresAt) {
+      return this.cachedToken;
+    }
     const res = await this._http.get('/common/ossToken', { fromJson: asJsonObject });
+    if (this._holder() !== holder) throw new UploadStepError(UPLOAD_FAILURE.token);
     if (!res.success || !res.data) throw new UploadStepError(res.msg !== '' ? res.msg : UPLOAD_FAILURE.token);
     const data = res.data;
     const multipart = strictObjectOrNull(data, 'multipart') ?? {};
@@ -214,6 +231,7 @@ export class OssUploadService {
     };
     const s = Math.floor(timeoutMs / 1000);
     this.cachedToken = token;
+    this._cachedFor = holder;
     this.tokenExpiresAt = Date.now() + (s > TOKEN_MARGIN_S ? s - TOKEN_MARGIN_S : s) * 1000;
     return token;
   }
@@ -277,14 +295,23 @@ export class OssUploadService {
     form.append('signature', params.signature);
     form.append('success_action_status', String(params.successActionStatus));
     form.append('file', new Blob([content], { type }), objectName);
-    const res = await bareClient().post(token.uploadUrl, form, {
-      // The store's answer (XML or empty) is not read.
-      responseType: 'text',
-      onUploadProgress: (event) => {
-        const p = uploadPercent(event.loaded, event.total ?? 0);
-        if (p !== null) onProgress(p, UPLOAD_TEXT.sending);
-      },
-    });
+    let res: { status: number };
+    try {
+      res = await bareClient().post(token.uploadUrl, form, {
+        // The store's answer (XML or empty) is not read.
+        responseType: 'text',
+        // A stalled post ends, however slowly a large file may go.
+        timeout: settings.uploadTimeoutMs,
+        transitional: { clarifyTimeoutError: true },
+        onUploadProgress: (event) => {
+          const p = uploadPercent(event.loaded, event.total ?? 0);
+          if (p !== null) onProgress(p, UPLOAD_TEXT.sending);
+        },
+      });
+    } catch (e) {
+      if (axios.isAxiosError(e) && e.code === 'ETIMEDOUT') throw new UploadStepError(FAILURE_TIMEOUT);
+      throw e;
+    }
     const ok = res.status === 200 || res.status === 204 || res.status === params.successActionStatus;
     if (!ok) throw new UploadStepError(UPLOAD_FAILURE.store);
     return `${token.cdnUrl}/${params.key}`;

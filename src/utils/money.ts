@@ -7,19 +7,24 @@
 export const MINOR_PER_UNIT = 100;
 
 const DECIMAL_RE = /^([+-])?(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+/** Largest exponent (and integer digits) read; an amount beyond it is too large to count. */
+const MAX_EXPONENT = 400;
 
-/**
- * The minor units written by a decimal text ("1234.50", "-0.005", "1e3"),
- * rounded half away from zero to two decimals; null when the text is no
- * number or too large to count exactly.
- */
-export function parseMinor(text: string): number | null {
+/** What a decimal text is worth in minor units: a count, unreadable, or too large to count. */
+type MinorReading = bigint | 'unreadable' | 'tooLarge';
+
+/** The exact minor units of a decimal text, rounded half away from zero to two decimals. */
+function readMinor(text: string): MinorReading {
   const m = DECIMAL_RE.exec(text.trim());
-  if (!m) return null;
+  if (!m) return 'unreadable';
   const [, sign = '', intPart = '', fracPart = '', expPart = '0'] = m;
-  if (intPart === '' && fracPart === '') return null;
+  if (intPart === '' && fracPart === '') return 'unreadable';
+  const allZero = /^0*$/.test(intPart + fracPart);
   const exp = Number(expPart);
-  if (!Number.isSafeInteger(exp) || Math.abs(exp) > 400) return null;
+  if (!Number.isSafeInteger(exp) || Math.abs(exp) > MAX_EXPONENT) {
+    // Zero stays zero and a tiny amount rounds to it; only a huge one cannot be counted.
+    return allZero || exp < 0 ? 0n : 'tooLarge';
+  }
   // Move the decimal point by the exponent on the digit string itself.
   let digits = intPart + fracPart;
   let point = intPart.length + exp;
@@ -29,11 +34,30 @@ export function parseMinor(text: string): number | null {
   }
   if (point > digits.length) digits += '0'.repeat(point - digits.length);
   const whole = digits.slice(0, point).replace(/^0+/, '') || '0';
+  if (whole.length > MAX_EXPONENT) return 'tooLarge';
   const frac = (digits.slice(point) + '000').slice(0, 3);
-  let minor = Number(whole) * MINOR_PER_UNIT + Number(frac.slice(0, 2));
-  if (Number(frac[2]) >= 5) minor += 1;
-  if (!Number.isSafeInteger(minor)) return null;
-  return sign === '-' && minor !== 0 ? -minor : minor;
+  let minor = BigInt(whole) * BigInt(MINOR_PER_UNIT) + BigInt(frac.slice(0, 2));
+  if (Number(frac[2]) >= 5) minor += 1n;
+  return sign === '-' ? -minor : minor;
+}
+
+/** Reads an amount as the service sends it: a number by its shortest decimal form, or a text. */
+function readAmount(value: number | string | null | undefined): MinorReading {
+  if (value === null || value === undefined) return 0n;
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'tooLarge';
+  return readMinor(String(value));
+}
+
+/**
+ * The minor units written by a decimal text ("1234.50", "-0.005", "1e3"),
+ * rounded half away from zero to two decimals; null when the text is no
+ * number or too large to count exactly.
+ */
+export function parseMinor(text: string): number | null {
+  const minor = readMinor(text);
+  if (typeof minor !== 'bigint') return null;
+  const n = Number(minor);
+  return Number.isSafeInteger(n) ? n : null;
 }
 
 /**
@@ -47,11 +71,41 @@ export function toMinor(value: number | string | null | undefined): number {
   return parseMinor(String(value)) ?? 0;
 }
 
-/** The sum of amounts, in minor units. */
+/** An exact sum in minor units. */
+export interface ExactMinorSum {
+  /** The sum of every amount that could be counted, exactly. */
+  readonly minor: bigint;
+  /**
+   * False when an amount was too large to count (a non-finite number, an
+   * exponent past 400); `minor` then leaves it out and is not the sum.
+   */
+  readonly exact: boolean;
+}
+
+/**
+ * The sum of amounts in minor units, added as big integers so that it stays
+ * exact past 2^53. Absent and unreadable amounts count as 0.
+ */
+export function sumMinorExact(values: Iterable<number | string | null | undefined>): ExactMinorSum {
+  let minor = 0n;
+  let exact = true;
+  for (const v of values) {
+    const r = readAmount(v);
+    if (r === 'tooLarge') exact = false;
+    else if (r !== 'unreadable') minor += r;
+  }
+  return { minor, exact };
+}
+
+/**
+ * The sum of amounts, in minor units. NaN when it cannot be given exactly: the
+ * sum lies past 2^53 minor units (use `sumMinorExact` for its exact value) or
+ * an amount was too large to count. Absent and unreadable amounts count as 0.
+ */
 export function sumMinor(values: Iterable<number | string | null | undefined>): number {
-  let total = 0;
-  for (const v of values) total += toMinor(v);
-  return total;
+  const { minor, exact } = sumMinorExact(values);
+  const n = Number(minor);
+  return exact && Number.isSafeInteger(n) ? n : Number.NaN;
 }
 
 /** Minor units back to an amount. */

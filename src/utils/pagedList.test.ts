@@ -169,6 +169,39 @@ describe('PagedList', () => {
     expect(list.state).toMatchObject({ page: 3, hasMore: false });
   });
 
+  it('goes on past a page made only of rows already listed, and a row change does not reopen an ended list', async () => {
+    // Rows shifted by new entries at the top: page 2 repeats page 1 entirely.
+    const pages: Record<number, PageResult<number>> = {
+      1: { rows: [1, 2, 3], total: 10 },
+      2: { rows: [1, 2, 3], total: 10 },
+      3: { rows: [4, 5, 6], total: 10 },
+      4: { rows: [7], total: 10 },
+    };
+    const asked: number[] = [];
+    const list = new PagedList<number>(
+      async (p) => {
+        asked.push(p);
+        return pages[p];
+      },
+      { keyOf: String },
+    );
+    await list.reload();
+    expect(await list.loadMore()).toBe(true);
+    expect(list.state).toMatchObject({ items: [1, 2, 3], page: 2, hasMore: true });
+    await list.loadMore();
+    // Four pages asked cover the 10 rows of the total: the end, though only 7 distinct rows are listed.
+    await list.loadMore();
+    expect(list.state).toMatchObject({ items: [1, 2, 3, 4, 5, 6, 7], page: 4, hasMore: false });
+    expect(await list.loadMore()).toBe(false);
+    list.updateItems((items) => items.filter((n) => n !== 7));
+    expect(list.state.hasMore).toBe(false);
+    expect(await list.loadMore()).toBe(false);
+    expect(asked).toEqual([1, 2, 3, 4]);
+    // A reload starts the count afresh.
+    await list.reload();
+    expect(list.state).toMatchObject({ items: [1, 2, 3], page: 1, hasMore: true });
+  });
+
   it('keeps the last extra when a page brings none', async () => {
     const list = new PagedList<number, string>(async (p) =>
       p === 1 ? { rows: [1], total: 2, extra: 'sum' } : { rows: [2], total: 2 },

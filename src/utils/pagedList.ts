@@ -4,8 +4,9 @@
 // Rules:
 // - a first-page load (open, pull-down, search, filter or company change)
 //   supersedes any load that runs: the older answer is dropped when it arrives;
-// - a next-page load starts only while no load runs and fewer rows are loaded
-//   than the service's total;
+// - a next-page load starts only while no load runs and the pages asked so far
+//   cover fewer rows than the service's total (a page of rows already listed
+//   still counts, so paging goes on past it); an empty further page ends it;
 // - the page counter counts the pages applied, so a failed page is asked again
 //   on the next try and a failed first page leaves rows and counter as they were;
 // - after `dispose()` (the screen closed) no answer is applied.
@@ -32,7 +33,7 @@ export interface PagedListState<T, X = never> {
   readonly loadingMore: boolean;
   /** A first page has been applied since the list was opened or cleared. */
   readonly loaded: boolean;
-  /** Fewer rows are loaded than the service's total. */
+  /** The pages applied cover fewer rows than the service's total (and none came back empty). */
   readonly hasMore: boolean;
   readonly extra: X | undefined;
 }
@@ -74,6 +75,8 @@ export class PagedList<T, X = never> {
   private _state: PagedListState<T, X> = EMPTY;
   private _generation = 0;
   private _disposed = false;
+  /** Rows the applied pages held as the service sent them, duplicates included. */
+  private _covered = 0;
   private readonly _listeners = new Set<() => void>();
 
   constructor(
@@ -122,6 +125,7 @@ export class PagedList<T, X = never> {
       return false;
     }
     const items = this._unique(result.rows, []);
+    this._covered = result.rows.length;
     this._set(this._applied(items, 1, result));
     return true;
   }
@@ -155,17 +159,22 @@ export class PagedList<T, X = never> {
       return false;
     }
     const fresh = this._unique(result.rows, this._state.items);
+    this._covered += result.rows.length;
     const applied = this._applied([...this._state.items, ...fresh], page, result);
     // An empty further page ends the paging even when the total says otherwise.
-    this._set(fresh.length === 0 ? { ...applied, hasMore: false } : applied);
+    this._set(result.rows.length === 0 ? { ...applied, hasMore: false } : applied);
     return true;
   }
 
-  /** Changes the rows in place (a row updated or removed by the screen), keeping the counters. */
+  /**
+   * Changes the rows in place (a row updated or removed by the screen), keeping
+   * the counters: whether more pages remain depends on the pages asked, not on
+   * the rows shown, so a list that ended stays ended.
+   */
   updateItems(change: (items: readonly T[]) => readonly T[]): void {
     if (this._disposed) return;
     const items = change(this._state.items);
-    this._set({ ...this._state, items, hasMore: items.length < this._state.total });
+    this._set({ ...this._state, items });
   }
 
   /** Drops every answer still to come; a later `reload` starts afresh (a remounted screen). */
@@ -192,7 +201,7 @@ export class PagedList<T, X = never> {
       loading: false,
       loadingMore: false,
       loaded: true,
-      hasMore: items.length < total,
+      hasMore: this._covered < total,
       extra: result.extra !== undefined ? result.extra : this._state.extra,
     };
   }

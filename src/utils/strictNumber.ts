@@ -2,7 +2,9 @@
 // JSON texts). Unlike parseInt/Number they refuse trailing garbage and blanks.
 
 const INT_RE = /^[+-]?\d+$/;
-const DEC_RE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Each part has one way to match a digit run (no \d+\d* pairs), so a long run
+// of digits followed by garbage is refused in linear time.
+const DEC_RE = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** The integer written by the whole text, or null ("12a", "", "1.5" give null). */
 export function parseStrictInt(text: string): number | null {

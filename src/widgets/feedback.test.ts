@@ -20,7 +20,7 @@ vi.mock('./snack', () => ({
   }),
 }));
 
-const { showSnack, showFailure } = await import('./feedback');
+const { closeSnack, showSnack, showFailure } = await import('./feedback');
 
 afterEach(() => {
   for (const e of opened) e.finish();
@@ -40,6 +40,19 @@ describe('snack bars', () => {
     ]);
     opened[1].finish();
     await second;
+  });
+
+  it('closeSnack takes the one on screen away, and one still opening never shows', async () => {
+    const shown = showFailure('old account');
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    closeSnack();
+    await shown;
+    expect(opened[0].closed).toBe(true);
+    const opening = showSnack('late');
+    closeSnack();
+    await opening;
+    expect(opened.map((e) => e.message)).toEqual(['old account']);
+    closeSnack();
   });
 
   it('one replaced while its code still loads is never shown', async () => {

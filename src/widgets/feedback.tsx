@@ -44,6 +44,11 @@ export function showSnack(message: string, kind: SnackKind = 'info', durationMs 
     });
 }
 
+/** Takes the snack bar off the screen at once, also one still loading or opening (a sign-out, a company switch). */
+export function closeSnack(): void {
+  closeCurrentSnack?.();
+}
+
 /** The snack bar's code (Ionic's toast) loads on first use; see `preloadSnack`. */
 let snackModule: Promise<typeof import('./snack')> | null = null;
 function loadSnack(): Promise<typeof import('./snack')> {

@@ -61,6 +61,18 @@ function storeError(reply: FastifyReply, status: number, code: string, message: 
     .send(`<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message></Error>`);
 }
 
+/** Stored types shown in place: raster images, PDFs and office documents. */
+const INLINE_TYPES = /^(image\/(png|jpeg|gif|webp|bmp)|application\/(pdf|msword|vnd\.ms-excel|vnd\.openxmlformats-officedocument\.[a-z.]+))$/;
+
+export function servedInline(type: string): boolean {
+  return INLINE_TYPES.test(type.split(';')[0].trim().toLowerCase());
+}
+
+/** The last part of a key with only safe characters, for a download's file name. */
+function downloadName(key: string): string {
+  return (key.split('/').pop() ?? '').replace(/[^A-Za-z0-9_.-]/g, '_') || 'download';
+}
+
 function localDay(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return null;
@@ -282,7 +294,10 @@ export function registerAttachmentRoutes(app: FastifyInstance, ctx: ServiceConte
     const key = (req.params as { '*': string })['*'];
     const obj = objects.get(key);
     if (!obj) return storeError(reply, 404, 'NoSuchKey', 'The specified key does not exist.');
-    return reply.type(obj.type).header('cache-control', 'public, max-age=3600').send(obj.data);
+    reply.type(obj.type).header('cache-control', 'public, max-age=3600').header('x-content-type-options', 'nosniff');
+    // Anything a browser could run as a page (HTML, SVG, scripts) is only ever a download.
+    if (!servedInline(obj.type)) reply.header('content-disposition', `attachment; filename="${downloadName(key)}"`);
+    return reply.send(obj.data);
   });
 
   app.post('/__dev/oss', async (req) => {

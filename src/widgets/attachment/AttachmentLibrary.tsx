@@ -152,7 +152,8 @@ export function AttachmentLibrary({
           });
         }
       }
-      if (!shown.current) return;
+      // Nothing of an upload shows over the login screen once its account signed out.
+      if (!shown.current || !auth.isAuthenticated) return;
       if (result.success) void reload();
       else void showFailure(result.error || '上传失败');
     },

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppProviders } from '../../providers/context';
 import { LocaleProvider } from '../../providers/LocaleProvider';
 import type { AuthProvider } from '../../providers/AuthProvider';
+import { Observable } from '../../providers/Observable';
 import type { PageResult } from '../../utils/pagedList';
 import { ListFooter, usePagedList } from './usePagedList';
 
@@ -37,9 +38,22 @@ const locale = new LocaleProvider({ language: 'zh-CN' }, {
   remove: async () => undefined,
 });
 
-function mount(pending: Pending[], onHandle: (h: { loadMore(): void }) => void = () => undefined) {
+/** The sign-in state as the hook reads it: signed in until told otherwise. */
+class FakeAuth extends Observable {
+  isAuthenticated = true;
+  set(signedIn: boolean): void {
+    this.isAuthenticated = signedIn;
+    this.notify();
+  }
+}
+
+function mount(
+  pending: Pending[],
+  onHandle: (h: { loadMore(): void }) => void = () => undefined,
+  auth: FakeAuth = new FakeAuth(),
+) {
   return render(
-    <AppProviders locale={locale} auth={{} as AuthProvider}>
+    <AppProviders locale={locale} auth={auth as unknown as AuthProvider}>
       <List pending={pending} onHandle={onHandle} />
     </AppProviders>,
   );
@@ -75,6 +89,31 @@ describe('usePagedList', () => {
     await act(async () => pending[1].resolve({ rows: ['a2'], total: 2 }));
     expect(screen.getByTestId('rows').textContent).toBe('a1,a2');
     expect(document.querySelector('.cv-list-footer')!.textContent).toBe('— 已经到底了 —');
+  });
+
+  it('asks nothing while signed out, drops a page on its way, and loads again once signed in', async () => {
+    const pending: Pending[] = [];
+    const auth = new FakeAuth();
+    let handle: { loadMore(): void } | null = null;
+    mount(pending, (h) => (handle = h), auth);
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await act(async () => pending[0].resolve({ rows: ['a1'], total: 3 }));
+    act(() => {
+      handle!.loadMore();
+    });
+    expect(pending).toHaveLength(2);
+    act(() => auth.set(false));
+    await act(async () => pending[1].resolve({ rows: ['late'], total: 3 }));
+    expect(screen.getByTestId('rows').textContent).toBe('a1');
+    // A filter change and a scroll while signed out send nothing.
+    act(() => screen.getByText('filter b').click());
+    act(() => {
+      handle!.loadMore();
+    });
+    expect(pending).toHaveLength(2);
+    act(() => auth.set(true));
+    await waitFor(() => expect(pending).toHaveLength(3));
+    expect(pending[2]).toMatchObject({ filter: 'b', page: 1 });
   });
 
   it('applies nothing that arrives after the screen closed', async () => {

@@ -8,15 +8,15 @@
 //     ... list.state.items ...
 //     <ListFooter state={list.state} />    // footer-style lists only
 //
-// Answers reach the screen only while it is mounted and only from the latest
-// first-page load; a next page is asked for only while no load runs.
+// Answers reach the screen only while it is mounted and signed in, and only from
+// the latest first-page load; a next page is asked for only while no load runs.
 
 import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { ApiResponse } from '../../services/ApiResponse';
 import { logFailure } from '../../utils/log';
-import { useT } from '../../providers/context';
+import { useAuth, useT } from '../../providers/context';
 import {
   distanceToEnd,
   PagedList,
@@ -32,7 +32,7 @@ export interface UsePagedListOptions<T> {
   readonly key?: readonly unknown[];
   /** Rows whose key is already listed are not appended twice. */
   readonly keyOf?: (row: T) => string;
-  /** While false nothing is loaded (for example before a company is known). */
+  /** While false nothing is loaded (for example before a company is known). Nothing loads while signed out either. */
   readonly enabled?: boolean;
 }
 
@@ -81,7 +81,10 @@ export function usePagedList<T, X = never>(
     () => list.state,
   );
 
-  const enabled = options.enabled ?? true;
+  // A screen still mounted after a sign-out (a kept-alive tab) asks nothing more:
+  // its request would carry no sign-in, and its answers belong to nobody now.
+  const signedIn = useAuth().isAuthenticated;
+  const enabled = (options.enabled ?? true) && signedIn;
   const keyText = JSON.stringify(options.key ?? []);
   useEffect(() => {
     if (!enabled) return;
@@ -90,14 +93,15 @@ export function usePagedList<T, X = never>(
     return () => list.suspend();
   }, [list, keyText, enabled]);
 
+  const off = !enabled;
   return useMemo(
     () => ({
       state,
-      reload: (o?: ReloadOptions) => reported(list.reload(o)),
-      loadMore: () => reported(list.loadMore()),
+      reload: (o?: ReloadOptions) => (off ? Promise.resolve(false) : reported(list.reload(o))),
+      loadMore: () => (off ? Promise.resolve(false) : reported(list.loadMore())),
       updateItems: (change: (items: readonly T[]) => readonly T[]) => list.updateItems(change),
     }),
-    [list, state],
+    [list, state, off],
   );
 }
 

@@ -1,0 +1,93 @@
+// Hostile answers through the records they reach: every one converts as its
+// strict or lenient rule says (lenient fields unreadable, strict fields with
+// their own error), and none freezes the reader or overflows the stack.
+import { describe, expect, it } from 'vitest';
+import { numericYearList } from '../services/taxYears';
+import { sumMinor, sumMinorExact } from '../utils/money';
+import { AssetModel } from './asset';
+import { CompanyModel } from './CompanyModel';
+import { _d, _dn, _flag, _i, _s, toNameMap, type JsonObject } from './json';
+import { PartnerModel } from './partner';
+import { SettingsAccount, MAX_ACCOUNT_DEPTH } from './settings';
+import { TaxFilingModel } from './tax';
+import { UserModel } from './UserModel';
+
+/** A value nested `depth` arrays deep, as the service's JSON text would give it. */
+const nested = (depth: number): unknown => JSON.parse(`${'['.repeat(depth)}${']'.repeat(depth)}`);
+const DEEP = nested(5000);
+const digits = (n: number, tail = 'x') => '1'.repeat(n) + tail;
+const MB_DIGITS = digits(1024 * 1024);
+
+/** An account tree `depth` levels deep, one child per node. */
+function chain(depth: number): JsonObject {
+  let node: JsonObject = { id: depth, code: `A${depth}`, is_leaf: true };
+  for (let i = depth - 1; i >= 1; i--) node = { id: i, code: `A${i}`, children: [node] };
+  return node;
+}
+
+describe('hostile answers through the records', () => {
+  it.each<[string, () => unknown, unknown]>([
+    // Long digit runs: unreadable, read in linear time.
+    ['a credit limit of 20,000 digits and "x"', () => PartnerModel.fromJson({ credit_limit: digits(20_000) }).creditLimit, 0],
+    ['a credit limit of 1 MB of digits and "x"', () => PartnerModel.fromJson({ credit_limit: MB_DIGITS }).creditLimit, 0],
+    ['an asset value of 1 MB of digits and "x"', () => AssetModel.fromJson({ original_value: MB_DIGITS }).originalValue, 0],
+    ['a filing year of 1 MB of digits and "x"', () => TaxFilingModel.fromJson({ year: MB_DIGITS }).year, 0],
+    ['a real-or-nothing of 1 MB of digits and "x"', () => _dn(MB_DIGITS), null],
+    ['an integer of 1 MB of digits (too large to be one)', () => _i('9'.repeat(1024 * 1024)), 0],
+    // Deep nesting in lenient fields: unreadable, never a stack overflow.
+    ['a text nested 5,000 deep', () => _s(DEEP), ''],
+    ['an integer nested 5,000 deep', () => _i(DEEP), 0],
+    ['a real nested 5,000 deep', () => _d({ v: DEEP }), 0],
+    ['a name list value nested 5,000 deep', () => [...toNameMap({ a: DEEP, b: 'ok' })], [['a', ''], ['b', 'ok']]],
+    ['a chart of accounts as deep as allowed', () => SettingsAccount.fromJson(chain(MAX_ACCOUNT_DEPTH)).children[0].code, 'A2'],
+    // 1e309 reads as Infinity: no number in a lenient field.
+    ['a credit limit of 1e309', () => PartnerModel.fromJson(JSON.parse('{"credit_limit": 1e309}')).creditLimit, 0],
+    ['a filing month of -1e309', () => TaxFilingModel.fromJson(JSON.parse('{"month": -1e309}')).month, 0],
+    // Dates out of the range of dates.
+    ['a company created at 1e15 s', () => CompanyModel.fromJson({ createtime: 1e15 }).createDateStr, ''],
+    ['a company created at -9e15 s', () => CompanyModel.fromJson({ createtime: -9e15 }).createDateStr, ''],
+    // Booleans are flags only where a flag is read.
+    ['a boolean count', () => TaxFilingModel.fromJson({ year: true, month: false }).year, 0],
+    ['a boolean id', () => AssetModel.fromJson({ id: true }).id, 0],
+    ['a boolean leaf flag', () => [_flag(true), _flag(false), SettingsAccount.fromJson({ is_leaf: true }).isLeaf], [1, 0, true]],
+  ])('%s converts leniently', (_name, convert, expected) => {
+    expect(convert()).toEqual(expected);
+  });
+
+  it.each<[string, () => unknown, RegExp]>([
+    ['a company name nested 5,000 deep', () => CompanyModel.fromJson({ name: DEEP }), /"name" must be a text/],
+    ['a user id nested 5,000 deep', () => UserModel.fromJson({ id: { v: DEEP } }), /"id" must be an integer/],
+    ['a company id of 1e309', () => CompanyModel.fromJson(JSON.parse('{"id": 1e309}')), /"id" must be an integer/],
+    ['a VAT year list holding 1e309', () => numericYearList(JSON.parse('[2024, 1e309]')), /element 1 must be a finite number/],
+    ['a withholding-tax year list holding -1e309', () => numericYearList(JSON.parse('[-1e309]')), /element 0 must be a finite number/],
+    ['a chart of accounts nested 5,000 deep', () => SettingsAccount.fromJson(chain(5000)), /nested deeper than 64 levels/],
+  ])('%s fails with its own clear error', (_name, convert, error) => {
+    expect(convert).toThrow(TypeError);
+    expect(convert).toThrow(error);
+  });
+
+  it('sums filings past 2^53 minor units exactly, or says the sum cannot be given', () => {
+    // Two outputs of 50 trillion: 10^16 satang, past 2^53 (about 9.007 * 10^15).
+    const filings = [{ output_vat_amount: 5e13 }, { output_vat_amount: '50000000000000.01' }].map((j) => TaxFilingModel.fromJson(j));
+    expect(TaxFilingModel.totalsOf(filings).output).toBeNaN();
+    expect(sumMinorExact(['50000000000000.00', '50000000000000.01'])).toEqual({ minor: 10_000_000_000_000_001n, exact: true });
+    expect(sumMinorExact(['9007199254740991', '1', '0.01']).minor).toBe(900_719_925_474_099_201n);
+    // Far past any number: still exact.
+    expect(sumMinorExact(['1e300', '-1e300', '0.05']).minor).toBe(5n);
+    expect(sumMinor(['1e300', '-1e300', '0.05'])).toBe(5);
+  });
+
+  it.each<[string, Array<number | string>]>([
+    ['an amount of 1e500', ['1.00', '1e500']],
+    ['an amount that read as Infinity (1e309)', [1, JSON.parse('1e309') as number]],
+    ['an amount of 500 integer digits', ['2', '9'.repeat(500)]],
+  ])('never counts %s as 0 in a sum', (_name, amounts) => {
+    expect(sumMinorExact(amounts).exact).toBe(false);
+    expect(sumMinor(amounts)).toBeNaN();
+  });
+
+  it('still counts unreadable and absent amounts as 0, and tiny ones as what they round to', () => {
+    expect(sumMinor(['1.00', 'abc', null, undefined, '', '1e-500'])).toBe(100);
+    expect(sumMinorExact(['0e999', '2']).minor).toBe(200n);
+  });
+});
