@@ -112,7 +112,7 @@ async function indents(page: Page): Promise<number[]> {
 
 test.describe('balance sheet', () => {
   test('labels, indents and formats every row type, and shows the balanced banner', async ({ page, service }) => {
-    await answerReport(service.url, 'balance-sheet', { data: { items: SHEET_ROWS, is_balanced: true } });
+    await answerReport(service, 'balance-sheet', { data: { items: SHEET_ROWS, is_balanced: true } });
     await openReport(page, 'balance-sheet');
     const screen = reportPage(page);
     await expect(labels(page)).toHaveText(SHEET_ZH.map((r) => r[0]));
@@ -143,7 +143,7 @@ test.describe('balance sheet', () => {
   });
 
   test('reads its Thai labels and the unbalanced banner', async ({ page, service }) => {
-    await answerReport(service.url, 'balance-sheet', { data: { items: SHEET_ROWS, is_balanced: 0 } });
+    await answerReport(service, 'balance-sheet', { data: { items: SHEET_ROWS, is_balanced: 0 } });
     await openReport(page, 'balance-sheet', { thai: true });
     const screen = reportPage(page);
     await expect(labels(page)).toHaveText(SHEET_TH_LABELS);
@@ -207,7 +207,7 @@ test.describe('balance sheet', () => {
     await shot(page, 'balance-sheet-failed-zh');
 
     // A refusal without a message shows the failure text; a working pull (here: picking the mode again) recovers.
-    await answerReport(service.url, 'balance-sheet', { code: 0, msg: '', data: null });
+    await answerReport(service, 'balance-sheet', { code: 0, msg: '', data: null });
     await pickMode(page, '月');
     await expect(snack(page, 'failure')).toHaveText('加载失败');
     await expect(caption).toHaveText('截至 2026年12月31日');
@@ -229,7 +229,7 @@ test.describe('income statement', () => {
   ];
 
   test('labels its rows in both languages', async ({ page, service }) => {
-    await answerReport(service.url, 'income-statement', { data: { items: STATEMENT } }, 2);
+    await answerReport(service, 'income-statement', { data: { items: STATEMENT } }, 2);
     await openReport(page, 'income-statement');
     await expect(labels(page)).toHaveText(['收入', '主营业务收入', '营业利润', '收入总计', '费用', '管理费用', '费用总计', '净利润 / Net Income (Losses)']);
     await expect(rows(page).last().locator('.cv-stmt-amount')).toHaveText('(1,200.00)');
@@ -291,7 +291,7 @@ test.describe('income statement', () => {
 
     // The month's answer (the real one) is held back; the day's (made up) arrives first.
     await service.fault({ path: '/api/report/incomeStatement', kind: 'delay', delayMs: 2000 });
-    await answerReport(service.url, 'income-statement', { data: { items: STATEMENT } });
+    await answerReport(service, 'income-statement', { data: { items: STATEMENT } });
     const late = page.waitForResponse((r) => r.url().includes('period_type=month'));
     const second = page.waitForResponse((r) => r.url().includes('period_type=date'));
     await pickMode(page, '月');
@@ -313,7 +313,7 @@ test.describe('income statement', () => {
   test('a malformed answer leaves the screen usable', async ({ page, service }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await answerReport(service.url, 'income-statement', { data: { items: 'not rows' } });
+    await answerReport(service, 'income-statement', { data: { items: 'not rows' } });
     await openReport(page, 'income-statement');
     const screen = reportPage(page);
     await expect(snack(page, 'failure')).toHaveText('加载失败');

@@ -49,7 +49,7 @@ const bodyRows = (page: Page) => table(page).locator('.cv-tb-body > [role=row]')
 
 test.describe('trial balance', () => {
   test('shows its eight columns, the account amount rules and the totals row', async ({ page, service }) => {
-    await answerReport(service.url, 'trial-balance', { data: TRIAL_BALANCE });
+    await answerReport(service, 'trial-balance', { data: TRIAL_BALANCE });
     await openReport(page, 'trial-balance');
     const screen = reportPage(page);
     await expect(table(page).locator('[role=columnheader]')).toHaveText(['科目代码', '科目名称', '期初借方', '期初贷方', '本期借方', '本期贷方', '期末借方', '期末贷方']);
@@ -98,7 +98,7 @@ test.describe('trial balance', () => {
   });
 
   test('names the accounts in Thai, falling back to the Chinese name', async ({ page, service }) => {
-    await answerReport(service.url, 'trial-balance', { data: TRIAL_BALANCE });
+    await answerReport(service, 'trial-balance', { data: TRIAL_BALANCE });
     await openReport(page, 'trial-balance', { thai: true });
     await expect(table(page).locator('[role=columnheader]')).toHaveText([
       'รหัสบัญชี',
@@ -122,7 +122,7 @@ test.describe('trial balance', () => {
 
   test('has only its head row after a failed first answer and while the next one loads', async ({ page, service }) => {
     // The first request is refused; the second is held back a while.
-    await answerReport(service.url, 'trial-balance', { code: 0, msg: '报表期间无效', data: null });
+    await answerReport(service, 'trial-balance', { code: 0, msg: '报表期间无效', data: null });
     await service.fault({ path: '/api/report/trialBalance', kind: 'delay', delayMs: 1500 });
     await openReport(page, 'trial-balance');
     const screen = reportPage(page);

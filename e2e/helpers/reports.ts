@@ -1,7 +1,8 @@
 // Helpers of the report screens' browser tests: opening a report from the
 // reports tab, answering a report request with a made-up body, and the
 // period picker's sheets and dialogs.
-import { expect, request as playwrightRequest, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import type { ServiceControl } from '../fixtures';
 import { signIn } from './shell';
 
 export type ReportName = 'trial-balance' | 'income-statement' | 'balance-sheet';
@@ -42,21 +43,13 @@ export const queryOf = (query: string): Record<string, string> => Object.fromEnt
  * The next `count` requests of a report are answered with this envelope (code
  * 1 and the data unless given otherwise).
  */
-export async function answerReport(
-  serviceUrl: string,
+export function answerReport(
+  service: ServiceControl,
   name: ReportName,
   body: { code?: number; msg?: string; data: unknown },
   count = 1,
 ): Promise<void> {
-  const ctx = await playwrightRequest.newContext({ ignoreHTTPSErrors: true });
-  try {
-    const res = await ctx.post(`${serviceUrl}/__dev/faults`, {
-      data: { path: `/api${REPORT_API[name]}`, kind: 'json', count, body: { code: 1, msg: '', ...body } },
-    });
-    if (!res.ok()) throw new Error(`dev-service fault control failed: HTTP ${res.status()}`);
-  } finally {
-    await ctx.dispose();
-  }
+  return service.fault({ path: `/api${REPORT_API[name]}`, kind: 'json', count, body: { code: 1, msg: '', ...body } });
 }
 
 /** Picks a month through the picker's month dialog: years up or down, then the month. */
