@@ -9,6 +9,8 @@ import { contentSecurityPolicyPlugin } from './scripts/csp.mjs';
 // JavaScript modules are marked; CSS imports keep their side effects.
 const sideEffectFree = /[\\/]node_modules[\\/]@ionic[\\/](react|core[\\/]components)[\\/].*\.js$/;
 
+const PAGE_ORIGIN = '@origin';
+
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   if (command === 'build' && mode === 'production' && !env.VITE_SERVICE_HOST) {
@@ -16,8 +18,21 @@ export default defineConfig(({ command, mode }) => {
       'VITE_SERVICE_HOST is not set: give the accounting service host (and optional port), e.g. VITE_SERVICE_HOST=books.example.com npm run build',
     );
   }
+  // The browser tests build the app once for several dev-service instances on
+  // their own ports: "@origin" makes it talk to the origin it was loaded from.
+  // A phone app has no such origin, so only a browser-test build may ask for it.
+  if (env.VITE_SERVICE_HOST === PAGE_ORIGIN && env.CORVANA_TEST_BUILD !== '1') {
+    throw new Error(
+      `VITE_SERVICE_HOST=${PAGE_ORIGIN} is only for the browser-test build (scripts/e2e.mjs); give the accounting service host`,
+    );
+  }
   return {
-    plugins: [react(), ionicReactSplit(), contentSecurityPolicyPlugin(env.VITE_SERVICE_HOST, env.VITE_CONNECT_ORIGINS)],
+    plugins: [
+      react(),
+      ionicReactSplit(),
+      // The page's own origin ("@origin") is 'self', which the policy always allows.
+      contentSecurityPolicyPlugin(env.VITE_SERVICE_HOST === PAGE_ORIGIN ? '' : env.VITE_SERVICE_HOST, env.VITE_CONNECT_ORIGINS),
+    ],
     build: {
       outDir: env.CORVANA_OUT_DIR || 'dist',
       rolldownOptions: {

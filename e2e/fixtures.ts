@@ -1,47 +1,114 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+// The browser tests' fixtures. Every worker runs its own dev-service, in its own
+// process, on the base port + its parallel index (CORVANA_E2E_PORT, 9443 by
+// default), serving the one browser-test build from dist-e2e; the app talks to
+// the origin it was loaded from, so the same build works against each of them.
+// `service` reseeds the worker's service before each test.
+import { test as base, expect } from '@playwright/test';
+import { startDevService, type DevService } from '../dev-service/src/server';
+import { loadOrMakeCertificate } from '../dev-service/src/tlsFiles';
+import type { FaultKind, FaultProgress } from '../dev-service/src/faults';
+
+/** The first worker's port; worker N listens on this + N. */
+export const E2E_BASE_PORT = Number(process.env.CORVANA_E2E_PORT ?? 9443);
+/** The built app the services serve, and the certificate they share (its pin is trusted by the browser). */
+const STATIC_DIR = 'dist-e2e';
+const CERT_DIR = '.dev-service/e2e';
 
 export interface FaultSpec {
   path: string;
-  kind: 'http500' | 'http401' | 'envelope401' | 'plainText' | 'stringCode' | 'delay' | 'drop' | 'json';
+  kind: FaultKind;
   count?: number;
   /** For "delay": how long to hold the answer; for any other kind: how long to wait before failing. */
   delayMs?: number;
   token?: string;
   /** For "json": the body answered. */
   body?: unknown;
+  /** For "json": the body text answered as it is, instead of `body`. */
+  text?: string;
 }
 
 export interface ServiceControl {
+  /** "https://localhost:PORT": this worker's service and the app's origin. */
   url: string;
   /** Reseeds every table, drops sessions and faults. */
   reset(): Promise<void>;
   /** The next `count` requests to `path` fail as asked. */
   fault(spec: FaultSpec | FaultSpec[]): Promise<void>;
   clearFaults(): Promise<void>;
+  /** How far the faults set since the last reset have got (pending, taken, answered). */
+  faultProgress(): Promise<FaultProgress>;
+  /**
+   * Waits until dev-service has answered `count` faulted requests since the
+   * last reset (by default every request that met a fault so far, at least
+   * one). "Answered": the answer went out, or the connection was dropped or
+   * given up by the browser.
+   */
+  faultsAnswered(count?: number): Promise<void>;
 }
 
-function control(request: APIRequestContext, url: string): ServiceControl {
-  const ok = async (p: Promise<{ ok(): boolean; status(): number }>) => {
-    const res = await p;
-    if (!res.ok()) throw new Error(`dev-service control failed: HTTP ${res.status()}`);
-  };
+/** The worker's own service, started once per worker. */
+export interface WorkerService {
+  url: string;
+  service: DevService;
+}
+
+async function startOnPort(port: number): Promise<DevService> {
+  const tls = await loadOrMakeCertificate(CERT_DIR);
+  const started: { service?: DevService } = {};
+  // A worker that replaces a failed one may start while the old one's port is
+  // still being let go: try again for a few seconds.
+  await expect(async () => {
+    started.service = await startDevService({ port, staticDir: STATIC_DIR, tls });
+  }, `dev-service could not listen on port ${port}: pick another base with CORVANA_E2E_PORT`).toPass({
+    timeout: 10_000,
+    intervals: [250],
+  });
+  return started.service!;
+}
+
+function control(svc: DevService): ServiceControl {
+  const progress = async () => svc.faults.progress();
   return {
-    url,
-    reset: () => ok(request.post(`${url}/__dev/reset`, { data: {} })),
-    fault: (spec) => ok(request.post(`${url}/__dev/faults`, { data: spec })),
-    clearFaults: () => ok(request.delete(`${url}/__dev/faults`)),
+    url: svc.url,
+    reset: async () => svc.reset(),
+    fault: async (spec) => {
+      for (const s of Array.isArray(spec) ? spec : [spec]) svc.faults.add(s);
+    },
+    clearFaults: async () => svc.faults.clear(),
+    faultProgress: progress,
+    faultsAnswered: async (count) => {
+      await expect
+        .poll(
+          async () => {
+            const p = await progress();
+            return p.answered >= (count ?? Math.max(1, p.taken));
+          },
+          { message: 'dev-service did not answer the faulted requests', intervals: [20, 50, 100] },
+        )
+        .toBe(true);
+    },
   };
 }
 
-/** `service` resets dev-service before each test, so every test starts from the seed. */
-export const test = base.extend<{ service: ServiceControl }>({
+export const test = base.extend<{ service: ServiceControl }, { devService: WorkerService }>({
+  devService: [
+    // Playwright reads the fixtures a fixture needs from this pattern: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const service = await startOnPort(E2E_BASE_PORT + workerInfo.parallelIndex);
+      await use({ url: service.url, service });
+      await service.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ devService }, provide) => {
+    await provide(devService.url);
+  },
   service: [
-    async ({ playwright, baseURL }, use) => {
-      const request = await playwright.request.newContext({ ignoreHTTPSErrors: true });
-      const svc = control(request, baseURL!);
+    async ({ devService }, use) => {
+      const svc = control(devService.service);
       await svc.reset();
       await use(svc);
-      await request.dispose();
     },
     { auto: true },
   ],

@@ -101,7 +101,7 @@ test('an overlay open when the sign-in is refused is gone on the login screen', 
   const preview = page.getByTestId('image-preview');
   await expect(preview).toBeVisible();
   await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
-  await expect(page.locator('input[name=username]')).toBeVisible();
+  await expect(page.locator('input[name=username]:not(.cloned-input)')).toBeVisible();
   await expect(preview).toHaveCount(0);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -120,7 +120,7 @@ test('a stalled store post fails with the time-out text and its progress goes', 
   await expect(page.getByTestId('library-total')).toHaveText(`共 ${before} 个`);
 });
 
-test('the page runs under its Content-Security-Policy', async ({ page, baseURL }) => {
+test('the page runs under its Content-Security-Policy', async ({ page }) => {
   const violations: string[] = [];
   page.on('console', (m) => {
     if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
@@ -129,7 +129,8 @@ test('the page runs under its Content-Security-Policy', async ({ page, baseURL }
   const html = await res!.text();
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
   expect(policy).toContain("script-src 'self'");
-  expect(policy).toContain(`connect-src 'self' ${baseURL}`);
+  // The browser-test build's service is the page's own origin, so 'self' is all it may connect to.
+  expect(policy).toMatch(/connect-src 'self'(;|$)/);
   expect(policy).toContain("object-src 'none'");
   expect(policy).toContain("base-uri 'none'");
   expect(policy).toContain("img-src 'self' https: data: blob:");

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { DEMO, offerVersion, recordApiRequests, signIn, signOut, snack } from './helpers/shell';
+import { DEMO, NATIVE_INPUT, offerVersion, recordApiRequests, signIn, signOut, snack } from './helpers/shell';
 
 test.describe('account screen', () => {
   test.beforeEach(async ({ page }) => {
@@ -12,7 +12,7 @@ test.describe('account screen', () => {
   test('saves a trimmed nickname that the profile shows at once and after a restart', async ({ page }) => {
     const sent = recordApiRequests(page);
     await expect(page.getByTestId('account-email')).toHaveText('demo@corvana.test');
-    const nickname = page.getByTestId('account-nickname').locator('input');
+    const nickname = page.getByTestId('account-nickname').locator(NATIVE_INPUT);
     await expect(nickname).toHaveValue('王会计');
     await nickname.fill('   ');
     await page.getByTestId('account-save').click();
@@ -31,7 +31,7 @@ test.describe('account screen', () => {
   });
 
   test('shows a refused nickname in red and keeps the field', async ({ page }) => {
-    const nickname = page.getByTestId('account-nickname').locator('input');
+    const nickname = page.getByTestId('account-nickname').locator(NATIVE_INPUT);
     await nickname.fill('一'.repeat(31));
     await page.getByTestId('account-save').click();
     await expect(snack(page, 'failure')).toHaveText('昵称不能超过30个字符');
@@ -41,9 +41,9 @@ test.describe('account screen', () => {
 
   test('checks the password form before sending', async ({ page }) => {
     const sent = recordApiRequests(page);
-    const oldPw = page.getByTestId('account-old-password').locator('input');
-    const newPw = page.getByTestId('account-new-password').locator('input');
-    const confirmPw = page.getByTestId('account-confirm-password').locator('input');
+    const oldPw = page.getByTestId('account-old-password').locator(NATIVE_INPUT);
+    const newPw = page.getByTestId('account-new-password').locator(NATIVE_INPUT);
+    const confirmPw = page.getByTestId('account-confirm-password').locator(NATIVE_INPUT);
     await page.getByTestId('account-change-password').click();
     await expect(page.getByText('请输入当前密码', { exact: true })).toBeVisible();
     await expect(page.getByText('请输入新密码', { exact: true })).toBeVisible();
@@ -76,9 +76,9 @@ test.describe('account screen', () => {
 
   test('changes the password; the login then takes the new one', async ({ page }) => {
     const sent = recordApiRequests(page);
-    const oldPw = page.getByTestId('account-old-password').locator('input');
-    const newPw = page.getByTestId('account-new-password').locator('input');
-    const confirmPw = page.getByTestId('account-confirm-password').locator('input');
+    const oldPw = page.getByTestId('account-old-password').locator(NATIVE_INPUT);
+    const newPw = page.getByTestId('account-new-password').locator(NATIVE_INPUT);
+    const confirmPw = page.getByTestId('account-confirm-password').locator(NATIVE_INPUT);
     await oldPw.fill(DEMO.password);
     await newPw.fill(' s3cret-pw ');
     await confirmPw.fill(' s3cret-pw ');

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { recordApiRequests, signIn, snack } from './helpers/shell';
+import { NATIVE_INPUT, recordApiRequests, signIn, snack } from './helpers/shell';
 
 const TILES = [
   '/voucher/list',
@@ -62,7 +62,7 @@ test('a company switch changes the title and the company of the next requests', 
   await expect(rows.first()).toContainText('ID: 101    创建于: 2024-01-15');
 
   // Searching: only the matching companies, the keyword trimmed.
-  const search = page.getByTestId('company-search').locator('input');
+  const search = page.getByTestId('company-search').locator(NATIVE_INPUT);
   await search.fill(' 清迈 ');
   await search.press('Enter');
   await expect(rows).toHaveCount(1);

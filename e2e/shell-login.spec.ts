@@ -10,7 +10,7 @@ test.describe('sign-in redirect', () => {
     for (const path of ['/', '/voucher/list', '/about', '/no/such/page']) {
       await page.goto(path);
       await expect(page).toHaveURL(/\/login$/);
-      await expect(page.locator('input[name=username]')).toBeVisible();
+      await expect(page.locator('input[name=username]:not(.cloned-input)')).toBeVisible();
     }
   });
 
@@ -42,15 +42,15 @@ test.describe('login screen', () => {
   test('checks the fields, sends them trimmed and shows the success', async ({ page }) => {
     const sent = recordApiRequests(page);
     await page.goto('/');
-    await page.locator('input[name=username]').fill('   ');
+    await page.locator('input[name=username]:not(.cloned-input)').fill('   ');
     await page.getByTestId('login-submit').click();
     await expect(page.getByText('请输入用户名')).toBeVisible();
     await expect(page.getByText('请输入密码', { exact: true })).toBeVisible();
     expect(sent.filter((r) => r.path === '/user/login')).toHaveLength(0);
 
-    await page.locator('input[name=username]').fill('  demo ');
-    await page.locator('input[name=password]').fill(' demo1234 ');
-    await page.locator('input[name=password]').press('Enter');
+    await page.locator('input[name=username]:not(.cloned-input)').fill('  demo ');
+    await page.locator('input[name=password]:not(.cloned-input)').fill(' demo1234 ');
+    await page.locator('input[name=password]:not(.cloned-input)').press('Enter');
     await expect(page).toHaveURL(/\/$/);
     await expect(snack(page, 'success')).toHaveText('登录成功');
     const login = sent.find((r) => r.path === '/user/login')!;
@@ -62,12 +62,12 @@ test.describe('login screen', () => {
 
   test('shows the service text for wrong credentials and keeps what was typed', async ({ page }) => {
     await page.goto('/login');
-    await page.locator('input[name=username]').fill(DEMO.user);
-    await page.locator('input[name=password]').fill('wrong-password');
+    await page.locator('input[name=username]:not(.cloned-input)').fill(DEMO.user);
+    await page.locator('input[name=password]:not(.cloned-input)').fill('wrong-password');
     await page.getByTestId('login-submit').click();
     await expect(snack(page, 'failure')).toHaveText('用户名或密码错误');
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.locator('input[name=password]')).toHaveValue('wrong-password');
+    await expect(page.locator('input[name=password]:not(.cloned-input)')).toHaveValue('wrong-password');
     await expect(loginButton(page)).toBeEnabled();
   });
 
@@ -76,16 +76,16 @@ test.describe('login screen', () => {
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '', data: null }) }),
     );
     await page.goto('/login');
-    await page.locator('input[name=username]').fill(DEMO.user);
-    await page.locator('input[name=password]').fill(DEMO.password);
+    await page.locator('input[name=username]:not(.cloned-input)').fill(DEMO.user);
+    await page.locator('input[name=password]:not(.cloned-input)').fill(DEMO.password);
     await page.getByTestId('login-submit').click();
     await expect(snack(page, 'failure')).toHaveText('登录失败');
   });
 
   test('shows the client text on a network failure and a time-out', async ({ page, service }) => {
     await page.goto('/login');
-    await page.locator('input[name=username]').fill(DEMO.user);
-    await page.locator('input[name=password]').fill(DEMO.password);
+    await page.locator('input[name=username]:not(.cloned-input)').fill(DEMO.user);
+    await page.locator('input[name=password]:not(.cloned-input)').fill(DEMO.password);
     // The browser retries a request whose connection dropped: drop every try.
     await service.fault({ path: '/api/user/login', kind: 'drop', count: 12 });
     await page.getByTestId('login-submit').click();
@@ -101,8 +101,8 @@ test.describe('login screen', () => {
 
   test('stays usable when the answer cannot be read', async ({ page, service }) => {
     await page.goto('/login');
-    await page.locator('input[name=username]').fill(DEMO.user);
-    await page.locator('input[name=password]').fill(DEMO.password);
+    await page.locator('input[name=username]:not(.cloned-input)').fill(DEMO.user);
+    await page.locator('input[name=password]:not(.cloned-input)').fill(DEMO.password);
     await service.fault({ path: '/api/user/login', kind: 'plainText' });
     await page.getByTestId('login-submit').click();
     await expect(snack(page, 'failure')).toHaveText('登录失败');
@@ -118,7 +118,7 @@ test.describe('login screen', () => {
     await page.getByTestId('login-language').click();
     await expect(page.getByTestId('login-language')).toHaveText('中文');
     await expect(page.getByTestId('login-submit')).toHaveText('เข้าสู่ระบบ');
-    await expect(page.locator('input[name=username]')).toHaveAttribute('placeholder', 'กรุณากรอกชื่อผู้ใช้/อีเมล/เบอร์โทร');
+    await expect(page.locator('input[name=username]:not(.cloned-input)')).toHaveAttribute('placeholder', 'กรุณากรอกชื่อผู้ใช้/อีเมล/เบอร์โทร');
     await page.reload();
     await expect(page.getByTestId('login-submit')).toHaveText('เข้าสู่ระบบ');
     await expect(page.locator('html')).toHaveAttribute('lang', 'th-TH');

@@ -1,5 +1,7 @@
 import { test, expect } from './fixtures';
-import { recordApiRequests, signIn, signOut, SOMCHAI } from './helpers/shell';
+import type { Response } from '@playwright/test';
+import { NATIVE_INPUT, recordApiRequests, signIn, signOut, SOMCHAI } from './helpers/shell';
+import { applied } from './helpers/sync';
 
 test('a stored sign-in is restored across a reload without signing in again', async ({ page }) => {
   await signIn(page);
@@ -20,20 +22,27 @@ test('a burst of expired-sign-in answers signs out once and leaves no page behin
   await expect(page).toHaveURL(/\/company\/switch$/);
   await expect(page.getByTestId('company-row')).toHaveCount(3);
   await service.fault({ path: '/api/company/mylist', kind: 'envelope401', count: 3 });
+  const answers: Response[] = [];
+  page.on('response', (res) => {
+    if (new URL(res.url()).pathname === '/api/company/mylist') answers.push(res);
+  });
   // Three searches at once: their answers all arrive refused.
   await page
     .getByTestId('company-search')
-    .locator('input')
+    .locator(NATIVE_INPUT)
     .evaluate((input) => {
       for (let i = 0; i < 3; i++) input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     });
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.locator('input[name=username]')).toBeVisible();
-  await page.waitForTimeout(500);
+  await expect(page.locator('input[name=username]:not(.cloned-input)')).toBeVisible();
+  // Once all three refusals are in and applied, one sign-out was sent and only
+  // the login page is left in the page stack.
+  await service.faultsAnswered(3);
+  await expect.poll(() => answers.length).toBeGreaterThanOrEqual(3);
+  for (const answer of answers) await applied(page, answer);
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   expect(sent.filter((r) => r.path === '/company/mylist').length).toBeGreaterThanOrEqual(4);
   expect(sent.filter((r) => r.path === '/user/logout')).toHaveLength(1);
-  // Only the login page is left in the page stack.
-  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   // The stored sign-in is gone: a reload stays on the login screen.
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);

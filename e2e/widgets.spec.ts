@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { tapDay } from './helpers/calendar';
 import { recordApiRequests, signIn, snack } from './helpers/shell';
+import { applied, nextAnswer } from './helpers/sync';
 import type { Page } from '@playwright/test';
 
 const SHOTS = process.env.CORVANA_SHOTS_DIR;
@@ -109,13 +110,19 @@ test.describe('attachment library', () => {
     await scrollGridToEnd(page);
     await expect(page.getByTestId('attachment-tile')).toHaveCount(46);
     expect(lists().at(-1)!.query).toBe('scope=all&mimetype=all&page=2&limit=40');
+    // All rows are in: scrolling to the end again asks for no further page (a
+    // request it sent would precede the filter's request below).
     await scrollGridToEnd(page);
-    await page.waitForTimeout(300);
-    expect(lists()).toHaveLength(2);
 
+    const mine = nextAnswer(page, '/attachment/index', (q) => q.get('scope') === 'mine');
     await page.getByRole('button', { name: '我的上传' }).click();
     await expect(page.getByRole('button', { name: '我的上传' })).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(() => lists().at(-1)!.query).toBe('scope=mine&mimetype=all&page=1&limit=40');
+    await applied(page, await mine);
+    expect(lists().map((r) => r.query)).toEqual([
+      'scope=all&mimetype=all&page=1&limit=40',
+      'scope=all&mimetype=all&page=2&limit=40',
+      'scope=mine&mimetype=all&page=1&limit=40',
+    ]);
     const mineTotal = Number((await page.getByTestId('library-total').textContent())!.match(/\d+/)![0]);
     expect(mineTotal).toBeGreaterThan(0);
     expect(mineTotal).toBeLessThan(46);
@@ -155,7 +162,7 @@ test.describe('attachment library', () => {
       await expect(page.getByTestId('library-total')).toHaveText('共 9 个');
     }
 
-    await page.getByRole('button', { name: 'clear' }).click();
+    await page.getByRole('button', { name: '清除' }).click();
     await expect(page.getByTestId('date-filter-text')).toHaveText('日期筛选');
     await expect(page.getByTestId('library-total')).toHaveText('共 46 个');
   });
@@ -166,23 +173,30 @@ test.describe('attachment library', () => {
     const pages = () =>
       sent.filter((r) => r.path === '/attachment/index').map((r) => new URLSearchParams(r.query).get('page'));
     await service.fault({ path: '/api/attachment/index', kind: 'http500' });
+    const failed = nextAnswer(page, '/attachment/index', (q) => q.get('page') === '2');
     await scrollGridToEnd(page);
-    await expect.poll(pages).toEqual(['1', '2']);
-    await page.waitForTimeout(300);
+    await applied(page, await failed);
+    expect(pages()).toEqual(['1', '2']);
     await expect(page.getByTestId('attachment-tile')).toHaveCount(40);
-    await scrollGridToEnd(page, true);
-    await scrollGridToEnd(page);
-    await expect(page.getByTestId('attachment-tile')).toHaveCount(46);
+    // Scrolling on asks for the same page again, until its rows are in.
+    await expect(async () => {
+      await scrollGridToEnd(page, true);
+      await scrollGridToEnd(page);
+      await expect(page.getByTestId('attachment-tile')).toHaveCount(46, { timeout: 1000 });
+    }).toPass();
     expect(pages()).toEqual(['1', '2', '2']);
   });
 
   test('a filter change while a page loads never shows the older filter rows', async ({ page, service }) => {
     await openLibraryTab(page);
     await service.fault({ path: '/api/attachment/index', kind: 'delay', delayMs: 1500 });
+    const stale = nextAnswer(page, '/attachment/index', (q) => q.get('scope') === 'mine');
     await page.getByRole('button', { name: '我的上传' }).click();
     await page.getByRole('button', { name: '全部' }).click();
     await expect(page.getByTestId('library-total')).toHaveText('共 46 个');
-    await page.waitForTimeout(2000);
+    // The held answer of the older filter arrives last and is dropped.
+    await service.faultsAnswered();
+    await applied(page, await stale);
     await expect(page.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('library-total')).toHaveText('共 46 个');
     await expect(page.getByTestId('attachment-tile')).toHaveCount(40);
@@ -249,7 +263,7 @@ test.describe('attachment library', () => {
     expect(await img.evaluate((el) => getComputedStyle(el).transform)).not.toBe('none');
     await preview.getByRole('button', { name: '重置' }).click();
     await expect(img).toHaveAttribute('data-rotation', '0');
-    await preview.getByLabel('close').click();
+    await preview.getByLabel('关闭').click();
     await expect(preview).toHaveCount(0);
   });
 

@@ -1,30 +1,47 @@
-// `npm run bench`: the cost of the app's first screen against a bare Ionic React page.
+// `npm run bench`: the cost of the app's starts against bare Ionic React pages.
 //
-// Builds the app (dist-bench) and bench/ (dist-bench-bare) with the same Vite config,
-// serves the app through dev-service and the bare page through a small static
-// server, both over HTTPS on loopback, then loads each several times, cold, in
-// Chromium at Pixel 7 size under 4x CPU throttling. For each it prints the gzipped
-// JavaScript fetched before the form's first input is interactive and the time from
-// navigation to that point (medians), the ratio app/bare, and PASS/OVER against
-// the budget. It prints figures; it is not a test.
+// Builds the app (dist-bench), bench/ (dist-bench-bare) and bench/returning/
+// (dist-bench-returning) with the same Vite config, serves the app through
+// dev-service and the bare pages through a small static server, all over HTTPS
+// on loopback, and loads them in Chromium at Pixel 7 size under 4x CPU
+// throttling, the app and its bare page alternating. Two scenarios:
 //
-// Environment: BENCH_RUNS (5), BENCH_PORT (9543; the bare page uses the next port),
-// BENCH_APP_START (the path the app is opened at, "/"), SKIP_BUILD=1 to reuse the
-// last builds, CHROMIUM_PATH to pick the browser, BENCH_SCENARIOS to run only some
-// scenarios (comma-separated: first-screen, reports; all by default).
+// - first screen: a cold load of a signed-out start to the login form (fresh
+//   browser context each time): the gzipped JavaScript fetched before the
+//   form's first input is interactive, and the time to that point;
+// - returning user: signed in, a cold load (HTTP cache emptied, the stored
+//   sign-in kept) to the workspace tiles drawn under the company's name,
+//   against a bare page that reads one stored value from IndexedDB, fetches one
+//   JSON answer and draws a grid of the same number of tiles.
+//
+// For each it prints min, median and max, the ratio app/bare of the medians,
+// and PASS/OVER against the budget. It prints figures; it is not a test.
+//
+// A third scenario, the report tables, is in bench/reports.mjs.
+//
+// Environment: BENCH_RUNS (9 loads of each page per scenario), BENCH_PORT (9543;
+// the bare pages use the next three ports), BENCH_APP_START (the path the app's
+// first screen is opened at, "/"), SKIP_BUILD=1 to reuse the last builds,
+// CHROMIUM_PATH to pick the browser.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { measureLoad } from './bench/load.mjs';
+import { chromium, devices } from '@playwright/test';
+import { measureLoad, measureReturning } from './bench/load.mjs';
 import { buildReportBare, REPORT_BARE_OUT, runReportScenario } from './bench/reports.mjs';
 import { serveStatic } from './bench/serve.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
-const BUDGET = { appKiB: 365, sizeRatio: 1.25, timeRatio: 1.2 };
+const BUDGET = { appKiB: 365, sizeRatio: 1.25, timeRatio: 1.2, returningRatio: 1.3 };
 const CPU_RATE = 4;
 const APP_OUT = 'dist-bench';
 const BARE_OUT = 'dist-bench-bare';
+const RETURNING_OUT = 'dist-bench-returning';
+// The demo account the returning user signs in with once, before the measured loads.
+const DEMO = { user: 'demo', password: 'demo1234' };
+// What the returning start waits for: the workspace tiles under the title with the company's name.
+const HOME = { tiles: '.cv-menu-tile', title: '[data-testid="workspace-title"]' };
 const CERT_DIR = path.join('.dev-service', 'bench');
 const LOAD_TIMEOUT_MS = 60_000;
 // The user-name input of the login form (any ion-input's input as a fallback).
@@ -42,13 +59,12 @@ function fail(message) {
   process.exit(1);
 }
 
-const RUNS = positiveInt('BENCH_RUNS', 5);
+const RUNS = positiveInt('BENCH_RUNS', 9);
 const APP_PORT = positiveInt('BENCH_PORT', 9543);
 const BARE_PORT = APP_PORT + 1;
+const RETURNING_PORT = APP_PORT + 2;
 // Where the app is opened: "/" as on a phone (a signed-out start is sent on to /login).
 const APP_START = process.env.BENCH_APP_START || '/';
-const SCENARIOS = (process.env.BENCH_SCENARIOS || 'first-screen,reports').split(',').map((s) => s.trim());
-const wants = (name) => SCENARIOS.includes(name);
 if (!APP_START.startsWith('/')) fail(`BENCH_APP_START must be a path starting with "/", not "${APP_START}"`);
 
 function run(cmd, args, env) {
@@ -66,7 +82,11 @@ function build() {
   if (run('npx', bareArgs, { ...common, CORVANA_OUT_DIR: path.resolve(BARE_OUT) }) !== 0) {
     fail('the bare page did not build');
   }
-  if (wants('reports') && buildReportBare(run, common) !== 0) fail('the bare report table did not build');
+  const returningArgs = ['vite', 'build', 'bench/returning', '--config', 'vite.config.ts', '--emptyOutDir', '--logLevel', 'warn'];
+  if (run('npx', returningArgs, { ...common, CORVANA_OUT_DIR: path.resolve(RETURNING_OUT) }) !== 0) {
+    fail('the bare returning page did not build');
+  }
+  if (buildReportBare(run, common) !== 0) fail('the bare report table did not build');
 }
 
 /** Starts dev-service serving the built app; resolves to the child once it listens. */
@@ -112,6 +132,12 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (x) => `${Math.round(x)} ms`;
+/** "min / median / max" of the runs' times. */
+const spread = (runs) => {
+  const t = runs.map((r) => r.ms);
+  return `${ms(Math.min(...t))} / ${ms(median(t))} / ${ms(Math.max(...t))}`;
+};
 const verdict = (ok) => (ok ? 'PASS' : 'OVER');
 
 /** Ionic component classes present in the shipped JS, by tag (from Stencil's component metadata). */
@@ -144,14 +170,14 @@ function report(browserVersion, app, bare) {
   console.log('');
   console.log(
     `First screen: Chromium ${browserVersion}, Pixel 7 viewport, ${CPU_RATE}x CPU throttling, ` +
-      `HTTPS on loopback, median of ${RUNS} cold loads`,
+      `HTTPS on loopback, ${RUNS} alternating cold loads each (time: the median)`,
   );
   console.log('(JS gzip: the JavaScript files fetched before the form, gzipped here at level 6; the servers do not compress)');
-  console.log(`${pad('', 22)}${lpad('JS gzip', 11)}${lpad('JS raw', 12)}${lpad('time', 10)}   runs (ms)`);
+  console.log(`${pad('', 22)}${lpad('JS gzip', 11)}${lpad('JS raw', 12)}${lpad('time', 10)}   min / median / max   runs (ms)`);
   for (const p of [app, bare]) {
     console.log(
-      `${pad(p.label, 22)}${lpad(kib(p.jsGzip), 11)}${lpad(kib(p.jsRaw), 12)}${lpad(`${Math.round(p.ms)} ms`, 10)}` +
-        `   ${p.runs.map((r) => Math.round(r.ms)).join(' ')}`,
+      `${pad(p.label, 22)}${lpad(kib(p.jsGzip), 11)}${lpad(kib(p.jsRaw), 12)}${lpad(ms(p.ms), 10)}` +
+        `   ${spread(p.runs)}   ${p.runs.map((r) => Math.round(r.ms)).join(' ')}`,
     );
   }
   const sizeRatio = app.jsGzip / bare.jsGzip;
@@ -181,12 +207,102 @@ function report(browserVersion, app, bare) {
   if (app.files.length > 10) console.log(`  ... and ${app.files.length - 10} more`);
 }
 
+/** Signs the demo user in through the app's login form and resolves to the home it then shows. */
+async function signInOnce(context, appUrl) {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${appUrl}/login`);
+    await page.locator('input[name=username]').fill(DEMO.user);
+    await page.locator('input[name=password]').fill(DEMO.password);
+    await page.locator('[data-testid="login-submit"]').click();
+    await page.waitForURL(`${appUrl}/`, { timeout: LOAD_TIMEOUT_MS });
+    const tiles = page.locator(`${HOME.tiles}:visible`);
+    await tiles.first().waitFor({ timeout: LOAD_TIMEOUT_MS });
+    const title = page.locator(HOME.title).first();
+    await title.waitFor({ timeout: LOAD_TIMEOUT_MS });
+    return { title: (await title.textContent())?.trim() ?? '', count: await tiles.count() };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * The returning user's start: one browser profile keeps the app's stored
+ * sign-in and the bare page's stored value; each measured load empties the
+ * HTTP cache first, so code and answers come from the servers again.
+ */
+async function returningStart({ executablePath, pin, appUrl, bareUrl }) {
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'corvana-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...devices['Pixel 7'],
+    executablePath,
+    args: [...CHROMIUM_ARGS, `--ignore-certificate-errors-spki-list=${pin}`],
+  });
+  try {
+    const home = await signInOnce(context, appUrl);
+    if (home.title === '' || home.count === 0) throw new Error('the app showed no workspace after the sign-in');
+    const common = { path: '/', tiles: HOME.tiles, count: home.count, cpuRate: CPU_RATE, timeoutMs: LOAD_TIMEOUT_MS };
+    const pages = {
+      app: { ...common, url: `${appUrl}/`, title: { selector: HOME.title, text: home.title } },
+      bare: { ...common, url: `${bareUrl}/?tiles=${home.count}`, title: { selector: HOME.title, text: null } },
+    };
+    console.log('');
+    console.log(`Returning user: signed in as ${DEMO.user}; loading each page ${RUNS} times (after one warm-up load) ...`);
+    // The bare page stores its value on this first visit.
+    await measureReturning(context, pages.app);
+    await measureReturning(context, pages.bare);
+    const runs = { app: [], bare: [] };
+    for (let i = 0; i < RUNS; i++) {
+      for (const name of ['app', 'bare']) runs[name].push(await measureReturning(context, pages[name]));
+    }
+    const missed = (name) => runs[name].filter((r) => !r.found);
+    if (missed('bare').length) throw new Error('the bare returning page never drew its tiles: its build is broken');
+    if (runs.bare.some((r) => r.stored !== 'read')) console.warn('bench: warning: the bare page did not read its stored value');
+    if (missed('app').length) {
+      const seen = [...new Set(missed('app').map((r) => `${r.path} "${r.title}" ${r.tiles} tiles`))].join('; ');
+      console.log(`NOTE: ${missed('app').length} app loads never drew the workspace (ended on ${seen}): timed to their load event`);
+      for (const e of [...new Set(runs.app.flatMap((r) => r.errors))].slice(0, 5)) console.log(`  page error: ${e.slice(0, 300)}`);
+    }
+
+    const pad = (x, n) => String(x).padEnd(n);
+    const lpad = (x, n) => String(x).padStart(n);
+    const appMs = median(runs.app.map((r) => r.ms));
+    const bareMs = median(runs.bare.map((r) => r.ms));
+    const ratio = appMs / bareMs;
+    console.log('');
+    console.log(
+      `Returning user: to ${home.count} workspace tiles under "${home.title}", ${CPU_RATE}x CPU throttling, ` +
+        `${RUNS} alternating cold loads each (HTTP cache emptied, stored sign-in kept)`,
+    );
+    console.log(`${pad('', 22)}${lpad('median', 10)}   min / median / max   runs (ms)`);
+    for (const [label, list] of [
+      ['app (/ signed in)', runs.app],
+      ['bare Ionic page', runs.bare],
+    ]) {
+      console.log(
+        `${pad(label, 22)}${lpad(ms(median(list.map((r) => r.ms))), 10)}   ${spread(list)}   ` +
+          list.map((r) => Math.round(r.ms)).join(' '),
+      );
+    }
+    console.log(`${pad('ratio app/bare', 22)}${lpad(ratio.toFixed(2), 10)}`);
+    console.log('');
+    console.log('Budget');
+    console.log(
+      `  ${pad(`returning start ratio app/bare <= ${BUDGET.returningRatio}`, 36)}${lpad(ratio.toFixed(2), 11)}   ` +
+        verdict(ratio <= BUDGET.returningRatio && missed('app').length === 0),
+    );
+  } finally {
+    await context.close().catch(() => {});
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) fail("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 
   if (process.env.SKIP_BUILD !== '1') build();
-  for (const dir of [APP_OUT, BARE_OUT, ...(wants('reports') ? [REPORT_BARE_OUT] : [])]) {
+  for (const dir of [APP_OUT, BARE_OUT, RETURNING_OUT, REPORT_BARE_OUT]) {
     if (!existsSync(path.join(dir, 'index.html'))) fail(`${dir}/index.html is missing: run without SKIP_BUILD=1`);
   }
 
@@ -202,21 +318,24 @@ async function main() {
 
   let service = null;
   let bareServer = null;
+  let returningServer = null;
   let browser = null;
   const stop = async () => {
     await browser?.close().catch(() => {});
     await bareServer?.close();
+    await returningServer?.close();
     await stopChild(service);
   };
   process.once('SIGINT', () => void stop().then(() => process.exit(130)));
 
   try {
     service = await startDevService();
-    bareServer = await serveStatic({ dir: BARE_OUT, port: BARE_PORT, ...tls }).catch((err) => {
-      throw new Error(
-        err?.code === 'EADDRINUSE' ? `port ${BARE_PORT} is in use: pick others with BENCH_PORT` : String(err),
-      );
-    });
+    const serveBare = (dir, port) =>
+      serveStatic({ dir, port, ...tls }).catch((err) => {
+        throw new Error(err?.code === 'EADDRINUSE' ? `port ${port} is in use: pick others with BENCH_PORT` : String(err));
+      });
+    bareServer = await serveBare(BARE_OUT, BARE_PORT);
+    returningServer = await serveBare(RETURNING_OUT, RETURNING_PORT);
     browser = await chromium.launch({
       executablePath,
       args: [...CHROMIUM_ARGS, `--ignore-certificate-errors-spki-list=${pin}`],
@@ -239,41 +358,39 @@ async function main() {
       },
     };
 
-    if (wants('first-screen')) {
-      // One unmeasured load each warms the disk cache and the servers; then the two
-      // pages alternate so that drift on this machine hits both alike.
-      console.log(`Loading each page ${RUNS} times (after one warm-up load) ...`);
-      await measureLoad(browser, pages.app);
-      await measureLoad(browser, pages.bare);
-      const runs = { app: [], bare: [] };
-      for (let i = 0; i < RUNS; i++) {
-        for (const name of ['app', 'bare']) runs[name].push(await measureLoad(browser, pages[name]));
-      }
+    // One unmeasured load each warms the disk cache and the servers; then the two
+    // pages alternate so that drift on this machine hits both alike.
+    console.log(`Loading each page ${RUNS} times (after one warm-up load) ...`);
+    await measureLoad(browser, pages.app);
+    await measureLoad(browser, pages.bare);
+    const runs = { app: [], bare: [] };
+    for (let i = 0; i < RUNS; i++) {
+      for (const name of ['app', 'bare']) runs[name].push(await measureLoad(browser, pages[name]));
+    }
 
-      const bare = summarize('bare Ionic page', runs.bare);
-      if (!bare.found) {
-        throw new Error('the bare page never showed its form: the bench page or its build is broken, so nothing compares');
-      }
-      if (runs.bare.some((r) => r.mode !== 'md')) console.warn('bench: warning: the bare page did not run in md mode');
-      const app = summarize(APP_START === '/login' ? 'app (/login)' : `app (${APP_START} -> /login)`, runs.app);
-      if (!app.found) {
-        const ended = [...new Set(runs.app.map((r) => r.path))].join(', ');
-        console.log('');
-        console.log(
-          `NOTE: the app's login form was not found: no visible, enabled input inside an ion-input on /login ` +
-            `(the app ended on ${ended}). The figures below are for the app's first screen as it is, timed to its load event.`,
-        );
-        const errors = [...new Set(runs.app.flatMap((r) => r.errors))].slice(0, 5);
-        for (const e of errors) console.log(`  page error: ${e.slice(0, 300)}`);
-      } else if (runs.app.some((r) => r.typed !== true)) {
-        console.log('');
-        console.log("NOTE: the app's user-name input was shown but did not take typed text in every run.");
-      }
-      report(browser.version(), app, bare);
+    const bare = summarize('bare Ionic page', runs.bare);
+    if (!bare.found) {
+      throw new Error('the bare page never showed its form: the bench page or its build is broken, so nothing compares');
     }
-    if (wants('reports')) {
-      await runReportScenario({ browser, appUrl: `https://localhost:${APP_PORT}`, port: BARE_PORT + 1, tls, runs: RUNS, cpuRate: CPU_RATE });
+    if (runs.bare.some((r) => r.mode !== 'md')) console.warn('bench: warning: the bare page did not run in md mode');
+    const app = summarize(APP_START === '/login' ? 'app (/login)' : `app (${APP_START} -> /login)`, runs.app);
+    if (!app.found) {
+      const ended = [...new Set(runs.app.map((r) => r.path))].join(', ');
+      console.log('');
+      console.log(
+        `NOTE: the app's login form was not found: no visible, enabled input inside an ion-input on /login ` +
+          `(the app ended on ${ended}). The figures below are for the app's first screen as it is, timed to its load event.`,
+      );
+      const errors = [...new Set(runs.app.flatMap((r) => r.errors))].slice(0, 5);
+      for (const e of errors) console.log(`  page error: ${e.slice(0, 300)}`);
+    } else if (runs.app.some((r) => r.typed !== true)) {
+      console.log('');
+      console.log("NOTE: the app's user-name input was shown but did not take typed text in every run.");
     }
+    report(browser.version(), app, bare);
+
+    await returningStart({ executablePath, pin, appUrl: `https://localhost:${APP_PORT}`, bareUrl: returningServer.url });
+    await runReportScenario({ browser, appUrl: `https://localhost:${APP_PORT}`, port: APP_PORT + 3, tls, runs: RUNS, cpuRate: CPU_RATE });
   } finally {
     await stop();
   }

@@ -48,8 +48,25 @@ interface ActiveFault extends Required<Omit<FaultSpec, 'token' | 'body' | 'text'
   text: string | null;
 }
 
+/** How far the faults set since the last clear have got. */
+export interface FaultProgress {
+  /** Requests still to fail. */
+  pending: number;
+  /** Requests that met a fault. */
+  taken: number;
+  /** Of those, the ones whose answer has gone out (or whose connection was dropped or closed). */
+  answered: number;
+}
+
+/** Marks one faulted request as answered; calling it again does nothing. */
+export type AnswerMark = () => void;
+
 export class FaultInjector {
   private faults: ActiveFault[] = [];
+  private taken = 0;
+  private answered = 0;
+  // A request faulted before the last clear must not count towards the faults set after it.
+  private generation = 0;
 
   add(spec: FaultSpec): void {
     if (!FAULT_KINDS.includes(spec.kind)) throw new Error(`unknown fault kind ${String(spec.kind)}`);
@@ -66,10 +83,16 @@ export class FaultInjector {
 
   clear(): void {
     this.faults = [];
+    this.taken = 0;
+    this.answered = 0;
+    this.generation += 1;
   }
 
-  /** The fault due for this request, counted down; null when none matches. */
-  take(path: string, token: string | undefined): ActiveFault | null {
+  /**
+   * The fault due for this request, counted down, with the mark to call once its
+   * answer has gone out; null when none matches.
+   */
+  take(path: string, token: string | undefined): { fault: ActiveFault; answered: AnswerMark } | null {
     const i = this.faults.findIndex(
       (f) => (f.path === '*' || f.path === path) && (f.token === null || f.token === token) && f.count > 0,
     );
@@ -77,7 +100,19 @@ export class FaultInjector {
     const f = this.faults[i];
     f.count -= 1;
     if (f.count <= 0) this.faults.splice(i, 1);
-    return f;
+    this.taken += 1;
+    const generation = this.generation;
+    let done = false;
+    const answered = () => {
+      if (done) return;
+      done = true;
+      if (generation === this.generation) this.answered += 1;
+    };
+    return { fault: f, answered };
+  }
+
+  progress(): FaultProgress {
+    return { pending: this.pending(), taken: this.taken, answered: this.answered };
   }
 
   pending(): number {

@@ -101,8 +101,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     requests.push(rec);
     if (requests.length > 500) requests.shift();
     recorded.set(req, rec);
-    const fault = faults.take(urlPath, headerText(req, 'token'));
-    if (!fault) return;
+    const taken = faults.take(urlPath, headerText(req, 'token'));
+    if (!taken) return;
+    const { fault } = taken;
+    // "close" follows the last byte of the answer, a dropped socket, or a client that gave up.
+    reply.raw.once('close', taken.answered);
     if (fault.delayMs > 0) {
       await new Promise<void>((resolve) => {
         const t = setTimeout(() => {
@@ -171,6 +174,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     for (const s of specs) faults.add(s);
     return { ok: true, pending: faults.pending() };
   });
+  // How many faulted requests have been answered: tests wait on it instead of sleeping.
+  app.get('/__dev/faults', async () => ({ ok: true, ...faults.progress() }));
   app.delete('/__dev/faults', async () => {
     faults.clear();
     return { ok: true };

@@ -71,6 +71,35 @@ describe('fault injection', () => {
     expect(after.json.code).toBe(401);
   });
 
+  it('tells how many faulted requests were answered: a held one only once its answer went out', async () => {
+    const progress = async () => (await call(svc.current, 'GET', '/__dev/faults')).json;
+    expect(await progress()).toEqual({ ok: true, pending: 0, taken: 0, answered: 0 });
+    svc.current.faults.add({ path: PATH, kind: 'http500' });
+    svc.current.faults.add({ path: PATH, kind: 'delay', delayMs: 300 });
+    svc.current.faults.add({ path: PATH, kind: 'drop' });
+    expect((await call(svc.current, 'GET', PATH)).status).toBe(500);
+    expect(await progress()).toEqual({ ok: true, pending: 2, taken: 1, answered: 1 });
+
+    const held = call(svc.current, 'GET', PATH);
+    await expect.poll(() => svc.current.faults.progress().taken).toBe(2);
+    expect(svc.current.faults.progress().answered).toBe(1);
+    await held;
+    await expect.poll(() => svc.current.faults.progress().answered).toBe(2);
+
+    await expect(call(svc.current, 'GET', PATH)).rejects.toMatchObject({ code: 'ECONNRESET' });
+    await expect.poll(progress).toEqual({ ok: true, pending: 0, taken: 3, answered: 3 });
+  });
+
+  it('counts no request held from before a reset towards the faults set after it', async () => {
+    svc.current.faults.add({ path: PATH, kind: 'delay', delayMs: 300 });
+    const held = call(svc.current, 'GET', PATH);
+    await expect.poll(() => svc.current.faults.progress().taken).toBe(1);
+    svc.current.reset();
+    svc.current.faults.add({ path: PATH, kind: 'http500' });
+    await held;
+    expect(svc.current.faults.progress()).toEqual({ pending: 1, taken: 0, answered: 0 });
+  });
+
   it('waits before any fault kind when given a delay, and answers a body text as it is', async () => {
     const deep = `{"code":1,"msg":"","data":${'['.repeat(5000)}${']'.repeat(5000)}}`;
     svc.current.faults.add({ path: PATH, kind: 'json', text: deep, delayMs: 250 });

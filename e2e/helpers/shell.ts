@@ -2,6 +2,13 @@
 // headers the app sends, and the dev-service's version offer.
 import { expect, request as playwrightRequest, type Page, type Request } from '@playwright/test';
 
+/**
+ * The native input of an ion-input. While the toolkit scrolls a focused field
+ * into view on a phone, it draws a copy of the input ("cloned-input") in its
+ * place for up to a second; the copy is never the one to type into or read.
+ */
+export const NATIVE_INPUT = 'input:not(.cloned-input)';
+
 /** Demo accounts of dev-service. */
 export const DEMO = { user: 'demo', password: 'demo1234' } as const;
 export const SOMCHAI = { user: 'somchai', password: 'somchai1234' } as const;
@@ -12,12 +19,12 @@ export const SOMCHAI = { user: 'somchai', password: 'somchai1234' } as const;
  * login form is not showing.
  */
 export async function signIn(page: Page, user: string = DEMO.user, password: string = DEMO.password): Promise<void> {
-  const username = page.locator('input[name=username]');
+  const username = page.locator('input[name=username]:not(.cloned-input)');
   if (!(await username.isVisible().catch(() => false))) {
     await page.goto('/login');
   }
   await username.fill(user);
-  await page.locator('input[name=password]').fill(password);
+  await page.locator('input[name=password]:not(.cloned-input)').fill(password);
   await page.getByTestId('login-submit').click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('workspace-title')).toBeVisible();

@@ -128,3 +128,71 @@ export async function measureLoad(browser, { url, path, selector, cpuRate, timeo
     await context.close();
   }
 }
+
+// Runs in the page before any of its scripts: notes the moment the signed-in
+// home is drawn, i.e. `count` tiles are visible under a title that reads
+// `title` (any text when null), on `path`, in a page Ionic shows.
+function watchForHome({ path, tiles, title, count, settleMs }) {
+  let resolveDone;
+  window.__benchDone = new Promise((resolve) => {
+    resolveDone = resolve;
+  });
+  const visible = (el) => {
+    if (el.closest('.ion-page-invisible, .ion-page-hidden, [aria-hidden="true"]')) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility === 'visible';
+  };
+  const ready = () => {
+    if (location.pathname !== path) return false;
+    const heading = document.querySelector(title.selector);
+    const text = heading?.textContent?.trim() ?? '';
+    if (!heading || text === '' || (title.text !== null && text !== title.text) || !visible(heading)) return false;
+    const drawn = [...document.querySelectorAll(tiles)].filter(visible);
+    return drawn.length >= count;
+  };
+  const finish = (found) => {
+    const nav = performance.getEntriesByType('navigation')[0];
+    resolveDone({
+      found,
+      at: performance.now(),
+      loadEventEnd: nav ? nav.loadEventEnd : 0,
+      path: location.pathname,
+      title: document.querySelector(title.selector)?.textContent?.trim() ?? '',
+      tiles: document.querySelectorAll(tiles).length,
+      stored: document.body?.dataset.stored ?? null,
+    });
+  };
+  let loadedAt = null;
+  window.addEventListener('load', () => {
+    loadedAt = performance.now();
+  });
+  const tick = () => {
+    if (ready()) return finish(true);
+    if (loadedAt !== null && performance.now() - loadedAt > settleMs) return finish(false);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/**
+ * One load of `url` in a page of a persistent `context` (so what the page
+ * stored on an earlier visit is there), with the HTTP cache emptied first and
+ * the CPU throttled: resolves to { found, ms, path, title, tiles, stored, errors },
+ * `ms` from navigation to the home being drawn (to the load event when it never was).
+ */
+export async function measureReturning(context, { url, path, tiles, title, count, cpuRate, timeoutMs }) {
+  const page = await context.newPage();
+  try {
+    const errors = [];
+    page.on('pageerror', (err) => errors.push(String(err.message ?? err)));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.addInitScript(watchForHome, { path, tiles, title, count, settleMs: SETTLE_AFTER_LOAD_MS });
+    await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
+    const result = await waitForVerdict(page, timeoutMs);
+    return { ...result, ms: result.found ? result.at : result.loadEventEnd, errors };
+  } finally {
+    await page.close();
+  }
+}

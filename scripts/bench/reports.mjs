@@ -101,8 +101,8 @@ async function measureOnce(page, url, watch, cpuRate) {
 
 async function signIn(page, appUrl) {
   await page.goto(`${appUrl}/login`);
-  await page.locator('input[name=username]').fill('demo');
-  await page.locator('input[name=password]').fill('demo1234');
+  await page.locator('input[name=username]:not(.cloned-input)').fill('demo');
+  await page.locator('input[name=password]:not(.cloned-input)').fill('demo1234');
   await page.getByTestId('login-submit').click();
   await page.getByTestId('workspace-title').waitFor({ timeout: TIMEOUT_MS });
 }

@@ -1,5 +1,7 @@
 // Build settings. The service host comes from VITE_SERVICE_HOST; the base
-// address is always https:// + host + /api.
+// address is always https:// + host + /api. The browser-test build alone may
+// set it to "@origin" (the build refuses it otherwise): the host the page was
+// loaded from, so one build serves every test service on its own port.
 
 function positiveInt(text: string | undefined, fallback: number): number {
   if (!text || !/^\d+$/.test(text)) return fallback;
@@ -7,9 +9,14 @@ function positiveInt(text: string | undefined, fallback: number): number {
   return n > 0 ? n : fallback;
 }
 
+function serviceHost(configured: string): string {
+  if (configured === '@origin' && typeof location !== 'undefined') return location.host;
+  return configured;
+}
+
 export const settings = {
   /** Host and optional port of the accounting service. */
-  serviceHost: import.meta.env.VITE_SERVICE_HOST ?? '',
+  serviceHost: serviceHost(import.meta.env.VITE_SERVICE_HOST ?? ''),
   /** Time allowed to connect (not separable from the receive time in a browser). */
   connectTimeoutMs: positiveInt(import.meta.env.VITE_CONNECT_TIMEOUT_MS, 15_000),
   /** Time allowed for a whole answer to arrive. */

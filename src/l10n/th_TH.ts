@@ -260,6 +260,13 @@ export const thTH: Readonly<Record<L10nKey, string>> = Object.freeze({
   'common.clear': 'ล้าง',
   'common.preview': 'ดูตัวอย่าง',
 
+  // Names of icon-only controls, read out by screen readers.
+  'a11y.showPassword': 'แสดงรหัสผ่าน',
+  'a11y.close': 'ปิด',
+  'a11y.remove': 'นำออก',
+  'a11y.previousYear': 'ปีก่อนหน้า',
+  'a11y.nextYear': 'ปีถัดไป',
+
   'invoice.outputTitle': 'ใบแจ้งหนี้ขาย',
   'invoice.inputTitle': 'ใบแจ้งหนี้ซื้อ',
   'invoice.searchHint': 'ค้นหาเลขที่/คู่ค้า/จำนวนเงิน',

@@ -257,6 +257,13 @@ export const zhCN = Object.freeze({
   'common.clear': '清除',
   'common.preview': '预览',
 
+  // Names of icon-only controls, read out by screen readers.
+  'a11y.showPassword': '显示密码',
+  'a11y.close': '关闭',
+  'a11y.remove': '移除',
+  'a11y.previousYear': '上一年',
+  'a11y.nextYear': '下一年',
+
   'invoice.outputTitle': '销项发票',
   'invoice.inputTitle': '采购发票',
   'invoice.searchHint': '搜索发票号/往来单位/金额',

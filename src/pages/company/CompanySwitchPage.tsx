@@ -141,7 +141,13 @@ export function CompanySwitchPage(): ReactNode {
           >
             <IonIcon slot="start" icon={searchOutline} aria-hidden="true" className="cv-search-icon" />
             {search !== '' && (
-              <button slot="end" type="button" className="cv-clear-button" aria-label={l10n.translate('common.clear')} onClick={clearSearch}>
+              <button
+                slot="end"
+                type="button"
+                className="cv-clear-button cv-hit"
+                aria-label={l10n.translate('common.clear')}
+                onClick={clearSearch}
+              >
                 <IonIcon icon={closeCircle} aria-hidden="true" />
               </button>
             )}
@@ -184,7 +190,7 @@ function CompanyRow({
     );
   } else {
     end = (
-      <IonButton fill="outline" size="small" className="cv-switch-button" disabled={disabled} onClick={onSwitch}>
+      <IonButton fill="outline" size="small" className="cv-switch-button cv-hit" disabled={disabled} onClick={onSwitch}>
         <IonIcon slot="start" icon={swapHorizontalOutline} aria-hidden="true" />
         {l10n.translate('company.switchBtn')}
       </IonButton>

@@ -59,7 +59,7 @@ export function LoginPage(): ReactNode {
           <div className="cv-login-top">
             <button
               type="button"
-              className="cv-lang-pill"
+              className="cv-lang-pill cv-hit"
               data-testid="login-language"
               onClick={() => void locale.toggleLocale()}
             >
@@ -129,6 +129,7 @@ export function LoginPage(): ReactNode {
               type="button"
               className="cv-eye-button"
               data-testid="login-eye"
+              aria-label={l10n.translate('a11y.showPassword')}
               aria-pressed={!obscurePassword}
               onClick={() => setObscurePassword((v) => !v)}
             >

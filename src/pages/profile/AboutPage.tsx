@@ -152,7 +152,7 @@ export function AboutPage(): ReactNode {
       <IonFooter className="cv-about-footer">
         <button
           type="button"
-          className="cv-about-filing"
+          className="cv-about-filing cv-hit"
           onClick={() => void openLink(aboutSettings.filingLookupUrl)}
           data-testid="about-filing"
         >

@@ -63,8 +63,16 @@ function Label({ text, required = false }: { text: string; required?: boolean })
 }
 
 function EyeButton({ obscure, onFlip }: { obscure: boolean; onFlip: () => void }): ReactNode {
+  const l10n = useLocalizations();
   return (
-    <button slot="end" type="button" className="cv-eye-button" aria-pressed={!obscure} onClick={onFlip}>
+    <button
+      slot="end"
+      type="button"
+      className="cv-eye-button"
+      aria-label={l10n.translate('a11y.showPassword')}
+      aria-pressed={!obscure}
+      onClick={onFlip}
+    >
       <IonIcon icon={obscure ? eyeOutline : eyeOffOutline} aria-hidden="true" />
     </button>
   );
@@ -196,7 +204,7 @@ export function AccountPage(): ReactNode {
               />
               <IonButton
                 type="submit"
-                className="cv-button cv-account-button"
+                className="cv-button cv-account-button cv-hit"
                 disabled={savingProfile}
                 data-testid="account-save"
               >
@@ -247,7 +255,7 @@ export function AccountPage(): ReactNode {
               />
               <IonButton
                 type="submit"
-                className="cv-button cv-account-button"
+                className="cv-button cv-account-button cv-hit"
                 disabled={changingPassword}
                 data-testid="account-change-password"
               >

@@ -22,6 +22,7 @@ import type { AccountModel } from '../../models/voucher';
 import { AccountService } from '../../services/AccountService';
 import { useApiQuery } from '../query/useApiQuery';
 import { presentModal } from '../overlay/overlay';
+import { useLocalizations } from '../../providers/context';
 import '../widgets.css';
 import './account.css';
 
@@ -92,6 +93,7 @@ export interface AccountSelectPageProps {
 
 export function AccountSelectPage({ selected, isChinese, onSelected, onBack }: AccountSelectPageProps): ReactNode {
   const t = isChinese ? TEXTS.zh : TEXTS.th;
+  const l10n = useLocalizations();
   const [service] = useState(() => new AccountService());
   const accounts = useApiQuery({
     key: ['account-picker'],
@@ -114,8 +116,8 @@ export function AccountSelectPage({ selected, isChinese, onSelected, onBack }: A
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton className="cv-account-back" onClick={onBack} aria-label={isChinese ? '返回' : 'กลับ'}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonButton className="cv-account-back" onClick={onBack} aria-label={l10n.translate('common.back')}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{t.title}</IonTitle>

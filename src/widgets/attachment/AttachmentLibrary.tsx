@@ -12,7 +12,7 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import type { AttachmentModel } from '../../models/AttachmentModel';
 import { pickDocuments, pickFromCamera, pickFromGallery } from '../../platform/pickers';
 import type { PickedFile } from '../../platform/pickedFile';
-import { useAuth, useLocale } from '../../providers/context';
+import { useAuth, useLocale, useLocalizations } from '../../providers/context';
 import { AttachmentService } from '../../services/AttachmentService';
 import { formatMonthDay, formatYmd, localDate } from '../../utils/date';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
@@ -90,6 +90,7 @@ export function AttachmentLibrary({
 }: AttachmentLibraryProps): ReactNode {
   const auth = useAuth();
   const { isChinese } = useLocale();
+  const l10n = useLocalizations();
   const [service] = useState(() => new AttachmentService());
   const companyId = auth.company?.id ?? null;
 
@@ -199,7 +200,7 @@ export function AttachmentLibrary({
           <IonToolbar>
             <IonTitle>附件库</IonTitle>
             <IonButtons slot="end">
-              <IonButton onClick={confirm} data-testid="library-confirm">
+              <IonButton className="cv-hit" onClick={confirm} data-testid="library-confirm">
                 确定 ({selected.size})
               </IonButton>
             </IonButtons>
@@ -210,7 +211,7 @@ export function AttachmentLibrary({
             <button
               key={s}
               type="button"
-              className={s === scope ? 'cv-pill cv-pill-on' : 'cv-pill'}
+              className={s === scope ? 'cv-pill cv-pill-on cv-hit' : 'cv-pill cv-hit'}
               aria-pressed={s === scope}
               onClick={() => s !== scope && setScope(s)}
             >
@@ -224,7 +225,7 @@ export function AttachmentLibrary({
               {percent}%
             </span>
           )}
-          <button type="button" className="cv-pill cv-pill-on cv-upload-button" onClick={() => void showUploadSheet()}>
+          <button type="button" className="cv-pill cv-pill-on cv-upload-button cv-hit" onClick={() => void showUploadSheet()}>
             <Icon icon={FILE_ICONS.upload} size={13} color="#ffffff" />
             上传新文件
           </button>
@@ -232,7 +233,7 @@ export function AttachmentLibrary({
         <div className="cv-lib-filter">
           <button
             type="button"
-            className={range ? 'cv-date-chip cv-date-chip-on' : 'cv-date-chip'}
+            className={range ? 'cv-date-chip cv-date-chip-on cv-hit' : 'cv-date-chip cv-hit'}
             onClick={() => void pickRange()}
             data-testid="date-filter"
           >
@@ -242,7 +243,12 @@ export function AttachmentLibrary({
             </span>
           </button>
           {range && (
-            <button type="button" className="cv-date-clear" aria-label="clear" onClick={() => setRange(null)}>
+            <button
+              type="button"
+              className="cv-date-clear cv-hit"
+              aria-label={l10n.translate('common.clear')}
+              onClick={() => setRange(null)}
+            >
               <Icon icon={FILE_ICONS.close} size={13} color="#999999" />
             </button>
           )}
@@ -331,36 +337,27 @@ const AttachmentTile = memo(function AttachmentTile({
   selectable: boolean;
   onTap: (a: AttachmentModel) => void;
 }): ReactNode {
+  const l10n = useLocalizations();
   const [failed, setFailed] = useState(false);
   const image = a.displayImageUrl;
+  // The tile's own button (selection mode) and the preview button lie side by
+  // side over the tile, never one inside the other.
   return (
-    <div
-      className="cv-tile"
-      role="button"
-      tabIndex={0}
-      data-testid="attachment-tile"
-      data-url={a.originalUrl}
-      aria-pressed={selectable ? chosen : undefined}
-      onClick={() => onTap(a)}
-    >
+    <div className="cv-tile" data-testid="attachment-tile" data-url={a.originalUrl}>
+      {selectable && (
+        <button
+          type="button"
+          className="cv-tile-select"
+          aria-label={a.filename}
+          aria-pressed={chosen}
+          onClick={() => onTap(a)}
+        />
+      )}
       <div className={chosen ? 'cv-tile-box cv-tile-chosen' : 'cv-tile-box'}>
         {image !== '' && !failed ? (
           <img src={image} alt="" loading="lazy" onError={() => setFailed(true)} />
         ) : (
           <FileTypeIcon ext={a.fileExt} />
-        )}
-        {a.isImage && (
-          <button
-            type="button"
-            className="cv-tile-eye"
-            aria-label="preview"
-            onClick={(e) => {
-              e.stopPropagation();
-              void showImagePreview(a);
-            }}
-          >
-            <Icon icon={FILE_ICONS.eye} size={12} color="#ffffff" />
-          </button>
         )}
         {selectable && chosen && (
           <span className="cv-tile-tick">
@@ -370,6 +367,16 @@ const AttachmentTile = memo(function AttachmentTile({
         {a.filesize > 0 && <span className="cv-tile-size">{a.fileSizeStr}</span>}
       </div>
       <span className="cv-tile-name">{a.filename}</span>
+      {a.isImage && (
+        <button
+          type="button"
+          className="cv-tile-eye cv-hit"
+          aria-label={l10n.translate('common.preview')}
+          onClick={() => void showImagePreview(a)}
+        >
+          <Icon icon={FILE_ICONS.eye} size={12} color="#ffffff" />
+        </button>
+      )}
     </div>
   );
 });

@@ -8,6 +8,10 @@ import { AttachmentUpload, appendPicked, extOfName, isImageUrl } from './Attachm
 import { withSignedInApp } from '../../../test/signedInApp';
 import { openFileInput } from './testKit';
 
+/** A library tile's own button (the tile holds it beside the preview button), and a tap on it. */
+const tileButton = (tile: HTMLElement) => tile.querySelector<HTMLButtonElement>('button.cv-tile-select')!;
+const tapTile = (tile: HTMLElement) => fireEvent.click(tileButton(tile));
+
 const app = withSignedInApp();
 const svc = app.svc;
 
@@ -46,13 +50,13 @@ describe('AttachmentUpload', () => {
     mount([preselected]);
     await openLibrary();
     const tiles = screen.getAllByTestId('attachment-tile');
-    expect(tiles[0].getAttribute('aria-pressed')).toBe('true');
+    expect(tileButton(tiles[0]).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByTestId('library-confirm').textContent).toBe('确定 (1)');
     const sent = svc.current.requests.filter((r) => r.path === '/api/attachment/index').at(-1)!;
     expect(sent.rawQuery).toBe('scope=all&mimetype=all&page=1&limit=40');
 
-    fireEvent.click(tiles[1]);
-    fireEvent.click(tiles[2]);
+    tapTile(tiles[1]);
+    tapTile(tiles[2]);
     expect(screen.getByTestId('library-confirm').textContent).toBe('确定 (3)');
     fireEvent.click(screen.getByTestId('library-confirm'));
     await waitFor(() => expect(held()).toHaveLength(3));
@@ -62,8 +66,8 @@ describe('AttachmentUpload', () => {
     await openLibrary();
     const again = screen.getAllByTestId('attachment-tile');
     expect(screen.getByTestId('library-confirm').textContent).toBe('确定 (3)');
-    fireEvent.click(again[0]);
-    fireEvent.click(again[3]);
+    tapTile(again[0]);
+    tapTile(again[3]);
     expect(screen.getByTestId('library-confirm').textContent).toBe('确定 (3)');
     fireEvent.click(screen.getByTestId('library-confirm'));
     await waitFor(() => expect(held()).toHaveLength(4), { timeout: 4000 });
@@ -76,9 +80,9 @@ describe('AttachmentUpload', () => {
     mount(nine);
     await openLibrary();
     const tiles = screen.getAllByTestId('attachment-tile');
-    fireEvent.click(tiles[0]);
-    fireEvent.click(tiles[1]);
-    expect(tiles[1].getAttribute('aria-pressed')).toBe('false');
+    tapTile(tiles[0]);
+    tapTile(tiles[1]);
+    expect(tileButton(tiles[1]).getAttribute('aria-pressed')).toBe('false');
     expect(screen.getByTestId('library-confirm').textContent).toBe('确定 (10)');
     fireEvent.click(screen.getByTestId('library-confirm'));
     await waitFor(() => expect(held()).toHaveLength(10));
@@ -105,7 +109,7 @@ describe('AttachmentUpload', () => {
       { timeout: 8000 },
     );
     expect(screen.queryByTestId('upload-progress')).toBeNull();
-    fireEvent.click(tile);
+    tapTile(tile);
     fireEvent.click(screen.getByTestId('library-confirm'));
     await waitFor(() => expect(held()).toHaveLength(1));
     expect(held()[0]).toBe(tile.getAttribute('data-url'));
@@ -117,7 +121,7 @@ describe('AttachmentUpload', () => {
 
   it('removes the tapped attachment and keeps the others in order', () => {
     mount([attachment(1), attachment(2, 'pdf'), attachment(3)]);
-    fireEvent.click(screen.getAllByLabelText('remove')[0]);
+    fireEvent.click(screen.getAllByLabelText('移除')[0]);
     expect(held()).toEqual(['https://cdn.example/a2.pdf', 'https://cdn.example/a3.jpg']);
   });
 

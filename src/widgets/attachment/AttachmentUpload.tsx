@@ -9,6 +9,7 @@ import { textForm, type JsonObject } from '../../models/json';
 import { Icon } from '../Icon';
 import { AttachmentLibrary } from './AttachmentLibrary';
 import { FILE_ICONS, fileKindOf } from './fileTypeIcon';
+import { useLocalizations } from '../../providers/context';
 import './attachment.css';
 
 /** The most attachments a strip holds. */
@@ -106,6 +107,7 @@ export function AttachmentUpload({
 }
 
 function StripCell({ map, readOnly, onRemove }: { map: JsonObject; readOnly: boolean; onRemove: () => void }): ReactNode {
+  const l10n = useLocalizations();
   const url = textOf(map.url);
   const filename = textOf(map.filename);
   const [failed, setFailed] = useState(false);
@@ -118,7 +120,12 @@ function StripCell({ map, readOnly, onRemove }: { map: JsonObject; readOnly: boo
         <FileBlock filename={filename} />
       )}
       {!readOnly && (
-        <button type="button" className="cv-strip-remove" aria-label="remove" onClick={onRemove}>
+        <button
+          type="button"
+          className="cv-strip-remove cv-hit"
+          aria-label={l10n.translate('a11y.remove')}
+          onClick={onRemove}
+        >
           <Icon icon={FILE_ICONS.close} size={11} color="#ffffff" />
         </button>
       )}

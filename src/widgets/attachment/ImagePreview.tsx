@@ -8,6 +8,7 @@ import type { AttachmentModel } from '../../models/AttachmentModel';
 import { Icon } from '../Icon';
 import { presentModal, type ModalOptions } from '../overlay/overlay';
 import { FILE_ICONS } from './fileTypeIcon';
+import { useLocalizations } from '../../providers/context';
 import './attachment.css';
 
 const fade = (enter: boolean) => (base: HTMLElement) => {
@@ -35,6 +36,7 @@ export async function showImagePreview(attachment: AttachmentModel): Promise<voi
 }
 
 export function ImagePreviewPage({ attachment, onClose }: { attachment: AttachmentModel; onClose: () => void }): ReactNode {
+  const l10n = useLocalizations();
   const transform = useRef<ReactZoomPanPinchRef | null>(null);
   const [rotation, setRotation] = useState(0);
   const [status, setStatus] = useState<'loading' | 'shown' | 'failed'>('loading');
@@ -49,7 +51,12 @@ export function ImagePreviewPage({ attachment, onClose }: { attachment: Attachme
   return (
     <div className="cv-preview-page" data-testid="image-preview">
       <div className="cv-preview-top">
-        <button type="button" className="cv-preview-close" aria-label="close" onClick={onClose}>
+        <button
+          type="button"
+          className="cv-preview-close cv-hit"
+          aria-label={l10n.translate('a11y.close')}
+          onClick={onClose}
+        >
           <Icon icon={{ code: 0xf00d, set: 'solid' }} size={20} color="#ffffff" />
         </button>
         <span className="cv-preview-title">{attachment.filename}</span>
@@ -76,15 +83,15 @@ export function ImagePreviewPage({ attachment, onClose }: { attachment: Attachme
         {status === 'failed' && <p className="cv-preview-failed">加载失败</p>}
       </div>
       <div className="cv-preview-bottom">
-        <button type="button" onClick={rotateLeft}>
+        <button type="button" className="cv-hit" onClick={rotateLeft}>
           <Icon icon={FILE_ICONS.rotateLeft} size={20} color="#ffffff" />
           <span>左转</span>
         </button>
-        <button type="button" onClick={resetTransform}>
+        <button type="button" className="cv-hit" onClick={resetTransform}>
           <Icon icon={FILE_ICONS.reset} size={20} color="#ffffff" />
           <span>重置</span>
         </button>
-        <button type="button" onClick={rotateRight}>
+        <button type="button" className="cv-hit" onClick={rotateRight}>
           <Icon icon={FILE_ICONS.rotateRight} size={20} color="#ffffff" />
           <span>右转</span>
         </button>

@@ -5,7 +5,7 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, caretDown, checkmark, chevronBack, chevronForward } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { useLocale } from '../../providers/context';
+import { useLocale, useLocalizations } from '../../providers/context';
 import { localDate } from '../../utils/date';
 import { pickDate } from '../date/datePickers';
 import { DIALOG_OPTIONS, presentModal, SHEET_OPTIONS } from '../overlay/overlay';
@@ -95,20 +95,31 @@ function YearMonthPickerDialog({
   showMonth: boolean;
   finish: (d?: Date) => void;
 }): ReactNode {
+  const l10n = useLocalizations();
   const [year, setYear] = useState(initialDate.getFullYear());
   const [month, setMonth] = useState(initialDate.getMonth() + 1);
   return (
     <div className="cv-dialog-body cv-year-month">
       <p className="cv-dialog-title">{showMonth ? '选择年月' : '选择年份'}</p>
       <div className="cv-year-row">
-        <button type="button" className="cv-icon-button" aria-label="-1" onClick={() => setYear((y) => y - 1)}>
-          <IonIcon icon={chevronBack} />
+        <button
+          type="button"
+          className="cv-icon-button cv-hit"
+          aria-label={l10n.translate('a11y.previousYear')}
+          onClick={() => setYear((y) => y - 1)}
+        >
+          <IonIcon icon={chevronBack} aria-hidden="true" />
         </button>
         <span className="cv-year" data-testid="year">
           {year}
         </span>
-        <button type="button" className="cv-icon-button" aria-label="+1" onClick={() => setYear((y) => y + 1)}>
-          <IonIcon icon={chevronForward} />
+        <button
+          type="button"
+          className="cv-icon-button cv-hit"
+          aria-label={l10n.translate('a11y.nextYear')}
+          onClick={() => setYear((y) => y + 1)}
+        >
+          <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
       </div>
       {showMonth && (
@@ -117,7 +128,7 @@ function YearMonthPickerDialog({
             <button
               key={n}
               type="button"
-              className={n === month ? 'cv-month cv-month-on' : 'cv-month'}
+              className={n === month ? 'cv-month cv-month-on cv-hit' : 'cv-month cv-hit'}
               aria-pressed={n === month}
               onClick={() => setMonth(n)}
             >

@@ -1,0 +1,377 @@
+// The accessibility sweep's table of screens and its two checks: axe (WCAG 2.1
+// A and AA rules, serious and critical findings) and the size of every touch
+// target. A new screen joins the sweep with one line in A11Y_SCREENS; e2e/a11y.spec.ts
+// runs each line in Chinese and in Thai.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+import type { ServiceControl } from '../fixtures';
+import { NATIVE_INPUT, offerVersion, signIn } from './shell';
+
+export type Lang = 'zh' | 'th';
+
+export interface A11yScreen {
+  /** Names the sweep's test. */
+  name: string;
+  /** Where the sweep goes first (signed in, unless `signedOut`). */
+  path: string;
+  signedOut?: boolean;
+  /**
+   * Brings the screen or dialog up from `path` and waits until it is drawn.
+   * Returns the CSS selector of the part to check (a dialog), or nothing to
+   * check the whole page.
+   */
+  open: (page: Page, ctx: { service: ServiceControl; lang: Lang }) => Promise<string | void>;
+}
+
+/** The topmost open modal (an open dialog or sheet; the sweep opens one at a time). */
+export const OPEN_MODAL = 'ion-modal:not(.overlay-hidden)';
+const topModal = (page: Page) => page.locator(OPEN_MODAL).last();
+
+async function shown(page: Page, testId: string): Promise<void> {
+  await expect(page.getByTestId(testId).first()).toBeVisible();
+}
+
+async function tab(page: Page, name: 'workspace' | 'attachment' | 'reports' | 'profile'): Promise<void> {
+  await page.getByTestId(`tab-${name}`).click();
+  await expect(page.getByTestId(`tab-${name}`)).toHaveClass(/tab-selected/);
+}
+
+async function libraryTab(page: Page): Promise<void> {
+  await tab(page, 'attachment');
+  await expect(page.getByTestId('attachment-tile')).toHaveCount(40);
+}
+
+async function modal(page: Page, text: string | RegExp): Promise<string> {
+  await expect(topModal(page)).toContainText(text);
+  // Wait until the sheet or dialog has come to rest: an element still moving is measured where it passes.
+  await expect(topModal(page)).toHaveClass(/show-modal/);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
+  return OPEN_MODAL;
+}
+
+const zhTh = (lang: Lang, zh: string, th: string) => (lang === 'zh' ? zh : th);
+
+/** Every built screen and dialog the sweep checks. */
+export const A11Y_SCREENS: readonly A11yScreen[] = [
+  { name: 'login', path: '/login', signedOut: true, open: (page) => shown(page, 'login-submit') },
+  { name: 'home: workspace', path: '/', open: (page) => shown(page, 'workspace-title') },
+  { name: 'home: attachment library', path: '/', open: libraryTab },
+  { name: 'home: reports', path: '/', open: (page) => tab(page, 'reports') },
+  { name: 'home: profile', path: '/', open: async (page) => { await tab(page, 'profile'); await shown(page, 'profile-name'); } },
+  {
+    name: 'language dialog',
+    path: '/',
+    open: async (page) => {
+      await tab(page, 'profile');
+      await page.getByTestId('profile-language').click();
+      return modal(page, 'ภาษาไทย');
+    },
+  },
+  {
+    name: 'logout confirm',
+    path: '/',
+    open: async (page, { lang }) => {
+      await tab(page, 'profile');
+      await page.getByTestId('profile-logout').click();
+      return modal(page, zhTh(lang, '确定要退出登录吗？', 'คุณต้องการออกจากระบบหรือไม่?'));
+    },
+  },
+  { name: 'company switch', path: '/company/switch', open: async (page) => { await expect(page.getByTestId('company-row')).toHaveCount(3); } },
+  {
+    name: 'company switch: no match',
+    path: '/company/switch',
+    open: async (page) => {
+      await expect(page.getByTestId('company-row')).toHaveCount(3);
+      const search = page.getByTestId('company-search').locator(NATIVE_INPUT);
+      await search.fill('no such company zz');
+      await search.press('Enter');
+      await expect(page.getByTestId('company-row')).toHaveCount(0);
+      await expect(page.locator('.cv-clear-button')).toBeVisible();
+    },
+  },
+  { name: 'account', path: '/account', open: (page) => shown(page, 'account-email') },
+  { name: 'about', path: '/about', open: (page) => shown(page, 'about-version') },
+  {
+    name: 'update dialog',
+    path: '/about',
+    open: async (page, { service }) => {
+      await offerVersion(service.url, { version: '1.2.0', update_content: 'x', package_size: '18.2 MB' });
+      await page.getByTestId('about-check').click();
+      await shown(page, 'update-dialog');
+      return modal(page, '1.2.0');
+    },
+  },
+  {
+    name: 'library: upload sheet',
+    path: '/',
+    open: async (page) => {
+      await libraryTab(page);
+      await page.locator('.cv-upload-button').click();
+      return modal(page, '拍照');
+    },
+  },
+  {
+    name: 'library: date range',
+    path: '/',
+    open: async (page) => {
+      await libraryTab(page);
+      await page.getByTestId('date-filter').click();
+      await expect(topModal(page).locator('ion-datetime')).toHaveClass(/datetime-ready/);
+      return modal(page, '');
+    },
+  },
+  {
+    name: 'library: image preview',
+    path: '/',
+    open: async (page) => {
+      await libraryTab(page);
+      await page.locator('.cv-tile-eye').first().click();
+      await expect(page.getByTestId('image-preview').locator('img')).toBeVisible();
+      return modal(page, '');
+    },
+  },
+  {
+    name: 'period picker: month dialog',
+    path: '/__widgets',
+    open: async (page) => {
+      await page.getByTestId('period-picker').locator('.cv-period-value').click();
+      return modal(page, '03');
+    },
+  },
+  {
+    name: 'period picker: mode sheet',
+    path: '/__widgets',
+    open: async (page) => {
+      await page.getByTestId('period-picker').locator('.cv-period-mode').click();
+      await expect(topModal(page).getByRole('menuitem')).toHaveCount(3);
+      return modal(page, '');
+    },
+  },
+  {
+    name: 'period picker: day calendar',
+    path: '/__widgets',
+    open: async (page) => {
+      await page.getByTestId('period-picker').locator('.cv-period-mode').click();
+      await topModal(page).getByRole('menuitem').nth(2).click();
+      await expect(page.locator(OPEN_MODAL)).toHaveCount(0);
+      await page.getByTestId('period-picker').locator('.cv-period-value').click();
+      await expect(topModal(page).locator('ion-datetime')).toHaveClass(/datetime-ready/);
+      return modal(page, '');
+    },
+  },
+  {
+    name: 'account picker',
+    path: '/__widgets',
+    open: async (page) => {
+      await page.getByTestId('pick-account').click();
+      await expect(topModal(page).locator('.cv-account-row').first()).toBeVisible();
+      return modal(page, '');
+    },
+  },
+  {
+    name: 'attachment library sheet',
+    path: '/__widgets',
+    open: async (page) => {
+      await page.getByTestId('attachment-strip').getByText('添加').click();
+      await expect(topModal(page).getByTestId('attachment-tile')).toHaveCount(40);
+      return modal(page, '附件库');
+    },
+  },
+];
+
+/** Opens a screen of the table in a language: signs in when it needs to, goes to its path and brings it up. */
+export async function openScreen(
+  page: Page,
+  screen: A11yScreen,
+  ctx: { service: ServiceControl; lang: Lang },
+): Promise<string | undefined> {
+  if (ctx.lang === 'th') {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_locale', 'th_TH'));
+  }
+  if (!screen.signedOut) await signIn(page);
+  await page.goto(screen.path);
+  await expect(page.locator('html')).toHaveAttribute('lang', ctx.lang === 'th' ? 'th-TH' : 'zh-CN');
+  return (await screen.open(page, ctx)) ?? undefined;
+}
+
+/** The WCAG 2.1 A and AA rules of axe. */
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Rules left out of the sweep. `color-contrast`: the palette (grey hints, the
+ * accent on white, white on the green and orange pills) is specified and kept
+ * as it is; every other rule stays on.
+ */
+export const AXE_DISABLED_RULES = ['color-contrast'];
+
+/** One line per finding, for a readable failure. */
+export const findingText = (f: Finding) => `${f.rule} (${f.impact}): ${f.help}: ${f.targets.join(' | ')}`;
+export const targetText = (t: SmallTarget) => `${t.what} ${t.box.width}x${t.box.height}, missed ${t.missed.join(', ')}`;
+
+/**
+ * Findings inside the toolkit's own date picker, in its shadow root, which the
+ * app's markup does not reach: its day buttons carry aria-selected, and its
+ * month-year toggle is named apart from its text. Only these rules, and only
+ * inside that host, are passed over.
+ */
+export const TOOLKIT_FINDINGS: ReadonlyArray<{ rule: string; host: string }> = [
+  { rule: 'aria-allowed-attr', host: 'ion-datetime' },
+  { rule: 'label-content-name-mismatch', host: 'ion-datetime' },
+];
+
+export interface Finding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** The serious and critical axe findings of the page, or of the part `scope` selects. */
+export async function axeFindings(page: Page, scope?: string): Promise<Finding[]> {
+  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(AXE_DISABLED_RULES);
+  if (scope) builder = builder.include(scope);
+  const result = await builder.analyze();
+  const toolkits = (rule: string, target: unknown[]) => {
+    const host = Array.isArray(target[0]) ? String(target[0][0]) : null;
+    return TOOLKIT_FINDINGS.some((t) => t.rule === rule && t.host === host);
+  };
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      targets: v.nodes.filter((n) => !toolkits(v.id, n.target)).map((n) => n.target.flat().join(' ')),
+    }))
+    .filter((f) => f.targets.length > 0);
+}
+
+/** The least touch area of a tappable element, in CSS pixels, both ways. */
+export const MIN_TOUCH = 48;
+
+export interface SmallTarget {
+  what: string;
+  /** The drawn box. */
+  box: { width: number; height: number };
+  /** The points of the 48 × 48 square around its centre that a tap would miss it at. */
+  missed: string[];
+}
+
+/**
+ * Tappable elements (buttons, links, button roles, Ionic's buttons, tabs and
+ * segments) of the page or of `scope` whose touch area is less than 48 × 48 px.
+ *
+ * The area is measured by hit-testing, not from the drawn box: a tap at each
+ * corner, edge middle and the centre of the 48 × 48 square around the element's
+ * centre must reach the element where it lies outside the drawn box, so a hit
+ * area that a ::before or padding adds around a smaller drawn control counts.
+ * Points off the screen are not tried.
+ * Left out: elements not drawn or scrolled out of view; elements a tap at
+ * their centre does not reach (under a dialog or a bar); the toolkit's own
+ * parts inside a component's shadow root (the component's host is measured);
+ * and links inside running text (WCAG's inline exception).
+ */
+export async function smallTouchTargets(page: Page, scope?: string): Promise<SmallTarget[]> {
+  return page.evaluate(
+    ({ scope, min }) => {
+      const TAPPABLE = [
+        'button',
+        'a[href]',
+        '[role="button"]',
+        '[role="link"]',
+        '[role="menuitem"]',
+        '[role="tab"]',
+        '[role="checkbox"]',
+        '[role="radio"]',
+        'input[type="checkbox"]',
+        'input[type="radio"]',
+        'ion-button',
+        'ion-back-button',
+        'ion-tab-button',
+        'ion-segment-button',
+        'ion-item[button]',
+        'ion-item[href]',
+      ].join(',');
+      const roots: Element[] = scope ? Array.from(document.querySelectorAll(scope)) : [document.body];
+      const found = new Set<Element>();
+      for (const root of roots) for (const el of Array.from(root.querySelectorAll(TAPPABLE))) found.add(el);
+      // An Ionic host and the native button it draws are one target: keep the outermost.
+      const targets = [...found].filter((el) => {
+        for (let p = el.parentElement; p; p = p.parentElement) if (found.has(p) && p.tagName.startsWith('ION-')) return false;
+        return true;
+      });
+
+      const deepest = (x: number, y: number): Element | null => {
+        let el = document.elementFromPoint(x, y);
+        while (el?.shadowRoot) {
+          const inner = el.shadowRoot.elementFromPoint(x, y);
+          if (!inner || inner === el) break;
+          el = inner;
+        }
+        return el;
+      };
+      const within = (hit: Element | null, target: Element): boolean => {
+        for (let n: Node | null = hit; n; n = n instanceof ShadowRoot ? n.host : n.parentNode) if (n === target) return true;
+        return false;
+      };
+      const inlineLink = (el: Element): boolean => {
+        if (el.tagName !== 'A' || getComputedStyle(el).display !== 'inline') return false;
+        const text = (el.parentElement?.textContent ?? '').trim();
+        return text.length > (el.textContent ?? '').trim().length;
+      };
+      const describe = (el: Element): string => {
+        const id = el.getAttribute('data-testid');
+        const label = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
+        const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
+        return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : cls} "${label}"`;
+      };
+
+      const vw = window.innerWidth;
+      const vh = window.innerHeight;
+      const small: Array<{ what: string; box: { width: number; height: number }; missed: string[] }> = [];
+      for (const el of targets) {
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        if (box.width === 0 || box.height === 0 || style.visibility !== 'visible') continue;
+        if (box.bottom <= 0 || box.right <= 0 || box.top >= vh || box.left >= vw) continue;
+        if (inlineLink(el)) continue;
+        const cx = box.left + box.width / 2;
+        const cy = box.top + box.height / 2;
+        if (!within(deepest(cx, cy), el)) continue;
+        const r = min / 2 - 1;
+        const missed: string[] = [];
+        for (const [dx, dy, name] of [
+          [-r, -r, 'top left'],
+          [0, -r, 'top'],
+          [r, -r, 'top right'],
+          [-r, 0, 'left'],
+          [r, 0, 'right'],
+          [-r, r, 'bottom left'],
+          [0, r, 'bottom'],
+          [r, r, 'bottom right'],
+        ] as const) {
+          const x = cx + dx;
+          const y = cy + dy;
+          if (x < 0 || y < 0 || x >= vw || y >= vh) continue;
+          // Inside its own drawn box the element is the target (a bar over it is a matter of scrolling).
+          if (x >= box.left && x < box.right && y >= box.top && y < box.bottom) continue;
+          if (!within(deepest(x, y), el)) missed.push(name);
+        }
+        if (missed.length) {
+          small.push({ what: describe(el), box: { width: Math.round(box.width), height: Math.round(box.height) }, missed });
+        }
+      }
+      return small;
+    },
+    { scope, min: MIN_TOUCH },
+  );
+}
