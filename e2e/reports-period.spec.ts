@@ -84,7 +84,7 @@ test.describe('period picker on the report screens', () => {
     const dialog = topModal(page);
     await expect(dialog.getByText('选择年月')).toBeVisible();
     await shot(page, 'period-month-dialog-zh');
-    await dialog.getByLabel('+1').click();
+    await dialog.getByLabel('下一年').click();
     await dialog.getByRole('button', { name: '02月' }).click();
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(caption).toHaveText('截至 2027年02月');
@@ -92,7 +92,7 @@ test.describe('period picker on the report screens', () => {
 
     // Cancelling asks nothing.
     await picker.locator('.cv-period-value').click();
-    await topModal(page).getByLabel('-1').click();
+    await topModal(page).getByLabel('上一年').click();
     await topModal(page).getByRole('button', { name: '取消' }).click();
     await expect(topModal(page)).toBeHidden();
     await expect(picker).toContainText('2027-02');
@@ -114,7 +114,7 @@ test.describe('period picker on the report screens', () => {
     // Year dialog: back one year gives 1 January.
     await picker.locator('.cv-period-value').click();
     await expect(topModal(page).getByText('选择年份')).toBeVisible();
-    await topModal(page).getByLabel('-1').click();
+    await topModal(page).getByLabel('上一年').click();
     await topModal(page).getByRole('button', { name: '确定' }).click();
     await expect(caption).toHaveText('截至 2026年12月31日');
     expect(asked().at(-1)).toBe('year 2026');
@@ -148,8 +148,8 @@ test.describe('period picker on the report screens', () => {
     await pickMode(page, '月');
     await expect(caption).toHaveText('ณ วันที่ 31/03/2026');
     await screen.locator('.cv-period-value').click();
-    await topModal(page).getByLabel('-1').click();
-    await topModal(page).getByLabel('-1').click();
+    await topModal(page).getByLabel('ปีก่อนหน้า').click();
+    await topModal(page).getByLabel('ปีก่อนหน้า').click();
     await topModal(page).getByRole('button', { name: '02月' }).click();
     await topModal(page).getByRole('button', { name: '确定' }).click();
     await expect(caption).toHaveText('ณ วันที่ 29/02/2024');

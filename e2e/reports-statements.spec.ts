@@ -175,7 +175,7 @@ test.describe('balance sheet', () => {
     // Another year: the new answer keeps the asset section collapsed.
     const answered = page.waitForResponse((r) => r.url().includes('/report/balanceSheet') && r.url().includes('period_value=2025'));
     await screen.locator('.cv-period-value').click();
-    await topModal(page).getByLabel('-1').click();
+    await topModal(page).getByLabel('上一年').click();
     await topModal(page).getByRole('button', { name: '确定' }).click();
     await answered;
     await expect(screen.getByTestId('report-caption')).toHaveText('截至 2025年12月31日');

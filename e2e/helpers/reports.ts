@@ -52,17 +52,6 @@ export function answerReport(
   return service.fault({ path: `/api${REPORT_API[name]}`, kind: 'json', count, body: { code: 1, msg: '', ...body } });
 }
 
-/** Picks a month through the picker's month dialog: years up or down, then the month. */
-export async function pickMonth(page: Page, yearsBy: number, month: number): Promise<void> {
-  await reportPage(page).locator('.cv-period-value').click();
-  const dialog = topModal(page);
-  await expect(dialog.getByText('选择年月')).toBeVisible();
-  for (let i = 0; i < Math.abs(yearsBy); i++) await dialog.getByLabel(yearsBy > 0 ? '+1' : '-1').click();
-  await dialog.getByRole('button', { name: `${String(month).padStart(2, '0')}月` }).click();
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(dialog).toBeHidden();
-}
-
 /** Picks a mode in the picker's mode sheet ("月", "年" or "日"). */
 export async function pickMode(page: Page, label: '月' | '年' | '日'): Promise<void> {
   await reportPage(page).locator('.cv-period-mode').click();

@@ -42,7 +42,8 @@ export interface TrialBalanceTableProps {
  */
 export function TrialBalanceTable({ data, isChinese, t }: TrialBalanceTableProps): ReactNode {
   return (
-    <div className="cv-tb-scroll" data-testid="trial-balance">
+    // Focusable, so that the sideways scroll can be reached from the keyboard too.
+    <div className="cv-tb-scroll" data-testid="trial-balance" role="region" aria-label={t('report.trialBalance')} tabIndex={0}>
       <div className="cv-tb" role="table" aria-label={t('report.trialBalance')}>
         <div role="rowgroup">
           <div className="cv-tb-headrow" role="row">
