@@ -7,7 +7,7 @@ import { useLocalizations } from '../../providers/context';
 import { paths } from '../../router/paths';
 import { AppBar, useScrolledUnder } from '../../widgets/AppBar';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
-import './reports.css';
+import './reportsTab.css';
 
 interface ReportCard {
   readonly titleKey: L10nKey;
