@@ -189,6 +189,29 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
       return modal(page, '附件库');
     },
   },
+  { name: 'asset list', path: '/asset/list', open: (page) => shown(page, 'asset-card') },
+  {
+    name: 'asset detail sheet',
+    path: '/asset/list',
+    open: async (page) => {
+      await page.getByTestId('asset-card').first().click();
+      await expect(page.getByTestId('asset-detail-loading')).toHaveCount(0);
+      return modal(page, 'FA-');
+    },
+  },
+  { name: 'depreciation records', path: '/asset/depreciation', open: (page) => shown(page, 'depreciation-card') },
+  {
+    name: 'depreciation: month dialog',
+    path: '/asset/depreciation',
+    open: async (page) => {
+      await page.getByTestId('depreciation-month').click();
+      return modal(page, '选择年月');
+    },
+  },
+  { name: 'chart of accounts', path: '/settings/account', open: (page) => shown(page, 'account-row') },
+  { name: 'company information', path: '/settings/company', open: (page) => shown(page, 'company-main') },
+  { name: 'company users', path: '/settings/user', open: (page) => shown(page, 'user-row') },
+  { name: 'business log', path: '/settings/log', open: (page) => shown(page, 'log-row') },
 ];
 
 /** Opens a screen of the table in a language: signs in when it needs to, goes to its path and brings it up. */

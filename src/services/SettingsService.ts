@@ -46,9 +46,15 @@ export class SettingsService {
     return this._http.get('/company_log/moduleList', { fromJson: toNameMap });
   }
 
-  /** All members in one page of 100. */
-  getCompanyUserList(): Promise<ApiResponse<JsonObject>> {
-    return this._http.get('/company_user/index', { queryParameters: { page: 1, limit: 100 }, fromJson: asJsonObject });
+  /** One page of 100 members (page 1 unless told). */
+  getCompanyUserList(page = 1): Promise<ApiResponse<JsonObject>> {
+    return this._http.get('/company_user/index', { queryParameters: { page, limit: 100 }, fromJson: asJsonObject });
+  }
+
+  static parseUserTotal(data: unknown): number | null {
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+    const total = (data as JsonObject).total;
+    return total === undefined || total === null ? null : parseTotalOf(data);
   }
 
   getCompanyUserRoleList(): Promise<ApiResponse<Map<string, string>>> {

@@ -34,6 +34,7 @@ describe('settings requests on the wire', () => {
     },
     { name: 'log modules', call: () => s().getCompanyLogModuleList(), method: 'GET', path: '/company_log/moduleList' },
     { name: 'company users', call: () => s().getCompanyUserList(), method: 'GET', path: '/company_user/index', query: 'page=1&limit=100' },
+    { name: 'company users, page 2', call: () => s().getCompanyUserList(2), method: 'GET', path: '/company_user/index', query: 'page=2&limit=100' },
     { name: 'user roles', call: () => s().getCompanyUserRoleList(), method: 'GET', path: '/company_user/roleList' },
   ];
   it.each(cases)('$name', (c) => expectWire(svc, c));

@@ -1,7 +1,11 @@
 // The routes of this area's screens; each screen loads on first use.
-import { placeholder, route, type AppRoute } from '../../router/routeKit';
+import { lazy } from 'react';
+import { route, type AppRoute } from '../../router/routeKit';
+
+const AssetListPage = lazy(() => import('./AssetListPage'));
+const DepreciationListPage = lazy(() => import('./DepreciationListPage'));
 
 export const assetRoutes: readonly AppRoute[] = [
-  route('/asset/list', placeholder('/asset/list')),
-  route('/asset/depreciation', placeholder('/asset/depreciation')),
+  route('/asset/list', <AssetListPage />),
+  route('/asset/depreciation', <DepreciationListPage />),
 ];

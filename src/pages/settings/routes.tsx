@@ -1,9 +1,15 @@
 // The routes of this area's screens; each screen loads on first use.
-import { placeholder, route, type AppRoute } from '../../router/routeKit';
+import { lazy } from 'react';
+import { route, type AppRoute } from '../../router/routeKit';
+
+const CompanyInfoPage = lazy(() => import('./CompanyInfoPage'));
+const AccountListPage = lazy(() => import('./AccountListPage'));
+const UserListPage = lazy(() => import('./UserListPage'));
+const CompanyLogPage = lazy(() => import('./CompanyLogPage'));
 
 export const settingsRoutes: readonly AppRoute[] = [
-  route('/settings/company', placeholder('/settings/company')),
-  route('/settings/account', placeholder('/settings/account')),
-  route('/settings/user', placeholder('/settings/user')),
-  route('/settings/log', placeholder('/settings/log')),
+  route('/settings/company', <CompanyInfoPage />),
+  route('/settings/account', <AccountListPage />),
+  route('/settings/user', <UserListPage />),
+  route('/settings/log', <CompanyLogPage />),
 ];

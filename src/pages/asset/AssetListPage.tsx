@@ -1,0 +1,194 @@
+// The company's fixed assets: search, category and status filters, the four
+// totals, cards paged with a footer, and the detail sheet of a tapped card.
+
+import { IonContent, IonPage } from '@ionic/react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { AppColors } from '../../config/theme';
+import type { AssetModel, AssetSummary } from '../../models/asset';
+import { useT } from '../../providers/context';
+import { useMounted } from '../../providers/useMounted';
+import { AssetService } from '../../services/AssetService';
+import { logFailure } from '../../utils/log';
+import { PAGED_LIST_STYLE } from '../../utils/pagedList';
+import { AppBar } from '../../widgets/AppBar';
+import { EmptyState } from '../../widgets/state/ScreenState';
+import { ListFooter, pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
+import { showAssetDetailSheet } from './AssetDetailSheet';
+import { assetCategoryLabel, assetStatusColor, assetStatusLabel, bahtText } from './assetFormat';
+import { FilterSelect, ListState, SearchField, StatCard } from './listParts';
+import { StatusChip } from './StatusChip';
+import { useFilteredList } from './useFilteredList';
+import './asset.css';
+
+type Maps = { status: ReadonlyMap<string, string>; category: ReadonlyMap<string, string> };
+
+export function AssetListPage(): ReactNode {
+  const t = useT();
+  const mounted = useMounted();
+  const [service] = useState(() => new AssetService());
+  const [maps, setMaps] = useState<Maps | null>(null);
+  const [keyword, setKeyword] = useState('');
+  const [statusFilter, setStatusFilter] = useState<string | null>(null);
+  const [categoryFilter, setCategoryFilter] = useState<string | null>(null);
+
+  // The name lists first, one after the other; a failed one stays empty.
+  useEffect(() => {
+    void (async () => {
+      const read = async (call: () => Promise<{ success: boolean; data: Map<string, string> | null }>) => {
+        try {
+          const res = await call();
+          return res.success && res.data !== null ? res.data : new Map<string, string>();
+        } catch (e) {
+          logFailure('loading a name list failed', e);
+          return new Map<string, string>();
+        }
+      };
+      const status = await read(() => service.getStatusList());
+      const category = await read(() => service.getCategoryList());
+      if (mounted.current) setMaps({ status, category });
+    })();
+  }, [service, mounted]);
+
+  const view = useFilteredList<AssetModel, AssetSummary>({
+    filterKey: JSON.stringify([keyword, statusFilter, categoryFilter]),
+    enabled: maps !== null,
+    request: (page) =>
+      service.getList({ page, status: statusFilter, category: categoryFilter, keyword: keyword === '' ? null : keyword }),
+    read: (data) => ({
+      rows: AssetService.parseList(data),
+      total: AssetService.parseTotal(data),
+      figures: AssetService.parseSummary(data) ?? undefined,
+    }),
+    keyOf: (a) => String(a.id),
+  });
+
+  const statusMap = maps?.status ?? EMPTY_MAP;
+  const categoryMap = maps?.category ?? EMPTY_MAP;
+  const openDetail = (asset: AssetModel) => {
+    void showAssetDetailSheet(asset, categoryMap, statusMap).catch((e: unknown) => logFailure('the asset sheet failed', e));
+  };
+
+  return (
+    <IonPage className="cv-area-list cv-asset-page" data-testid="asset-list-page" data-route="/asset/list">
+      <AppBar title={t('menu.asset.list')} />
+      <div className="cv-toolbar">
+        <SearchField
+          placeholder={t('asset.searchPlaceholder')}
+          keyword={keyword}
+          onSubmit={setKeyword}
+          clearLabel={t('common.clear')}
+          testId="asset-search"
+        />
+        <div className="cv-toolbar-row">
+          <FilterSelect
+            label={t('asset.category')}
+            allText={t('account.all')}
+            value={categoryFilter}
+            options={categoryMap}
+            onChange={setCategoryFilter}
+            testId="asset-category"
+          />
+          <FilterSelect
+            label={t('asset.status')}
+            allText={t('account.all')}
+            value={statusFilter}
+            options={statusMap}
+            onChange={setStatusFilter}
+            testId="asset-status"
+          />
+        </div>
+      </div>
+      <IonContent className="cv-list-content" {...pagedScrollProps(view.list, PAGED_LIST_STYLE.footer)}>
+        <PullToRefresh onRefresh={view.list.reload} />
+        <ListState view={view}>
+          <AssetStats summary={view.figures} />
+          {view.rows.length === 0 ? (
+            <EmptyState text={t('common.noData')} />
+          ) : (
+            <>
+              <div className="cv-card-list">
+                {view.rows.map((a) => (
+                  <AssetCard
+                    key={a.id}
+                    asset={a}
+                    statusMap={statusMap}
+                    categoryMap={categoryMap}
+                    onOpen={openDetail}
+                  />
+                ))}
+              </div>
+              <ListFooter state={view.list.state} />
+            </>
+          )}
+        </ListState>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const EMPTY_MAP: ReadonlyMap<string, string> = new Map();
+
+function AssetStats({ summary }: { summary: AssetSummary | undefined }): ReactNode {
+  const t = useT();
+  return (
+    <div className="cv-stats cv-stats-4" data-testid="asset-stats">
+      <StatCard label={t('asset.activeCount')} color={AppColors.text} testId="asset-stat-count">
+        {summary?.totalCount ?? 0}
+        <small className="cv-stat-unit"> {t('asset.unit')}</small>
+      </StatCard>
+      <StatCard label={t('asset.totalOriginal')} color={AppColors.blue} testId="asset-stat-original">
+        {bahtText(summary?.totalOriginal ?? 0)}
+      </StatCard>
+      <StatCard label={t('asset.totalDepreciation')} color={AppColors.red} testId="asset-stat-depreciation">
+        {bahtText(summary?.totalDepreciation ?? 0)}
+      </StatCard>
+      <StatCard label={t('asset.totalBookValue')} color={AppColors.green} testId="asset-stat-book">
+        {bahtText(summary?.totalBookValue ?? 0)}
+      </StatCard>
+    </div>
+  );
+}
+
+const AssetCard = memo(function AssetCard({
+  asset,
+  statusMap,
+  categoryMap,
+  onOpen,
+}: {
+  asset: AssetModel;
+  statusMap: ReadonlyMap<string, string>;
+  categoryMap: ReadonlyMap<string, string>;
+  onOpen: (a: AssetModel) => void;
+}): ReactNode {
+  const t = useT();
+  return (
+    <button type="button" className="cv-card cv-asset-card" onClick={() => onOpen(asset)} data-testid="asset-card">
+      <span className="cv-asset-card-top">
+        <span className="cv-asset-card-name">{asset.name}</span>
+        <StatusChip label={assetStatusLabel(asset, statusMap)} color={assetStatusColor(asset.status)} testId="asset-status-chip" />
+      </span>
+      <span className="cv-asset-sub">
+        <span className="cv-mono">{asset.code}</span>
+        <span>{assetCategoryLabel(asset, categoryMap)}</span>
+      </span>
+      <span className="cv-asset-card-cols">
+        <CardValue label={t('asset.originalValue')} value={asset.originalValue} color={AppColors.text} />
+        <CardValue label={t('asset.accumulatedDepreciation')} value={asset.accumulatedDepreciation} color={AppColors.red} />
+        <CardValue label={t('asset.bookValue')} value={asset.bookValue} color={AppColors.green} bold />
+      </span>
+    </button>
+  );
+});
+
+function CardValue({ label, value, color, bold }: { label: string; value: number; color: string; bold?: boolean }): ReactNode {
+  return (
+    <span className="cv-asset-card-col">
+      <span className="cv-asset-small-label">{label}</span>
+      <span className="cv-one-line" style={{ color, fontWeight: bold ? 700 : 500 }}>
+        {bahtText(value)}
+      </span>
+    </span>
+  );
+}
+
+export default AssetListPage;

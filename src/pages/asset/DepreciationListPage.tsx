@@ -1,0 +1,159 @@
+// The depreciation booked for one month: the month box with its dialog, the
+// month's figures, and one card per asset, paged with a footer. The month's
+// label, figures and rows always belong to the same answer.
+
+import { IonContent, IonIcon, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { calendarOutline, chevronForward, documentTextOutline } from 'ionicons/icons';
+import { memo, useState, type ReactNode } from 'react';
+import { AppColors } from '../../config/theme';
+import type { DepreciationModel } from '../../models/asset';
+import { useT } from '../../providers/context';
+import { paths } from '../../router/paths';
+import { AssetService } from '../../services/AssetService';
+import { logFailure } from '../../utils/log';
+import { PAGED_LIST_STYLE } from '../../utils/pagedList';
+import { AppBar } from '../../widgets/AppBar';
+import { EmptyState } from '../../widgets/state/ScreenState';
+import { ListFooter, pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
+import { bahtText, periodText, yearMonthOf, type YearMonth } from './assetFormat';
+import { ListState, StatCard } from './listParts';
+import { showMonthPickerDialog } from './MonthPickerDialog';
+import { useFilteredList } from './useFilteredList';
+import './asset.css';
+
+/** The month's figures as one answer gave them. */
+interface MonthFigures {
+  readonly period: string;
+  readonly totalAmount: number;
+}
+
+export function DepreciationListPage(): ReactNode {
+  const t = useT();
+  const router = useIonRouter();
+  const [service] = useState(() => new AssetService());
+  const [selectedMonth, setSelectedMonth] = useState<YearMonth>(() => yearMonthOf(new Date()));
+  const period = periodText(selectedMonth);
+
+  const view = useFilteredList<DepreciationModel, MonthFigures>({
+    filterKey: period,
+    request: (page) => service.getDepreciationList({ page, period }),
+    read: (data) => {
+      const totalAmount = AssetService.parseDepreciationTotalAmount(data);
+      return {
+        rows: AssetService.parseDepreciationList(data),
+        total: AssetService.parseTotal(data),
+        figures: totalAmount === null ? undefined : { period, totalAmount },
+      };
+    },
+  });
+  const state = view.list.state;
+
+  const pickMonth = async () => {
+    try {
+      const picked = await showMonthPickerDialog(selectedMonth);
+      if (picked) setSelectedMonth(picked);
+    } catch (e) {
+      logFailure('the month dialog failed', e);
+    }
+  };
+
+  return (
+    <IonPage className="cv-area-list cv-asset-page" data-testid="depreciation-page" data-route="/asset/depreciation">
+      <AppBar title={t('menu.asset.depreciation')} />
+      <div className="cv-toolbar cv-toolbar-line">
+        <span className="cv-period-caption">{t('asset.period')}:</span>
+        <button type="button" className="cv-month-box" onClick={() => void pickMonth()} data-testid="depreciation-month">
+          <span>{period}</span>
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
+        </button>
+        <span className="cv-grow" />
+        {state.loading && view.rows.length > 0 && <IonSpinner name="crescent" className="cv-spinner16" />}
+      </div>
+      <IonContent className="cv-list-content" {...pagedScrollProps(view.list, PAGED_LIST_STYLE.footer)}>
+        <PullToRefresh onRefresh={view.list.reload} />
+        <ListState view={view}>
+          <div className="cv-stats" data-testid="depreciation-stats">
+            <StatCard label={t('asset.currentPeriod')} color={AppColors.text} testId="depreciation-stat-period">
+              {period}
+            </StatCard>
+            <StatCard label={t('asset.depreciatedCount')} color={AppColors.blue} testId="depreciation-stat-count">
+              {state.total}
+              <small className="cv-stat-unit"> {t('asset.unit')}</small>
+            </StatCard>
+            <StatCard label={t('asset.periodDepreciation')} color={AppColors.red} grow={2} testId="depreciation-stat-amount">
+              {bahtText(view.figures?.totalAmount ?? 0)}
+            </StatCard>
+          </div>
+          {view.rows.length === 0 ? (
+            <EmptyState text={t('common.noData')} />
+          ) : (
+            <>
+              <div className="cv-card-list">
+                {view.rows.map((r, i) => (
+                  <DepreciationCard key={i} record={r} onOpenVoucher={(id) => router.push(paths.voucherDetail(id))} />
+                ))}
+              </div>
+              <ListFooter state={state} />
+            </>
+          )}
+        </ListState>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The voucher link of a record: its id and label, or null when it has none. */
+export function voucherLink(r: DepreciationModel): { id: number; label: string } | null {
+  if (r.voucherId === null || r.voucherId === 0 || r.voucher === null) return null;
+  return { id: r.voucherId, label: r.voucher.voucherNoText !== '' ? r.voucher.voucherNoText : r.voucher.voucherNo };
+}
+
+const DepreciationCard = memo(function DepreciationCard({
+  record,
+  onOpenVoucher,
+}: {
+  record: DepreciationModel;
+  onOpenVoucher: (id: number) => void;
+}): ReactNode {
+  const t = useT();
+  const link = voucherLink(record);
+  return (
+    <div className="cv-card cv-asset-card" data-testid="depreciation-card">
+      <div className="cv-asset-card-top">
+        <span className="cv-asset-card-name">{record.assetName !== '' ? record.assetName : '-'}</span>
+        <span className="cv-depreciation-amount" style={{ color: AppColors.red }}>
+          {bahtText(record.amount)}
+        </span>
+      </div>
+      <div className="cv-asset-sub">
+        <span className="cv-mono">{record.assetCode}</span>
+        <span>{record.depreciationDate}</span>
+      </div>
+      <div className="cv-asset-card-cols cv-two">
+        <span className="cv-asset-card-col">
+          <span className="cv-asset-small-label">{t('asset.accumulatedDepreciation')}</span>
+          <span className="cv-one-line" style={{ color: AppColors.text }}>
+            {bahtText(record.accumulated)}
+          </span>
+        </span>
+        <span className="cv-asset-card-col">
+          <span className="cv-asset-small-label">{t('asset.bookValue')}</span>
+          <span className="cv-one-line" style={{ color: AppColors.green, fontWeight: 700 }}>
+            {bahtText(record.bookValue)}
+          </span>
+        </span>
+      </div>
+      {link && (
+        <button type="button" className="cv-voucher-link" onClick={() => onOpenVoucher(link.id)} data-testid="depreciation-voucher">
+          <IonIcon icon={documentTextOutline} aria-hidden="true" />
+          <span className="cv-grow cv-one-line">
+            {t('asset.relatedVoucher')}: {link.label}
+          </span>
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+});
+
+export default DepreciationListPage;

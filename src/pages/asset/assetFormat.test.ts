@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { AssetModel } from '../../models/asset';
+import { assetCategoryLabel, assetStatusColor, assetStatusLabel, clampYear, periodText, rateText } from './assetFormat';
+
+describe('asset texts', () => {
+  it.each([
+    [5, '5.0'],
+    [2.5, '2.5'],
+    [0, '0.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+  ])('rate %j reads %j', (rate, text) => {
+    expect(rateText(rate)).toBe(text);
+  });
+
+  it.each([
+    ['active', '#52C41A'],
+    ['disposed', '#FAAD14'],
+    ['scrapped', '#999999'],
+    ['', '#999999'],
+  ])('status %j is %s', (status, colour) => {
+    expect(assetStatusColor(status)).toBe(colour);
+  });
+
+  it('labels fall back from the service text to the name list to the code', () => {
+    const maps = new Map([['idle', '闲置']]);
+    const a = (json: Record<string, unknown>) => AssetModel.fromJson(json);
+    expect(assetStatusLabel(a({ status: 'idle', status_text: '停用中' }), maps)).toBe('停用中');
+    expect(assetStatusLabel(a({ status: 'idle' }), maps)).toBe('闲置');
+    expect(assetStatusLabel(a({ status: 'lent' }), maps)).toBe('lent');
+    expect(assetCategoryLabel(a({ category: 'leasehold' }), new Map([['vehicle', '运输工具']]))).toBe('leasehold');
+  });
+});
+
+describe('periods', () => {
+  it.each([
+    [{ year: 2025, month: 3 }, '2025-03'],
+    [{ year: 999, month: 12 }, '0999-12'],
+    [{ year: 45, month: 1 }, '0045-01'],
+  ])('%j reads %s', (ym, text) => {
+    expect(periodText(ym)).toBe(text);
+  });
+
+  it('the dialog keeps the year inside its bounds', () => {
+    expect(clampYear(1899)).toBe(1900);
+    expect(clampYear(2101)).toBe(2100);
+    expect(clampYear(2026)).toBe(2026);
+  });
+});

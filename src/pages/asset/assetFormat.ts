@@ -1,0 +1,69 @@
+// Texts and colours of the fixed-asset screens.
+
+import { AppColors } from '../../config/theme';
+import type { AssetModel } from '../../models/asset';
+import { formatAmount, GROUPED } from '../../utils/amountText';
+
+/** The colour of an asset's status: green in use, orange disposed, grey otherwise. */
+export function assetStatusColor(status: string): string {
+  if (status === 'active') return AppColors.green;
+  if (status === 'disposed') return AppColors.orange;
+  return AppColors.grey;
+}
+
+/** The service's status text, else the status list's label, else the code. */
+export function assetStatusLabel(a: AssetModel, statusMap: ReadonlyMap<string, string>): string {
+  if (a.statusText !== '') return a.statusText;
+  return statusMap.get(a.status) ?? a.status;
+}
+
+/** The category list's label, else the code. */
+export function assetCategoryLabel(a: AssetModel, categoryMap: ReadonlyMap<string, string>): string {
+  return categoryMap.get(a.category) ?? a.category;
+}
+
+/** A percentage in its shortest form, with ".0" for a whole number: 5 → "5.0", 2.5 → "2.5". */
+export function rateText(rate: number): string {
+  if (!Number.isFinite(rate)) return String(rate);
+  return Number.isInteger(rate) ? rate.toFixed(1) : String(rate);
+}
+
+/** The text of a detail row: "-" for an empty value. */
+export function orDash(text: string | null | undefined): string {
+  return text === null || text === undefined || text === '' ? '-' : text;
+}
+
+/** A calendar month without a Date: years stay four-digit whatever their value. */
+export interface YearMonth {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+}
+
+/** The years the month dialog offers. */
+export const MONTH_DIALOG_YEARS = { min: 1900, max: 2100 } as const;
+
+/** A year kept inside the dialog's bounds. */
+export function clampYear(year: number): number {
+  return Math.min(MONTH_DIALOG_YEARS.max, Math.max(MONTH_DIALOG_YEARS.min, Math.trunc(year)));
+}
+
+/** "yyyy-MM": the year padded to four digits, the month to two. */
+export function periodText(ym: YearMonth): string {
+  return `${String(ym.year).padStart(4, '0')}-${String(ym.month).padStart(2, '0')}`;
+}
+
+/** The month of a local date. */
+export function yearMonthOf(date: Date): YearMonth {
+  return { year: date.getFullYear(), month: date.getMonth() + 1 };
+}
+
+/** Cell n of the month grid: "01月" to "12月". */
+export function monthCellText(n: number): string {
+  return `${String(n).padStart(2, '0')}月`;
+}
+
+/** "฿" and the amount with two decimals and comma groups; a minus before the digits: ฿-1,500.00. */
+export function bahtText(amount: number): string {
+  return `฿${formatAmount(amount, GROUPED)}`;
+}

@@ -1,0 +1,161 @@
+// The company's business log: search, module filter and date range, rows paged
+// with a footer. Log texts are shown as plain text.
+
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { calendarOutline, closeCircle, globeOutline, personOutline } from 'ionicons/icons';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import type { CompanyLog } from '../../models/settings';
+import { useLocale, useT } from '../../providers/context';
+import { useMounted } from '../../providers/useMounted';
+import { SettingsService } from '../../services/SettingsService';
+import { formatYmd, localDate, startOfLocalDay } from '../../utils/date';
+import { logFailure } from '../../utils/log';
+import { PAGED_LIST_STYLE } from '../../utils/pagedList';
+import { AppBar } from '../../widgets/AppBar';
+import { pickDateRange, type DateRange } from '../../widgets/date/datePickers';
+import { ListFooter, pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
+import { EmptyState } from '../../widgets/state/ScreenState';
+import { FilterSelect, ListState, SearchField } from '../asset/listParts';
+import { StatusChip } from '../asset/StatusChip';
+import { useFilteredList } from '../asset/useFilteredList';
+import { logTimeText, moduleColor, monthDayText } from './settingsFormat';
+import '../asset/asset.css';
+import './settings.css';
+
+/** The first day the range picker offers. */
+const FIRST_DAY = localDate(2020, 1, 1);
+
+/** The button's label of a range: "MM-dd ~ MM-dd". */
+export function rangeLabel(range: DateRange): string {
+  return `${monthDayText(range.start)} ~ ${monthDayText(range.end)}`;
+}
+
+export function CompanyLogPage(): ReactNode {
+  const t = useT();
+  const { isChinese } = useLocale();
+  const mounted = useMounted();
+  const [service] = useState(() => new SettingsService());
+  const [moduleMap, setModuleMap] = useState<ReadonlyMap<string, string> | null>(null);
+  const [keyword, setKeyword] = useState('');
+  const [moduleFilter, setModuleFilter] = useState<string | null>(null);
+  const [dateRange, setDateRange] = useState<DateRange | null>(null);
+
+  useEffect(() => {
+    void (async () => {
+      let map: ReadonlyMap<string, string> = new Map();
+      try {
+        const res = await service.getCompanyLogModuleList();
+        if (res.success && res.data !== null) map = res.data;
+      } catch (e) {
+        logFailure('loading the log modules failed', e);
+      }
+      if (mounted.current) setModuleMap(map);
+    })();
+  }, [service, mounted]);
+
+  const start = dateRange ? formatYmd(dateRange.start) : null;
+  const end = dateRange ? formatYmd(dateRange.end) : null;
+  const view = useFilteredList<CompanyLog, never>({
+    filterKey: JSON.stringify([keyword, moduleFilter, start, end]),
+    enabled: moduleMap !== null,
+    request: (page) =>
+      service.getCompanyLogList({ page, keyword: keyword === '' ? null : keyword, module: moduleFilter, startTime: start, endTime: end }),
+    read: (data) => ({ rows: SettingsService.parseLogList(data), total: SettingsService.parseLogTotal(data) }),
+  });
+
+  const pickRange = async () => {
+    try {
+      const picked = await pickDateRange({ first: FIRST_DAY, last: startOfLocalDay(new Date()), initial: dateRange, isChinese });
+      if (picked) setDateRange(picked);
+    } catch (e) {
+      logFailure('the range picker failed', e);
+    }
+  };
+
+  const modules = moduleMap ?? EMPTY_MAP;
+  return (
+    <IonPage className="cv-area-list cv-log-page" data-testid="company-log-page" data-route="/settings/log">
+      <AppBar title={t('menu.settings.log')} />
+      <div className="cv-toolbar">
+        <SearchField
+          placeholder={t('log.searchPlaceholder')}
+          keyword={keyword}
+          onSubmit={setKeyword}
+          clearLabel={t('common.clear')}
+          testId="log-search"
+        />
+        <div className="cv-toolbar-row">
+          <button type="button" className="cv-range-button" onClick={() => void pickRange()} data-testid="log-range">
+            <IonIcon icon={calendarOutline} aria-hidden="true" />
+            <span className="cv-one-line">{dateRange ? rangeLabel(dateRange) : t('log.dateRange')}</span>
+          </button>
+          <FilterSelect
+            label={t('log.module')}
+            allText={t('account.all')}
+            value={moduleFilter}
+            options={modules}
+            onChange={setModuleFilter}
+            testId="log-module"
+          />
+          {dateRange && (
+            <button
+              type="button"
+              className="cv-range-clear"
+              aria-label={t('common.clear')}
+              onClick={() => setDateRange(null)}
+              data-testid="log-range-clear"
+            >
+              <IonIcon icon={closeCircle} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+      </div>
+      <IonContent className="cv-list-content" {...pagedScrollProps(view.list, PAGED_LIST_STYLE.footer)}>
+        <PullToRefresh onRefresh={view.list.reload} />
+        <ListState view={view}>
+          {view.rows.length === 0 ? (
+            <EmptyState text={t('common.noData')} />
+          ) : (
+            <>
+              <div className="cv-card-list" role="region" aria-label={t('menu.settings.log')} tabIndex={0}>
+                {view.rows.map((row, i) => (
+                  <LogRow key={i} log={row} moduleMap={modules} />
+                ))}
+              </div>
+              <ListFooter state={view.list.state} />
+            </>
+          )}
+        </ListState>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const EMPTY_MAP: ReadonlyMap<string, string> = new Map();
+
+const LogRow = memo(function LogRow({ log, moduleMap }: { log: CompanyLog; moduleMap: ReadonlyMap<string, string> }): ReactNode {
+  const who = log.userNickname !== '' ? log.userNickname : log.userName !== '' ? log.userName : '-';
+  return (
+    <div className="cv-log-row" data-testid="log-row">
+      <div className="cv-log-head">
+        <StatusChip label={moduleMap.get(log.module) ?? log.module} color={moduleColor(log.module)} testId="log-module-chip" />
+        <span className="cv-grow" />
+        <span className="cv-log-time">{logTimeText(log.createtime)}</span>
+      </div>
+      <div className="cv-log-content" data-testid="log-content">
+        {log.content}
+      </div>
+      <div className="cv-log-meta">
+        <IonIcon icon={personOutline} aria-hidden="true" />
+        <span>{who}</span>
+        {log.ip !== '' && (
+          <span className="cv-log-ip">
+            <IonIcon icon={globeOutline} aria-hidden="true" /> {log.ip}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+});
+
+export default CompanyLogPage;

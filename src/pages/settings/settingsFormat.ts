@@ -1,0 +1,118 @@
+// Texts and colours of the company settings screens.
+
+import { format } from 'date-fns';
+import { AppColors } from '../../config/theme';
+import type { CompanyUser } from '../../models/settings';
+import { firstGrapheme } from '../../utils/text';
+
+/** The local moment of seconds since 1970 in a date-fns pattern; "-" below 1. */
+function momentText(seconds: number, pattern: string): string {
+  if (!(seconds >= 1)) return '-';
+  return format(new Date(seconds * 1000), pattern);
+}
+
+/** Company times: "yyyy-MM-dd HH:mm" local, "-" below 1. */
+export const companyTimeText = (s: number): string => momentText(s, 'yyyy-MM-dd HH:mm');
+/** Member join dates: "yyyy-MM-dd" local, "-" below 1. */
+export const joinDateText = (s: number): string => momentText(s, 'yyyy-MM-dd');
+/** Log rows: "MM-dd HH:mm:ss" local, "-" below 1. */
+export const logTimeText = (s: number): string => momentText(s, 'MM-dd HH:mm:ss');
+
+/** An image address the screens load: only an https address; anything else shows no image. */
+export function httpsImage(address: string): string {
+  const text = address.trim();
+  if (text === '') return '';
+  try {
+    return new URL(text).protocol === 'https:' ? text : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The avatar's letter: the name's first user-perceived character (with its combining marks), in upper case. */
+export function avatarInitial(name: string): string {
+  return firstGrapheme(name, '-').toUpperCase();
+}
+
+/** A member's name: nickname, else user name, else "-". */
+export function memberName(u: CompanyUser): string {
+  return u.nickname !== '' ? u.nickname : u.username !== '' ? u.username : '-';
+}
+
+/** The colour of a member's role. */
+export function roleColor(role: string): string {
+  switch (role) {
+    case 'owner':
+      return AppColors.orange;
+    case 'admin':
+      return AppColors.blue;
+    case 'accountant':
+      return AppColors.green;
+    default:
+      return AppColors.grey;
+  }
+}
+
+/** The label of a code: the service's own text, else the name list's, else the code. */
+export function labelOf(own: string, map: ReadonlyMap<string, string>, code: string): string {
+  if (own !== '') return own;
+  return map.get(code) ?? code;
+}
+
+export interface RoleCounts {
+  readonly admins: number;
+  readonly accountants: number;
+  readonly viewers: number;
+}
+
+/** Owners and admins, accountants, viewers among the given members. */
+export function roleCounts(users: readonly CompanyUser[]): RoleCounts {
+  let admins = 0;
+  let accountants = 0;
+  let viewers = 0;
+  for (const u of users) {
+    if (u.role === 'owner' || u.role === 'admin') admins++;
+    else if (u.role === 'accountant') accountants++;
+    else if (u.role === 'viewer') viewers++;
+  }
+  return { admins, accountants, viewers };
+}
+
+const MODULE_COLORS: Readonly<Record<string, string>> = {
+  voucher: '#1890FF',
+  invoice: '#52C41A',
+  account: '#722ED1',
+  partner: '#FAAD14',
+  asset: '#13C2C2',
+  employee: '#EB2F96',
+  payroll: '#FA8C16',
+  receivable: '#A0D911',
+  payable: '#FA541C',
+  tax: '#F5222D',
+  bank: '#0087CD',
+  company: '#2F54EB',
+  system: '#999999',
+};
+
+/** The fixed colour of a log module; grey for any module outside the table. */
+export function moduleColor(module: string): string {
+  return Object.hasOwn(MODULE_COLORS, module) ? MODULE_COLORS[module] : AppColors.grey;
+}
+
+const TYPE_COLORS: Readonly<Record<string, string>> = {
+  asset: AppColors.blue,
+  liability: AppColors.red,
+  equity: AppColors.purple,
+  revenue: AppColors.green,
+  expense: AppColors.orange,
+};
+
+/** The colour of an account type; grey for any other type. */
+export function accountTypeColor(type: string): string {
+  return Object.hasOwn(TYPE_COLORS, type) ? TYPE_COLORS[type] : AppColors.grey;
+}
+
+/** "MM-dd" of a local day, for the log's range button. */
+export function monthDayText(d: Date): string {
+  return format(d, 'MM-dd');
+}
