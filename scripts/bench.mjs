@@ -17,8 +17,10 @@
 // For each it prints min, median and max, the ratio app/bare of the medians,
 // and PASS/OVER against the budget. It prints figures; it is not a test.
 //
+// A third scenario, the report tables, is in bench/reports.mjs.
+//
 // Environment: BENCH_RUNS (9 loads of each page per scenario), BENCH_PORT (9543;
-// the bare pages use the next two ports), BENCH_APP_START (the path the app's
+// the bare pages use the next three ports), BENCH_APP_START (the path the app's
 // first screen is opened at, "/"), SKIP_BUILD=1 to reuse the last builds,
 // CHROMIUM_PATH to pick the browser.
 import { spawn, spawnSync } from 'node:child_process';
@@ -27,6 +29,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { measureLoad, measureReturning } from './bench/load.mjs';
+import { buildReportBare, REPORT_BARE_OUT, runReportScenario } from './bench/reports.mjs';
 import { serveStatic } from './bench/serve.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
@@ -83,6 +86,7 @@ function build() {
   if (run('npx', returningArgs, { ...common, CORVANA_OUT_DIR: path.resolve(RETURNING_OUT) }) !== 0) {
     fail('the bare returning page did not build');
   }
+  if (buildReportBare(run, common) !== 0) fail('the bare report table did not build');
 }
 
 /** Starts dev-service serving the built app; resolves to the child once it listens. */
@@ -298,7 +302,7 @@ async function main() {
   if (!executablePath) fail("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 
   if (process.env.SKIP_BUILD !== '1') build();
-  for (const dir of [APP_OUT, BARE_OUT, RETURNING_OUT]) {
+  for (const dir of [APP_OUT, BARE_OUT, RETURNING_OUT, REPORT_BARE_OUT]) {
     if (!existsSync(path.join(dir, 'index.html'))) fail(`${dir}/index.html is missing: run without SKIP_BUILD=1`);
   }
 
@@ -386,6 +390,7 @@ async function main() {
     report(browser.version(), app, bare);
 
     await returningStart({ executablePath, pin, appUrl: `https://localhost:${APP_PORT}`, bareUrl: returningServer.url });
+    await runReportScenario({ browser, appUrl: `https://localhost:${APP_PORT}`, port: APP_PORT + 3, tls, runs: RUNS, cpuRate: CPU_RATE });
   } finally {
     await stop();
   }

@@ -79,6 +79,9 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
   { name: 'home: workspace', path: '/', open: (page) => shown(page, 'workspace-title') },
   { name: 'home: attachment library', path: '/', open: libraryTab },
   { name: 'home: reports', path: '/', open: (page) => tab(page, 'reports') },
+  { name: 'trial balance', path: '/report/trial-balance', open: (page) => expect(page.locator('.cv-tb-totals')).toBeVisible() },
+  { name: 'balance sheet', path: '/report/balance-sheet', open: (page) => shown(page, 'balance-banner') },
+  { name: 'income statement', path: '/report/income-statement', open: (page) => expect(page.locator('.cv-stmt-row').first()).toBeVisible() },
   { name: 'home: profile', path: '/', open: async (page) => { await tab(page, 'profile'); await shown(page, 'profile-name'); } },
   {
     name: 'language dialog',
@@ -154,7 +157,7 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
   },
   {
     name: 'period picker: month dialog',
-    path: '/__widgets',
+    path: '/report/trial-balance',
     open: async (page) => {
       await page.getByTestId('period-picker').locator('.cv-period-value').click();
       return modal(page, '03');
@@ -162,7 +165,7 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
   },
   {
     name: 'period picker: mode sheet',
-    path: '/__widgets',
+    path: '/report/trial-balance',
     open: async (page) => {
       await page.getByTestId('period-picker').locator('.cv-period-mode').click();
       await expect(topModal(page).getByRole('menuitem')).toHaveCount(3);
@@ -171,7 +174,7 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
   },
   {
     name: 'period picker: day calendar',
-    path: '/__widgets',
+    path: '/report/trial-balance',
     open: async (page) => {
       await page.getByTestId('period-picker').locator('.cv-period-mode').click();
       await topModal(page).getByRole('menuitem').nth(2).click();
