@@ -49,7 +49,7 @@ export function InvoiceListPage({ config }: { config: InvoiceListConfig }): Reac
       const keyword = searchRef.current.trim();
       let answer: PageAnswer;
       try {
-        const res = await service.getList(config.type, page, keyword === '' ? null : keyword, config.filters(docStage, chip));
+        const res = await service.getList({ type: config.type, page, keyword: keyword === '' ? null : keyword, ...config.filters(docStage, chip) });
         answer =
           res.success && res.data !== null
             ? {
