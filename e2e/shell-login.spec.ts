@@ -31,8 +31,11 @@ test.describe('sign-in redirect', () => {
     await expect(page.locator('[data-route="/voucher/detail/:id"]')).toContainText('12');
     await page.goto('/voucher/detail/12a');
     await expect(page.getByTestId('not-found')).toBeVisible();
+    // A lenient id that is no number reads as 0: the PP30 detail asks for return 0.
+    const asked = page.waitForRequest((r) => r.url().includes('/api/tax_filing/detail'));
     await page.goto('/tax/pp30/abc');
-    await expect(page.locator('[data-route="/tax/pp30/:id"]')).toContainText('· 0');
+    expect(new URL((await asked).url()).searchParams.get('id')).toBe('0');
+    await expect(page.locator('[data-route="/tax/pp30/:id"]')).toBeVisible();
     await page.goto('/tax/pp30');
     await expect(page.locator('[data-route="/tax/pp30"]')).toBeVisible();
   });

@@ -17,21 +17,23 @@
 // For each it prints min, median and max, the ratio app/bare of the medians,
 // and PASS/OVER against the budget. It prints figures; it is not a test.
 //
+// Further scenarios, each in a module of its own under bench/:
+// - report tables (bench/reports.mjs);
+// - long list (bench/longList.mjs): the voucher list's 1,000 rows scrolled
+//   against a bare Ionic list (port BENCH_PORT + 4); BENCH_LIST_RUNS (3),
+//   BENCH_LONG_LIST=0 leaves it out.
+//
 // Environment: BENCH_RUNS (9 loads of each page per scenario), BENCH_PORT (9543;
-// the bare pages use the next two ports), BENCH_APP_START (the path the app's
+// the bare pages use the next three ports), BENCH_APP_START (the path the app's
 // first screen is opened at, "/"), SKIP_BUILD=1 to reuse the last builds,
 // CHROMIUM_PATH to pick the browser.
-//
-// Scenarios of their own, each in a module under bench/:
-// - long list (bench/longList.mjs): the voucher list's 1,000 rows scrolled
-//   against a bare Ionic list (port BENCH_PORT + 3); BENCH_LIST_RUNS (3),
-//   BENCH_LONG_LIST=0 leaves it out.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { measureLoad, measureReturning } from './bench/load.mjs';
+import { buildReportBare, REPORT_BARE_OUT, runReportScenario } from './bench/reports.mjs';
 import { buildBareList, runLongList } from './bench/longList.mjs';
 import { serveStatic } from './bench/serve.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
@@ -91,6 +93,7 @@ function build() {
   if (run('npx', returningArgs, { ...common, CORVANA_OUT_DIR: path.resolve(RETURNING_OUT) }) !== 0) {
     fail('the bare returning page did not build');
   }
+  if (buildReportBare(run, common) !== 0) fail('the bare report table did not build');
   if (LONG_LIST && !buildBareList(common)) fail('the bare list did not build');
 }
 
@@ -307,7 +310,7 @@ async function main() {
   if (!executablePath) fail("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 
   if (process.env.SKIP_BUILD !== '1') build();
-  for (const dir of [APP_OUT, BARE_OUT, RETURNING_OUT]) {
+  for (const dir of [APP_OUT, BARE_OUT, RETURNING_OUT, REPORT_BARE_OUT]) {
     if (!existsSync(path.join(dir, 'index.html'))) fail(`${dir}/index.html is missing: run without SKIP_BUILD=1`);
   }
 
@@ -395,12 +398,13 @@ async function main() {
     report(browser.version(), app, bare);
 
     await returningStart({ executablePath, pin, appUrl: `https://localhost:${APP_PORT}`, bareUrl: returningServer.url });
+    await runReportScenario({ browser, appUrl: `https://localhost:${APP_PORT}`, port: APP_PORT + 3, tls, runs: RUNS, cpuRate: CPU_RATE });
     if (LONG_LIST) {
       await runLongList({
         browser,
         appOrigin: `https://localhost:${APP_PORT}`,
         tls,
-        barePort: APP_PORT + 3,
+        barePort: APP_PORT + 4,
         cpuRate: CPU_RATE,
         runs: LIST_RUNS,
       });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { withService } from './client';
+import { call, withService } from './client';
 import { clientFor, minor, type BooksClient } from './booksClient';
 
 const svc = withService();
@@ -165,5 +165,40 @@ describe('balance sheet and income statement', () => {
     const bs = await empty.data('/report/balanceSheet', { period_type: 'year', period_value: '2026' });
     expect(bs.is_balanced).toBe(true);
     expect((bs.items as Row[]).filter((r) => r.row_type === 'item')).toEqual([]);
+  });
+});
+
+describe('large made-up reports', () => {
+  type Row = { row_type: string; section: string; amount: number | null };
+
+  it('answers a trial balance and a balance sheet of the asked sizes that add up, until a reset', async () => {
+    const res = await call(svc.current, 'POST', '/__dev/large-reports', { json: { trial_balance: 2000, balance_sheet: 1000 } });
+    expect(res.json).toEqual({ ok: true, trialBalance: 2000, balanceSheet: 1000 });
+    const q = { period_type: 'month', period_value: '2026-12' };
+    const tb = await api.data('/report/trialBalance', q);
+    const rows = tb.items as TbRow[];
+    expect(rows).toHaveLength(2000);
+    expect(new Set(rows.map((r) => r.level))).toEqual(new Set([0, 1, 2]));
+    expect(rows.some((r) => r.is_leaf === 0)).toBe(true);
+    for (const col of COLUMNS) {
+      const leaves = rows.filter((r) => r.is_leaf === 1).reduce((s, r) => s + minor(r[col]), 0);
+      expect(leaves, col).toBe(minor(tb.totals[col]));
+    }
+    expect(minor(tb.totals.period_debit) - minor(tb.totals.period_credit)).toBe(
+      minor(tb.totals.closing_debit) - minor(tb.totals.closing_credit) - (minor(tb.totals.opening_debit) - minor(tb.totals.opening_credit)),
+    );
+
+    const bs = await api.data('/report/balanceSheet', q);
+    const items = bs.items as Row[];
+    expect(items).toHaveLength(1000);
+    expect(bs.is_balanced).toBe(true);
+    const total = (section: string) => minor(items.find((r) => r.row_type === 'total' && r.section === section)?.amount ?? 0);
+    expect(total('asset')).toBe(total('liability') + total('equity'));
+    expect(minor(items.at(-1)?.amount ?? 0)).toBe(total('asset'));
+    expect(new Set(items.map((r) => r.row_type))).toEqual(new Set(['section', 'parent', 'item', 'subtotal', 'total', 'profit', 'grand_total']));
+
+    svc.current.reset();
+    api = await clientFor(svc.current);
+    expect(((await api.data('/report/trialBalance', q)).items as TbRow[]).length).toBeLessThan(2000);
   });
 });

@@ -60,12 +60,28 @@ async function modal(page: Page, text: string | RegExp): Promise<string> {
 
 const zhTh = (lang: Lang, zh: string, th: string) => (lang === 'zh' ? zh : th);
 
+/** A sales record's detail, opened from its list card: the first draft with a number, or the first record. */
+async function salesDetail(page: Page, lang: Lang, draft: boolean): Promise<void> {
+  await expect(page.getByTestId('invoice-card')).toHaveCount(20);
+  if (draft) {
+    await page.getByTestId('invoice-chips').getByRole('button', { name: zhTh(lang, '草稿', 'แบบร่าง'), exact: true }).click();
+  }
+  const card = page.getByTestId('invoice-card').filter({ hasText: /INV-\d{4}-\d{4}/ }).first();
+  await expect(card).toContainText(draft ? zhTh(lang, '草稿', 'แบบร่าง') : /INV-/);
+  await card.click();
+  await shown(page, 'invoice-detail');
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
 /** Every built screen and dialog the sweep checks. */
 export const A11Y_SCREENS: readonly A11yScreen[] = [
   { name: 'login', path: '/login', signedOut: true, open: (page) => shown(page, 'login-submit') },
   { name: 'home: workspace', path: '/', open: (page) => shown(page, 'workspace-title') },
   { name: 'home: attachment library', path: '/', open: libraryTab },
   { name: 'home: reports', path: '/', open: (page) => tab(page, 'reports') },
+  { name: 'trial balance', path: '/report/trial-balance', open: (page) => expect(page.locator('.cv-tb-totals')).toBeVisible() },
+  { name: 'balance sheet', path: '/report/balance-sheet', open: (page) => shown(page, 'balance-banner') },
+  { name: 'income statement', path: '/report/income-statement', open: (page) => expect(page.locator('.cv-stmt-row').first()).toBeVisible() },
   { name: 'home: profile', path: '/', open: async (page) => { await tab(page, 'profile'); await shown(page, 'profile-name'); } },
   {
     name: 'language dialog',
@@ -141,7 +157,7 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
   },
   {
     name: 'period picker: month dialog',
-    path: '/__widgets',
+    path: '/report/trial-balance',
     open: async (page) => {
       await page.getByTestId('period-picker').locator('.cv-period-value').click();
       return modal(page, '03');
@@ -149,7 +165,7 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
   },
   {
     name: 'period picker: mode sheet',
-    path: '/__widgets',
+    path: '/report/trial-balance',
     open: async (page) => {
       await page.getByTestId('period-picker').locator('.cv-period-mode').click();
       await expect(topModal(page).getByRole('menuitem')).toHaveCount(3);
@@ -158,7 +174,7 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
   },
   {
     name: 'period picker: day calendar',
-    path: '/__widgets',
+    path: '/report/trial-balance',
     open: async (page) => {
       await page.getByTestId('period-picker').locator('.cv-period-mode').click();
       await topModal(page).getByRole('menuitem').nth(2).click();
@@ -240,6 +256,61 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
       return modal(page, zhTh(lang, '确认', 'ยืนยัน'));
     },
   },
+  {
+    name: 'invoice: sales list',
+    path: '/invoice/output',
+    open: async (page) => {
+      await expect(page.getByTestId('invoice-card')).toHaveCount(20);
+    },
+  },
+  {
+    name: 'invoice: purchase list',
+    path: '/invoice/input',
+    open: async (page) => {
+      await expect(page.getByTestId('invoice-card')).toHaveCount(20);
+      await page.getByTestId('invoice-search').locator(NATIVE_INPUT).fill('PI');
+      await expect(page.getByTestId('invoice-search-clear')).toBeVisible();
+    },
+  },
+  { name: 'invoice: sales detail', path: '/invoice/output', open: (page, { lang }) => salesDetail(page, lang, true) },
+  {
+    name: 'invoice: sales detail menu',
+    path: '/invoice/output',
+    open: async (page, { lang }) => {
+      await salesDetail(page, lang, true);
+      await page.getByTestId('invoice-more').click();
+      await expect(page.getByRole('menuitem')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'invoice: void confirm',
+    path: '/invoice/output',
+    open: async (page, { lang }) => {
+      await salesDetail(page, lang, true);
+      await page.getByTestId('invoice-more').click();
+      await page.getByTestId('invoice-menu-void').click();
+      return modal(page, zhTh(lang, '确认要作废吗？', 'ยืนยันต้องการยกเลิกหรือไม่?'));
+    },
+  },
+  {
+    name: 'invoice: purchase detail',
+    path: '/invoice/input',
+    open: async (page) => {
+      await page.getByTestId('invoice-card').first().click();
+      await shown(page, 'invoice-detail');
+      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'invoice: generic detail',
+    path: '/invoice/output',
+    open: async (page, { lang }) => {
+      await salesDetail(page, lang, false);
+      const id = /detail\/(\d+)$/.exec(page.url())![1];
+      await page.goto(`/invoice/detail/${id}`);
+      await shown(page, 'invoice-detail');
+    },
+  },
   { name: 'asset list', path: '/asset/list', open: (page) => shown(page, 'asset-card') },
   {
     name: 'asset detail sheet',
@@ -263,6 +334,36 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
   { name: 'company information', path: '/settings/company', open: (page) => shown(page, 'company-main') },
   { name: 'company users', path: '/settings/user', open: (page) => shown(page, 'user-row') },
   { name: 'business log', path: '/settings/log', open: (page) => shown(page, 'log-row') },
+  { name: 'receivable ledger', path: '/receivable/list', open: async (page) => { await expect(page.getByTestId('ledger-card')).toHaveCount(20); } },
+  {
+    name: 'receivable ledger: detail sheet',
+    path: '/receivable/list',
+    open: async (page) => {
+      await page.getByTestId('ledger-card').first().click();
+      await expect(page.getByTestId('ledger-line').first()).toBeVisible();
+      return modal(page, '');
+    },
+  },
+  { name: 'payable ledger', path: '/payable/list', open: async (page) => { await expect(page.getByTestId('ledger-card')).toHaveCount(20); } },
+  { name: 'partner list', path: '/partner/list', open: async (page) => { await expect(page.getByTestId('partner-card')).toHaveCount(20); } },
+  { name: 'partner detail', path: '/partner/detail/36', open: (page) => shown(page, 'partner-header') },
+  { name: 'fund accounts', path: '/bank/account', open: async (page) => { await expect(page.getByTestId('bank-card')).toHaveCount(7); } },
+  { name: 'fund transactions', path: '/bank/transaction', open: async (page) => { await expect(page.getByTestId('trans-card')).toHaveCount(20); } },
+  { name: 'tax: output VAT register', path: '/tax/vat/output', open: (page) => shown(page, 'vat-row') },
+  { name: 'tax: input VAT register', path: '/tax/vat/input', open: (page) => shown(page, 'vat-row') },
+  { name: 'tax: PP30 list', path: '/tax/pp30', open: (page) => shown(page, 'pp30-filing') },
+  { name: 'tax: PP30 detail', path: '/tax/pp30/26', open: (page) => shown(page, 'pp30-voucher') },
+  { name: 'tax: PP30 detail failed', path: '/tax/pp30/abc', open: (page) => shown(page, 'state-failed') },
+  { name: 'tax: withholding-tax list', path: '/tax/wht-report', open: (page) => shown(page, 'wht-row') },
+  {
+    name: 'tax: withholding-tax sheet',
+    path: '/tax/wht-report',
+    open: async (page) => {
+      await page.getByTestId('wht-row').first().click();
+      await shown(page, 'wht-sheet-close');
+      return modal(page, 'PND');
+    },
+  },
 ];
 
 /** Opens a screen of the table in a language: signs in when it needs to, goes to its path and brings it up. */

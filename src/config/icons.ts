@@ -51,4 +51,7 @@ export const AppIcons = Object.freeze({
   buildingSolid: solid(0xf1ad),
   // about
   download: solid(0xf019),
+  // reports tab
+  list: solid(0xf00b),
+  scaleBalanced: solid(0xf24e),
 });

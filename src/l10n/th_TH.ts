@@ -182,6 +182,7 @@ export const thTH: Readonly<Record<L10nKey, string>> = Object.freeze({
   'payable.detail': 'รายละเอียดเจ้าหนี้',
   'payable.status.has_balance': 'มียอดคงเหลือ',
   'payable.status.settled': 'เคลียร์แล้ว',
+  'ledger.sheetClose': 'ปิด',
 
   'voucher.createTitle': 'สร้างใบสำคัญ',
   'voucher.word': 'ประเภท',
@@ -319,6 +320,7 @@ export const thTH: Readonly<Record<L10nKey, string>> = Object.freeze({
   'invoice.refNo': 'เลขที่อ้างอิง',
   'invoice.paymentDate': 'วันที่ชำระเงิน',
   'invoice.no': 'เลขที่ใบแจ้งหนี้',
+  'invoice.moreActions': 'การดำเนินการเพิ่มเติม',
 
   'tax.outputVatTitle': 'รายงานภาษีขาย',
   'tax.inputVatTitle': 'รายงานภาษีซื้อ',
@@ -401,6 +403,7 @@ export const thTH: Readonly<Record<L10nKey, string>> = Object.freeze({
   'wht.vatableAmount': 'จำนวนต้องเสียภาษี',
   'wht.nonVatExemptAmount': 'จำนวนยกเว้น VAT',
   'wht.vat7Percent': 'VAT 7%',
+  'wht.close': 'ปิด',
 
   'bank.accountTitle': 'บัญชีธนาคาร',
   'bank.transactionTitle': 'รายการเงิน',

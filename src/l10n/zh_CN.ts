@@ -179,6 +179,7 @@ export const zhCN = Object.freeze({
   'payable.detail': '应付明细',
   'payable.status.has_balance': '有余额',
   'payable.status.settled': '已结清',
+  'ledger.sheetClose': '关闭',
 
   'voucher.createTitle': '凭证录入',
   'voucher.word': '凭证字',
@@ -316,6 +317,7 @@ export const zhCN = Object.freeze({
   'invoice.refNo': '参考号',
   'invoice.paymentDate': '付款日期',
   'invoice.no': '发票号',
+  'invoice.moreActions': '更多操作',
 
   'tax.outputVatTitle': '销项税明细',
   'tax.inputVatTitle': '进项税明细',
@@ -398,6 +400,7 @@ export const zhCN = Object.freeze({
   'wht.vatableAmount': '应税金额',
   'wht.nonVatExemptAmount': '非应税金额',
   'wht.vat7Percent': 'VAT 7%',
+  'wht.close': '关闭',
 
   'bank.accountTitle': '资金账户',
   'bank.transactionTitle': '资金流水',

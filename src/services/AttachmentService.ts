@@ -17,19 +17,19 @@ export class AttachmentService {
   ) {}
 
   /** One page of 40; dates as yyyy-MM-dd, each sent only when not empty. Data: {"list", "total"}. */
-  getList(
-    scope: 'all' | 'mine',
-    page: number,
-    startDate?: string | null,
-    endDate?: string | null,
-  ): Promise<ApiResponse<JsonObject>> {
+  getList(q: {
+    scope: 'all' | 'mine';
+    page: number;
+    startDate?: string | null;
+    endDate?: string | null;
+  }): Promise<ApiResponse<JsonObject>> {
     const query = new QueryBuilder()
-      .set('scope', scope)
+      .set('scope', q.scope)
       .set('mimetype', 'all')
-      .set('page', page)
+      .set('page', q.page)
       .set('limit', ATTACHMENT_PAGE_SIZE)
-      .text('start_date', startDate)
-      .text('end_date', endDate)
+      .text('start_date', q.startDate)
+      .text('end_date', q.endDate)
       .build();
     return this._http.get('/attachment/index', { queryParameters: query, fromJson: asJsonObject });
   }

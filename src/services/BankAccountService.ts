@@ -8,10 +8,10 @@ import { QueryBuilder } from './query';
 export class BankAccountService {
   constructor(private readonly _http: HttpService = HttpService.instance) {}
 
-  /** The first page of accounts (50 unless told), optionally matching a keyword. */
-  getList(options: { keyword?: string | null; limit?: number } = {}): Promise<ApiResponse<JsonObject>> {
+  /** A page of accounts (the first of 50 unless told), optionally matching a keyword. */
+  getList(options: { keyword?: string | null; limit?: number; page?: number } = {}): Promise<ApiResponse<JsonObject>> {
     const query = new QueryBuilder()
-      .set('page', 1)
+      .set('page', options.page ?? 1)
       .set('limit', options.limit ?? 50)
       .text('keyword', options.keyword)
       .build();

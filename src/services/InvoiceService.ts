@@ -15,21 +15,23 @@ export class InvoiceService {
   constructor(private readonly _http: HttpService = HttpService.instance) {}
 
   /** Sales for type "output", purchases for any other type (the type is sent either way). */
-  getList(
-    type: string,
-    page: number,
-    keyword?: string | null,
-    options: { status?: string | null; docStage?: string | null; stageStatus?: string | null } = {},
-  ): Promise<ApiResponse<JsonObject>> {
-    const path = type === 'output' ? '/invoice/outputList' : '/invoice/inputList';
+  getList(q: {
+    type: string;
+    page: number;
+    keyword?: string | null;
+    status?: string | null;
+    docStage?: string | null;
+    stageStatus?: string | null;
+  }): Promise<ApiResponse<JsonObject>> {
+    const path = q.type === 'output' ? '/invoice/outputList' : '/invoice/inputList';
     const query = new QueryBuilder()
-      .set('type', type)
-      .set('page', page)
+      .set('type', q.type)
+      .set('page', q.page)
       .set('limit', PAGE_SIZE)
-      .text('status', options.status)
-      .text('keyword', keyword)
-      .text('doc_stage', options.docStage)
-      .text('stage_status', options.stageStatus)
+      .text('status', q.status)
+      .text('keyword', q.keyword)
+      .text('doc_stage', q.docStage)
+      .text('stage_status', q.stageStatus)
       .build();
     return this._http.get(path, { queryParameters: query, fromJson: asJsonObject });
   }

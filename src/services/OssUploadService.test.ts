@@ -156,7 +156,7 @@ describe('upload road', () => {
     expect(n.url).toMatch(/^\/oss\/cdn\/uploads\/\d{8}\/[0-9a-z]{32}\.png$/);
 
     // The file is in the library, mine, and its address serves it back as an image.
-    const list = await new AttachmentService().getList('mine', 1);
+    const list = await new AttachmentService().getList({ scope: 'mine', page: 1 });
     const [newest] = AttachmentService.parseList(list.data);
     expect(newest).toMatchObject({ filename: '收据 March.PNG', mimetype: 'image/png', filesize: 12, isImage: true });
     expect(newest.url).toBe(n.url);
@@ -261,7 +261,7 @@ describe('token cache', () => {
     const switched = await upload('y.png', undefined, [102, 1002]);
     expect(switched.result).toEqual({ success: true, error: null });
     expect(requestsTo(TOKEN_PATH).map((r) => r.headers['x-company-id'])).toEqual(['101', '102']);
-    const names = AttachmentService.parseList((await new AttachmentService().getList('mine', 1)).data).map((a) => a.filename);
+    const names = AttachmentService.parseList((await new AttachmentService().getList({ scope: 'mine', page: 1 })).data).map((a) => a.filename);
     expect(names[0]).toBe('y.png');
     // Back to 101: its own token again (a fresh one: only the last is kept).
     HttpService.instance.companyId = '101';
@@ -401,14 +401,14 @@ describe('store statuses', () => {
 describe('AttachmentService.getList', () => {
   it('sends scope, mimetype, page, limit 40 and the dates only when given', async () => {
     const svcA = new AttachmentService();
-    const all = await svcA.getList('all', 2, '', null);
+    const all = await svcA.getList({ scope: 'all', page: 2, startDate: '', endDate: null });
     const req = requestsTo('/api/attachment/index').at(-1)!;
     expect(req.rawQuery).toBe('scope=all&mimetype=all&page=2&limit=40');
     expect(req.headers['x-company-id']).toBe('101');
     expect(AttachmentService.parseTotal(all.data)).toBe(46);
     expect(AttachmentService.parseList(all.data)).toHaveLength(6);
 
-    await svcA.getList('mine', 1, '2024-03-01', '2024-03-31');
+    await svcA.getList({ scope: 'mine', page: 1, startDate: '2024-03-01', endDate: '2024-03-31' });
     expect(requestsTo('/api/attachment/index').at(-1)!.rawQuery).toBe(
       'scope=mine&mimetype=all&page=1&limit=40&start_date=2024-03-01&end_date=2024-03-31',
     );

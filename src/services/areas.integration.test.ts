@@ -153,7 +153,7 @@ const paged = <T>(c: Paged<T>): Paged<unknown> => c as Paged<unknown>;
 
 const voucherStatuses = ['draft', 'pending', 'approved', 'rejected'];
 const sales = (page: number, o: { docStage?: string; stageStatus?: string } = {}) =>
-  new InvoiceService().getList('output', page, null, o);
+  new InvoiceService().getList({ type: 'output', page, ...o });
 
 const pagedCases: Paged<unknown>[] = [
   paged({
@@ -245,7 +245,7 @@ const pagedCases: Paged<unknown>[] = [
   ...['draft', 'issued', 'paid', 'cancelled'].map((status) =>
     paged({
       name: `purchases ${status}`,
-      fetch: (p) => new InvoiceService().getList('input', p, null, { status }),
+      fetch: (p) => new InvoiceService().getList({ type: 'input', page: p, status }),
       parse: InvoiceService.parseList,
       total: InvoiceService.parseTotal,
       atLeast: 1,
@@ -447,7 +447,7 @@ const keywordCases: KeywordCase[] = [
     search: async (k) => {
       const { rows } = await readAll({
         name: 'sales by keyword',
-        fetch: (p) => new InvoiceService().getList('output', p, k),
+        fetch: (p) => new InvoiceService().getList({ type: 'output', page: p, keyword: k }),
         parse: InvoiceService.parseList,
         total: InvoiceService.parseTotal,
         atLeast: 0,
@@ -459,10 +459,10 @@ const keywordCases: KeywordCase[] = [
   {
     name: 'purchases by number',
     pick: async () => {
-      const i = InvoiceService.parseList(dataOf(await new InvoiceService().getList('input', 1, null))).find((x) => x.invoiceNo !== '')!;
+      const i = InvoiceService.parseList(dataOf(await new InvoiceService().getList({ type: 'input', page: 1 }))).find((x) => x.invoiceNo !== '')!;
       return { keyword: i.invoiceNo, key: i.id };
     },
-    search: async (k) => InvoiceService.parseList(dataOf(await new InvoiceService().getList('input', 1, k))).map((i) => i.id),
+    search: async (k) => InvoiceService.parseList(dataOf(await new InvoiceService().getList({ type: 'input', page: 1, keyword: k }))).map((i) => i.id),
   },
   {
     name: 'partners by tax id',
@@ -533,7 +533,7 @@ describe('details of company 101', () => {
 
   it('reads invoice details with their lines and stages as the lists show them', async () => {
     const rows = InvoiceService.parseList(dataOf(await sales(1)));
-    const purchases = InvoiceService.parseList(dataOf(await new InvoiceService().getList('input', 1, null)));
+    const purchases = InvoiceService.parseList(dataOf(await new InvoiceService().getList({ type: 'input', page: 1 })));
     let withLines = 0;
     for (const row of [...rows, ...purchases]) {
       const raw = dataOf(await new InvoiceService().getDetail(row.id));
@@ -1160,7 +1160,7 @@ describe('invoice actions', () => {
     expect(refusalOf(await new InvoiceService().getDetail(draft.id))).toBe('发票不存在');
     refusalOf(await new InvoiceService().deleteInvoice(draft.id));
 
-    const purchase = InvoiceService.parseList(dataOf(await new InvoiceService().getList('input', 1, null, { status: 'draft' })))[0];
+    const purchase = InvoiceService.parseList(dataOf(await new InvoiceService().getList({ type: 'input', page: 1, status: 'draft' })))[0];
     refusalOf(await new InvoiceService().promote(purchase.id, 'tax_invoice', '2026-12-20'));
   });
 });

@@ -15,21 +15,21 @@ describe('invoice requests on the wire', () => {
   const cases: WireCase[] = [
     {
       name: 'sales list, no filters',
-      call: () => s().getList('output', 1, null),
+      call: () => s().getList({ type: 'output', page: 1, keyword: null }),
       method: 'GET',
       path: '/invoice/outputList',
       query: 'type=output&page=1&limit=20',
     },
     {
       name: 'sales list with document stage and stage status',
-      call: () => s().getList('output', 2, 'ABC Co', { docStage: 'tax_invoice', stageStatus: 'issued' }),
+      call: () => s().getList({ type: 'output', page: 2, keyword: 'ABC Co', docStage: 'tax_invoice', stageStatus: 'issued' }),
       method: 'GET',
       path: '/invoice/outputList',
       query: 'type=output&page=2&limit=20&keyword=ABC+Co&doc_stage=tax_invoice&stage_status=issued',
     },
     {
       name: 'purchase list with status, every key in order',
-      call: () => s().getList('input', 1, 'บริษัท', { stageStatus: 'void', status: 'paid', docStage: 'receipt' }),
+      call: () => s().getList({ type: 'input', page: 1, keyword: 'บริษัท', stageStatus: 'void', status: 'paid', docStage: 'receipt' }),
       method: 'GET',
       path: '/invoice/inputList',
       query:
@@ -37,14 +37,14 @@ describe('invoice requests on the wire', () => {
     },
     {
       name: 'an empty type lists purchases and still sends it',
-      call: () => s().getList('', 1, '', { status: '' }),
+      call: () => s().getList({ type: '', page: 1, keyword: '', status: '' }),
       method: 'GET',
       path: '/invoice/inputList',
       query: 'type=&page=1&limit=20',
     },
     {
       name: 'another type lists purchases too',
-      call: () => s().getList('Output', 1),
+      call: () => s().getList({ type: 'Output', page: 1 }),
       method: 'GET',
       path: '/invoice/inputList',
       query: 'type=Output&page=1&limit=20',

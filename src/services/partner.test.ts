@@ -52,6 +52,13 @@ describe('partner, ledger and bank requests on the wire', () => {
       path: '/bank_account/index',
       query: 'page=1&limit=50&keyword=KBank',
     },
+    {
+      name: 'a further page of bank accounts',
+      call: () => new BankAccountService().getList({ keyword: 'KBank', page: 2 }),
+      method: 'GET',
+      path: '/bank_account/index',
+      query: 'page=2&limit=50&keyword=KBank',
+    },
     { name: 'bank accounts for the transaction screen', call: () => new BankAccountService().getList({ limit: 200 }), method: 'GET', path: '/bank_account/index', query: 'page=1&limit=200' },
     { name: 'transactions, first page', call: () => new BankTransactionService().getList({ page: 1 }), method: 'GET', path: '/bank_transaction/index', query: 'page=1&limit=20' },
     {

@@ -51,3 +51,31 @@ describe('formatMinor', () => {
     expect(formatMinor(Number.POSITIVE_INFINITY)).toBe('0.00');
   });
 });
+
+// ---- Financial reports ----------------------------------------------------
+import { formatReportAmount, formatTrialBalanceAmount, formatTrialBalanceTotal } from './amountText';
+
+describe('report amounts', () => {
+  // value, statement row, trial-balance account cell, trial-balance total
+  const cases: [number | null, string, string, string][] = [
+    [null, '', '-', '0.00'],
+    [0, '-', '-', '0.00'],
+    [0.004, '-', '-', '0.00'],
+    [-0.004, '-', '-', '0.00'],
+    [0.005, '0.01', '0.01', '0.01'],
+    [-0.005, '(0.01)', '-0.01', '-0.01'],
+    [0.0051, '0.01', '0.01', '0.01'],
+    [-0.5, '(0.50)', '-0.50', '-0.50'],
+    [-20, '(20.00)', '-20.00', '-20.00'],
+    [1.005, '1.01', '1.01', '1.01'],
+    [1234.5, '1,234.50', '1,234.50', '1,234.50'],
+    [-1234.5, '(1,234.50)', '-1,234.50', '-1,234.50'],
+    [1234567.891, '1,234,567.89', '1,234,567.89', '1,234,567.89'],
+  ];
+  it.each(cases)('%s reads %s / %s / %s', (value, statement, account, total) => {
+    expect(formatReportAmount(value)).toBe(statement);
+    // The trial balance's amounts are never absent: its records read them as 0.
+    expect(formatTrialBalanceAmount(value ?? 0)).toBe(account);
+    expect(formatTrialBalanceTotal(value ?? 0)).toBe(total);
+  });
+});

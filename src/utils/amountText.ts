@@ -67,3 +67,32 @@ export function formatAmount(value: number | string | null | undefined, format: 
 export function isZeroAmount(value: number | string | null | undefined): boolean {
   return toMinor(value) === 0;
 }
+
+// ---- Financial reports ----------------------------------------------------
+// The balance sheet and the income statement: no amount reads "", an amount
+// that rounds to 0.00 reads "-", a negative one "(1,234.50)". The trial
+// balance's account cells: "-" for an amount that rounds to 0.00, otherwise
+// "#,##0.00" with the minus sign kept, so the rows add up to the totals row;
+// its totals row always "#,##0.00" (0 reads 0.00, a negative -1,234.50).
+
+/** "#,##0.00", negatives in brackets, zero "-": statement rows. */
+export const REPORT_STATEMENT = GROUPED_BRACKETS;
+/** "#,##0.00", negatives with a minus, zero "-": trial-balance account cells. */
+export const REPORT_ACCOUNT = GROUPED_DASH;
+/** "#,##0.00" whatever the value: the trial balance's totals row. */
+export const REPORT_TOTAL = GROUPED;
+
+/** A statement row's amount; a heading row without one reads "". */
+export function formatReportAmount(value: number | null): string {
+  return value === null ? '' : formatAmount(value, REPORT_STATEMENT);
+}
+
+/** A trial-balance account cell. */
+export function formatTrialBalanceAmount(value: number): string {
+  return formatAmount(value, REPORT_ACCOUNT);
+}
+
+/** A cell of the trial balance's totals row. */
+export function formatTrialBalanceTotal(value: number): string {
+  return formatAmount(value, REPORT_TOTAL);
+}

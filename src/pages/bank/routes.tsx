@@ -1,7 +1,11 @@
 // The routes of this area's screens; each screen loads on first use.
-import { placeholder, route, type AppRoute } from '../../router/routeKit';
+import { lazy } from 'react';
+import { route, type AppRoute } from '../../router/routeKit';
+
+const BankAccountPage = lazy(() => import('./BankAccountPage'));
+const BankTransactionPage = lazy(() => import('./BankTransactionPage'));
 
 export const bankRoutes: readonly AppRoute[] = [
-  route('/bank/account', placeholder('/bank/account')),
-  route('/bank/transaction', placeholder('/bank/transaction')),
+  route('/bank/account', <BankAccountPage />),
+  route('/bank/transaction', <BankTransactionPage />),
 ];

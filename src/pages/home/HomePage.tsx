@@ -1,29 +1,15 @@
-import { IonContent, IonHeader, IonLabel, IonPage, IonTab, IonTabBar, IonTabButton, IonTabs, IonTitle, IonToolbar } from '@ionic/react';
+import { IonLabel, IonPage, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppIcons } from '../../config/icons';
 import { useLocalizations } from '../../providers/context';
 import { AttachmentLibraryPage } from './AttachmentLibraryPage';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
 import { ProfilePage } from '../profile/ProfilePage';
+import { ReportsPage } from '../reports/ReportsPage';
 import { WorkspacePage } from '../workspace/WorkspacePage';
 import './home.css';
 
 type TabName = 'workspace' | 'attachment' | 'reports' | 'profile';
-
-/** The reports tab, until its screen is built. */
-function ReportsPage(): ReactNode {
-  const l10n = useLocalizations();
-  return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle className="cv-title">{l10n.reportsTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </>
-  );
-}
 
 /**
  * The home screen: four tabs over a bottom navigation bar. All four are built

@@ -1,10 +1,14 @@
 // The routes of this area's screens; each screen loads on first use.
-import { placeholder, route, withId, type AppRoute } from '../../router/routeKit';
+import { lazy } from 'react';
+import { route, withId, type AppRoute } from '../../router/routeKit';
+
+const InvoiceDetailPage = lazy(() => import('./InvoiceDetailPage'));
+const InvoiceListPage = lazy(() => import('./InvoiceListPage'));
 
 export const invoiceRoutes: readonly AppRoute[] = [
-  route('/invoice/detail/:id', withId('strict', (id) => placeholder('/invoice/detail/:id', id))),
-  route('/invoice/output/detail/:id', withId('strict', (id) => placeholder('/invoice/output/detail/:id', id))),
-  route('/invoice/input/detail/:id', withId('strict', (id) => placeholder('/invoice/input/detail/:id', id))),
-  route('/invoice/output', placeholder('/invoice/output')),
-  route('/invoice/input', placeholder('/invoice/input')),
+  route('/invoice/detail/:id', withId('strict', (id) => <InvoiceDetailPage key={id} id={id} kind="generic" />)),
+  route('/invoice/output/detail/:id', withId('strict', (id) => <InvoiceDetailPage key={id} id={id} kind="output" />)),
+  route('/invoice/input/detail/:id', withId('strict', (id) => <InvoiceDetailPage key={id} id={id} kind="input" />)),
+  route('/invoice/output', <InvoiceListPage kind="output" />),
+  route('/invoice/input', <InvoiceListPage kind="input" />),
 ];

@@ -1,9 +1,15 @@
 // The routes of this area's screens; each screen loads on first use.
-import { placeholder, route, withId, type AppRoute } from '../../router/routeKit';
+import { lazy } from 'react';
+import { route, withId, type AppRoute } from '../../router/routeKit';
+
+const PartnerListPage = lazy(() => import('./PartnerListPage'));
+const PartnerDetailPage = lazy(() => import('./PartnerDetailPage'));
+const ReceivableListPage = lazy(() => import('./ReceivableListPage'));
+const PayableListPage = lazy(() => import('./PayableListPage'));
 
 export const partnerRoutes: readonly AppRoute[] = [
-  route('/partner/list', placeholder('/partner/list')),
-  route('/partner/detail/:id', withId('strict', (id) => placeholder('/partner/detail/:id', id))),
-  route('/receivable/list', placeholder('/receivable/list')),
-  route('/payable/list', placeholder('/payable/list')),
+  route('/partner/list', <PartnerListPage />),
+  route('/partner/detail/:id', withId('strict', (id) => <PartnerDetailPage id={id} />)),
+  route('/receivable/list', <ReceivableListPage />),
+  route('/payable/list', <PayableListPage />),
 ];

@@ -1,8 +1,13 @@
 // The routes of this area's screens; each screen loads on first use.
-import { placeholder, route, type AppRoute } from '../../router/routeKit';
+import { lazy } from 'react';
+import { route, type AppRoute } from '../../router/routeKit';
+
+const TrialBalancePage = lazy(() => import('./TrialBalancePage'));
+const BalanceSheetPage = lazy(() => import('./BalanceSheetPage'));
+const IncomeStatementPage = lazy(() => import('./IncomeStatementPage'));
 
 export const reportRoutes: readonly AppRoute[] = [
-  route('/report/trial-balance', placeholder('/report/trial-balance')),
-  route('/report/balance-sheet', placeholder('/report/balance-sheet')),
-  route('/report/income-statement', placeholder('/report/income-statement')),
+  route('/report/trial-balance', <TrialBalancePage />),
+  route('/report/balance-sheet', <BalanceSheetPage />),
+  route('/report/income-statement', <IncomeStatementPage />),
 ];

@@ -113,7 +113,7 @@ export function AttachmentLibrary({
   const list = usePagedList<AttachmentModel>(
     (page) =>
       service
-        .getList(scope, page, startDate, endDate)
+        .getList({ scope, page, startDate, endDate })
         .then(apiPage(AttachmentService.parseList, AttachmentService.parseTotal)),
     { key: [seenCompanyId, scope, startDate, endDate], keyOf: (a) => a.originalUrl },
   );

@@ -43,12 +43,12 @@ export function PeriodPicker({ mode, value, onChanged, onModeChanged }: PeriodPi
 
   return (
     <div className="cv-period-picker" data-testid="period-picker">
-      <button type="button" className="cv-period-value" onClick={() => void onTap()}>
+      <button type="button" className="cv-period-value cv-hit" onClick={() => void onTap()}>
         <span>{periodDisplayValue(mode, value)}</span>
         <IonIcon icon={calendarOutline} aria-hidden="true" />
       </button>
       <span className="cv-period-divider" />
-      <button type="button" className="cv-period-mode" onClick={() => void showModeMenu()}>
+      <button type="button" className="cv-period-mode cv-hit" onClick={() => void showModeMenu()}>
         <span>{PERIOD_MODE_LABEL[mode]}</span>
         <IonIcon icon={caretDown} aria-hidden="true" />
       </button>

@@ -1,0 +1,264 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { tapDay } from './helpers/calendar';
+import { recordApiRequests, signIn, snack, type SentRequest } from './helpers/shell';
+
+const SHOTS = process.env.CORVANA_SHOTS_DIR;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  // Once the page transition has ended only the shown page is left visible.
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/invoice-${name}.png` });
+}
+
+const topModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
+const actions = (page: Page) => page.getByTestId('invoice-actions').locator('ion-button');
+const action = (page: Page, name: string) => actions(page).filter({ hasText: new RegExp(`^${name}$`) });
+const title = (page: Page) => page.getByTestId('invoice-detail-page').locator('.cv-title');
+const more = (page: Page) => page.getByTestId('invoice-more');
+const menuItems = (page: Page) => page.getByRole('menu').getByRole('menuitem');
+
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** The buttons and menu entries offered on screen. */
+async function expectOffered(page: Page, buttons: string[], menu: string[]): Promise<void> {
+  if (buttons.length === 0) await expect(page.getByTestId('invoice-actions')).toHaveCount(0);
+  else await expect(actions(page)).toHaveText(buttons);
+  if (menu.length === 0) {
+    await expect(more(page)).toHaveCount(0);
+    return;
+  }
+  await more(page).click();
+  await expect(menuItems(page)).toHaveText(menu);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+}
+
+async function openSalesDraft(page: Page): Promise<{ no: string }> {
+  await signIn(page);
+  await page.goto('/invoice/output');
+  await page.getByTestId('invoice-chips').getByRole('button', { name: '草稿', exact: true }).click();
+  const card = page.getByTestId('invoice-card').filter({ hasText: /INV-\d{4}-\d{4}/ }).first();
+  await expect(card).toBeVisible();
+  const no = (await card.locator('.cv-inv-row-no').textContent())!;
+  await card.click();
+  await expect(page.getByTestId('invoice-no')).toHaveText(no);
+  return { no };
+}
+
+/** Picks a day in the date dialog: the day before today when the invoice allows it, else today. */
+async function pickPromotionDate(page: Page, invoiceDate: string): Promise<string> {
+  const today = new Date();
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  const day = yesterday.getMonth() === today.getMonth() && ymd(yesterday) >= invoiceDate ? yesterday : today;
+  const dialog = topModal(page);
+  await tapDay(dialog.locator('ion-datetime'), day);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  return ymd(day);
+}
+
+const bodies = (sent: SentRequest[], path: string) => sent.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as unknown);
+
+async function infoValue(page: Page, label: string): Promise<Locator> {
+  return page.locator('.cv-inv-info-row', { has: page.locator('dt', { hasText: new RegExp(`^${label}$`) }) }).locator('dd');
+}
+
+test.describe('sales detail', () => {
+  test('a draft is issued, promoted to tax invoice and receipt on picked dates, and refused a void', async ({ page }) => {
+    const sent = recordApiRequests(page);
+    await openSalesDraft(page);
+    const id = Number(/detail\/(\d+)$/.exec(page.url())![1]);
+    await expect(page.getByTestId('invoice-tags')).toHaveText('INV');
+    await shot(page, 'output-detail-draft-zh');
+    await expectOffered(page, ['开具'], ['删除', '作废']);
+    const invoiceDate = await (await infoValue(page, '发票日期')).textContent();
+
+    // Issue: no confirmation; the record reloads with its new stage.
+    await action(page, '开具').click();
+    await expect(snack(page, 'success')).toHaveText('操作成功');
+    await expect(actions(page)).toHaveText(['生成税票', '生成收据']);
+    expect(bodies(sent, '/invoice/issueStage')).toEqual([{ id, stage: 'invoice' }]);
+    await expectOffered(page, ['生成税票', '生成收据'], ['作废']);
+
+    // A cancelled date choice sends nothing; the buttons wait while the calendar is open.
+    await action(page, '生成税票').click();
+    await expect(topModal(page).locator('ion-datetime')).toBeVisible();
+    await expect(action(page, '生成收据')).toHaveAttribute('aria-disabled', 'true');
+    await topModal(page).getByRole('button', { name: '取消' }).click();
+    await expect(topModal(page)).toHaveCount(0);
+    await expect(actions(page).first()).toBeEnabled();
+    expect(bodies(sent, '/invoice/promote')).toEqual([]);
+
+    await action(page, '生成税票').click();
+    const tivDate = await pickPromotionDate(page, invoiceDate!);
+    await expect(snack(page, 'success')).toHaveText('操作成功');
+    await expect(page.getByTestId('invoice-tags')).toHaveText('INVTIV');
+    await expect(await infoValue(page, '税票日期')).toHaveText(tivDate);
+    expect(bodies(sent, '/invoice/promote')).toEqual([{ id, target_stage: 'tax_invoice', date: tivDate }]);
+    await expectOffered(page, ['生成收据'], ['作废']);
+
+    await action(page, '生成收据').click();
+    const rcpDate = await pickPromotionDate(page, invoiceDate!);
+    await expect(page.getByTestId('invoice-tags')).toHaveText('INVTIVRCP');
+    await expect(await infoValue(page, '收据日期')).toHaveText(rcpDate);
+    expect(bodies(sent, '/invoice/promote').at(-1)).toEqual({ id, target_stage: 'receipt', date: rcpDate });
+    await expectOffered(page, [], ['作废']);
+    await shot(page, 'output-detail-all-issued-zh');
+
+    // The service refuses to void a paid invoice: its message is shown and the record stays.
+    await more(page).click();
+    await menuItems(page).getByText('作废').click();
+    await expect(topModal(page)).toContainText('确认要作废吗？');
+    await expect(topModal(page).locator('.cv-dialog-title')).toHaveText('作废');
+    await topModal(page).getByRole('button', { name: '确定' }).click();
+    await expect(snack(page, 'failure')).toHaveText('已收款的发票不能作废，请先作废收据');
+    await expect(page.getByTestId('invoice-tags')).toHaveText('INVTIVRCP');
+    await expect(more(page)).toBeEnabled();
+  });
+
+  test('a draft is voided after confirming, and a dismissed confirmation sends nothing', async ({ page }) => {
+    const sent = recordApiRequests(page);
+    await openSalesDraft(page);
+    await more(page).click();
+    await menuItems(page).getByText('作废').click();
+    await topModal(page).getByRole('button', { name: '取消' }).click();
+    await expect(topModal(page)).toHaveCount(0);
+    expect(bodies(sent, '/invoice/voidStage')).toEqual([]);
+
+    await more(page).click();
+    await menuItems(page).getByText('作废').click();
+    await topModal(page).getByRole('button', { name: '确定' }).click();
+    await expect(snack(page, 'success')).toHaveText('操作成功');
+    // inv "void", no tax invoice: nothing is offered any more.
+    await expect(more(page)).toHaveCount(0);
+    await expect(page.getByTestId('invoice-actions')).toHaveCount(0);
+  });
+
+  test('a draft is deleted after confirming and the screen closes to the list', async ({ page }) => {
+    const sent = recordApiRequests(page);
+    await openSalesDraft(page);
+    await more(page).click();
+    await menuItems(page).getByText('删除').click();
+    await expect(topModal(page)).toContainText('确认删除此发票？');
+    await topModal(page).getByRole('button', { name: '确定' }).click();
+    await expect(snack(page, 'success')).toHaveText('删除成功');
+    await expect(page).toHaveURL(/\/invoice\/output$/);
+    expect(bodies(sent, '/invoice/delete')).toHaveLength(1);
+  });
+
+  test('the controls wait while an action and its reload run', async ({ page, service }) => {
+    await openSalesDraft(page);
+    await service.fault({ path: '/api/invoice/detail', kind: 'delay', delayMs: 1500 });
+    await action(page, '开具').click();
+    await expect(snack(page, 'success')).toHaveText('操作成功');
+    // The reload is still on its way: the old buttons stay disabled and the menu entries too.
+    await expect(action(page, '开具')).toHaveAttribute('aria-disabled', 'true');
+    await more(page).click();
+    await expect(menuItems(page).first()).toBeDisabled();
+    await page.keyboard.press('Escape');
+    await expect(actions(page)).toHaveText(['生成税票', '生成收据']);
+    await expect(actions(page).first()).toBeEnabled();
+  });
+
+  test('a refusal without a message tells a failure text', async ({ page, service }) => {
+    await openSalesDraft(page);
+    await service.fault({ path: '/api/invoice/issueStage', kind: 'json', body: { code: 0, msg: '', data: null } });
+    await action(page, '开具').click();
+    await expect(snack(page, 'failure')).toHaveText('出错了');
+    await expect(action(page, '开具')).toBeEnabled();
+  });
+
+  test('a failing first load shows the error text and no menu', async ({ page, service }) => {
+    await signIn(page);
+    await service.fault({ path: '/api/invoice/detail', kind: 'http500' });
+    await page.goto('/invoice/output/detail/1');
+    await expect(page.getByTestId('state-failed')).toContainText('出错了');
+    await expect(more(page)).toHaveCount(0);
+    await shot(page, 'output-detail-failed-zh');
+  });
+});
+
+test.describe('purchase and generic details', () => {
+  test('the purchase detail shows its status tag and supplier rows, and no promotion', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/invoice/input');
+    await page.getByTestId('invoice-chips').getByRole('button', { name: '已付款', exact: true }).click();
+    await page.getByTestId('invoice-card').first().click();
+    await expect(title(page)).toHaveText('采购发票详情');
+    const tag = page.getByTestId('invoice-tags').locator('.cv-inv-tag');
+    await expect(tag).toHaveText('已付款');
+    await expect(tag).toHaveCSS('color', 'rgb(24, 144, 255)');
+    await expect(page.locator('.cv-inv-info-row dt').first()).toHaveText('供应商');
+    await expect(page.locator('.cv-inv-info-row dt', { hasText: '税票号' })).toHaveCount(0);
+    await expect(page.getByTestId('invoice-actions')).toHaveCount(0);
+    await expect(page.getByTestId('invoice-amounts')).toContainText('฿');
+    await shot(page, 'input-detail-zh');
+
+    // A draft purchase: issue only, and the menu of the invoice document.
+    await page.goBack();
+    await page.getByTestId('invoice-chips').getByRole('button', { name: '草稿', exact: true }).click();
+    await expect(page.getByTestId('invoice-card').first()).toContainText('草稿');
+    await page.getByTestId('invoice-card').first().click();
+    await expect(page.getByTestId('invoice-tags')).toHaveText('草稿');
+    await expectOffered(page, ['开具'], ['删除', '作废']);
+    await action(page, '开具').click();
+    await expect(snack(page, 'success')).toHaveText('操作成功');
+    await expect(page.getByTestId('invoice-tags')).toHaveText('已确认');
+    await expectOffered(page, [], ['作废']);
+  });
+
+  test('a delete on a detail opened by its address goes home', async ({ page }) => {
+    await openSalesDraft(page);
+    const id = Number(/detail\/(\d+)$/.exec(page.url())![1]);
+    await page.goto(`/invoice/detail/${id}`);
+    await more(page).click();
+    await menuItems(page).getByText('删除').click();
+    await expect(topModal(page).locator('.cv-dialog-title')).toHaveText('删除');
+    await topModal(page).getByRole('button', { name: '确定' }).click();
+    await expect(snack(page, 'success')).toHaveText('删除成功');
+    await expect(page.getByTestId('workspace-title')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('the generic detail is the sales detail with its own title, partner label and success text', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/invoice/output');
+    await page.getByTestId('invoice-chips').getByRole('button', { name: '草稿', exact: true }).click();
+    await page.getByTestId('invoice-card').first().click();
+    const id = Number(/detail\/(\d+)$/.exec(page.url())![1]);
+    await page.goto(`/invoice/detail/${id}`);
+    await expect(title(page)).toHaveText('发票详情');
+    await expect(page.locator('.cv-inv-info-row dt').first()).toHaveText('往来单位');
+    await action(page, '开具').click();
+    await expect(snack(page, 'success')).toHaveText('操作成功');
+    await expect(actions(page)).toHaveText(['生成税票', '生成收据']);
+  });
+});
+
+test('the detail in Thai, with the generic detail keeping its fixed success text', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-language').click();
+  await page.locator('.cv-language-option', { hasText: 'ภาษาไทย' }).click();
+  await expect(page.getByTestId('tab-workspace')).toContainText('หน้าหลัก');
+  await page.goto('/invoice/output');
+  await expect(page.getByTestId('invoice-tab-invoice')).toHaveText('ใบแจ้งหนี้');
+  await page.getByTestId('invoice-chips').getByRole('button', { name: 'แบบร่าง', exact: true }).click();
+  await expect(page.getByTestId('invoice-card').first()).toContainText('แบบร่าง');
+  await shot(page, 'output-list-draft-th');
+  await page.getByTestId('invoice-card').first().click();
+  await expect(title(page)).toHaveText('รายละเอียดใบแจ้งหนี้ขาย');
+  await expectOffered(page, ['ออกเอกสาร'], ['ลบ', 'ยกเลิก']);
+  await shot(page, 'output-detail-draft-th');
+  const id = Number(/detail\/(\d+)$/.exec(page.url())![1]);
+  await page.goto(`/invoice/detail/${id}`);
+  await expect(title(page)).toHaveText('รายละเอียดใบแจ้งหนี้');
+  await more(page).click();
+  await menuItems(page).getByText('ยกเลิก').click();
+  await expect(topModal(page)).toContainText('ยืนยันต้องการยกเลิกหรือไม่?');
+  await topModal(page).getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(snack(page, 'success')).toHaveText('操作成功');
+  await expect(more(page)).toHaveCount(0);
+});

@@ -1,0 +1,174 @@
+// The movements of the fund accounts: search, type and match-status chips,
+// and a paged list of transaction cards, each with the account it belongs to.
+import { IonContent, IonPage } from '@ionic/react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
+import { AppColors, tint } from '../../config/theme';
+import type { AppLocalizations } from '../../l10n';
+import type { BankAccountModel, BankTransactionModel } from '../../models/bank';
+import { useLocalizations, useT } from '../../providers/context';
+import { BankAccountService } from '../../services/BankAccountService';
+import { BankTransactionService } from '../../services/BankTransactionService';
+import { PAGED_LIST_STYLE } from '../../utils/pagedList';
+import { AppBar } from '../../widgets/AppBar';
+import { FallbackImage } from '../../widgets/FallbackImage';
+import { Icon } from '../../widgets/Icon';
+import { pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
+import { useApiQuery } from '../../widgets/query/useApiQuery';
+import { ChipStrip, ListBody, ReadOnlyRows, SearchField, usePagedApiList, useSubmittedKeyword } from '../partner/listKit';
+import { BANK_ICON, httpsLogo, maskedAccountNo, matchColor, signedTransAmount, transTypeColor } from './bankText';
+import './bank.css';
+
+const TRANS_TYPES = ['', 'deposit', 'withdraw', 'transfer'] as const;
+const MATCH_STATUSES = ['', 'unmatched', 'matched', 'ignored'] as const;
+/** How many accounts the index of the cards asks for. */
+const ACCOUNT_INDEX_LIMIT = 200;
+
+/** The account shown on a card: the index's account when it knows the id, else the transaction's own copy. */
+export interface CardAccount {
+  readonly bankName: string;
+  readonly accountNo: string;
+  readonly bankLogo: string;
+  readonly currency: string;
+}
+
+export function cardAccountOf(tx: BankTransactionModel, index: ReadonlyMap<number, BankAccountModel>): CardAccount {
+  const a = index.get(tx.bankAccountId);
+  return a
+    ? { bankName: a.bankName, accountNo: a.accountNo, bankLogo: a.bankLogo, currency: a.currency }
+    : { bankName: tx.bankName, accountNo: tx.accountNo, bankLogo: tx.bankLogo, currency: tx.currency };
+}
+
+const NO_ACCOUNTS: ReadonlyMap<number, BankAccountModel> = new Map();
+
+export function BankTransactionPage(): ReactNode {
+  const t = useT();
+  const l10n = useLocalizations();
+  const [service] = useState(() => new BankTransactionService());
+  const [accountService] = useState(() => new BankAccountService());
+  const [transTypeFilter, setTransTypeFilter] = useState('');
+  const [matchFilter, setMatchFilter] = useState('');
+  const search = useSubmittedKeyword();
+
+  // Asked once per opening, beside the first page; a failure leaves the cards on each transaction's own account.
+  const accountIndex = useApiQuery({
+    key: ['bank-account-index'],
+    load: () => accountService.getList({ limit: ACCOUNT_INDEX_LIMIT }),
+    parse: (data) => new Map((data === null ? [] : BankAccountService.parseList(data)).map((a) => [a.id, a] as const)),
+  });
+  const accountsById = accountIndex.data ?? NO_ACCOUNTS;
+
+  const { list, failure } = usePagedApiList({
+    key: ['bank-transactions', transTypeFilter, matchFilter, search.keyword],
+    request: (page) =>
+      service.getList({
+        page,
+        keyword: search.keyword === '' ? null : search.keyword,
+        matchStatus: matchFilter === '' ? null : matchFilter,
+        transType: transTypeFilter === '' ? null : transTypeFilter,
+      }),
+    read: (data) => ({ rows: BankTransactionService.parseList(data), total: BankTransactionService.parseTotal(data) }),
+  });
+  const { items } = list.state;
+  const cardAccounts = useMemo(() => items.map((tx) => cardAccountOf(tx, accountsById)), [items, accountsById]);
+
+  const choose = (current: string, set: (v: string) => void) => (value: string) => {
+    if (value === current) void list.reload();
+    else set(value);
+  };
+
+  return (
+    <IonPage className="cv-bank-page" data-route="/bank/transaction">
+      <AppBar title={t('bank.transactionTitle')} />
+      <div className="cv-bank-head">
+        <div className="cv-bank-search">
+          <SearchField
+            hint={t('bank.transSearchHint')}
+            value={search.text}
+            onChange={search.setText}
+            onSubmit={(text) => search.submit(text, list.reload)}
+            testId="trans-search"
+          />
+        </div>
+        <ChipStrip
+          variant="filled"
+          testId="trans-type"
+          selected={transTypeFilter}
+          onSelect={choose(transTypeFilter, setTransTypeFilter)}
+          options={TRANS_TYPES.map((v) => ({ value: v, label: v === '' ? t('partner.all') : l10n.translateValue('bank.transType.', v) }))}
+        />
+        <ChipStrip
+          variant="outlined"
+          testId="trans-match"
+          selected={matchFilter}
+          onSelect={choose(matchFilter, setMatchFilter)}
+          options={MATCH_STATUSES.map((v) => ({ value: v, label: v === '' ? t('bank.matchAll') : l10n.translateValue('bank.match.', v) }))}
+        />
+      </div>
+      <IonContent className="cv-bank-content" {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
+        {items.length > 0 && <PullToRefresh onRefresh={list.reload} />}
+        <ListBody state={list.state} failure={failure} onRetry={list.reload} emptyIcon={{ code: 0xf362, set: 'solid' }}>
+          <ReadOnlyRows label={t('bank.transactionTitle')}>
+            {items.map((tx, i) => (
+              // Transactions carry no id of their own; rows only ever grow at the end.
+              <TransactionCard key={i} tx={tx} account={cardAccounts[i]} l10n={l10n} counterpartyLabel={t('bank.counterparty')} />
+            ))}
+          </ReadOnlyRows>
+        </ListBody>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const TransactionCard = memo(function TransactionCard({
+  tx,
+  account,
+  l10n,
+  counterpartyLabel,
+}: {
+  tx: BankTransactionModel;
+  account: CardAccount;
+  l10n: AppLocalizations;
+  counterpartyLabel: string;
+}): ReactNode {
+  const typeColor = transTypeColor(tx.transType);
+  const statusColor = matchColor(tx.matchStatus);
+  const masked = maskedAccountNo(account.accountNo);
+  return (
+    <div className="cv-card cv-trans-card" data-testid="trans-card">
+      {account.bankName !== '' && (
+        <div className="cv-trans-account" data-testid="trans-account">
+          <span className="cv-bank-logo24" style={{ background: tint(AppColors.accent, 0.08) }}>
+            <FallbackImage
+              src={httpsLogo(account.bankLogo)}
+              fallback={<Icon icon={BANK_ICON} size={12} color={AppColors.accent} />}
+              style={{ width: 24, height: 24, objectFit: 'contain' }}
+            />
+          </span>
+          <span className="cv-trans-bank">{account.bankName}</span>
+          {masked !== '' && <span className="cv-trans-number">{masked}</span>}
+          {account.currency !== '' && (
+            <span className="cv-trans-currency" style={{ color: AppColors.accent, background: tint(AppColors.accent, 0.08) }}>
+              {account.currency}
+            </span>
+          )}
+        </div>
+      )}
+      <div className="cv-trans-main">
+        <span className="cv-badge" data-type={tx.transType} style={{ color: typeColor, background: tint(typeColor, 0.1) }}>
+          {l10n.translateValue('bank.transType.', tx.transType)}
+        </span>
+        <span className="cv-badge" data-match={tx.matchStatus} style={{ color: statusColor, background: tint(statusColor, 0.1) }}>
+          {l10n.translateValue('bank.match.', tx.matchStatus)}
+        </span>
+        <span className="cv-trans-amount" data-testid="trans-amount" style={{ color: typeColor }}>
+          {signedTransAmount(tx.transType, tx.amount)}
+        </span>
+      </div>
+      {tx.description !== '' && <div className="cv-trans-description">{tx.description}</div>}
+      {tx.counterparty !== '' && <div className="cv-trans-meta">{`${counterpartyLabel}: ${tx.counterparty}`}</div>}
+      <div className="cv-trans-meta">{tx.transDate}</div>
+    </div>
+  );
+});
+
+export default BankTransactionPage;

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { currencyAmount, httpsLogo, maskedAccountNo, matchColor, signedTransAmount, transTypeColor } from './bankText';
+
+describe('fund texts', () => {
+  it.each([
+    ['0123456789', '****6789'],
+    ['20045', '****0045'],
+    ['867', '****867'],
+    ['1234', '****1234'],
+    ['CASH', '****CASH'],
+    ['', ''],
+  ])('account number %j is masked as %j', (no, masked) => {
+    expect(maskedAccountNo(no)).toBe(masked);
+  });
+
+  it.each([
+    ['https://cdn.example/banks/kbank.svg', 'https://cdn.example/banks/kbank.svg'],
+    ['http://cdn.example/banks/kbank.svg', ''],
+    ['javascript:alert(1)', ''],
+    ['data:image/svg+xml,<svg/>', ''],
+    ['/dev-assets/books/banks/kbank.svg', ''],
+    ['', ''],
+  ])('logo address %j is used as %j', (address, shown) => {
+    expect(httpsLogo(address)).toBe(shown);
+  });
+
+  it.each([
+    ['deposit', 1234.5, '+1,234.50'],
+    ['withdraw', 300, '-300.00'],
+    ['withdraw', -300, '-300.00'],
+    ['transfer', 300, '-300.00'],
+    ['deposit', -300, '+300.00'],
+    ['refund', 12, '-12.00'],
+    ['withdraw', 0, '0.00'],
+    ['withdraw', -0.001, '0.00'],
+  ])('a %s of %d reads %j', (type, amount, text) => {
+    expect(signedTransAmount(type, amount)).toBe(text);
+  });
+
+  it('puts the currency code before a balance, negatives with their sign', () => {
+    expect([currencyAmount('THB', -5000), currencyAmount('USD', 1234.5), currencyAmount('THB', -0.004)]).toEqual([
+      'THB -5,000.00',
+      'USD 1,234.50',
+      'THB 0.00',
+    ]);
+  });
+
+  it('colours types and match statuses, anything unknown blue and grey', () => {
+    expect(['deposit', 'withdraw', 'transfer', 'x'].map(transTypeColor)).toEqual(['#52C41A', '#F5222D', '#1890FF', '#1890FF']);
+    expect(['unmatched', 'matched', 'ignored', ''].map(matchColor)).toEqual(['#FAAD14', '#52C41A', '#999999', '#999999']);
+  });
+});

@@ -1,0 +1,62 @@
+// How the fund screens read an account and a transaction: masked numbers,
+// logo addresses, the colours of a type and a match status.
+import { AppColors } from '../../config/theme';
+import { formatAmount, formatMinor, GROUPED } from '../../utils/amountText';
+import { toMinor } from '../../utils/money';
+import type { IconGlyph } from '../../widgets/Icon';
+
+export const BANK_ICON: IconGlyph = { code: 0xf19c, set: 'solid' };
+export const CASH_ICON: IconGlyph = { code: 0xf0d6, set: 'solid' };
+
+/** "****" and the last four characters of an account number (the whole number when it has four or fewer); "" for none. */
+export function maskedAccountNo(accountNo: string): string {
+  if (accountNo === '') return '';
+  const chars = Array.from(accountNo);
+  return `****${chars.length > 4 ? chars.slice(-4).join('') : accountNo}`;
+}
+
+/** The logo address when it is an https address, else "" (the icon stands in). */
+export function httpsLogo(address: string): string {
+  const text = address.trim();
+  if (text === '') return '';
+  try {
+    return new URL(text).protocol === 'https:' ? text : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Green for a deposit, red for a withdrawal, blue for a transfer and any other type. */
+export function transTypeColor(transType: string): string {
+  if (transType === 'deposit') return AppColors.green;
+  if (transType === 'withdraw') return AppColors.red;
+  return AppColors.blue;
+}
+
+/** Orange while unmatched, green when matched, grey when ignored or unknown. */
+export function matchColor(matchStatus: string): string {
+  if (matchStatus === 'unmatched') return AppColors.orange;
+  if (matchStatus === 'matched') return AppColors.green;
+  return AppColors.grey;
+}
+
+/**
+ * A transaction's amount with the sign of its type: "+" for a deposit, "-" for
+ * every other type, before the amount's size, so an amount that already carries
+ * a sign never reads "--300.00" or "+-300.00"; zero reads "0.00".
+ */
+export function signedTransAmount(transType: string, amount: number): string {
+  const size = Math.abs(toMinor(amount));
+  if (size === 0) return formatMinor(0, GROUPED);
+  return `${transType === 'deposit' ? '+' : '-'}${formatMinor(size, GROUPED)}`;
+}
+
+/** An account balance: the currency code, a blank and the amount ("THB -5,000.00"). */
+export function currencyAmount(currency: string, amount: number): string {
+  return `${currency} ${formatAmount(amount, GROUPED)}`;
+}
+
+/** Green when zero or above, red below zero (after rounding to 0.00). */
+export function balanceColor(amount: number): string {
+  return toMinor(amount) < 0 ? AppColors.red : AppColors.green;
+}

@@ -1,0 +1,189 @@
+// One ledger screen (receivables or payables): the totals, search, status
+// chips, a paged list of partner cards, and each partner's lines in a sheet.
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { AppColors, tint } from '../../config/theme';
+import { useLocale, useLocalizations, useT, type Translate } from '../../providers/context';
+import { paths } from '../../router/paths';
+import { PAGED_LIST_STYLE } from '../../utils/pagedList';
+import { AppBar } from '../../widgets/AppBar';
+import { pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
+import { presentModal } from '../../widgets/overlay/overlay';
+import type { AppLocalizations } from '../../l10n';
+import {
+  balanceBadge,
+  balanceColor,
+  ledgerAmount,
+  sidesOf,
+  type LedgerBalance,
+  type LedgerConfig,
+  type LedgerSide,
+  type LedgerSummary,
+} from './ledger';
+import { LEDGER_SHEET_OPTIONS, LedgerDetailSheet } from './LedgerDetailSheet';
+import { ChipStrip, ListBody, SearchField, usePagedApiList, useSubmittedKeyword } from './listKit';
+import './ledger.css';
+
+const STATUS_OPTIONS = ['', 'has_balance', 'settled'] as const;
+const ZERO_SUMMARY: LedgerSummary = { total_debit: 0, total_credit: 0, total_balance: 0 };
+
+export function LedgerListPage({ makeConfig }: { makeConfig: () => LedgerConfig }): ReactNode {
+  const [config] = useState(makeConfig);
+  const t = useT();
+  const l10n = useLocalizations();
+  const { isChinese } = useLocale();
+  const router = useIonRouter();
+  const [statusFilter, setStatusFilter] = useState('');
+  const search = useSubmittedKeyword();
+  const { list, failure } = usePagedApiList({
+    key: [config.family, statusFilter, search.keyword],
+    request: (page) =>
+      config.getList({ page, status: statusFilter === '' ? null : statusFilter, keyword: search.keyword === '' ? null : search.keyword }),
+    read: (data) => ({ rows: config.parseList(data), total: config.parseTotal(data), extra: config.parseSummary(data) }),
+    keyOf: (row) => String(row.partnerId),
+  });
+  const { items } = list.state;
+  const summary = list.state.extra ?? ZERO_SUMMARY;
+  const [first, second] = sidesOf(config);
+  const sideTotal = (side: LedgerSide) => (side === 'debit' ? summary.total_debit : summary.total_credit);
+  const sideLabel = (side: LedgerSide) => t(side === 'debit' ? config.texts.totalDebit : config.texts.totalCredit);
+
+  function selectStatus(value: string): void {
+    if (value === statusFilter) void list.reload();
+    else setStatusFilter(value);
+  }
+
+  const showDetail = useCallback(
+    (row: LedgerBalance): void => {
+      // The sheet keeps the language of the moment it was opened.
+      const name = row.getName(isChinese);
+    void presentModal<number>(
+      (finish) => (
+        <LedgerDetailSheet
+          config={config}
+          partnerId={row.partnerId}
+          partnerName={name}
+          isChinese={isChinese}
+          t={t}
+          onClose={() => finish()}
+          onOpenVoucher={(voucherId) => finish(voucherId)}
+        />
+      ),
+      LEDGER_SHEET_OPTIONS,
+    ).then((voucherId) => {
+      if (voucherId !== undefined) router.push(paths.voucherDetail(voucherId));
+    });
+    },
+    [config, isChinese, t, router],
+  );
+
+  return (
+    <IonPage className="cv-ledger-page" data-route={config.route}>
+      <AppBar title={t(config.texts.title)} />
+      <div className="cv-ledger-head">
+        <div className="cv-ledger-tiles" data-testid="ledger-summary">
+          <SummaryTile label={sideLabel(first)} value={ledgerAmount(sideTotal(first))} color={AppColors.text} side={first} />
+          <SummaryTile label={sideLabel(second)} value={ledgerAmount(sideTotal(second))} color={AppColors.green} side={second} />
+          <SummaryTile
+            label={t(config.texts.totalBalance)}
+            value={ledgerAmount(summary.total_balance)}
+            color={balanceColor(summary.total_balance)}
+            side="balance"
+          />
+        </div>
+        <div className="cv-ledger-search">
+          <SearchField
+            hint={t(config.texts.searchHint)}
+            value={search.text}
+            onChange={search.setText}
+            onSubmit={(text) => search.submit(text, list.reload)}
+            testId="ledger-search"
+          />
+        </div>
+        <ChipStrip
+          variant="filled"
+          testId="ledger-status"
+          selected={statusFilter}
+          onSelect={selectStatus}
+          options={STATUS_OPTIONS.map((s) => ({
+            value: s,
+            label: s === '' ? t('partner.all') : l10n.translateValue(`${config.family}.status.`, s),
+          }))}
+        />
+      </div>
+      <IonContent className="cv-ledger-content" {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
+        {items.length > 0 && <PullToRefresh onRefresh={list.reload} />}
+        <ListBody state={list.state} failure={failure} onRetry={list.reload} emptyIcon={config.emptyIcon}>
+          <div className="cv-card-list">
+            {items.map((row) => (
+              <LedgerCard key={row.partnerId} row={row} config={config} isChinese={isChinese} t={t} l10n={l10n} onOpen={showDetail} />
+            ))}
+          </div>
+        </ListBody>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function SummaryTile({ label, value, color, side }: { label: string; value: string; color: string; side: string }): ReactNode {
+  return (
+    <div className="cv-ledger-tile" data-side={side}>
+      <span className="cv-ledger-tile-label">{label}</span>
+      <span className="cv-ledger-tile-value" style={{ color }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+const LedgerCard = memo(function LedgerCard({
+  row,
+  config,
+  isChinese,
+  t,
+  l10n,
+  onOpen,
+}: {
+  row: LedgerBalance;
+  config: LedgerConfig;
+  isChinese: boolean;
+  t: Translate;
+  l10n: AppLocalizations;
+  onOpen: (row: LedgerBalance) => void;
+}): ReactNode {
+  const badge = balanceBadge(row.balance);
+  const [first, second] = sidesOf(config);
+  const amountOf = (side: LedgerSide) => (side === 'debit' ? row.totalDebit : row.totalCredit);
+  const labelOf = (side: LedgerSide) => t(side === 'debit' ? config.texts.totalDebit : config.texts.totalCredit);
+  return (
+    <button type="button" className="cv-card cv-ledger-card" data-testid="ledger-card" data-partner-id={row.partnerId} onClick={() => onOpen(row)}>
+      <span className="cv-ledger-card-head">
+        <span className="cv-ledger-card-name">{row.getName(isChinese)}</span>
+        <span className="cv-badge" data-status={badge.status} style={{ color: badge.color, background: tint(badge.color, 0.1) }}>
+          {l10n.translateValue(`${config.family}.status.`, badge.status)}
+        </span>
+      </span>
+      {row.accountCode !== '' && <span className="cv-ledger-card-code">{row.accountCode}</span>}
+      <span className="cv-ledger-card-columns">
+        <Column label={labelOf(first)} value={ledgerAmount(amountOf(first))} color={AppColors.text} side={first} />
+        <Column label={labelOf(second)} value={ledgerAmount(amountOf(second))} color={AppColors.green} side={second} />
+        <Column label={t(config.texts.balance)} value={ledgerAmount(row.balance)} color={balanceColor(row.balance)} side="balance" end />
+      </span>
+      <span className="cv-ledger-card-foot">
+        <span>{`${t(config.texts.transactionCount)}: ${row.transactionCount}`}</span>
+        {row.lastTransactionDate !== '' && <span>{row.lastTransactionDate}</span>}
+      </span>
+    </button>
+  );
+});
+
+function Column({ label, value, color, side, end = false }: { label: string; value: string; color: string; side: string; end?: boolean }): ReactNode {
+  return (
+    <span className={`cv-ledger-column${end ? ' cv-end' : ''}`} data-side={side}>
+      <span className="cv-ledger-column-label">{label}</span>
+      <span className="cv-ledger-column-value" style={{ color }}>
+        {value}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,138 @@
+// Customers and suppliers: type tabs, search, the matching total and a paged
+// list of partner cards, each opening the partner's detail.
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { AppColors, tint } from '../../config/theme';
+import type { L10nKey } from '../../l10n/AppLocalizations';
+import type { PartnerModel } from '../../models/partner';
+import { useLocale, useT, type Translate } from '../../providers/context';
+import { paths } from '../../router/paths';
+import { PartnerService } from '../../services/PartnerService';
+import { PAGED_LIST_STYLE } from '../../utils/pagedList';
+import { AppBar } from '../../widgets/AppBar';
+import { pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
+import { ListBody, SearchField, usePagedApiList, useSubmittedKeyword } from './listKit';
+import { partnerTypeTag } from './partnerText';
+import './partner.css';
+
+const TABS: ReadonlyArray<{ type: string; label: L10nKey }> = [
+  { type: '', label: 'partner.all' },
+  { type: 'customer', label: 'partner.customer' },
+  { type: 'supplier', label: 'partner.supplier' },
+];
+
+export function PartnerListPage(): ReactNode {
+  const t = useT();
+  const { isChinese } = useLocale();
+  const router = useIonRouter();
+  const [service] = useState(() => new PartnerService());
+  const [typeFilter, setTypeFilter] = useState('');
+  const search = useSubmittedKeyword();
+  const { list, failure } = usePagedApiList({
+    key: ['partners', typeFilter, search.keyword],
+    request: (page) =>
+      service.getList({ page, type: typeFilter === '' ? null : typeFilter, keyword: search.keyword === '' ? null : search.keyword }),
+    read: (data) => ({ rows: PartnerService.parseList(data), total: PartnerService.parseTotal(data) }),
+    keyOf: (p) => String(p.id),
+  });
+  const { items } = list.state;
+  const openDetail = useCallback((id: number) => router.push(paths.partnerDetail(id)), [router]);
+
+  return (
+    <IonPage className="cv-partner-page" data-route="/partner/list">
+      <AppBar title={t('menu.partner.list')} />
+      <div className="cv-partner-head">
+        <div className="cv-partner-tabs" role="tablist" aria-label={t('menu.partner.list')}>
+          {TABS.map((tab) => (
+            <button
+              key={tab.type}
+              type="button"
+              role="tab"
+              aria-selected={tab.type === typeFilter}
+              className={`cv-partner-tab${tab.type === typeFilter ? ' cv-on' : ''}`}
+              data-type={tab.type}
+              // A tap on the tab already chosen changes nothing.
+              onClick={() => setTypeFilter(tab.type)}
+            >
+              <span className="cv-partner-tab-label">{t(tab.label)}</span>
+            </button>
+          ))}
+        </div>
+        <div className="cv-partner-band">
+          <SearchField
+            hint={t('partner.searchHint')}
+            value={search.text}
+            onChange={search.setText}
+            onSubmit={(text) => search.submit(text, list.reload)}
+            testId="partner-search"
+          />
+          <div className="cv-partner-total" data-testid="partner-total">{`${t('partner.total')}: ${list.state.total}`}</div>
+        </div>
+      </div>
+      <IonContent className="cv-partner-content" {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
+        {items.length > 0 && <PullToRefresh onRefresh={list.reload} />}
+        <ListBody state={list.state} failure={failure} onRetry={list.reload} emptyIcon={{ code: 0xf2b9, set: 'regular' }}>
+          <div className="cv-card-list">
+            {items.map((p) => (
+              <PartnerCard key={p.id} partner={p} isChinese={isChinese} t={t} onOpen={openDetail} />
+            ))}
+          </div>
+        </ListBody>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const PartnerCard = memo(function PartnerCard({
+  partner,
+  isChinese,
+  t,
+  onOpen,
+}: {
+  partner: PartnerModel;
+  isChinese: boolean;
+  t: Translate;
+  onOpen: (id: number) => void;
+}): ReactNode {
+  const type = partnerTypeTag(partner.type);
+  const hasAccounts = partner.receivableAccountCode !== '' || partner.payableAccountCode !== '';
+  return (
+    <button type="button" className="cv-card cv-partner-card" data-testid="partner-card" data-partner-id={partner.id} onClick={() => onOpen(partner.id)}>
+      <span className="cv-partner-card-head">
+        <span className="cv-partner-card-name">{partner.getName(isChinese)}</span>
+        <span className="cv-badge" data-type={type.key} style={{ color: type.color, background: tint(type.color, 0.1) }}>
+          {t(type.key)}
+        </span>
+      </span>
+      <span className="cv-partner-card-info">
+        <InfoChip label={t('partner.code')} value={partner.code} />
+        {partner.taxId !== '' && <InfoChip label={t('partner.taxId')} value={partner.taxId} />}
+      </span>
+      {hasAccounts && (
+        <span className="cv-partner-card-tags">
+          {partner.receivableAccountCode !== '' && <AccountTag code={partner.receivableAccountCode} color={AppColors.blue} />}
+          {partner.payableAccountCode !== '' && <AccountTag code={partner.payableAccountCode} color={AppColors.orange2} />}
+        </span>
+      )}
+    </button>
+  );
+});
+
+function InfoChip({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <span className="cv-partner-info">
+      <span className="cv-partner-info-label">{`${label}: `}</span>
+      <span className="cv-partner-info-value">{value}</span>
+    </span>
+  );
+}
+
+function AccountTag({ code, color }: { code: string; color: string }): ReactNode {
+  return (
+    <span className="cv-partner-tag" style={{ color, background: tint(color, 0.1), borderColor: tint(color, 0.3) }}>
+      {code}
+    </span>
+  );
+}
+
+export default PartnerListPage;

@@ -1,0 +1,183 @@
+// The receivable and payable ledgers are one screen told which side it shows:
+// its service and parsers, its texts, which of debit and credit comes first,
+// and its empty-state icon.
+import { AppColors } from '../../config/theme';
+import type { L10nKey } from '../../l10n/AppLocalizations';
+import type { JsonObject } from '../../models/json';
+import type { ApiResponse } from '../../services/ApiResponse';
+import type { LedgerListQuery } from '../../services/ledger';
+import { PayableService } from '../../services/PayableService';
+import { ReceivableService } from '../../services/ReceivableService';
+import { formatAmount, GROUPED } from '../../utils/amountText';
+import { toMinor } from '../../utils/money';
+import type { IconGlyph } from '../../widgets/Icon';
+
+/** One partner's balance as both ledgers read it. */
+export interface LedgerBalance {
+  readonly partnerId: number;
+  readonly accountCode: string;
+  readonly totalDebit: number;
+  readonly totalCredit: number;
+  readonly balance: number;
+  readonly transactionCount: number;
+  readonly lastTransactionDate: string;
+  getName(isZh: boolean): string;
+}
+
+/** One voucher line of a partner in either ledger. */
+export interface LedgerLine {
+  readonly voucherId: number;
+  readonly voucherNo: string;
+  readonly voucherDate: string;
+  readonly debit: number;
+  readonly credit: number;
+  getSummary(isZh: boolean): string;
+}
+
+export interface LedgerSummary {
+  readonly total_debit: number;
+  readonly total_credit: number;
+  readonly total_balance: number;
+}
+
+export interface LedgerDetail {
+  readonly items: readonly LedgerLine[];
+  readonly summary: { readonly total_debit: number; readonly total_credit: number; readonly balance: number };
+}
+
+export type LedgerSide = 'debit' | 'credit';
+
+interface LedgerTexts {
+  readonly title: L10nKey;
+  readonly searchHint: L10nKey;
+  readonly totalDebit: L10nKey;
+  readonly totalCredit: L10nKey;
+  readonly totalBalance: L10nKey;
+  readonly balance: L10nKey;
+  readonly debit: L10nKey;
+  readonly credit: L10nKey;
+  readonly transactionCount: L10nKey;
+  readonly detail: L10nKey;
+}
+
+export interface LedgerConfig {
+  readonly family: 'receivable' | 'payable';
+  readonly route: string;
+  readonly texts: LedgerTexts;
+  /** The side shown first in the tiles, the card columns and the sheet lines. */
+  readonly first: LedgerSide;
+  readonly emptyIcon: IconGlyph;
+  readonly getList: (q: LedgerListQuery) => Promise<ApiResponse<JsonObject>>;
+  readonly getDetail: (partnerId: number) => Promise<ApiResponse<JsonObject>>;
+  readonly parseList: (data: unknown) => LedgerBalance[];
+  readonly parseTotal: (data: unknown) => number;
+  readonly parseSummary: (data: unknown) => LedgerSummary;
+  readonly parseDetail: (data: unknown) => LedgerDetail;
+}
+
+export function receivableLedger(): LedgerConfig {
+  const service = new ReceivableService();
+  return {
+    family: 'receivable',
+    route: '/receivable/list',
+    texts: {
+      title: 'menu.partner.receivable',
+      searchHint: 'receivable.searchHint',
+      totalDebit: 'receivable.totalDebit',
+      totalCredit: 'receivable.totalCredit',
+      totalBalance: 'receivable.totalBalance',
+      balance: 'receivable.balance',
+      debit: 'receivable.debit',
+      credit: 'receivable.credit',
+      transactionCount: 'receivable.transactionCount',
+      detail: 'receivable.detail',
+    },
+    first: 'debit',
+    emptyIcon: { code: 0xf4c0, set: 'solid' },
+    getList: (q) => service.getList(q),
+    getDetail: (id) => service.getDetail(id),
+    parseList: ReceivableService.parseList,
+    parseTotal: ReceivableService.parseTotal,
+    parseSummary: ReceivableService.parseSummary,
+    parseDetail: (data) => ({
+      items: ReceivableService.parseDetailItems(data),
+      summary: ReceivableService.parseDetailSummary(data),
+    }),
+  };
+}
+
+export function payableLedger(): LedgerConfig {
+  const service = new PayableService();
+  return {
+    family: 'payable',
+    route: '/payable/list',
+    texts: {
+      title: 'menu.partner.payable',
+      searchHint: 'payable.searchHint',
+      totalDebit: 'payable.totalDebit',
+      totalCredit: 'payable.totalCredit',
+      totalBalance: 'payable.totalBalance',
+      balance: 'payable.balance',
+      debit: 'payable.debit',
+      credit: 'payable.credit',
+      transactionCount: 'payable.transactionCount',
+      detail: 'payable.detail',
+    },
+    first: 'credit',
+    emptyIcon: { code: 0xe528, set: 'solid' },
+    getList: (q) => service.getList(q),
+    getDetail: (id) => service.getDetail(id),
+    parseList: PayableService.parseList,
+    parseTotal: PayableService.parseTotal,
+    parseSummary: PayableService.parseSummary,
+    parseDetail: (data) => ({
+      items: PayableService.parseDetailItems(data),
+      summary: PayableService.parseDetailSummary(data),
+    }),
+  };
+}
+
+/** The two sides in the order a ledger shows them. */
+export function sidesOf(config: Pick<LedgerConfig, 'first'>): readonly [LedgerSide, LedgerSide] {
+  return config.first === 'debit' ? ['debit', 'credit'] : ['credit', 'debit'];
+}
+
+/**
+ * How a balance reads: "owing" above 0.00 (red), "settled" only when it rounds
+ * to 0.00, "prepaid" below (a prepayment: its amount with its sign, never
+ * shown as settled).
+ */
+export type BalanceState = 'owing' | 'settled' | 'prepaid';
+
+export function balanceState(balance: number): BalanceState {
+  const minor = toMinor(balance);
+  if (minor > 0) return 'owing';
+  return minor === 0 ? 'settled' : 'prepaid';
+}
+
+/** The badge of a card: "has_balance" in red for any balance left, "settled" in green. */
+export function balanceBadge(balance: number): { status: 'has_balance' | 'settled'; color: string } {
+  return balanceState(balance) === 'settled'
+    ? { status: 'settled', color: AppColors.green }
+    : { status: 'has_balance', color: AppColors.red };
+}
+
+/** A balance figure is red while something is owed, else the text colour. */
+export function balanceColor(balance: number): string {
+  return balanceState(balance) === 'owing' ? AppColors.red : AppColors.text;
+}
+
+/** A ledger amount: two decimals with comma groups, no currency ("-1,234.50"; never "-0.00"). */
+export function ledgerAmount(amount: number): string {
+  return formatAmount(amount, GROUPED);
+}
+
+/** A total of the detail sheet: "฿" directly before the amount ("฿-1,234.50"). */
+export function sheetTotal(amount: number): string {
+  return `฿${ledgerAmount(amount)}`;
+}
+
+/** A line's debit or credit: the amount when above 0.00, else "-". */
+export function lineAmount(amount: number): string {
+  return toMinor(amount) > 0 ? ledgerAmount(amount) : '-';
+}

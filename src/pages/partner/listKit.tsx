@@ -1,0 +1,229 @@
+// The pieces the partner, ledger and fund lists share: a paged list read from
+// the service that also tells why its first page failed, the search field, the
+// filter chips and the block shown in place of the rows.
+import { IonIcon, IonInput } from '@ionic/react';
+import { closeCircle, searchOutline } from 'ionicons/icons';
+import { useRef, useState, type ReactNode } from 'react';
+import { useAuth, useT } from '../../providers/context';
+import type { ApiResponse } from '../../services/ApiResponse';
+import type { PageResult, PagedListState } from '../../utils/pagedList';
+import { showFailure } from '../../widgets/feedback';
+import { Icon, type IconGlyph } from '../../widgets/Icon';
+import { usePagedList, type PagedListHandle } from '../../widgets/list/usePagedList';
+import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
+import '../../widgets/state/state.css';
+import './listKit.css';
+
+export interface PagedApiList<T, X> {
+  readonly list: PagedListHandle<T, X>;
+  /**
+   * Why the latest first page failed (the service's "msg", else the fallback
+   * text), null while it has not failed. Shown only while there are no rows.
+   */
+  readonly failure: string | null;
+}
+
+/**
+ * A paged list read from the service. `key` is the filter the rows belong to
+ * (the company is added): a change empties the list, summary included, and
+ * loads page 1. A refused page leaves the rows as they are; an answer that
+ * cannot be read also tells so in a snack bar when rows are on screen.
+ */
+export function usePagedApiList<D, T, X = never>(options: {
+  readonly key: readonly unknown[];
+  readonly request: (page: number) => Promise<ApiResponse<D>>;
+  readonly read: (data: D) => PageResult<T, X>;
+  readonly keyOf?: (row: T) => string;
+}): PagedApiList<T, X> {
+  const t = useT();
+  const auth = useAuth();
+  const companyId = auth.company?.id ?? null;
+  const [failure, setFailure] = useState<string | null>(null);
+  /** Counts the first-page loads: only the latest one may set or clear the failure. */
+  const firstPages = useRef(0);
+
+  const list = usePagedList<T, X>(
+    async (page) => {
+      const mine = page === 1 ? ++firstPages.current : firstPages.current;
+      const latest = () => mine === firstPages.current;
+      if (page === 1) setFailure(null);
+      const res = await options.request(page);
+      if (!res.success) {
+        if (page === 1 && latest()) setFailure(res.msg.trim() !== '' ? res.msg : t('common.loadFailed'));
+        return null;
+      }
+      if (res.data === null) return null;
+      try {
+        return options.read(res.data);
+      } catch (error) {
+        if (latest()) {
+          if (page === 1) setFailure(t('common.loadFailed'));
+          if (list.state.items.length > 0) void showFailure(t('common.loadFailed'));
+        }
+        throw error;
+      }
+    },
+    { key: [companyId, ...options.key], keyOf: options.keyOf, enabled: companyId !== null },
+  );
+  return { list, failure };
+}
+
+/** What stands in place of the rows: a spinner, the failure, the empty text or the rows. */
+export function ListBody({
+  state,
+  failure,
+  onRetry,
+  emptyIcon,
+  children,
+}: {
+  state: PagedListState<unknown, unknown>;
+  failure: string | null;
+  onRetry: () => unknown;
+  emptyIcon: IconGlyph;
+  children: ReactNode;
+}): ReactNode {
+  if (state.items.length > 0) return children;
+  if (state.loading) return <LoadingState />;
+  if (failure !== null) return <FailedState message={failure} onRetry={onRetry} />;
+  return <GlyphEmptyState icon={emptyIcon} />;
+}
+
+/**
+ * Rows that hold nothing to tap: the region itself takes the keyboard focus,
+ * so the list can be scrolled from the keyboard too.
+ */
+export function ReadOnlyRows({ label, className = 'cv-card-list', children }: { label: string; className?: string; children: ReactNode }): ReactNode {
+  return (
+    <div className={className} role="region" aria-label={label} tabIndex={0}>
+      {children}
+    </div>
+  );
+}
+
+/** The empty state with a glyph of the icon font: 48, grey at 40 % opacity, over "common.noData". */
+export function GlyphEmptyState({ icon }: { icon: IconGlyph }): ReactNode {
+  const t = useT();
+  return (
+    <div className="cv-state cv-state-empty" data-testid="state-empty">
+      <Icon icon={icon} size={48} color="#999999" style={{ opacity: 0.4 }} />
+      <p className="cv-state-text">{t('common.noData')}</p>
+    </div>
+  );
+}
+
+/**
+ * The search field of a list: a search icon before the text, the search key
+ * submits, a clear button while there is text. `onSubmit` gets the text as typed.
+ */
+export function SearchField({
+  hint,
+  value,
+  onChange,
+  onSubmit,
+  testId,
+}: {
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  onSubmit: (text: string) => void;
+  testId: string;
+}): ReactNode {
+  const t = useT();
+  return (
+    <IonInput
+      className="cv-input cv-list-search"
+      fill="outline"
+      type="search"
+      enterkeyhint="search"
+      aria-label={hint}
+      placeholder={hint}
+      value={value}
+      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') {
+          e.preventDefault();
+          onSubmit(value);
+        }
+      }}
+      data-testid={testId}
+    >
+      <IonIcon slot="start" icon={searchOutline} aria-hidden="true" className="cv-list-search-icon" />
+      {value !== '' && (
+        <button
+          slot="end"
+          type="button"
+          className="cv-list-clear"
+          aria-label={t('common.clear')}
+          onClick={() => {
+            onChange('');
+            onSubmit('');
+          }}
+        >
+          <IonIcon icon={closeCircle} aria-hidden="true" />
+        </button>
+      )}
+    </IonInput>
+  );
+}
+
+/**
+ * The filter text a list shows, taken from its field on submit. Submitting the
+ * text already shown asks page 1 again; another text changes the filter.
+ */
+export function useSubmittedKeyword(): {
+  keyword: string;
+  text: string;
+  setText: (text: string) => void;
+  submit: (text: string, reload: () => unknown) => void;
+} {
+  const [text, setText] = useState('');
+  const [keyword, setKeyword] = useState('');
+  const submit = (typed: string, reload: () => unknown) => {
+    const next = typed.trim();
+    if (next === keyword) void reload();
+    else setKeyword(next);
+  };
+  return { keyword, text, setText, submit };
+}
+
+export interface ChipOption {
+  /** '' for "all". */
+  readonly value: string;
+  readonly label: string;
+}
+
+/**
+ * A horizontally scrolling strip of filter chips. "filled": the chosen one
+ * filled with the accent; "outlined": the chosen one in accent text and border
+ * on a light accent, the others with a grey border.
+ */
+export function ChipStrip({
+  options,
+  selected,
+  onSelect,
+  variant,
+  testId,
+}: {
+  options: readonly ChipOption[];
+  selected: string;
+  onSelect: (value: string) => void;
+  variant: 'filled' | 'outlined';
+  testId: string;
+}): ReactNode {
+  return (
+    <div className={`cv-chip-strip cv-chip-strip-${variant}`} data-testid={testId}>
+      {options.map((o) => (
+        <button
+          key={o.value}
+          type="button"
+          className={`cv-chip${o.value === selected ? ' cv-chip-on' : ''}`}
+          aria-pressed={o.value === selected}
+          data-value={o.value}
+          onClick={() => onSelect(o.value)}
+        >
+          <span className="cv-chip-face">{o.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
