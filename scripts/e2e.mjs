@@ -21,7 +21,6 @@ if (process.env.SKIP_BUILD !== '1') {
     // A stalled store post fails within a test's time.
     VITE_UPLOAD_TIMEOUT_MS: '4000',
     CORVANA_OUT_DIR: 'dist-e2e',
-    VITE_WIDGET_HARNESS: '1',
   });
   if (status !== 0) process.exit(status);
 } else if (!existsSync('dist-e2e/index.html')) {

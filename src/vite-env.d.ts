@@ -8,8 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_UPLOAD_TIMEOUT_MS?: string;
   /** Origins besides the service host that the app may connect to (the object store), space-separated. */
   readonly VITE_CONNECT_ORIGINS?: string;
-  /** "1" routes the shared controls' test screen at "/__widgets" (browser-test builds only). */
-  readonly VITE_WIDGET_HARNESS?: string;
 }
 
 interface ImportMeta {

@@ -19,9 +19,6 @@ const HomePage = lazy(() => import('../pages/home/HomePage'));
 const CompanySwitchPage = lazy(() => import('../pages/company/CompanySwitchPage'));
 const AccountPage = lazy(() => import('../pages/profile/AccountPage'));
 const AboutPage = lazy(() => import('../pages/profile/AboutPage'));
-// The shared controls' test screen: only in builds for the browser tests.
-const WidgetHarnessPage =
-  import.meta.env.VITE_WIDGET_HARNESS === '1' ? lazy(() => import('../widgets/harness/WidgetHarnessPage')) : null;
 
 export const appRoutes: readonly AppRoute[] = [
   route('/login', <LoginPage />),
@@ -37,5 +34,4 @@ export const appRoutes: readonly AppRoute[] = [
   ...bankRoutes,
   ...assetRoutes,
   ...settingsRoutes,
-  ...(WidgetHarnessPage ? [route('/__widgets', <WidgetHarnessPage />)] : []),
 ];
