@@ -27,8 +27,11 @@ test.describe('sign-in redirect', () => {
 
   test('reads strict and lenient ids', async ({ page }) => {
     await signIn(page);
+    // A strict id goes to the screen as it reads: the voucher detail asks for voucher 12.
+    const detail = page.waitForRequest((r) => r.url().includes('/api/voucher/detail'));
     await page.goto('/voucher/detail/12');
-    await expect(page.locator('[data-route="/voucher/detail/:id"]')).toContainText('12');
+    expect(new URL((await detail).url()).searchParams.get('id')).toBe('12');
+    await expect(page.getByTestId('voucher-detail')).toBeVisible();
     await page.goto('/voucher/detail/12a');
     await expect(page.getByTestId('not-found')).toBeVisible();
     // A lenient id that is no number reads as 0: the PP30 detail asks for return 0.
