@@ -17,7 +17,10 @@ import { HttpService } from './services/HttpService';
 import { logFailure } from './utils/log';
 import { clearSessionCaches } from './utils/sessionCaches';
 import { closeSnack, preloadSnack } from './widgets/feedback';
+import { preloadIconFonts } from './widgets/iconFonts';
 import { closeAllOverlays } from './widgets/overlay/overlay';
+import { HOME_PATH, LOGIN_PATH } from './router/redirect';
+import { loadHomePage } from './router/routes';
 
 /**
  * Drops what belonged to the account or company just left: every open overlay
@@ -55,6 +58,18 @@ async function main(): Promise<void> {
   // 5. A refused sign-in starts the sign-out and does not wait for it; only
   // while signed in (the client passes on refusals of the current sign-in only).
   HttpService.onUnauthorized = () => auth.logoutAfterRefusal();
+  // A start that is likely signed in fetches what its first screen needs while
+  // the stored state is read: the HTTP client (the current company is asked
+  // for at once), the home screen's code and the icon font. Only code and
+  // files: the state and the first screen still come in their order.
+  if (AuthService.instance.maySignInFromStore()) {
+    http.warmUp();
+    const path = window.location.pathname;
+    if (path === HOME_PATH || path === LOGIN_PATH) {
+      loadHomePage().catch((e: unknown) => logFailure('loading the home screen ahead failed', e));
+    }
+    preloadIconFonts();
+  }
   // 6. and 7. The stored language, then the stored sign-in.
   await locale.init();
   await auth.init();

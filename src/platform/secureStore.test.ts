@@ -95,17 +95,21 @@ describe('web secure store', () => {
 
     it('lists a name while it holds a value, and never its value', async () => {
       const store = createWebSecureStore();
+      expect(store.mayHold('listed')).toBe(false);
       await store.set('listed', 'secret-value');
       expect(listed()).toContain('listed');
       expect(localStorage.getItem(WEB_NAMES_KEY)).not.toContain('secret-value');
+      expect(createWebSecureStore().mayHold('listed')).toBe(true);
       await store.remove('listed');
       expect(listed()).not.toContain('listed');
+      expect(store.mayHold('listed')).toBe(false);
       expect(await createWebSecureStore().get('listed')).toBeNull();
     });
 
     it('asks the database for every name when the list cannot be read', async () => {
       await createWebSecureStore().set('kept', 'v1');
       localStorage.setItem(WEB_NAMES_KEY, '{broken');
+      expect(createWebSecureStore().mayHold('never-stored')).toBe(true);
       expect(await createWebSecureStore().get('kept')).toBe('v1');
       await createWebSecureStore().remove('kept');
       expect(localStorage.getItem(WEB_NAMES_KEY)).toBe('{broken');

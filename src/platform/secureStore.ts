@@ -12,6 +12,11 @@ export interface SecureStore {
   set(key: string, value: string): Promise<void>;
   /** Removes the key; removing an absent key is not an error. */
   remove(key: string): Promise<void>;
+  /**
+   * Without reading anything: false only when the key is known to hold no
+   * value (a hint for what to load ahead, never an answer in place of `get`).
+   */
+  mayHold(key: string): boolean;
 }
 
 // ---- device ----
@@ -29,6 +34,8 @@ function nativeStore(): SecureStore {
     async remove(key) {
       await (await plugin).remove(key);
     },
+    // The plugin keeps no list of names: any key may hold a value.
+    mayHold: () => true,
   };
 }
 
@@ -189,6 +196,7 @@ function webStore(): SecureStore {
       await inStore(db, VALUES, 'readwrite', (s) => s.delete(name));
       listName(name, false);
     },
+    mayHold,
   };
 }
 
@@ -204,6 +212,7 @@ function platformStore(): SecureStore {
     get: (key) => pick().get(key),
     set: (key, value) => pick().set(key, value),
     remove: (key) => pick().remove(key),
+    mayHold: (key) => pick().mayHold(key),
   };
 }
 

@@ -113,6 +113,15 @@ export class AuthService {
     return secureStore.get(AUTH_TOKEN_KEY);
   }
 
+  /**
+   * Whether a stored sign-in is likely, without reading the store: false only
+   * when the store knows it holds no token. For loading ahead what a signed-in
+   * start needs; `isLoggedIn` is the answer.
+   */
+  maySignInFromStore(): boolean {
+    return secureStore.mayHold(AUTH_TOKEN_KEY);
+  }
+
   async isLoggedIn(): Promise<boolean> {
     const token = await this.getToken();
     return token !== null && token !== '';

@@ -108,6 +108,14 @@ export class HttpService {
     return this._dio;
   }
 
+  /**
+   * Loads the HTTP client's code ahead of the first request (a start that will
+   * ask the service at once). A failure here is left to that request to meet.
+   */
+  warmUp(): void {
+    this._client().catch(() => undefined);
+  }
+
   private _createClient(axios: typeof import('axios').default): AxiosInstance {
     const dio = axios.create({
       baseURL: apiBaseUrl(),

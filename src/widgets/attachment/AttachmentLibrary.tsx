@@ -15,16 +15,29 @@ import type { PickedFile } from '../../platform/pickedFile';
 import { useAuth, useLocale, useLocalizations } from '../../providers/context';
 import { AttachmentService } from '../../services/AttachmentService';
 import { formatMonthDay, formatYmd, localDate } from '../../utils/date';
+import { logFailure } from '../../utils/log';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
-import { pickDateRange, type DateRange } from '../date/datePickers';
+import type { DateRange } from '../date/datePickers';
 import { showFailure } from '../feedback';
 import { Icon } from '../Icon';
 import { apiPage, pagedScrollProps, usePagedList } from '../list/usePagedList';
 import { presentModal, SHEET_OPTIONS, type ModalOptions } from '../overlay/overlay';
 import { FILE_ICONS, FileTypeIcon } from './fileTypeIcon';
-import { showImagePreview } from './ImagePreview';
 import '../widgets.css';
 import './attachment.css';
+
+// The date picker and the image preview load when first opened: the library is
+// part of the home screen, and neither is needed to draw it.
+const loadDatePickers = () => import('../date/datePickers');
+
+async function openImagePreview(attachment: AttachmentModel): Promise<void> {
+  try {
+    const { showImagePreview } = await import('./ImagePreview');
+    await showImagePreview(attachment);
+  } catch (e) {
+    logFailure('opening the image preview failed', e);
+  }
+}
 
 export type AttachmentScope = 'all' | 'mine';
 
@@ -174,7 +187,14 @@ export function AttachmentLibrary({
   };
 
   const pickRange = async () => {
-    const picked = await pickDateRange({ first: FIRST_FILTER_DAY, last: new Date(), initial: range, isChinese });
+    let picked: DateRange | undefined;
+    try {
+      const { pickDateRange } = await loadDatePickers();
+      picked = await pickDateRange({ first: FIRST_FILTER_DAY, last: new Date(), initial: range, isChinese });
+    } catch (e) {
+      logFailure('opening the date filter failed', e);
+      return;
+    }
     if (picked) setRange(picked);
   };
 
@@ -372,7 +392,7 @@ const AttachmentTile = memo(function AttachmentTile({
           type="button"
           className="cv-tile-eye cv-hit"
           aria-label={l10n.translate('common.preview')}
-          onClick={() => void showImagePreview(a)}
+          onClick={() => void openImagePreview(a)}
         >
           <Icon icon={FILE_ICONS.eye} size={12} color="#ffffff" />
         </button>
