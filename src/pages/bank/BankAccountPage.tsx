@@ -12,7 +12,8 @@ import { FallbackImage } from '../../widgets/FallbackImage';
 import { Icon } from '../../widgets/Icon';
 import { pagedScrollProps, PullToRefresh, type PagedScrollStyle } from '../../widgets/list/usePagedList';
 import { ListBody, ReadOnlyRows, SearchField, usePagedApiList, useSubmittedKeyword } from '../partner/listKit';
-import { BANK_ICON, balanceColor, CASH_ICON, currencyAmount, httpsLogo } from './bankText';
+import { httpsAddress } from '../../utils/url';
+import { BANK_ICON, balanceColor, CASH_ICON, currencyAmount } from './bankText';
 import './bank.css';
 
 /** Accounts come 50 to a page; the next page is asked when a scroll ends near the end. */
@@ -103,7 +104,7 @@ const AccountCard = memo(function AccountCard({
   return (
     <div className="cv-card cv-bank-card" data-testid="bank-card" data-account-id={account.id}>
       <span className="cv-bank-logo44" style={{ background: tint(AppColors.accent, 0.08) }}>
-        <FallbackImage src={httpsLogo(account.bankLogo)} fallback={icon} style={{ width: 32, height: 32, objectFit: 'contain' }} />
+        <FallbackImage src={httpsAddress(account.bankLogo)} fallback={icon} style={{ width: 32, height: 32, objectFit: 'contain' }} />
       </span>
       <div className="cv-bank-card-info">
         <div className="cv-bank-card-head">

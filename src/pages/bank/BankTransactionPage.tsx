@@ -15,7 +15,8 @@ import { Icon } from '../../widgets/Icon';
 import { pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
 import { ChipStrip, ListBody, ReadOnlyRows, SearchField, usePagedApiList, useSubmittedKeyword } from '../partner/listKit';
-import { BANK_ICON, httpsLogo, maskedAccountNo, matchColor, signedTransAmount, transTypeColor } from './bankText';
+import { httpsAddress } from '../../utils/url';
+import { BANK_ICON, maskedAccountNo, matchColor, signedTransAmount, transTypeColor } from './bankText';
 import './bank.css';
 
 const TRANS_TYPES = ['', 'deposit', 'withdraw', 'transfer'] as const;
@@ -139,7 +140,7 @@ const TransactionCard = memo(function TransactionCard({
         <div className="cv-trans-account" data-testid="trans-account">
           <span className="cv-bank-logo24" style={{ background: tint(AppColors.accent, 0.08) }}>
             <FallbackImage
-              src={httpsLogo(account.bankLogo)}
+              src={httpsAddress(account.bankLogo)}
               fallback={<Icon icon={BANK_ICON} size={12} color={AppColors.accent} />}
               style={{ width: 24, height: 24, objectFit: 'contain' }}
             />

@@ -13,7 +13,8 @@ import { showFailure } from '../../widgets/feedback';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { ScreenState } from '../../widgets/state/ScreenState';
-import { companyTimeText, httpsImage } from './settingsFormat';
+import { httpsAddress } from '../../utils/url';
+import { companyTimeText } from './settingsFormat';
 import '../asset/asset.css';
 import './settings.css';
 
@@ -136,7 +137,7 @@ function ImageBlock({ address, caption, testId }: { address: string; caption: st
   return (
     <div className="cv-settings-image" data-testid={testId}>
       <div className="cv-settings-image-box">
-        <FallbackImage src={httpsImage(address)} fallback={icon} style={{ objectFit: 'contain' }} />
+        <FallbackImage src={httpsAddress(address)} fallback={icon} style={{ objectFit: 'contain' }} />
       </div>
       <div className="cv-settings-image-caption">{caption}</div>
     </div>
