@@ -1,8 +1,7 @@
 // The sales and purchase invoice lists: one screen, configured per list
 // (listConfig.ts). Tabs (sales), filter chips, a keyword search, the count and
 // paged cards; a card opens the record's detail.
-import { IonContent, IonIcon, IonInput, IonPage, useIonRouter } from '@ionic/react';
-import { closeCircle, searchOutline } from 'ionicons/icons';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { AppColors, tint } from '../../config/theme';
 import type { InvoiceModel } from '../../models/invoice';
@@ -13,6 +12,7 @@ import { logFailure } from '../../utils/log';
 import { PAGED_LIST_STYLE, type PageResult } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
 import { Icon } from '../../widgets/Icon';
+import { SearchField } from '../../widgets/list/SearchField';
 import { pagedScrollProps, PullToRefresh, usePagedList } from '../../widgets/list/usePagedList';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
 import { documentOf, documentTags, listStatusColor, stageColor, type DocStage } from './invoiceText';
@@ -143,41 +143,20 @@ export function InvoiceListPage({ config }: { config: InvoiceListConfig }): Reac
           </div>
         )}
         <div className="cv-inv-filters">
-          <IonInput
-            className="cv-input cv-inv-search"
-            fill="outline"
-            type="search"
-            enterkeyhint="search"
-            aria-label={t('invoice.searchHint')}
-            placeholder={t('invoice.searchHint')}
+          <SearchField
+            hint={t('invoice.searchHint')}
             value={search}
-            onIonInput={(e) => {
-              const text = String(e.detail.value ?? '');
+            onInput={(text) => {
               searchRef.current = text;
               setSearch(text);
             }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') {
-                e.preventDefault();
-                submitSearch();
-              }
-            }}
-            data-testid="invoice-search"
-          >
-            <IonIcon slot="start" icon={searchOutline} aria-hidden="true" className="cv-inv-search-icon" />
-            {search !== '' && (
-              <button
-                slot="end"
-                type="button"
-                className="cv-inv-clear"
-                aria-label={t('common.clear')}
-                onClick={clearSearch}
-                data-testid="invoice-search-clear"
-              >
-                <IonIcon icon={closeCircle} aria-hidden="true" />
-              </button>
-            )}
-          </IonInput>
+            onSubmit={() => submitSearch()}
+            onClear={clearSearch}
+            clearLabel={t('common.clear')}
+            classes={{ field: 'cv-inv-search', icon: 'cv-inv-search-icon', clear: 'cv-inv-clear' }}
+            testId="invoice-search"
+            clearTestId="invoice-search-clear"
+          />
         </div>
         <div className="cv-inv-chips" data-testid="invoice-chips">
           {config.chips.map((value) => (

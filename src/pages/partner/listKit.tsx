@@ -1,14 +1,13 @@
 // The pieces the partner, ledger and fund lists share: a paged list read from
 // the service that also tells why its first page failed, the search field, the
 // filter chips and the block shown in place of the rows.
-import { IonIcon, IonInput } from '@ionic/react';
-import { closeCircle, searchOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { useAuth, useT } from '../../providers/context';
 import type { ApiResponse } from '../../services/ApiResponse';
 import type { PageResult, PagedListState } from '../../utils/pagedList';
 import { showFailure } from '../../widgets/feedback';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
+import { SearchField as ListSearchField } from '../../widgets/list/SearchField';
 import { usePagedList, type PagedListHandle } from '../../widgets/list/usePagedList';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
 import '../../widgets/state/state.css';
@@ -130,39 +129,19 @@ export function SearchField({
 }): ReactNode {
   const t = useT();
   return (
-    <IonInput
-      className="cv-input cv-list-search"
-      fill="outline"
-      type="search"
-      enterkeyhint="search"
-      aria-label={hint}
-      placeholder={hint}
+    <ListSearchField
+      hint={hint}
       value={value}
-      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') {
-          e.preventDefault();
-          onSubmit(value);
-        }
+      onInput={onChange}
+      onSubmit={onSubmit}
+      onClear={() => {
+        onChange('');
+        onSubmit('');
       }}
-      data-testid={testId}
-    >
-      <IonIcon slot="start" icon={searchOutline} aria-hidden="true" className="cv-list-search-icon" />
-      {value !== '' && (
-        <button
-          slot="end"
-          type="button"
-          className="cv-list-clear"
-          aria-label={t('common.clear')}
-          onClick={() => {
-            onChange('');
-            onSubmit('');
-          }}
-        >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
-        </button>
-      )}
-    </IonInput>
+      clearLabel={t('common.clear')}
+      classes={{ field: 'cv-list-search', icon: 'cv-list-search-icon', clear: 'cv-list-clear' }}
+      testId={testId}
+    />
   );
 }
 
