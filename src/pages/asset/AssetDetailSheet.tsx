@@ -21,6 +21,7 @@ import {
   rateText,
 } from './assetFormat';
 import { StatusChip } from './StatusChip';
+import '../../widgets/widgets.css';
 import './asset.css';
 
 const SHEET: ModalOptions = {
@@ -162,7 +163,7 @@ function ValueColumn({ label, value, color }: { label: string; value: number; co
 function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (
     <section className="cv-asset-section" aria-label={title}>
-      <h3 className="cv-asset-section-title">
+      <h3 className="cv-section-title">
         <span className="cv-accent-bar" />
         {title}
       </h3>

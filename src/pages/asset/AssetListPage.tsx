@@ -18,6 +18,7 @@ import { assetCategoryLabel, assetStatusColor, assetStatusLabel, bahtText } from
 import { FilterSelect, ListState, SearchField, StatCard } from './listParts';
 import { StatusChip } from './StatusChip';
 import { useFilteredList } from './useFilteredList';
+import '../../widgets/widgets.css';
 import './asset.css';
 
 type Maps = { status: ReadonlyMap<string, string>; category: ReadonlyMap<string, string> };

@@ -19,6 +19,7 @@ import { bahtText, periodText, yearMonthOf, type YearMonth } from './assetFormat
 import { ListState, StatCard } from './listParts';
 import { showMonthPickerDialog } from './MonthPickerDialog';
 import { useFilteredList } from './useFilteredList';
+import '../../widgets/widgets.css';
 import './asset.css';
 
 /** The month's figures as one answer gave them. */

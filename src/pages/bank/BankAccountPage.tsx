@@ -107,7 +107,7 @@ const AccountCard = memo(function AccountCard({
         <FallbackImage src={httpsAddress(account.bankLogo)} fallback={icon} style={{ width: 32, height: 32, objectFit: 'contain' }} />
       </span>
       <div className="cv-bank-card-info">
-        <div className="cv-bank-card-head">
+        <div className="cv-card-head">
           <span className="cv-bank-name">{account.bankName}</span>
           {!account.isEnabled && (
             <span className="cv-badge" style={{ color: AppColors.grey, background: tint(AppColors.grey, 0.1) }}>

@@ -154,7 +154,7 @@ const TransactionCard = memo(function TransactionCard({
           )}
         </div>
       )}
-      <div className="cv-trans-main">
+      <div className="cv-card-head">
         <span className="cv-badge" data-type={tx.transType} style={{ color: typeColor, background: tint(typeColor, 0.1) }}>
           {l10n.translateValue('bank.transType.', tx.transType)}
         </span>

@@ -156,9 +156,9 @@ const LedgerCard = memo(function LedgerCard({
   const amountOf = (side: LedgerSide) => (side === 'debit' ? row.totalDebit : row.totalCredit);
   const labelOf = (side: LedgerSide) => t(side === 'debit' ? config.texts.totalDebit : config.texts.totalCredit);
   return (
-    <button type="button" className="cv-card cv-ledger-card" data-testid="ledger-card" data-partner-id={row.partnerId} onClick={() => onOpen(row)}>
-      <span className="cv-ledger-card-head">
-        <span className="cv-ledger-card-name">{row.getName(isChinese)}</span>
+    <button type="button" className="cv-card cv-tap-card cv-ledger-card" data-testid="ledger-card" data-partner-id={row.partnerId} onClick={() => onOpen(row)}>
+      <span className="cv-card-head">
+        <span className="cv-card-name">{row.getName(isChinese)}</span>
         <span className="cv-badge" data-status={badge.status} style={{ color: badge.color, background: tint(badge.color, 0.1) }}>
           {l10n.translateValue(`${config.family}.status.`, badge.status)}
         </span>

@@ -97,9 +97,9 @@ const PartnerCard = memo(function PartnerCard({
   const type = partnerTypeTag(partner.type);
   const hasAccounts = partner.receivableAccountCode !== '' || partner.payableAccountCode !== '';
   return (
-    <button type="button" className="cv-card cv-partner-card" data-testid="partner-card" data-partner-id={partner.id} onClick={() => onOpen(partner.id)}>
-      <span className="cv-partner-card-head">
-        <span className="cv-partner-card-name">{partner.getName(isChinese)}</span>
+    <button type="button" className="cv-card cv-tap-card cv-partner-card" data-testid="partner-card" data-partner-id={partner.id} onClick={() => onOpen(partner.id)}>
+      <span className="cv-card-head">
+        <span className="cv-card-name">{partner.getName(isChinese)}</span>
         <span className="cv-badge" data-type={type.key} style={{ color: type.color, background: tint(type.color, 0.1) }}>
           {t(type.key)}
         </span>

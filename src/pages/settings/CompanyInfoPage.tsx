@@ -15,6 +15,7 @@ import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { ScreenState } from '../../widgets/state/ScreenState';
 import { httpsAddress } from '../../utils/url';
 import { companyTimeText } from './settingsFormat';
+import '../../widgets/widgets.css';
 import '../asset/asset.css';
 import './settings.css';
 
@@ -114,7 +115,7 @@ function CompanySections({ info, t }: { info: CompanyInfo; t: Translate }): Reac
 function Section({ title, testId, children }: { title: string; testId: string; children: ReactNode }): ReactNode {
   return (
     <section className="cv-settings-section" aria-label={title} data-testid={testId}>
-      <h3 className="cv-settings-section-title">
+      <h3 className="cv-section-title">
         <span className="cv-accent-bar" />
         {title}
       </h3>

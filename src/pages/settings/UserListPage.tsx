@@ -18,6 +18,7 @@ import { ScreenState } from '../../widgets/state/ScreenState';
 import { StatusChip } from '../asset/StatusChip';
 import { httpsAddress } from '../../utils/url';
 import { avatarInitial, joinDateText, labelOf, memberName, roleColor, roleCounts } from './settingsFormat';
+import '../../widgets/widgets.css';
 import '../asset/asset.css';
 import './settings.css';
 
