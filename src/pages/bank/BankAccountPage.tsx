@@ -11,7 +11,7 @@ import { AppBar } from '../../widgets/AppBar';
 import { FallbackImage } from '../../widgets/FallbackImage';
 import { Icon } from '../../widgets/Icon';
 import { pagedScrollProps, PullToRefresh, type PagedScrollStyle } from '../../widgets/list/usePagedList';
-import { ListBody, ReadOnlyRows, SearchField, usePagedApiList, useSubmittedKeyword } from '../partner/listKit';
+import { GlyphEmptyState, ListBody, ReadOnlyRows, SearchField, usePagedApiList, useSubmittedKeyword } from '../../widgets/list/listKit';
 import { httpsAddress } from '../../utils/url';
 import { BANK_ICON, balanceColor, CASH_ICON, currencyAmount } from './bankText';
 import './bank.css';
@@ -79,7 +79,7 @@ export function BankAccountPage(): ReactNode {
       </div>
       <IonContent className="cv-bank-content" {...pagedScrollProps(list, ACCOUNT_SCROLL)}>
         {items.length > 0 && <PullToRefresh onRefresh={list.reload} />}
-        <ListBody state={list.state} failure={failure} onRetry={list.reload} emptyIcon={BANK_ICON}>
+        <ListBody state={list.state} failure={failure} onRetry={list.reload} empty={<GlyphEmptyState icon={BANK_ICON} />}>
           <ReadOnlyRows label={t('bank.accountTitle')}>
             {items.map((a) => (
               <AccountCard key={a.id} account={a} baseCurrency={baseCurrency} t={t} />

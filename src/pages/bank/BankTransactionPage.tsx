@@ -14,7 +14,7 @@ import { FallbackImage } from '../../widgets/FallbackImage';
 import { Icon } from '../../widgets/Icon';
 import { pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
-import { ChipStrip, ListBody, ReadOnlyRows, SearchField, usePagedApiList, useSubmittedKeyword } from '../partner/listKit';
+import { ChipStrip, GlyphEmptyState, ListBody, ReadOnlyRows, SearchField, usePagedApiList, useSubmittedKeyword } from '../../widgets/list/listKit';
 import { httpsAddress } from '../../utils/url';
 import { BANK_ICON, maskedAccountNo, matchColor, signedTransAmount, transTypeColor } from './bankText';
 import './bank.css';
@@ -107,7 +107,7 @@ export function BankTransactionPage(): ReactNode {
       </div>
       <IonContent className="cv-bank-content" {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
         {items.length > 0 && <PullToRefresh onRefresh={list.reload} />}
-        <ListBody state={list.state} failure={failure} onRetry={list.reload} emptyIcon={{ code: 0xf362, set: 'solid' }}>
+        <ListBody state={list.state} failure={failure} onRetry={list.reload} empty={<GlyphEmptyState icon={{ code: 0xf362, set: 'solid' }} />}>
           <ReadOnlyRows label={t('bank.transactionTitle')}>
             {items.map((tx, i) => (
               // Transactions carry no id of their own; rows only ever grow at the end.

@@ -12,9 +12,9 @@ import { logFailure } from '../../utils/log';
 import { PAGED_LIST_STYLE, type PageResult } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
 import { Icon } from '../../widgets/Icon';
+import { ListBody } from '../../widgets/list/listKit';
 import { SearchField } from '../../widgets/list/SearchField';
 import { pagedScrollProps, PullToRefresh, usePagedList } from '../../widgets/list/usePagedList';
-import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
 import { documentOf, documentTags, listStatusColor, stageColor, type DocStage } from './invoiceText';
 import { INPUT_LIST, OUTPUT_LIST, type InvoiceListConfig } from './listConfig';
 import './invoice.css';
@@ -95,9 +95,19 @@ export function InvoiceListPage({ config }: { config: InvoiceListConfig }): Reac
   const detailPath = config.detailPath;
   const open = useCallback((id: number) => router.push(detailPath(id)), [router, detailPath]);
 
-  let body: ReactNode;
-  if (rows.length > 0) {
-    body = (
+  const body = (
+    <ListBody
+      state={state}
+      shownRows={rows.length}
+      failure={failure}
+      onRetry={() => list.reload({ clear: true })}
+      empty={
+        <div className="cv-state cv-state-empty" data-testid="state-empty">
+          <Icon icon={config.emptyGlyph} size={56} color={AppColors.grey} className="cv-inv-empty-glyph" />
+          <p className="cv-state-text">{t('common.noData')}</p>
+        </div>
+      }
+    >
       <div className="cv-inv-list" data-testid="invoice-list">
         {rows.map((r) =>
           config.kind === 'output' ? (
@@ -107,19 +117,8 @@ export function InvoiceListPage({ config }: { config: InvoiceListConfig }): Reac
           ),
         )}
       </div>
-    );
-  } else if (state.loading) {
-    body = <LoadingState />;
-  } else if (failure !== null) {
-    body = <FailedState message={failure} onRetry={() => list.reload({ clear: true })} />;
-  } else {
-    body = (
-      <div className="cv-state cv-state-empty" data-testid="state-empty">
-        <Icon icon={config.emptyGlyph} size={56} color={AppColors.grey} className="cv-inv-empty-glyph" />
-        <p className="cv-state-text">{t('common.noData')}</p>
-      </div>
-    );
-  }
+    </ListBody>
+  );
 
   return (
     <IonPage className="cv-invoice-page" data-route={config.path} data-testid={`invoice-list-${config.kind}`}>

@@ -21,7 +21,7 @@ import {
   type LedgerSummary,
 } from './ledger';
 import { LEDGER_SHEET_OPTIONS, LedgerDetailSheet } from './LedgerDetailSheet';
-import { ChipStrip, ListBody, SearchField, usePagedApiList, useSubmittedKeyword } from './listKit';
+import { ChipStrip, GlyphEmptyState, ListBody, SearchField, usePagedApiList, useSubmittedKeyword } from '../../widgets/list/listKit';
 import './ledger.css';
 
 const STATUS_OPTIONS = ['', 'has_balance', 'settled'] as const;
@@ -113,7 +113,7 @@ export function LedgerListPage({ makeConfig }: { makeConfig: () => LedgerConfig 
       </div>
       <IonContent className="cv-ledger-content" {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
         {items.length > 0 && <PullToRefresh onRefresh={list.reload} />}
-        <ListBody state={list.state} failure={failure} onRetry={list.reload} emptyIcon={config.emptyIcon}>
+        <ListBody state={list.state} failure={failure} onRetry={list.reload} empty={<GlyphEmptyState icon={config.emptyIcon} />}>
           <div className="cv-card-list">
             {items.map((row) => (
               <LedgerCard key={row.partnerId} row={row} config={config} isChinese={isChinese} t={t} l10n={l10n} onOpen={showDetail} />

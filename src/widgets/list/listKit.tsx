@@ -1,16 +1,16 @@
-// The pieces the partner, ledger and fund lists share: a paged list read from
-// the service that also tells why its first page failed, the search field, the
-// filter chips and the block shown in place of the rows.
+// Pieces of the list screens: a paged list read from the service that also
+// tells why its first page failed, the search field, the filter chips and the
+// block shown in place of the rows.
 import { useRef, useState, type ReactNode } from 'react';
 import { useAuth, useT } from '../../providers/context';
 import type { ApiResponse } from '../../services/ApiResponse';
 import type { PageResult, PagedListState } from '../../utils/pagedList';
-import { showFailure } from '../../widgets/feedback';
-import { Icon, type IconGlyph } from '../../widgets/Icon';
-import { SearchField as ListSearchField } from '../../widgets/list/SearchField';
-import { usePagedList, type PagedListHandle } from '../../widgets/list/usePagedList';
-import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
-import '../../widgets/state/state.css';
+import { showFailure } from '../feedback';
+import { Icon, type IconGlyph } from '../Icon';
+import { SearchField as ListSearchField } from './SearchField';
+import { usePagedList, type PagedListHandle } from './usePagedList';
+import { FailedState, LoadingState } from '../state/ScreenState';
+import '../state/state.css';
 import './listKit.css';
 
 export interface PagedApiList<T, X> {
@@ -67,24 +67,30 @@ export function usePagedApiList<D, T, X = never>(options: {
   return { list, failure };
 }
 
-/** What stands in place of the rows: a spinner, the failure, the empty text or the rows. */
+/**
+ * What stands in place of the rows: the rows while there are any, else a
+ * spinner while loading, the failure with a retry, or the empty state.
+ */
 export function ListBody({
   state,
+  shownRows = state.items.length,
   failure,
   onRetry,
-  emptyIcon,
+  empty,
   children,
 }: {
   state: PagedListState<unknown, unknown>;
+  /** How many rows are drawn; by default all the list holds. */
+  shownRows?: number;
   failure: string | null;
   onRetry: () => unknown;
-  emptyIcon: IconGlyph;
+  empty: ReactNode;
   children: ReactNode;
 }): ReactNode {
-  if (state.items.length > 0) return children;
+  if (shownRows > 0) return children;
   if (state.loading) return <LoadingState />;
   if (failure !== null) return <FailedState message={failure} onRetry={onRetry} />;
-  return <GlyphEmptyState icon={emptyIcon} />;
+  return empty;
 }
 
 /**
