@@ -167,14 +167,14 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
         <span className="cv-accent-bar" />
         {title}
       </h3>
-      <div className="cv-asset-section-body">{children}</div>
+      <div className="cv-section-body">{children}</div>
     </section>
   );
 }
 
 function Row({ label, value }: { label: string; value: string | null }): ReactNode {
   return (
-    <div className="cv-asset-row">
+    <div className="cv-detail-row">
       <span className="cv-asset-row-label">{label}</span>
       <span className="cv-asset-row-value">{orDash(value)}</span>
     </div>

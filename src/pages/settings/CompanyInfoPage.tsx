@@ -119,14 +119,14 @@ function Section({ title, testId, children }: { title: string; testId: string; c
         <span className="cv-accent-bar" />
         {title}
       </h3>
-      <div className="cv-settings-section-body">{children}</div>
+      <div className="cv-section-body">{children}</div>
     </section>
   );
 }
 
 function Row({ label, value, multiLine }: { label: string; value: string; multiLine?: boolean }): ReactNode {
   return (
-    <div className="cv-settings-row">
+    <div className="cv-detail-row">
       <span className="cv-settings-row-label">{label}</span>
       <span className={multiLine ? 'cv-settings-row-value cv-multi' : 'cv-settings-row-value'}>{value !== '' ? value : '-'}</span>
     </div>
