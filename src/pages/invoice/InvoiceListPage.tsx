@@ -200,6 +200,16 @@ function DocTag({ text, color }: { text: string; color: string }): ReactNode {
 
 const money = (v: number): string => formatAmount(v, GROUPED);
 
+/** A figure of a card: its label over the grouped amount. */
+function Figure({ label, value, place, color }: { label: string; value: number; place?: string; color?: string }): ReactNode {
+  return (
+    <span className={place ? `cv-inv-figure ${place}` : 'cv-inv-figure'} style={color ? { color } : undefined}>
+      <small>{label}</small>
+      {money(value)}
+    </span>
+  );
+}
+
 const SalesCard = memo(function SalesCard({
   record,
   docStage,
@@ -227,14 +237,8 @@ const SalesCard = memo(function SalesCard({
         ))}
       </span>
       <span className="cv-inv-figures">
-        <span className="cv-inv-figure">
-          <small>{t('invoice.subtotal')}</small>
-          {money(record.subtotal)}
-        </span>
-        <span className="cv-inv-figure cv-end-figure" style={{ color: AppColors.accent }}>
-          <small>{t('invoice.totalAmount')}</small>
-          {money(record.totalAmount)}
-        </span>
+        <Figure label={t('invoice.subtotal')} value={record.subtotal} />
+        <Figure label={t('invoice.totalAmount')} value={record.totalAmount} place="cv-end-figure" color={AppColors.accent} />
       </span>
       <span className="cv-inv-date">{doc.date}</span>
     </button>
@@ -260,18 +264,9 @@ const PurchaseCard = memo(function PurchaseCard({
         <span className="cv-inv-partner">{record.partnerName}</span>
       </span>
       <span className="cv-inv-figures">
-        <span className="cv-inv-figure">
-          <small>{t('invoice.subtotal')}</small>
-          {money(record.subtotal)}
-        </span>
-        <span className="cv-inv-figure cv-center-figure" style={{ color: AppColors.orange }}>
-          <small>{t('invoice.vat')}</small>
-          {money(record.vatAmount)}
-        </span>
-        <span className="cv-inv-figure cv-end-figure" style={{ color: AppColors.accent }}>
-          <small>{t('invoice.totalAmount')}</small>
-          {money(record.totalAmount)}
-        </span>
+        <Figure label={t('invoice.subtotal')} value={record.subtotal} />
+        <Figure label={t('invoice.vat')} value={record.vatAmount} place="cv-center-figure" color={AppColors.orange} />
+        <Figure label={t('invoice.totalAmount')} value={record.totalAmount} place="cv-end-figure" color={AppColors.accent} />
       </span>
       <span className="cv-inv-date">{record.invoiceDate}</span>
     </button>
