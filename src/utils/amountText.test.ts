@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount, formatMinor, GROUPED, GROUPED_BRACKETS, GROUPED_DASH, PLAIN, type AmountFormat } from './amountText';
+import { bahtText, formatAmount, formatMinor, GROUPED, GROUPED_BRACKETS, GROUPED_DASH, PLAIN, type AmountFormat } from './amountText';
 
 const PREFIXED: AmountFormat = { grouped: true, prefix: '฿' };
 const SIGNED: AmountFormat = { grouped: true, plusSign: true };
@@ -49,5 +49,16 @@ describe('formatMinor', () => {
     expect(formatMinor(-5)).toBe('-0.05');
     expect(formatMinor(123456789)).toBe('1234567.89');
     expect(formatMinor(Number.POSITIVE_INFINITY)).toBe('0.00');
+  });
+});
+
+describe('bahtText', () => {
+  it.each([
+    [1234.5, '฿1,234.50'],
+    [-1500, '฿-1,500.00'],
+    [-0.001, '฿0.00'],
+    [0, '฿0.00'],
+  ])('%d reads %s', (amount, text) => {
+    expect(bahtText(amount)).toBe(text);
   });
 });

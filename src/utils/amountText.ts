@@ -67,3 +67,8 @@ export function formatAmount(value: number | string | null | undefined, format: 
 export function isZeroAmount(value: number | string | null | undefined): boolean {
   return toMinor(value) === 0;
 }
+
+/** "฿" and the grouped amount, a minus before the digits: ฿1,234.50, ฿-1,500.00, ฿0.00. */
+export function bahtText(amount: number): string {
+  return `฿${formatAmount(amount, GROUPED)}`;
+}

@@ -12,14 +12,9 @@ import { useMounted } from '../../providers/useMounted';
 import { AssetService } from '../../services/AssetService';
 import { logFailure } from '../../utils/log';
 import { presentModal, type ModalOptions } from '../../widgets/overlay/overlay';
-import {
-  assetCategoryLabel,
-  assetStatusColor,
-  assetStatusLabel,
-  bahtText,
-  orDash,
-  rateText,
-} from './assetFormat';
+import { bahtText } from '../../utils/amountText';
+import { rateText } from '../../utils/text';
+import { assetCategoryLabel, assetStatusColor, assetStatusLabel, orDash } from './assetFormat';
 import { StatusChip } from './StatusChip';
 import '../../widgets/widgets.css';
 import './asset.css';
