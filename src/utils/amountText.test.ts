@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount, formatMinor, GROUPED, GROUPED_BRACKETS, GROUPED_DASH, PLAIN, type AmountFormat } from './amountText';
+import {
+  bahtText,
+  formatAmount,
+  formatMinor,
+  formatReportAmount,
+  formatTrialBalanceAmount,
+  formatTrialBalanceTotal,
+  GROUPED, GROUPED_BRACKETS, GROUPED_DASH, PLAIN, type AmountFormat } from './amountText';
 
 const PREFIXED: AmountFormat = { grouped: true, prefix: '฿' };
 const SIGNED: AmountFormat = { grouped: true, plusSign: true };
@@ -53,7 +60,6 @@ describe('formatMinor', () => {
 });
 
 // ---- Financial reports ----------------------------------------------------
-import { formatReportAmount, formatTrialBalanceAmount, formatTrialBalanceTotal } from './amountText';
 
 describe('report amounts', () => {
   // value, statement row, trial-balance account cell, trial-balance total
@@ -77,5 +83,16 @@ describe('report amounts', () => {
     // The trial balance's amounts are never absent: its records read them as 0.
     expect(formatTrialBalanceAmount(value ?? 0)).toBe(account);
     expect(formatTrialBalanceTotal(value ?? 0)).toBe(total);
+  });
+});
+
+describe('bahtText', () => {
+  it.each([
+    [1234.5, '฿1,234.50'],
+    [-1500, '฿-1,500.00'],
+    [-0.001, '฿0.00'],
+    [0, '฿0.00'],
+  ])('%d reads %s', (amount, text) => {
+    expect(bahtText(amount)).toBe(text);
   });
 });

@@ -96,3 +96,8 @@ export function formatTrialBalanceAmount(value: number): string {
 export function formatTrialBalanceTotal(value: number): string {
   return formatAmount(value, REPORT_TOTAL);
 }
+
+/** "฿" and the grouped amount, a minus before the digits: ฿1,234.50, ฿-1,500.00, ฿0.00. */
+export function bahtText(amount: number): string {
+  return `฿${formatAmount(amount, GROUPED)}`;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstGrapheme } from './text';
+import { firstGrapheme, rateText } from './text';
 import { isSafeImageSrc } from './url';
 
 describe('firstGrapheme', () => {
@@ -28,5 +28,17 @@ describe('isSafeImageSrc', () => {
     ['', false],
   ])('%j is %s', (src, safe) => {
     expect(isSafeImageSrc(src)).toBe(safe);
+  });
+});
+
+describe('rateText', () => {
+  it.each([
+    [5, '5.0'],
+    [7.5, '7.5'],
+    [0, '0.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [Number.NaN, 'NaN'],
+  ])('rate %j reads %j', (rate, text) => {
+    expect(rateText(rate)).toBe(text);
   });
 });

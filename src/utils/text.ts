@@ -11,3 +11,8 @@ export function firstGrapheme(text: string, fallback = '?'): string {
   }
   return Array.from(trimmed)[0];
 }
+
+/** A percentage in its shortest form, with ".0" for a whole number: 5 reads "5.0", 2.5 reads "2.5". */
+export function rateText(rate: number): string {
+  return Number.isInteger(rate) ? rate.toFixed(1) : String(rate);
+}

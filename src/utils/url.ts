@@ -7,3 +7,14 @@ export function isSafeImageSrc(src: string): boolean {
   if (s.startsWith('/') && !s.startsWith('//')) return true;
   return /^https:\/\//i.test(s) || /^data:image\//i.test(s) || /^blob:/i.test(s);
 }
+
+/** The address when it is an https address (trimmed), else "" (the screen shows its stand-in). */
+export function httpsAddress(address: string): string {
+  const text = address.trim();
+  if (text === '') return '';
+  try {
+    return new URL(text).protocol === 'https:' ? text : '';
+  } catch {
+    return '';
+  }
+}

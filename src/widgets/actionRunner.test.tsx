@@ -1,9 +1,6 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeSignedInAuth } from '../../test/fakeAuth';
-import { AppProviders } from '../providers/context';
-import { LocaleProvider } from '../providers/LocaleProvider';
+import { signedInWrapper } from '../../test/hookWrapper';
 import { ApiResponse } from '../services/ApiResponse';
 
 const feedback = vi.hoisted(() => ({
@@ -16,13 +13,7 @@ vi.mock('./feedback', () => feedback);
 const { useActionRunner } = await import('./actionRunner');
 
 async function runnerHook() {
-  const auth = await fakeSignedInAuth();
-  const locale = new LocaleProvider({ languageTag: '' } as never, { get: async () => null, set: async () => undefined, remove: async () => undefined });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppProviders locale={locale} auth={auth}>
-      {children}
-    </AppProviders>
-  );
+  const wrapper = await signedInWrapper();
   return renderHook(() => useActionRunner(), { wrapper });
 }
 

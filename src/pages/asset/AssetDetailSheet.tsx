@@ -11,16 +11,13 @@ import { useT } from '../../providers/context';
 import { useMounted } from '../../providers/useMounted';
 import { AssetService } from '../../services/AssetService';
 import { logFailure } from '../../utils/log';
+import { DetailSection } from '../../widgets/DetailSection';
 import { presentModal, type ModalOptions } from '../../widgets/overlay/overlay';
-import {
-  assetCategoryLabel,
-  assetStatusColor,
-  assetStatusLabel,
-  bahtText,
-  orDash,
-  rateText,
-} from './assetFormat';
+import { bahtText } from '../../utils/amountText';
+import { rateText } from '../../utils/text';
+import { assetCategoryLabel, assetStatusColor, assetStatusLabel, orDash } from './assetFormat';
 import { StatusChip } from './StatusChip';
+import '../../widgets/widgets.css';
 import './asset.css';
 
 const SHEET: ModalOptions = {
@@ -107,15 +104,15 @@ export function AssetDetailContent({
             <ValueColumn label={t('asset.monthlyDepreciation')} value={asset.monthlyDepreciation} color={AppColors.orange} />
           </div>
         </div>
-        <Section title={t('asset.basicInfo')}>
+        <DetailSection title={t('asset.basicInfo')}>
           <Row label={t('asset.code')} value={asset.code} />
           <Row label={t('asset.name')} value={asset.name} />
           <Row label={t('asset.category')} value={assetCategoryLabel(asset, categoryMap)} />
           <Row label={t('asset.specification')} value={asset.specification} />
           <Row label={t('asset.purchaseDate')} value={asset.purchaseDate} />
           <Row label={t('asset.startDate')} value={asset.startDate} />
-        </Section>
-        <Section title={t('asset.depreciationInfo')}>
+        </DetailSection>
+        <DetailSection title={t('asset.depreciationInfo')}>
           <Row
             label={t('asset.depreciationMethod')}
             value={asset.depreciationMethodText !== '' ? asset.depreciationMethodText : asset.depreciationMethod}
@@ -123,24 +120,24 @@ export function AssetDetailContent({
           <Row label={t('asset.usefulLife')} value={`${asset.usefulLife} ${t('asset.months')}`} />
           <Row label={t('asset.salvageRate')} value={`${rateText(asset.salvageRate)}%`} />
           <Row label={t('asset.salvageValue')} value={bahtText(asset.salvageValue)} />
-        </Section>
+        </DetailSection>
         {management && (
-          <Section title={t('asset.managementInfo')}>
+          <DetailSection title={t('asset.managementInfo')}>
             <Row label={t('asset.location')} value={asset.location} />
             <Row label={t('asset.department')} value={asset.department} />
             <Row label={t('asset.responsiblePerson')} value={asset.responsiblePerson} />
-          </Section>
+          </DetailSection>
         )}
         {asset.status !== 'active' && (
-          <Section title={t('asset.disposeInfo')}>
+          <DetailSection title={t('asset.disposeInfo')}>
             <Row label={t('asset.disposedDate')} value={asset.disposedDate} />
             <Row label={t('asset.disposedAmount')} value={bahtText(asset.disposedAmount)} />
-          </Section>
+          </DetailSection>
         )}
         {asset.memo !== '' && (
-          <Section title={t('asset.memo')}>
+          <DetailSection title={t('asset.memo')}>
             <p className="cv-asset-memo">{asset.memo}</p>
-          </Section>
+          </DetailSection>
         )}
         <div className="cv-asset-gap" />
       </div>
@@ -159,21 +156,9 @@ function ValueColumn({ label, value, color }: { label: string; value: number; co
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
-  return (
-    <section className="cv-asset-section" aria-label={title}>
-      <h3 className="cv-asset-section-title">
-        <span className="cv-accent-bar" />
-        {title}
-      </h3>
-      <div className="cv-asset-section-body">{children}</div>
-    </section>
-  );
-}
-
 function Row({ label, value }: { label: string; value: string | null }): ReactNode {
   return (
-    <div className="cv-asset-row">
+    <div className="cv-detail-row">
       <span className="cv-asset-row-label">{label}</span>
       <span className="cv-asset-row-value">{orDash(value)}</span>
     </div>

@@ -13,11 +13,13 @@ import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
 import { EmptyState } from '../../widgets/state/ScreenState';
 import { ListFooter, pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
+import { bahtText } from '../../utils/amountText';
 import { showAssetDetailSheet } from './AssetDetailSheet';
-import { assetCategoryLabel, assetStatusColor, assetStatusLabel, bahtText } from './assetFormat';
+import { assetCategoryLabel, assetStatusColor, assetStatusLabel } from './assetFormat';
 import { FilterSelect, ListState, SearchField, StatCard } from './listParts';
 import { StatusChip } from './StatusChip';
 import { useFilteredList } from './useFilteredList';
+import '../../widgets/widgets.css';
 import './asset.css';
 
 type Maps = { status: ReadonlyMap<string, string>; category: ReadonlyMap<string, string> };

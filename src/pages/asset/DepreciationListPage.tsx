@@ -15,10 +15,12 @@ import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
 import { EmptyState } from '../../widgets/state/ScreenState';
 import { ListFooter, pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
-import { bahtText, periodText, yearMonthOf, type YearMonth } from './assetFormat';
+import { bahtText } from '../../utils/amountText';
+import { periodText, yearMonthOf, type YearMonth } from './assetFormat';
 import { ListState, StatCard } from './listParts';
 import { showMonthPickerDialog } from './MonthPickerDialog';
 import { useFilteredList } from './useFilteredList';
+import '../../widgets/widgets.css';
 import './asset.css';
 
 /** The month's figures as one answer gave them. */

@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AssetModel } from '../../models/asset';
-import { assetCategoryLabel, assetStatusColor, assetStatusLabel, clampYear, periodText, rateText } from './assetFormat';
+import { assetCategoryLabel, assetStatusColor, assetStatusLabel, clampYear, periodText } from './assetFormat';
 
 describe('asset texts', () => {
-  it.each([
-    [5, '5.0'],
-    [2.5, '2.5'],
-    [0, '0.0'],
-    [0.1 + 0.2, '0.30000000000000004'],
-  ])('rate %j reads %j', (rate, text) => {
-    expect(rateText(rate)).toBe(text);
-  });
-
   it.each([
     ['active', '#52C41A'],
     ['disposed', '#FAAD14'],

@@ -2,7 +2,6 @@
 
 import { AppColors } from '../../config/theme';
 import type { AssetModel } from '../../models/asset';
-import { formatAmount, GROUPED } from '../../utils/amountText';
 
 /** The colour of an asset's status: green in use, orange disposed, grey otherwise. */
 export function assetStatusColor(status: string): string {
@@ -20,12 +19,6 @@ export function assetStatusLabel(a: AssetModel, statusMap: ReadonlyMap<string, s
 /** The category list's label, else the code. */
 export function assetCategoryLabel(a: AssetModel, categoryMap: ReadonlyMap<string, string>): string {
   return categoryMap.get(a.category) ?? a.category;
-}
-
-/** A percentage in its shortest form, with ".0" for a whole number: 5 → "5.0", 2.5 → "2.5". */
-export function rateText(rate: number): string {
-  if (!Number.isFinite(rate)) return String(rate);
-  return Number.isInteger(rate) ? rate.toFixed(1) : String(rate);
 }
 
 /** The text of a detail row: "-" for an empty value. */
@@ -61,9 +54,4 @@ export function yearMonthOf(date: Date): YearMonth {
 /** Cell n of the month grid: "01月" to "12月". */
 export function monthCellText(n: number): string {
   return `${String(n).padStart(2, '0')}月`;
-}
-
-/** "฿" and the amount with two decimals and comma groups; a minus before the digits: ฿-1,500.00. */
-export function bahtText(amount: number): string {
-  return `฿${formatAmount(amount, GROUPED)}`;
 }

@@ -2,10 +2,9 @@
 // field that applies its text when submitted, a filter dropdown over a name
 // list, a figure card, and the state of a filtered list's body.
 
-import { IonIcon, IonInput } from '@ionic/react';
-import { closeCircle, searchOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useT } from '../../providers/context';
+import { SearchField as ListSearchField } from '../../widgets/list/SearchField';
 import { ScreenState } from '../../widgets/state/ScreenState';
 import type { FilteredList } from './useFilteredList';
 
@@ -28,43 +27,22 @@ export function SearchField({
   testId: string;
 }): ReactNode {
   const [text, setText] = useState('');
-  const input = useRef<HTMLIonInputElement>(null);
   return (
-    <IonInput
-      ref={input}
-      className="cv-input cv-search-field"
-      fill="outline"
-      type="search"
-      enterkeyhint="search"
-      aria-label={placeholder}
-      placeholder={placeholder}
-      onIonInput={(e) => setText(String(e.detail.value ?? ''))}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') {
-          e.preventDefault();
-          onSubmit(text);
-        }
+    <ListSearchField
+      hint={placeholder}
+      value={text}
+      onInput={setText}
+      onSubmit={onSubmit}
+      onClear={() => {
+        setText('');
+        onSubmit('');
       }}
-      data-testid={testId}
-    >
-      <IonIcon slot="start" icon={searchOutline} aria-hidden="true" className="cv-search-icon" />
-      {keyword !== '' && (
-        <button
-          slot="end"
-          type="button"
-          className="cv-search-clear"
-          aria-label={clearLabel}
-          onClick={() => {
-            if (input.current) input.current.value = '';
-            setText('');
-            onSubmit('');
-          }}
-          data-testid={`${testId}-clear`}
-        >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
-        </button>
-      )}
-    </IonInput>
+      showClear={keyword !== ''}
+      clearLabel={clearLabel}
+      classes={{ field: 'cv-search-field', icon: 'cv-search-icon', clear: 'cv-search-clear' }}
+      testId={testId}
+      clearTestId={`${testId}-clear`}
+    />
   );
 }
 

@@ -1,10 +1,7 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeSignedInAuth } from '../../../test/fakeAuth';
+import { signedInWrapper } from '../../../test/hookWrapper';
 import type { JsonObject } from '../../models/json';
-import { AppProviders } from '../../providers/context';
-import { LocaleProvider } from '../../providers/LocaleProvider';
 import { ApiResponse } from '../../services/ApiResponse';
 import { useFilteredList } from './useFilteredList';
 
@@ -19,13 +16,7 @@ const page = (rows: string[], total: number, summary?: number): Answer =>
   new ApiResponse(1, '', { list: rows, total, ...(summary === undefined ? {} : { summary }) } as JsonObject);
 
 async function listHook() {
-  const auth = await fakeSignedInAuth();
-  const locale = new LocaleProvider({ languageTag: '' } as never, { get: async () => null, set: async () => undefined, remove: async () => undefined });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppProviders locale={locale} auth={auth}>
-      {children}
-    </AppProviders>
-  );
+  const wrapper = await signedInWrapper();
   const pending: Array<{ filter: string; page: number; answer: ReturnType<typeof deferred<Answer>> }> = [];
   const hook = renderHook(
     ({ filter }: { filter: string }) =>

@@ -11,8 +11,9 @@ import { AppBar } from '../../widgets/AppBar';
 import { FallbackImage } from '../../widgets/FallbackImage';
 import { Icon } from '../../widgets/Icon';
 import { pagedScrollProps, PullToRefresh, type PagedScrollStyle } from '../../widgets/list/usePagedList';
-import { ListBody, ReadOnlyRows, SearchField, usePagedApiList, useSubmittedKeyword } from '../partner/listKit';
-import { BANK_ICON, balanceColor, CASH_ICON, currencyAmount, httpsLogo } from './bankText';
+import { GlyphEmptyState, ListBody, ReadOnlyRows, SearchField, usePagedApiList, useSubmittedKeyword } from '../../widgets/list/listKit';
+import { httpsAddress } from '../../utils/url';
+import { BANK_ICON, balanceColor, CASH_ICON, currencyAmount } from './bankText';
 import './bank.css';
 
 /** Accounts come 50 to a page; the next page is asked when a scroll ends near the end. */
@@ -78,7 +79,7 @@ export function BankAccountPage(): ReactNode {
       </div>
       <IonContent className="cv-bank-content" {...pagedScrollProps(list, ACCOUNT_SCROLL)}>
         {items.length > 0 && <PullToRefresh onRefresh={list.reload} />}
-        <ListBody state={list.state} failure={failure} onRetry={list.reload} emptyIcon={BANK_ICON}>
+        <ListBody state={list.state} failure={failure} onRetry={list.reload} empty={<GlyphEmptyState icon={BANK_ICON} />}>
           <ReadOnlyRows label={t('bank.accountTitle')}>
             {items.map((a) => (
               <AccountCard key={a.id} account={a} baseCurrency={baseCurrency} t={t} />
@@ -103,10 +104,10 @@ const AccountCard = memo(function AccountCard({
   return (
     <div className="cv-card cv-bank-card" data-testid="bank-card" data-account-id={account.id}>
       <span className="cv-bank-logo44" style={{ background: tint(AppColors.accent, 0.08) }}>
-        <FallbackImage src={httpsLogo(account.bankLogo)} fallback={icon} style={{ width: 32, height: 32, objectFit: 'contain' }} />
+        <FallbackImage src={httpsAddress(account.bankLogo)} fallback={icon} style={{ width: 32, height: 32, objectFit: 'contain' }} />
       </span>
       <div className="cv-bank-card-info">
-        <div className="cv-bank-card-head">
+        <div className="cv-card-head">
           <span className="cv-bank-name">{account.bankName}</span>
           {!account.isEnabled && (
             <span className="cv-badge" style={{ color: AppColors.grey, background: tint(AppColors.grey, 0.1) }}>

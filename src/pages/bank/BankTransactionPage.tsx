@@ -14,8 +14,9 @@ import { FallbackImage } from '../../widgets/FallbackImage';
 import { Icon } from '../../widgets/Icon';
 import { pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
-import { ChipStrip, ListBody, ReadOnlyRows, SearchField, usePagedApiList, useSubmittedKeyword } from '../partner/listKit';
-import { BANK_ICON, httpsLogo, maskedAccountNo, matchColor, signedTransAmount, transTypeColor } from './bankText';
+import { ChipStrip, GlyphEmptyState, ListBody, ReadOnlyRows, SearchField, usePagedApiList, useSubmittedKeyword } from '../../widgets/list/listKit';
+import { httpsAddress } from '../../utils/url';
+import { BANK_ICON, maskedAccountNo, matchColor, signedTransAmount, transTypeColor } from './bankText';
 import './bank.css';
 
 const TRANS_TYPES = ['', 'deposit', 'withdraw', 'transfer'] as const;
@@ -106,7 +107,7 @@ export function BankTransactionPage(): ReactNode {
       </div>
       <IonContent className="cv-bank-content" {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
         {items.length > 0 && <PullToRefresh onRefresh={list.reload} />}
-        <ListBody state={list.state} failure={failure} onRetry={list.reload} emptyIcon={{ code: 0xf362, set: 'solid' }}>
+        <ListBody state={list.state} failure={failure} onRetry={list.reload} empty={<GlyphEmptyState icon={{ code: 0xf362, set: 'solid' }} />}>
           <ReadOnlyRows label={t('bank.transactionTitle')}>
             {items.map((tx, i) => (
               // Transactions carry no id of their own; rows only ever grow at the end.
@@ -139,7 +140,7 @@ const TransactionCard = memo(function TransactionCard({
         <div className="cv-trans-account" data-testid="trans-account">
           <span className="cv-bank-logo24" style={{ background: tint(AppColors.accent, 0.08) }}>
             <FallbackImage
-              src={httpsLogo(account.bankLogo)}
+              src={httpsAddress(account.bankLogo)}
               fallback={<Icon icon={BANK_ICON} size={12} color={AppColors.accent} />}
               style={{ width: 24, height: 24, objectFit: 'contain' }}
             />
@@ -153,7 +154,7 @@ const TransactionCard = memo(function TransactionCard({
           )}
         </div>
       )}
-      <div className="cv-trans-main">
+      <div className="cv-card-head">
         <span className="cv-badge" data-type={tx.transType} style={{ color: typeColor, background: tint(typeColor, 0.1) }}>
           {l10n.translateValue('bank.transType.', tx.transType)}
         </span>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currencyAmount, httpsLogo, maskedAccountNo, matchColor, signedTransAmount, transTypeColor } from './bankText';
+import { currencyAmount, maskedAccountNo, matchColor, signedTransAmount, transTypeColor } from './bankText';
 
 describe('fund texts', () => {
   it.each([
@@ -11,17 +11,6 @@ describe('fund texts', () => {
     ['', ''],
   ])('account number %j is masked as %j', (no, masked) => {
     expect(maskedAccountNo(no)).toBe(masked);
-  });
-
-  it.each([
-    ['https://cdn.example/banks/kbank.svg', 'https://cdn.example/banks/kbank.svg'],
-    ['http://cdn.example/banks/kbank.svg', ''],
-    ['javascript:alert(1)', ''],
-    ['data:image/svg+xml,<svg/>', ''],
-    ['/dev-assets/books/banks/kbank.svg', ''],
-    ['', ''],
-  ])('logo address %j is used as %j', (address, shown) => {
-    expect(httpsLogo(address)).toBe(shown);
   });
 
   it.each([

@@ -15,17 +15,6 @@ export function maskedAccountNo(accountNo: string): string {
   return `****${chars.length > 4 ? chars.slice(-4).join('') : accountNo}`;
 }
 
-/** The logo address when it is an https address, else "" (the icon stands in). */
-export function httpsLogo(address: string): string {
-  const text = address.trim();
-  if (text === '') return '';
-  try {
-    return new URL(text).protocol === 'https:' ? text : '';
-  } catch {
-    return '';
-  }
-}
-
 /** Green for a deposit, red for a withdrawal, blue for a transfer and any other type. */
 export function transTypeColor(transType: string): string {
   if (transType === 'deposit') return AppColors.green;

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ReactNode } from 'react';
 import { fakeSignedInAuth } from '../../../test/fakeAuth';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import { AppProviders } from '../../providers/context';
@@ -10,38 +9,7 @@ import { CompanyService } from '../../services/CompanyService';
 
 // Ionic's elements need a real browser; plain elements stand in for them here.
 const navigateRoot = vi.hoisted(() => vi.fn());
-vi.mock('@ionic/react', async () => {
-  const { createElement } = await import('react');
-  const box =
-    (name: string) =>
-    ({ children }: { children?: ReactNode }) =>
-      createElement('div', { 'data-ionic': name }, children);
-  return {
-    ...Object.fromEntries(
-      ['IonPage', 'IonContent', 'IonIcon', 'IonSpinner', 'IonRefresher', 'IonRefresherContent', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonBackButton', 'IonModal'].map((n) => [n, box(n)]),
-    ),
-    IonButton: ({ children, disabled, onClick }: { children?: ReactNode; disabled?: boolean; onClick?: () => void }) =>
-      createElement('button', { disabled, onClick }, children),
-    IonInput: (props: {
-      value: string;
-      onIonInput: (e: { detail: { value: string } }) => void;
-      onKeyDown: (e: { key: string; preventDefault(): void }) => void;
-      children?: ReactNode;
-    }) =>
-      createElement(
-        'div',
-        null,
-        createElement('input', {
-          'data-testid': 'search',
-          value: props.value,
-          onChange: (e: { target: { value: string } }) => props.onIonInput({ detail: { value: e.target.value } }),
-          onKeyDown: props.onKeyDown,
-        }),
-        props.children,
-      ),
-    useIonRouter: () => ({ navigateRoot, push: vi.fn() }),
-  };
-});
+vi.mock('@ionic/react', async () => (await import('../../../test/ionicStandIns')).ionicStandIns({ router: { navigateRoot } }));
 
 const company = (id: number, name: string) => ({ id, name, name_cn: name, createtime: null });
 const list = (...rows: ReturnType<typeof company>[]) => new ApiResponse(1, '', { list: rows, total: rows.length });

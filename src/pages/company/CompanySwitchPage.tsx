@@ -3,12 +3,11 @@ import {
   IonButton,
   IonContent,
   IonIcon,
-  IonInput,
   IonPage,
   IonSpinner,
   useIonRouter,
 } from '@ionic/react';
-import { businessOutline, checkmark, closeCircle, searchOutline, swapHorizontalOutline } from 'ionicons/icons';
+import { businessOutline, checkmark, swapHorizontalOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { AppColors, tint } from '../../config/theme';
 import type { AppLocalizations } from '../../l10n';
@@ -20,6 +19,7 @@ import { logFailure } from '../../utils/log';
 import { AppBar, useScrolledUnder } from '../../widgets/AppBar';
 import { showFailure, showSuccess } from '../../widgets/feedback';
 import { CompanyLogo } from '../../widgets/CompanyLogo';
+import { SearchField } from '../../widgets/list/SearchField';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
 import '../../widgets/widgets.css';
@@ -120,38 +120,16 @@ export function CompanySwitchPage(): ReactNode {
       <IonContent scrollEvents onIonScroll={onScroll}>
         {!loading && companies.length > 0 && <PullToRefresh onRefresh={list.reload} />}
         <div className="cv-company-search">
-          <IonInput
-            className="cv-input"
-            fill="outline"
-            type="search"
-            enterkeyhint="search"
-            aria-label={l10n.translate('company.searchHint')}
-            placeholder={l10n.translate('company.searchHint')}
+          <SearchField
+            hint={l10n.translate('company.searchHint')}
             value={search}
-            onIonInput={(e) => {
-              setSearch(String(e.detail.value ?? ''));
-            }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') {
-                e.preventDefault();
-                loadCompanies(search);
-              }
-            }}
-            data-testid="company-search"
-          >
-            <IonIcon slot="start" icon={searchOutline} aria-hidden="true" className="cv-search-icon" />
-            {search !== '' && (
-              <button
-                slot="end"
-                type="button"
-                className="cv-clear-button cv-hit"
-                aria-label={l10n.translate('common.clear')}
-                onClick={clearSearch}
-              >
-                <IonIcon icon={closeCircle} aria-hidden="true" />
-              </button>
-            )}
-          </IonInput>
+            onInput={setSearch}
+            onSubmit={loadCompanies}
+            onClear={clearSearch}
+            clearLabel={l10n.translate('common.clear')}
+            classes={{ icon: 'cv-search-icon', clear: 'cv-clear-button cv-hit' }}
+            testId="company-search"
+          />
         </div>
         {body}
       </IonContent>

@@ -21,8 +21,9 @@ import { Icon } from '../../widgets/Icon';
 import { FILE_ICONS } from '../../widgets/attachment/fileTypeIcon';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
+import { rateText } from '../../utils/text';
 import { DETAIL_CONFIGS, shownInfoRows, type InvoiceDetailConfig } from './detailConfig';
-import { detailAmountText, detailStatusTag, documentTags, isImageUrl, quantityText, rateText } from './invoiceText';
+import { detailAmountText, detailStatusTag, documentTags, isImageUrl, quantityText } from './invoiceText';
 import { offeredActions, type StageButton, type StageMenuEntry } from './stageRules';
 import './invoice.css';
 

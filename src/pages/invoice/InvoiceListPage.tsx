@@ -1,8 +1,7 @@
 // The sales and purchase invoice lists: one screen, configured per list
 // (listConfig.ts). Tabs (sales), filter chips, a keyword search, the count and
 // paged cards; a card opens the record's detail.
-import { IonContent, IonIcon, IonInput, IonPage, useIonRouter } from '@ionic/react';
-import { closeCircle, searchOutline } from 'ionicons/icons';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { AppColors, tint } from '../../config/theme';
 import type { InvoiceModel } from '../../models/invoice';
@@ -13,8 +12,9 @@ import { logFailure } from '../../utils/log';
 import { PAGED_LIST_STYLE, type PageResult } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
 import { Icon } from '../../widgets/Icon';
+import { ListBody } from '../../widgets/list/listKit';
+import { SearchField } from '../../widgets/list/SearchField';
 import { pagedScrollProps, PullToRefresh, usePagedList } from '../../widgets/list/usePagedList';
-import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
 import { documentOf, documentTags, listStatusColor, stageColor, type DocStage } from './invoiceText';
 import { INPUT_LIST, OUTPUT_LIST, type InvoiceListConfig } from './listConfig';
 import './invoice.css';
@@ -95,9 +95,19 @@ export function InvoiceListPage({ config }: { config: InvoiceListConfig }): Reac
   const detailPath = config.detailPath;
   const open = useCallback((id: number) => router.push(detailPath(id)), [router, detailPath]);
 
-  let body: ReactNode;
-  if (rows.length > 0) {
-    body = (
+  const body = (
+    <ListBody
+      state={state}
+      shownRows={rows.length}
+      failure={failure}
+      onRetry={() => list.reload({ clear: true })}
+      empty={
+        <div className="cv-state cv-state-empty" data-testid="state-empty">
+          <Icon icon={config.emptyGlyph} size={56} color={AppColors.grey} className="cv-inv-empty-glyph" />
+          <p className="cv-state-text">{t('common.noData')}</p>
+        </div>
+      }
+    >
       <div className="cv-inv-list" data-testid="invoice-list">
         {rows.map((r) =>
           config.kind === 'output' ? (
@@ -107,19 +117,8 @@ export function InvoiceListPage({ config }: { config: InvoiceListConfig }): Reac
           ),
         )}
       </div>
-    );
-  } else if (state.loading) {
-    body = <LoadingState />;
-  } else if (failure !== null) {
-    body = <FailedState message={failure} onRetry={() => list.reload({ clear: true })} />;
-  } else {
-    body = (
-      <div className="cv-state cv-state-empty" data-testid="state-empty">
-        <Icon icon={config.emptyGlyph} size={56} color={AppColors.grey} className="cv-inv-empty-glyph" />
-        <p className="cv-state-text">{t('common.noData')}</p>
-      </div>
-    );
-  }
+    </ListBody>
+  );
 
   return (
     <IonPage className="cv-invoice-page" data-route={config.path} data-testid={`invoice-list-${config.kind}`}>
@@ -143,41 +142,20 @@ export function InvoiceListPage({ config }: { config: InvoiceListConfig }): Reac
           </div>
         )}
         <div className="cv-inv-filters">
-          <IonInput
-            className="cv-input cv-inv-search"
-            fill="outline"
-            type="search"
-            enterkeyhint="search"
-            aria-label={t('invoice.searchHint')}
-            placeholder={t('invoice.searchHint')}
+          <SearchField
+            hint={t('invoice.searchHint')}
             value={search}
-            onIonInput={(e) => {
-              const text = String(e.detail.value ?? '');
+            onInput={(text) => {
               searchRef.current = text;
               setSearch(text);
             }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') {
-                e.preventDefault();
-                submitSearch();
-              }
-            }}
-            data-testid="invoice-search"
-          >
-            <IonIcon slot="start" icon={searchOutline} aria-hidden="true" className="cv-inv-search-icon" />
-            {search !== '' && (
-              <button
-                slot="end"
-                type="button"
-                className="cv-inv-clear"
-                aria-label={t('common.clear')}
-                onClick={clearSearch}
-                data-testid="invoice-search-clear"
-              >
-                <IonIcon icon={closeCircle} aria-hidden="true" />
-              </button>
-            )}
-          </IonInput>
+            onSubmit={() => submitSearch()}
+            onClear={clearSearch}
+            clearLabel={t('common.clear')}
+            classes={{ field: 'cv-inv-search', icon: 'cv-inv-search-icon', clear: 'cv-inv-clear' }}
+            testId="invoice-search"
+            clearTestId="invoice-search-clear"
+          />
         </div>
         <div className="cv-inv-chips" data-testid="invoice-chips">
           {config.chips.map((value) => (
@@ -222,6 +200,16 @@ function DocTag({ text, color }: { text: string; color: string }): ReactNode {
 
 const money = (v: number): string => formatAmount(v, GROUPED);
 
+/** A figure of a card: its label over the grouped amount. */
+function Figure({ label, value, place, color }: { label: string; value: number; place?: string; color?: string }): ReactNode {
+  return (
+    <span className={place ? `cv-inv-figure ${place}` : 'cv-inv-figure'} style={color ? { color } : undefined}>
+      <small>{label}</small>
+      {money(value)}
+    </span>
+  );
+}
+
 const SalesCard = memo(function SalesCard({
   record,
   docStage,
@@ -249,14 +237,8 @@ const SalesCard = memo(function SalesCard({
         ))}
       </span>
       <span className="cv-inv-figures">
-        <span className="cv-inv-figure">
-          <small>{t('invoice.subtotal')}</small>
-          {money(record.subtotal)}
-        </span>
-        <span className="cv-inv-figure cv-end-figure" style={{ color: AppColors.accent }}>
-          <small>{t('invoice.totalAmount')}</small>
-          {money(record.totalAmount)}
-        </span>
+        <Figure label={t('invoice.subtotal')} value={record.subtotal} />
+        <Figure label={t('invoice.totalAmount')} value={record.totalAmount} place="cv-end-figure" color={AppColors.accent} />
       </span>
       <span className="cv-inv-date">{doc.date}</span>
     </button>
@@ -282,18 +264,9 @@ const PurchaseCard = memo(function PurchaseCard({
         <span className="cv-inv-partner">{record.partnerName}</span>
       </span>
       <span className="cv-inv-figures">
-        <span className="cv-inv-figure">
-          <small>{t('invoice.subtotal')}</small>
-          {money(record.subtotal)}
-        </span>
-        <span className="cv-inv-figure cv-center-figure" style={{ color: AppColors.orange }}>
-          <small>{t('invoice.vat')}</small>
-          {money(record.vatAmount)}
-        </span>
-        <span className="cv-inv-figure cv-end-figure" style={{ color: AppColors.accent }}>
-          <small>{t('invoice.totalAmount')}</small>
-          {money(record.totalAmount)}
-        </span>
+        <Figure label={t('invoice.subtotal')} value={record.subtotal} />
+        <Figure label={t('invoice.vat')} value={record.vatAmount} place="cv-center-figure" color={AppColors.orange} />
+        <Figure label={t('invoice.totalAmount')} value={record.totalAmount} place="cv-end-figure" color={AppColors.accent} />
       </span>
       <span className="cv-inv-date">{record.invoiceDate}</span>
     </button>

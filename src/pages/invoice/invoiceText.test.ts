@@ -8,7 +8,6 @@ import {
   isImageUrl,
   listStatusColor,
   quantityText,
-  rateText,
   stageColor,
 } from './invoiceText';
 
@@ -24,8 +23,7 @@ describe('detail amounts, rates and quantities', () => {
     expect(detailAmountText(value)).toBe(text);
   });
 
-  it('writes rates with a decimal part and quantities as their shortest text', () => {
-    expect([7, 7.5, 0, 3].map(rateText)).toEqual(['7.0', '7.5', '0.0', '3.0']);
+  it('writes quantities as their shortest text', () => {
     expect([3, 2.0, 2.5, 0.25].map(quantityText)).toEqual(['3', '2', '2.5', '0.25']);
   });
 });

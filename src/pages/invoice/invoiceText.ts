@@ -63,11 +63,6 @@ export function detailStatusTag(status: string): { key: L10nKey; color: string }
   return { key: 'invoice.status.draft', color: AppColors.orange };
 }
 
-/** A percentage rate as a real number's text, always with a decimal part: 7 reads 7.0, 7.5 reads 7.5. */
-export function rateText(rate: number): string {
-  return Number.isInteger(rate) ? rate.toFixed(1) : String(rate);
-}
-
 /** A quantity: whole numbers without decimals (2 reads 2), others as their shortest text (0.25). */
 export function quantityText(quantity: number): string {
   return String(quantity);

@@ -8,7 +8,8 @@ import type { Translate } from '../../providers/context';
 import type { ModalOptions } from '../../widgets/overlay/overlay';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
-import { balanceColor, lineAmount, sheetTotal, sidesOf, type LedgerConfig, type LedgerLine } from './ledger';
+import { bahtText } from '../../utils/amountText';
+import { balanceColor, lineAmount, sidesOf, type LedgerConfig, type LedgerLine } from './ledger';
 import './ledger.css';
 
 /** Opens at 0.75 of the screen height, dragged between 0.4 and 0.95. */
@@ -75,9 +76,9 @@ export function LedgerDetailSheet({
         </button>
       </div>
       <div className="cv-ledger-sheet-tiles">
-        <SheetTile label={sideLabel(first)} value={sheetTotal(sideTotal(first))} color={AppColors.text} />
-        <SheetTile label={sideLabel(second)} value={sheetTotal(sideTotal(second))} color={AppColors.green} />
-        <SheetTile label={t(config.texts.balance)} value={sheetTotal(summary.balance)} color={balanceColor(summary.balance)} />
+        <SheetTile label={sideLabel(first)} value={bahtText(sideTotal(first))} color={AppColors.text} />
+        <SheetTile label={sideLabel(second)} value={bahtText(sideTotal(second))} color={AppColors.green} />
+        <SheetTile label={t(config.texts.balance)} value={bahtText(summary.balance)} color={balanceColor(summary.balance)} />
       </div>
       <hr className="cv-divider" />
       <IonContent className="cv-ledger-sheet-lines">{body}</IonContent>

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ReactNode } from 'react';
 import { fakeSignedInAuth } from '../../../test/fakeAuth';
 import type { JsonObject } from '../../models/json';
 import { AppProviders } from '../../providers/context';
@@ -10,33 +9,7 @@ import type { LedgerListQuery } from '../../services/ledger';
 import { payableLedger, receivableLedger, type LedgerConfig } from './ledger';
 
 // Ionic's elements need a real browser; plain elements stand in for them here.
-vi.mock('@ionic/react', async () => {
-  const { createElement } = await import('react');
-  const box =
-    (name: string) =>
-    ({ children }: { children?: ReactNode }) =>
-      createElement('div', { 'data-ionic': name }, children);
-  return {
-    ...Object.fromEntries(
-      ['IonPage', 'IonContent', 'IonIcon', 'IonSpinner', 'IonRefresher', 'IonRefresherContent', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonBackButton'].map(
-        (n) => [n, box(n)],
-      ),
-    ),
-    IonInput: (props: { value: string; onIonInput: (e: { detail: { value: string } }) => void; onKeyDown: (e: unknown) => void; children?: ReactNode }) =>
-      createElement(
-        'div',
-        null,
-        createElement('input', {
-          'data-testid': 'search',
-          value: props.value,
-          onChange: (e: { target: { value: string } }) => props.onIonInput({ detail: { value: e.target.value } }),
-          onKeyDown: props.onKeyDown,
-        }),
-        props.children,
-      ),
-    useIonRouter: () => ({ push: vi.fn() }),
-  };
-});
+vi.mock('@ionic/react', async () => (await import('../../../test/ionicStandIns')).ionicStandIns());
 
 type Answer = ApiResponse<JsonObject>;
 

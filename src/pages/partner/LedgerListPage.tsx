@@ -21,7 +21,7 @@ import {
   type LedgerSummary,
 } from './ledger';
 import { LEDGER_SHEET_OPTIONS, LedgerDetailSheet } from './LedgerDetailSheet';
-import { ChipStrip, ListBody, SearchField, usePagedApiList, useSubmittedKeyword } from './listKit';
+import { ChipStrip, GlyphEmptyState, ListBody, SearchField, usePagedApiList, useSubmittedKeyword } from '../../widgets/list/listKit';
 import './ledger.css';
 
 const STATUS_OPTIONS = ['', 'has_balance', 'settled'] as const;
@@ -113,7 +113,7 @@ export function LedgerListPage({ makeConfig }: { makeConfig: () => LedgerConfig 
       </div>
       <IonContent className="cv-ledger-content" {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
         {items.length > 0 && <PullToRefresh onRefresh={list.reload} />}
-        <ListBody state={list.state} failure={failure} onRetry={list.reload} emptyIcon={config.emptyIcon}>
+        <ListBody state={list.state} failure={failure} onRetry={list.reload} empty={<GlyphEmptyState icon={config.emptyIcon} />}>
           <div className="cv-card-list">
             {items.map((row) => (
               <LedgerCard key={row.partnerId} row={row} config={config} isChinese={isChinese} t={t} l10n={l10n} onOpen={showDetail} />
@@ -156,9 +156,9 @@ const LedgerCard = memo(function LedgerCard({
   const amountOf = (side: LedgerSide) => (side === 'debit' ? row.totalDebit : row.totalCredit);
   const labelOf = (side: LedgerSide) => t(side === 'debit' ? config.texts.totalDebit : config.texts.totalCredit);
   return (
-    <button type="button" className="cv-card cv-ledger-card" data-testid="ledger-card" data-partner-id={row.partnerId} onClick={() => onOpen(row)}>
-      <span className="cv-ledger-card-head">
-        <span className="cv-ledger-card-name">{row.getName(isChinese)}</span>
+    <button type="button" className="cv-card cv-tap-card cv-ledger-card" data-testid="ledger-card" data-partner-id={row.partnerId} onClick={() => onOpen(row)}>
+      <span className="cv-card-head">
+        <span className="cv-card-name">{row.getName(isChinese)}</span>
         <span className="cv-badge" data-status={badge.status} style={{ color: badge.color, background: tint(badge.color, 0.1) }}>
           {l10n.translateValue(`${config.family}.status.`, badge.status)}
         </span>

@@ -13,7 +13,7 @@ import { Icon, type IconGlyph } from '../../widgets/Icon';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
-import { GlyphEmptyState, ReadOnlyRows } from './listKit';
+import { GlyphEmptyState, ReadOnlyRows } from '../../widgets/list/listKit';
 import {
   branchText,
   creditDaysText,

@@ -11,7 +11,7 @@ import { PartnerService } from '../../services/PartnerService';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
 import { pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
-import { ListBody, SearchField, usePagedApiList, useSubmittedKeyword } from './listKit';
+import { GlyphEmptyState, ListBody, SearchField, usePagedApiList, useSubmittedKeyword } from '../../widgets/list/listKit';
 import { partnerTypeTag } from './partnerText';
 import './partner.css';
 
@@ -71,7 +71,7 @@ export function PartnerListPage(): ReactNode {
       </div>
       <IonContent className="cv-partner-content" {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
         {items.length > 0 && <PullToRefresh onRefresh={list.reload} />}
-        <ListBody state={list.state} failure={failure} onRetry={list.reload} emptyIcon={{ code: 0xf2b9, set: 'regular' }}>
+        <ListBody state={list.state} failure={failure} onRetry={list.reload} empty={<GlyphEmptyState icon={{ code: 0xf2b9, set: 'regular' }} />}>
           <div className="cv-card-list">
             {items.map((p) => (
               <PartnerCard key={p.id} partner={p} isChinese={isChinese} t={t} onOpen={openDetail} />
@@ -97,9 +97,9 @@ const PartnerCard = memo(function PartnerCard({
   const type = partnerTypeTag(partner.type);
   const hasAccounts = partner.receivableAccountCode !== '' || partner.payableAccountCode !== '';
   return (
-    <button type="button" className="cv-card cv-partner-card" data-testid="partner-card" data-partner-id={partner.id} onClick={() => onOpen(partner.id)}>
-      <span className="cv-partner-card-head">
-        <span className="cv-partner-card-name">{partner.getName(isChinese)}</span>
+    <button type="button" className="cv-card cv-tap-card cv-partner-card" data-testid="partner-card" data-partner-id={partner.id} onClick={() => onOpen(partner.id)}>
+      <span className="cv-card-head">
+        <span className="cv-card-name">{partner.getName(isChinese)}</span>
         <span className="cv-badge" data-type={type.key} style={{ color: type.color, background: tint(type.color, 0.1) }}>
           {t(type.key)}
         </span>

@@ -172,11 +172,6 @@ export function ledgerAmount(amount: number): string {
   return formatAmount(amount, GROUPED);
 }
 
-/** A total of the detail sheet: "฿" directly before the amount ("฿-1,234.50"). */
-export function sheetTotal(amount: number): string {
-  return `฿${ledgerAmount(amount)}`;
-}
-
 /** A line's debit or credit: the amount when above 0.00, else "-". */
 export function lineAmount(amount: number): string {
   return toMinor(amount) > 0 ? ledgerAmount(amount) : '-';

@@ -20,18 +20,7 @@ vi.mock('../../platform/appInfo', () => ({
 }));
 
 // Ionic's elements need a real browser; the logic under test does not.
-vi.mock('@ionic/react', async () => {
-  const { createElement } = await import('react');
-  const passthrough =
-    (name: string) =>
-    ({ children }: { children?: unknown }) =>
-      createElement('div', { 'data-ionic': name }, children as never);
-  return Object.fromEntries(
-    ['IonPage', 'IonContent', 'IonFooter', 'IonIcon', 'IonSpinner', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonBackButton', 'IonModal'].map(
-      (n) => [n, passthrough(n)],
-    ),
-  );
-});
+vi.mock('@ionic/react', async () => (await import('../../../test/ionicStandIns')).ionicStandIns());
 
 const zh = new AppLocalizations('zh_CN');
 

@@ -1,6 +1,5 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ReactNode } from 'react';
 import { fakeSignedInAuth } from '../../../test/fakeAuth';
 import { CompanyInfo } from '../../models/settings';
 import { AppProviders } from '../../providers/context';
@@ -11,20 +10,7 @@ import { queryClient } from '../../widgets/query/queryClient';
 
 // Ionic's elements need a real browser; plain elements stand in for them, and
 // the pull-down is a button that pulls once.
-vi.mock('@ionic/react', async () => {
-  const { createElement } = await import('react');
-  const box =
-    (name: string) =>
-    ({ children }: { children?: ReactNode }) =>
-      createElement('div', { 'data-ionic': name }, children);
-  return {
-    ...Object.fromEntries(
-      ['IonPage', 'IonContent', 'IonIcon', 'IonSpinner', 'IonRefresherContent', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonBackButton'].map((n) => [n, box(n)]),
-    ),
-    IonRefresher: ({ onIonRefresh }: { onIonRefresh: (e: { detail: { complete(): void } }) => void }) =>
-      createElement('button', { 'data-testid': 'pull', onClick: () => onIonRefresh({ detail: { complete: () => undefined } }) }),
-  };
-});
+vi.mock('@ionic/react', async () => (await import('../../../test/ionicStandIns')).ionicStandIns({ pullButton: true }));
 const feedback = vi.hoisted(() => ({ showFailure: vi.fn(async () => undefined), showSuccess: vi.fn(async () => undefined) }));
 vi.mock('../../widgets/feedback', () => feedback);
 

@@ -8,12 +8,15 @@ import type { CompanyInfo } from '../../models/settings';
 import { useT, type Translate } from '../../providers/context';
 import { SettingsService } from '../../services/SettingsService';
 import { AppBar } from '../../widgets/AppBar';
+import { DetailSection } from '../../widgets/DetailSection';
 import { FallbackImage } from '../../widgets/FallbackImage';
 import { showFailure } from '../../widgets/feedback';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { ScreenState } from '../../widgets/state/ScreenState';
-import { companyTimeText, httpsImage } from './settingsFormat';
+import { httpsAddress } from '../../utils/url';
+import { companyTimeText } from './settingsFormat';
+import '../../widgets/widgets.css';
 import '../asset/asset.css';
 import './settings.css';
 
@@ -71,14 +74,14 @@ function CompanySections({ info, t }: { info: CompanyInfo; t: Translate }): Reac
     // Focusable, so that the scrolled sections can be read from a keyboard.
     <div className="cv-settings-body" role="region" aria-label={t('menu.settings.company')} tabIndex={0}>
       {images && (
-        <Section title={`${t('settings.companyLogo')} / ${t('settings.companyStamp')}`} testId="company-images">
+        <DetailSection title={`${t('settings.companyLogo')} / ${t('settings.companyStamp')}`} testId="company-images">
           <div className="cv-settings-images">
             {info.logo !== '' && <ImageBlock address={info.logo} caption={t('settings.companyLogo')} testId="company-logo" />}
             {info.stamp !== '' && <ImageBlock address={info.stamp} caption={t('settings.companyStamp')} testId="company-stamp" />}
           </div>
-        </Section>
+        </DetailSection>
       )}
-      <Section title={t('settings.companyInfo')} testId="company-main">
+      <DetailSection title={t('settings.companyInfo')} testId="company-main">
         <Row label={t('settings.companyNameEn')} value={info.nameEn} />
         <Row label={t('settings.companyNameTh')} value={info.nameTh} />
         {info.nameCn !== '' && <Row label={t('settings.companyNameCn')} value={info.nameCn} />}
@@ -94,37 +97,25 @@ function CompanySections({ info, t }: { info: CompanyInfo; t: Translate }): Reac
         )}
         <Row label={t('settings.addressEn')} value={info.addressEn} multiLine />
         <Row label={t('settings.addressTh')} value={info.addressTh} multiLine />
-      </Section>
-      <Section title={t('settings.accountingSettings')} testId="company-accounting">
+      </DetailSection>
+      <DetailSection title={t('settings.accountingSettings')} testId="company-accounting">
         <Row label={t('settings.baseCurrency')} value={info.currency} />
         <Row label={t('settings.voucherMode')} value={voucherModeText(info.voucherMode, t)} />
         <Row label={t('settings.fiscalYearStart')} value={`${info.fiscalYearStart}${t('settings.month')}`} />
-      </Section>
-      <Section title={t('settings.systemInfo')} testId="company-system">
+      </DetailSection>
+      <DetailSection title={t('settings.systemInfo')} testId="company-system">
         <Row label={t('settings.companyId')} value={String(info.id)} />
         <Row label={t('settings.createTime')} value={companyTimeText(info.createtime)} />
         <Row label={t('settings.updateTime')} value={companyTimeText(info.updatetime)} />
-      </Section>
+      </DetailSection>
       <div className="cv-settings-gap" />
     </div>
   );
 }
 
-function Section({ title, testId, children }: { title: string; testId: string; children: ReactNode }): ReactNode {
-  return (
-    <section className="cv-settings-section" aria-label={title} data-testid={testId}>
-      <h3 className="cv-settings-section-title">
-        <span className="cv-accent-bar" />
-        {title}
-      </h3>
-      <div className="cv-settings-section-body">{children}</div>
-    </section>
-  );
-}
-
 function Row({ label, value, multiLine }: { label: string; value: string; multiLine?: boolean }): ReactNode {
   return (
-    <div className="cv-settings-row">
+    <div className="cv-detail-row">
       <span className="cv-settings-row-label">{label}</span>
       <span className={multiLine ? 'cv-settings-row-value cv-multi' : 'cv-settings-row-value'}>{value !== '' ? value : '-'}</span>
     </div>
@@ -136,7 +127,7 @@ function ImageBlock({ address, caption, testId }: { address: string; caption: st
   return (
     <div className="cv-settings-image" data-testid={testId}>
       <div className="cv-settings-image-box">
-        <FallbackImage src={httpsImage(address)} fallback={icon} style={{ objectFit: 'contain' }} />
+        <FallbackImage src={httpsAddress(address)} fallback={icon} style={{ objectFit: 'contain' }} />
       </div>
       <div className="cv-settings-image-caption">{caption}</div>
     </div>

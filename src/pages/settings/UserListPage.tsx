@@ -16,7 +16,9 @@ import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { ScreenState } from '../../widgets/state/ScreenState';
 import { StatusChip } from '../asset/StatusChip';
-import { avatarInitial, httpsImage, joinDateText, labelOf, memberName, roleColor, roleCounts } from './settingsFormat';
+import { httpsAddress } from '../../utils/url';
+import { avatarInitial, joinDateText, labelOf, memberName, roleColor, roleCounts } from './settingsFormat';
+import '../../widgets/widgets.css';
 import '../asset/asset.css';
 import './settings.css';
 
@@ -122,7 +124,7 @@ const UserRow = memo(function UserRow({ user, roleMap }: { user: CompanyUser; ro
   return (
     <div className="cv-user-row" data-testid="user-row">
       <span className="cv-avatar" aria-hidden="true">
-        <FallbackImage src={httpsImage(user.avatar)} fallback={initial} />
+        <FallbackImage src={httpsAddress(user.avatar)} fallback={initial} />
       </span>
       <div className="cv-user-main">
         <div className="cv-user-line">

@@ -3,7 +3,6 @@ import { CompanyUser } from '../../models/settings';
 import {
   companyTimeText,
   avatarInitial,
-  httpsImage,
   joinDateText,
   logTimeText,
   memberName,
@@ -23,19 +22,6 @@ describe('time texts', () => {
     [joinDateText, Number.NaN, '-'],
   ])('%#', (fn, seconds, text) => {
     expect(fn(seconds)).toBe(text);
-  });
-});
-
-describe('httpsImage', () => {
-  it.each([
-    ['https://cdn.example/logo.png', 'https://cdn.example/logo.png'],
-    ['http://cdn.example/logo.png', ''],
-    ['javascript:alert(1)', ''],
-    ['data:image/png;base64,AAAA', ''],
-    ['/relative/logo.png', ''],
-    ['', ''],
-  ])('%j', (address, shown) => {
-    expect(httpsImage(address)).toBe(shown);
   });
 });
 

@@ -18,17 +18,6 @@ export const joinDateText = (s: number): string => momentText(s, 'yyyy-MM-dd');
 /** Log rows: "MM-dd HH:mm:ss" local, "-" below 1. */
 export const logTimeText = (s: number): string => momentText(s, 'MM-dd HH:mm:ss');
 
-/** An image address the screens load: only an https address; anything else shows no image. */
-export function httpsImage(address: string): string {
-  const text = address.trim();
-  if (text === '') return '';
-  try {
-    return new URL(text).protocol === 'https:' ? text : '';
-  } catch {
-    return '';
-  }
-}
-
 /** The avatar's letter: the name's first user-perceived character (with its combining marks), in upper case. */
 export function avatarInitial(name: string): string {
   return firstGrapheme(name, '-').toUpperCase();

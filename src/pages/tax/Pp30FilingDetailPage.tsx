@@ -11,8 +11,9 @@ import { AppBar } from '../../widgets/AppBar';
 import { Icon } from '../../widgets/Icon';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
+import { bahtText } from '../../utils/amountText';
 import { MiniInfo, TintChip } from './TaxWidgets';
-import { baht, filingStatusColor, filingStatusText, payableView } from './taxView';
+import { filingStatusColor, filingStatusText, payableView } from './taxView';
 import './tax.css';
 
 type TFn = ReturnType<typeof useT>;
@@ -171,10 +172,10 @@ const InvoiceCard = memo(function InvoiceCard({
       </div>
       <div className="cv-pp30-invoice-name">{name !== '' ? name : '-'}</div>
       <div className="cv-pp30-invoice-cells">
-        <MiniInfo label={t('taxFilings.baseAmount')} value={baht(row.baseAmount)} />
+        <MiniInfo label={t('taxFilings.baseAmount')} value={bahtText(row.baseAmount)} />
         <MiniInfo
           label={t('taxFilings.vatAmount')}
-          value={baht(row.vatAmount)}
+          value={bahtText(row.vatAmount)}
           color={input ? AppColors.green : AppColors.red}
           weight={700}
         />
@@ -212,24 +213,24 @@ function Summary({ detail, t }: { detail: TaxFilingDetail; t: TFn }): ReactNode 
   return (
     <div className="cv-pp30-summary" data-testid="pp30-summary">
       <div className="cv-pp30-sum-pair">
-        <SumRow label={t('taxFilings.outputVatTotal')} value={baht(f.outputVatAmount)} color={AppColors.red} testId="pp30-sum-output" />
+        <SumRow label={t('taxFilings.outputVatTotal')} value={bahtText(f.outputVatAmount)} color={AppColors.red} testId="pp30-sum-output" />
         <span className="cv-pp30-sum-rule" />
-        <SumRow label={t('taxFilings.inputVatTotal')} value={baht(f.inputVatTotal)} color={AppColors.green} testId="pp30-sum-input" />
+        <SumRow label={t('taxFilings.inputVatTotal')} value={bahtText(f.inputVatTotal)} color={AppColors.green} testId="pp30-sum-input" />
       </div>
       <div className="cv-pp30-sum-pair">
         <SumRow
           label={t('taxFilings.netVat')}
-          value={baht(net.amount)}
+          value={bahtText(net.amount)}
           color={net.claimed ? AppColors.green : AppColors.red}
           testId="pp30-sum-net"
         />
         <span className="cv-pp30-sum-rule" />
-        <SumRow label={t('taxFilings.carryForward')} value={baht(f.carryForwardAmount)} color={AppColors.text} testId="pp30-sum-carry" />
+        <SumRow label={t('taxFilings.carryForward')} value={bahtText(f.carryForwardAmount)} color={AppColors.text} testId="pp30-sum-carry" />
       </div>
       <div className="cv-pp30-sum-result" style={{ background: tint(resultColor, 0.08) }}>
         <span className="cv-pp30-sum-result-label">{t(payable.claimed ? 'taxFilings.taxToBeClaimed' : 'taxFilings.taxToBePaid')}</span>
         <span className="cv-pp30-sum-result-value" style={{ color: resultColor }} data-testid="pp30-sum-payable">
-          {baht(payable.amount)}
+          {bahtText(payable.amount)}
         </span>
       </div>
       {f.memo !== '' && (

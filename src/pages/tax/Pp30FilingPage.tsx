@@ -14,8 +14,9 @@ import { Icon } from '../../widgets/Icon';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
+import { bahtText } from '../../utils/amountText';
 import { MiniInfo, StatCard, TaxDropdown, TintChip, type DropdownEntry } from './TaxWidgets';
-import { baht, currentYear, filingStatusColor, filingStatusText, openingYear, payableView, yearTotals } from './taxView';
+import { currentYear, filingStatusColor, filingStatusText, openingYear, payableView, yearTotals } from './taxView';
 import './tax.css';
 
 type TFn = ReturnType<typeof useT>;
@@ -78,11 +79,11 @@ export function Pp30FilingPage(): ReactNode {
     body = (
       <div className="cv-pp30-list">
         <div className="cv-tax-stats" data-testid="pp30-totals">
-          <StatCard label={t('tax.yearOutputVat')} value={baht(totals.output)} color={AppColors.red} testId="pp30-year-output" />
-          <StatCard label={t('tax.yearInputVat')} value={baht(totals.input)} color={AppColors.green} testId="pp30-year-input" />
+          <StatCard label={t('tax.yearOutputVat')} value={bahtText(totals.output)} color={AppColors.red} testId="pp30-year-output" />
+          <StatCard label={t('tax.yearInputVat')} value={bahtText(totals.input)} color={AppColors.green} testId="pp30-year-input" />
           <StatCard
             label={t(payable.claimed ? 'taxFilings.yearTaxToBeClaimed' : 'taxFilings.yearTaxToBePaid')}
-            value={baht(payable.amount)}
+            value={bahtText(payable.amount)}
             color={payable.claimed ? AppColors.green : AppColors.red}
             testId="pp30-year-payable"
           />
@@ -144,10 +145,10 @@ const FilingCard = memo(function FilingCard({
         <Icon icon={CHEVRON_RIGHT} size={12} color={AppColors.grey} />
       </span>
       <span className="cv-pp30-halves">
-        <MiniInfo label={t('taxFilings.outputVatTotal')} value={baht(filing.outputVatAmount)} color={AppColors.red} weight={600} />
+        <MiniInfo label={t('taxFilings.outputVatTotal')} value={bahtText(filing.outputVatAmount)} color={AppColors.red} weight={600} />
         <MiniInfo
           label={t('taxFilings.inputVatTotal')}
-          value={baht(filing.inputVatTotal)}
+          value={bahtText(filing.inputVatTotal)}
           color={AppColors.green}
           weight={600}
           testId="pp30-filing-input"
@@ -156,7 +157,7 @@ const FilingCard = memo(function FilingCard({
       <span className="cv-pp30-result" style={{ background: tint(resultColor, 0.06) }}>
         <span className="cv-tax-secondary">{t(payable.claimed ? 'taxFilings.taxToBeClaimed' : 'taxFilings.taxToBePaid')}</span>
         <span className="cv-pp30-result-value" style={{ color: resultColor }} data-testid="pp30-filing-payable">
-          {baht(payable.amount)}
+          {bahtText(payable.amount)}
         </span>
       </span>
     </button>

@@ -9,17 +9,9 @@ import { useT } from '../../providers/context';
 import { WhtService } from '../../services/WhtService';
 import { presentModal, type ModalOptions } from '../../widgets/overlay/overlay';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
+import { bahtText } from '../../utils/amountText';
 import { FitText, TintChip } from './TaxWidgets';
-import {
-  baht,
-  formTypeText,
-  vatTypeKey,
-  whtDateText,
-  whtStatusColor,
-  whtStatusText,
-  whtTypeText,
-  type WhtCodeMaps,
-} from './taxView';
+import { formTypeText, vatTypeKey, whtDateText, whtStatusColor, whtStatusText, whtTypeText, type WhtCodeMaps } from './taxView';
 import './tax.css';
 
 const SHEET: ModalOptions = {
@@ -66,14 +58,14 @@ export function WhtDetailContent({ wht, codes, onClose }: { wht: WhtModel; codes
         <div className="cv-wht-amount-card">
           <span className="cv-tax-grey">{t('wht.whtAmount')}</span>
           <span className="cv-wht-amount" data-testid="wht-sheet-amount">
-            {baht(w.whtAmount)}
+            {bahtText(w.whtAmount)}
           </span>
           <div className="cv-wht-amount-stats">
-            <SmallStat label={t('wht.grossAmount')} value={baht(w.paymentAmount)} color={AppColors.text} />
+            <SmallStat label={t('wht.grossAmount')} value={bahtText(w.paymentAmount)} color={AppColors.text} />
             <span className="cv-wht-amount-rule" />
             <SmallStat label={t('wht.whtRate')} value={w.whtRateText} color={AppColors.blue} />
             <span className="cv-wht-amount-rule" />
-            <SmallStat label={t('wht.netAmount')} value={baht(w.netAmount)} color={AppColors.green} />
+            <SmallStat label={t('wht.netAmount')} value={bahtText(w.netAmount)} color={AppColors.green} />
           </div>
         </div>
         <Section title={t('wht.payeeInfo')}>
@@ -88,12 +80,12 @@ export function WhtDetailContent({ wht, codes, onClose }: { wht: WhtModel; codes
           <Row label={t('wht.payerType')} value={w.payerTypeText !== '' ? w.payerTypeText : w.payerType} />
         </Section>
         <Section title={t('wht.amountDetail')}>
-          <Row label={t('wht.vatableAmount')} value={baht(w.vatableAmount)} />
-          <Row label={t('wht.nonVatExemptAmount')} value={baht(w.nonVatExemptAmount)} />
-          <Row label={t('wht.vat7Percent')} value={baht(w.vatAmount)} />
-          <Row label={t('wht.grossAmount')} value={baht(w.paymentAmount)} />
-          <Row label={t('wht.whtAmount')} value={baht(w.whtAmount)} />
-          <Row label={t('wht.netAmount')} value={baht(w.netAmount)} />
+          <Row label={t('wht.vatableAmount')} value={bahtText(w.vatableAmount)} />
+          <Row label={t('wht.nonVatExemptAmount')} value={bahtText(w.nonVatExemptAmount)} />
+          <Row label={t('wht.vat7Percent')} value={bahtText(w.vatAmount)} />
+          <Row label={t('wht.grossAmount')} value={bahtText(w.paymentAmount)} />
+          <Row label={t('wht.whtAmount')} value={bahtText(w.whtAmount)} />
+          <Row label={t('wht.netAmount')} value={bahtText(w.netAmount)} />
         </Section>
         {w.invoiceNo !== '' && (
           <Section title={t('wht.relatedInvoice')} testId="wht-sheet-invoice">

@@ -14,19 +14,9 @@ import { AppBar } from '../../widgets/AppBar';
 import { ListFooter, pagedScrollProps, PullToRefresh, usePagedList } from '../../widgets/list/usePagedList';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
+import { bahtText } from '../../utils/amountText';
 import { MiniInfo, StatCard, TaxDropdown, TintChip, type DropdownEntry } from './TaxWidgets';
-import {
-  baht,
-  currentYear,
-  formTypeColor,
-  formTypeText,
-  openingYear,
-  whtDateText,
-  whtStatusColor,
-  whtStatusText,
-  whtTypeText,
-  type WhtCodeMaps,
-} from './taxView';
+import { currentYear, formTypeColor, formTypeText, openingYear, whtDateText, whtStatusColor, whtStatusText, whtTypeText, type WhtCodeMaps } from './taxView';
 import { showWhtDetailSheet } from './WhtDetailSheet';
 import { useFirstPageFailure } from './useFirstPageFailure';
 import './tax.css';
@@ -157,8 +147,8 @@ function Statistics({ stats, t }: { stats: WhtStatistics | undefined; t: TFn }):
         <StatCard label={t('wht.draftCount')} value={String(stats?.draftCount ?? 0)} color={AppColors.orange} testId="wht-draft-count" />
       </div>
       <div className="cv-tax-stats">
-        <StatCard label={t('wht.totalPayment')} value={baht(stats?.totalPayment ?? 0)} color={AppColors.text} testId="wht-total-payment" />
-        <StatCard label={t('wht.totalWht')} value={baht(stats?.totalWht ?? 0)} color={AppColors.red} testId="wht-total-wht" />
+        <StatCard label={t('wht.totalPayment')} value={bahtText(stats?.totalPayment ?? 0)} color={AppColors.text} testId="wht-total-payment" />
+        <StatCard label={t('wht.totalWht')} value={bahtText(stats?.totalWht ?? 0)} color={AppColors.red} testId="wht-total-wht" />
       </div>
     </div>
   );
@@ -189,8 +179,8 @@ const WhtCard = memo(function WhtCard({
       <span className="cv-wht-cells">
         <MiniInfo label={t('wht.whtType')} value={whtTypeText(wht.whtType, codes.types)} />
         <MiniInfo label={t('wht.whtRate')} value={wht.whtRateText} testId="wht-row-rate" />
-        <MiniInfo label={t('wht.grossAmount')} value={baht(wht.paymentAmount)} />
-        <MiniInfo label={t('wht.whtAmount')} value={baht(wht.whtAmount)} color={AppColors.red} weight={700} testId="wht-row-amount" />
+        <MiniInfo label={t('wht.grossAmount')} value={bahtText(wht.paymentAmount)} />
+        <MiniInfo label={t('wht.whtAmount')} value={bahtText(wht.whtAmount)} color={AppColors.red} weight={700} testId="wht-row-amount" />
       </span>
     </button>
   );

@@ -3,7 +3,6 @@
 import { AppColors } from '../../config/theme';
 import type { AppLocalizations } from '../../l10n';
 import { TaxFilingModel, type WhtModel, type WhtTypeItem } from '../../models/tax';
-import { formatAmount, GROUPED } from '../../utils/amountText';
 import { fromMinor, toMinor } from '../../utils/money';
 
 /** The colours of the tax screens beyond the shared ones. */
@@ -13,11 +12,6 @@ export const TaxColors = Object.freeze({
   /** The input VAT total of the register. */
   darkGreen: '#3F8600',
 });
-
-/** "฿" and "#,##0.00", a minus before a negative amount (฿-1,234.50). */
-export function baht(amount: number): string {
-  return `฿${formatAmount(amount, GROUPED)}`;
-}
 
 /** The text of a PP30 status: the key "taxFiling." + status (the key itself when the tables have none). */
 export function filingStatusText(l10n: Pick<AppLocalizations, 'translateValue'>, status: string): string {

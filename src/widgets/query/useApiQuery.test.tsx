@@ -1,10 +1,8 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeSignedInAuth } from '../../../test/fakeAuth';
+import { providersWrapper } from '../../../test/hookWrapper';
 import type { AuthProvider } from '../../providers/AuthProvider';
-import { AppProviders } from '../../providers/context';
-import { LocaleProvider } from '../../providers/LocaleProvider';
 import { ApiResponse } from '../../services/ApiResponse';
 import { queryClient } from './queryClient';
 import { failureText, useApiQuery } from './useApiQuery';
@@ -13,19 +11,6 @@ async function signedIn(): Promise<AuthProvider> {
   const auth = await fakeSignedInAuth();
   expect(auth.company?.id).toBe(101);
   return auth;
-}
-
-function wrapperOf(auth: AuthProvider) {
-  const locale = new LocaleProvider({ languageTag: '' } as never, {
-    get: async () => null,
-    set: async () => undefined,
-    remove: async () => undefined,
-  });
-  return ({ children }: { children: ReactNode }) => (
-    <AppProviders locale={locale} auth={auth}>
-      {children}
-    </AppProviders>
-  );
 }
 
 /** A request that answers only when the test says so. */
@@ -55,7 +40,7 @@ describe('useApiQuery', () => {
     };
     const { result, rerender } = renderHook(
       ({ period }) => useApiQuery({ key: ['report', period], load: load(period), parse: (d) => `figures of ${d}` }),
-      { wrapper: wrapperOf(auth), initialProps: { period: '2026-11' } },
+      { wrapper: providersWrapper(auth), initialProps: { period: '2026-11' } },
     );
     await waitFor(() => expect(answers.has('2026-11')).toBe(true));
     expect(result.current.loading).toBe(true);
@@ -81,7 +66,7 @@ describe('useApiQuery', () => {
             return d;
           },
         }),
-      { wrapper: wrapperOf(auth), initialProps: { refused: false } },
+      { wrapper: providersWrapper(auth), initialProps: { refused: false } },
     );
     await waitFor(() => expect(result.current.error).not.toBeNull());
     expect(result.current.loading).toBe(false);
@@ -96,7 +81,7 @@ describe('useApiQuery', () => {
   it('keys by company, empties the cache at sign-out and asks nothing once signed out', async () => {
     const auth = await signedIn();
     const load = vi.fn(async () => new ApiResponse(1, '', `company ${auth.company?.id}`));
-    const { result } = renderHook(() => useApiQuery({ key: ['info'], load, parse: (d) => d }), { wrapper: wrapperOf(auth) });
+    const { result } = renderHook(() => useApiQuery({ key: ['info'], load, parse: (d) => d }), { wrapper: providersWrapper(auth) });
     await waitFor(() => expect(result.current.data).toBe('company 101'));
     await act(() => auth.switchCompany(102));
     await waitFor(() => expect(result.current.data).toBe('company 102'));

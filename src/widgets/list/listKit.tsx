@@ -1,17 +1,16 @@
-// The pieces the partner, ledger and fund lists share: a paged list read from
-// the service that also tells why its first page failed, the search field, the
-// filter chips and the block shown in place of the rows.
-import { IonIcon, IonInput } from '@ionic/react';
-import { closeCircle, searchOutline } from 'ionicons/icons';
+// Pieces of the list screens: a paged list read from the service that also
+// tells why its first page failed, the search field, the filter chips and the
+// block shown in place of the rows.
 import { useRef, useState, type ReactNode } from 'react';
 import { useAuth, useT } from '../../providers/context';
 import type { ApiResponse } from '../../services/ApiResponse';
 import type { PageResult, PagedListState } from '../../utils/pagedList';
-import { showFailure } from '../../widgets/feedback';
-import { Icon, type IconGlyph } from '../../widgets/Icon';
-import { usePagedList, type PagedListHandle } from '../../widgets/list/usePagedList';
-import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
-import '../../widgets/state/state.css';
+import { showFailure } from '../feedback';
+import { Icon, type IconGlyph } from '../Icon';
+import { SearchField as ListSearchField } from './SearchField';
+import { usePagedList, type PagedListHandle } from './usePagedList';
+import { FailedState, LoadingState } from '../state/ScreenState';
+import '../state/state.css';
 import './listKit.css';
 
 export interface PagedApiList<T, X> {
@@ -68,24 +67,30 @@ export function usePagedApiList<D, T, X = never>(options: {
   return { list, failure };
 }
 
-/** What stands in place of the rows: a spinner, the failure, the empty text or the rows. */
+/**
+ * What stands in place of the rows: the rows while there are any, else a
+ * spinner while loading, the failure with a retry, or the empty state.
+ */
 export function ListBody({
   state,
+  shownRows = state.items.length,
   failure,
   onRetry,
-  emptyIcon,
+  empty,
   children,
 }: {
   state: PagedListState<unknown, unknown>;
+  /** How many rows are drawn; by default all the list holds. */
+  shownRows?: number;
   failure: string | null;
   onRetry: () => unknown;
-  emptyIcon: IconGlyph;
+  empty: ReactNode;
   children: ReactNode;
 }): ReactNode {
-  if (state.items.length > 0) return children;
+  if (shownRows > 0) return children;
   if (state.loading) return <LoadingState />;
   if (failure !== null) return <FailedState message={failure} onRetry={onRetry} />;
-  return <GlyphEmptyState icon={emptyIcon} />;
+  return empty;
 }
 
 /**
@@ -130,39 +135,19 @@ export function SearchField({
 }): ReactNode {
   const t = useT();
   return (
-    <IonInput
-      className="cv-input cv-list-search"
-      fill="outline"
-      type="search"
-      enterkeyhint="search"
-      aria-label={hint}
-      placeholder={hint}
+    <ListSearchField
+      hint={hint}
       value={value}
-      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') {
-          e.preventDefault();
-          onSubmit(value);
-        }
+      onInput={onChange}
+      onSubmit={onSubmit}
+      onClear={() => {
+        onChange('');
+        onSubmit('');
       }}
-      data-testid={testId}
-    >
-      <IonIcon slot="start" icon={searchOutline} aria-hidden="true" className="cv-list-search-icon" />
-      {value !== '' && (
-        <button
-          slot="end"
-          type="button"
-          className="cv-list-clear"
-          aria-label={t('common.clear')}
-          onClick={() => {
-            onChange('');
-            onSubmit('');
-          }}
-        >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
-        </button>
-      )}
-    </IonInput>
+      clearLabel={t('common.clear')}
+      classes={{ field: 'cv-list-search', icon: 'cv-list-search-icon', clear: 'cv-list-clear' }}
+      testId={testId}
+    />
   );
 }
 
