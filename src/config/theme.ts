@@ -6,6 +6,8 @@ export const AppColors = Object.freeze({
   accent: '#0087CD',
   /** The start of the login button's gradient. */
   accentLight: '#00A0E9',
+  /** The days inside a picked range. */
+  accentPale: '#E0F2FB',
   green: '#52C41A',
   red: '#F5222D',
   orange: '#FAAD14',
@@ -18,6 +20,8 @@ export const AppColors = Object.freeze({
   textSecondary: '#666666',
   pageBackground: '#F5F5F5',
   border: '#E8E8E8',
+  white: '#FFFFFF',
+  greyLight: '#CCCCCC',
 });
 
 /** A colour at an opacity, for tinted squares ("#0087CD" at 0.1). */

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppBar } from '../widgets/AppBar';
+import { AppColors } from '../config/theme';
 
 /** The router's standard screen for a path that matches no route; its one button goes home. */
 export function NotFoundPage(): ReactNode {
@@ -12,7 +13,7 @@ export function NotFoundPage(): ReactNode {
       <AppBar title="Page Not Found" back={false} />
       <IonContent className="ion-padding">
         <div style={{ textAlign: 'center', marginTop: 64 }}>
-          <p style={{ color: '#666666', wordBreak: 'break-all' }}>{pathname}</p>
+          <p style={{ color: AppColors.textSecondary, wordBreak: 'break-all' }}>{pathname}</p>
           <IonButton className="cv-button" style={{ maxWidth: 240 }} onClick={() => router.navigateRoot('/')}>
             Home
           </IonButton>

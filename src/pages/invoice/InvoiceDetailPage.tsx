@@ -322,7 +322,7 @@ function ActionButtons({
             key={b}
             className="cv-inv-action"
             fill={spec.filled ? 'solid' : 'outline'}
-            style={{ '--background': spec.filled ? spec.color : 'transparent', '--color': spec.filled ? '#ffffff' : spec.color, '--border-color': spec.color }}
+            style={{ '--background': spec.filled ? spec.color : 'transparent', '--color': spec.filled ? AppColors.white : spec.color, '--border-color': spec.color }}
             disabled={disabled}
             onClick={() => onRun(b)}
             data-testid={`invoice-action-${b}`}

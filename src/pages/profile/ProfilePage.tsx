@@ -129,7 +129,7 @@ export function ProfilePage(): ReactNode {
           <div className="cv-card cv-menu-card">
             <MenuItem
               icon={AppIcons.userPen}
-              color="#0087CD"
+              color={AppColors.accent}
               title={l10n.profileAccount}
               onTap={() => router.push(paths.account())}
               testId="profile-account"
@@ -137,7 +137,7 @@ export function ProfilePage(): ReactNode {
             <hr className="cv-divider cv-menu-divider" />
             <MenuItem
               icon={AppIcons.globe}
-              color="#FAAD14"
+              color={AppColors.orange}
               title={l10n.profileLanguage}
               onTap={() => void showLanguageDialog()}
               testId="profile-language"
@@ -152,7 +152,7 @@ export function ProfilePage(): ReactNode {
             <hr className="cv-divider cv-menu-divider" />
             <MenuItem
               icon={AppIcons.circleInfo}
-              color="#1890FF"
+              color={AppColors.blue}
               title={l10n.profileAbout}
               onTap={() => router.push(paths.about())}
               testId="profile-about"

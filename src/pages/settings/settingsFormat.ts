@@ -68,19 +68,19 @@ export function roleCounts(users: readonly CompanyUser[]): RoleCounts {
 }
 
 const MODULE_COLORS: Readonly<Record<string, string>> = {
-  voucher: '#1890FF',
-  invoice: '#52C41A',
-  account: '#722ED1',
-  partner: '#FAAD14',
-  asset: '#13C2C2',
+  voucher: AppColors.blue,
+  invoice: AppColors.green,
+  account: AppColors.purple,
+  partner: AppColors.orange,
+  asset: AppColors.cyan,
   employee: '#EB2F96',
-  payroll: '#FA8C16',
+  payroll: AppColors.orange2,
   receivable: '#A0D911',
   payable: '#FA541C',
-  tax: '#F5222D',
-  bank: '#0087CD',
+  tax: AppColors.red,
+  bank: AppColors.accent,
   company: '#2F54EB',
-  system: '#999999',
+  system: AppColors.grey,
 };
 
 /** The fixed colour of a log module; grey for any module outside the table. */

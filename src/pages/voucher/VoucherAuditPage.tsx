@@ -9,6 +9,7 @@ import { AppBar } from '../../widgets/AppBar';
 import { pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
 import { useVoucherPages, VoucherRows } from './useVoucherPages';
 import './voucher.css';
+import { AppColors } from '../../config/theme';
 
 const PENDING = { status: 'pending', keyword: null, startDate: null, endDate: null } as const;
 
@@ -20,7 +21,7 @@ export function VoucherAuditPage(): ReactNode {
     <IonPage className="cv-voucher-audit" data-testid="voucher-audit" data-route={paths.voucherAudit()}>
       <AppBar title={t('voucher.auditTitle')} />
       <div className="cv-voucher-pending-band" data-testid="pending-count">
-        <IonIcon icon={clipboardOutline} aria-hidden="true" style={{ color: '#FAAD14', fontSize: 20 }} />
+        <IonIcon icon={clipboardOutline} aria-hidden="true" style={{ color: AppColors.orange, fontSize: 20 }} />
         <span>
           {t('voucher.pendingCount')}: {list.state.total}
         </span>

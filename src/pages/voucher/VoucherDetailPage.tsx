@@ -221,8 +221,8 @@ function ActionButton(props: {
   onClick: () => void;
 }): ReactNode {
   const style = props.filled
-    ? { background: props.color, color: '#ffffff', border: `1px solid ${props.color}` }
-    : { background: '#ffffff', color: props.color, border: `1px solid ${props.color}` };
+    ? { background: props.color, color: AppColors.white, border: `1px solid ${props.color}` }
+    : { background: AppColors.white, color: props.color, border: `1px solid ${props.color}` };
   return (
     <button type="button" className="cv-action" style={style} disabled={props.disabled} onClick={props.onClick}>
       <IonIcon icon={props.icon} aria-hidden="true" />

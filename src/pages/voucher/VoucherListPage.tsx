@@ -14,6 +14,7 @@ import { pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList
 import { useMounted } from '../../providers/useMounted';
 import { useVoucherPages, VoucherRows } from './useVoucherPages';
 import './voucher.css';
+import { AppColors } from '../../config/theme';
 
 const STATUS_OPTIONS: ReadonlyArray<readonly [string | null, L10nKey]> = [
   [null, 'partner.all'],
@@ -73,7 +74,7 @@ export function VoucherListPage(): ReactNode {
             submitSearch(searchText);
           }}
         >
-          <IonIcon icon={searchOutline} aria-hidden="true" style={{ color: '#999999' }} />
+          <IonIcon icon={searchOutline} aria-hidden="true" style={{ color: AppColors.grey }} />
           <input
             type="search"
             enterKeyHint="search"
@@ -112,13 +113,13 @@ export function VoucherListPage(): ReactNode {
       </div>
       <div className="cv-voucher-band cv-voucher-dates">
         <button type="button" className="cv-date-box" data-testid="start-date" onClick={() => void pick('start')}>
-          <IonIcon icon={calendarOutline} aria-hidden="true" style={{ color: '#999999' }} />
-          <span style={{ color: startDate ? '#333333' : '#999999' }}>{startDate ? formatYmd(startDate) : t('voucher.startDate')}</span>
+          <IonIcon icon={calendarOutline} aria-hidden="true" style={{ color: AppColors.grey }} />
+          <span style={{ color: startDate ? AppColors.text : AppColors.grey }}>{startDate ? formatYmd(startDate) : t('voucher.startDate')}</span>
         </button>
         <span aria-hidden="true">-</span>
         <button type="button" className="cv-date-box" data-testid="end-date" onClick={() => void pick('end')}>
-          <IonIcon icon={calendarOutline} aria-hidden="true" style={{ color: '#999999' }} />
-          <span style={{ color: endDate ? '#333333' : '#999999' }}>{endDate ? formatYmd(endDate) : t('voucher.endDate')}</span>
+          <IonIcon icon={calendarOutline} aria-hidden="true" style={{ color: AppColors.grey }} />
+          <span style={{ color: endDate ? AppColors.text : AppColors.grey }}>{endDate ? formatYmd(endDate) : t('voucher.endDate')}</span>
         </button>
         {(startDate || endDate) && (
           <button

@@ -25,6 +25,7 @@ import { presentModal } from '../overlay/overlay';
 import { useLocalizations } from '../../providers/context';
 import '../widgets.css';
 import './account.css';
+import { AppColors } from '../../config/theme';
 
 interface Tab {
   readonly zh: string;
@@ -42,15 +43,15 @@ export const ACCOUNT_TABS: readonly Tab[] = [
 ];
 
 const TYPE_COLOR: Record<string, string> = {
-  asset: '#0087CD',
-  liability: '#F5222D',
-  equity: '#FAAD14',
-  revenue: '#52C41A',
-  expense: '#1890FF',
+  asset: AppColors.accent,
+  liability: AppColors.red,
+  equity: AppColors.orange,
+  revenue: AppColors.green,
+  expense: AppColors.blue,
 };
 
 export function typeColor(type: string): string {
-  return TYPE_COLOR[type] ?? '#999999';
+  return TYPE_COLOR[type] ?? AppColors.grey;
 }
 
 /** The accounts of `all`, in order, of the tab's type whose code or a name holds the query. */

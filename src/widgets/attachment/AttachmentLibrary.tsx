@@ -25,6 +25,7 @@ import { presentModal, SHEET_OPTIONS, type ModalOptions } from '../overlay/overl
 import { FILE_ICONS, FileTypeIcon } from './fileTypeIcon';
 import '../widgets.css';
 import './attachment.css';
+import { AppColors } from '../../config/theme';
 
 // The date picker and the image preview load when first opened: the library is
 // part of the home screen, and neither is needed to draw it.
@@ -246,7 +247,7 @@ export function AttachmentLibrary({
             </span>
           )}
           <button type="button" className="cv-pill cv-pill-on cv-upload-button cv-hit" onClick={() => void showUploadSheet()}>
-            <Icon icon={FILE_ICONS.upload} size={13} color="#ffffff" />
+            <Icon icon={FILE_ICONS.upload} size={13} color={AppColors.white} />
             上传新文件
           </button>
         </div>
@@ -269,7 +270,7 @@ export function AttachmentLibrary({
               aria-label={l10n.translate('common.clear')}
               onClick={() => setRange(null)}
             >
-              <Icon icon={FILE_ICONS.close} size={13} color="#999999" />
+              <Icon icon={FILE_ICONS.close} size={13} color={AppColors.grey} />
             </button>
           )}
           <span className="cv-grow" />
@@ -285,7 +286,7 @@ export function AttachmentLibrary({
           </div>
         ) : items.length === 0 ? (
           <div className="cv-center cv-lib-empty">
-            <Icon icon={FILE_ICONS.folderOpen} size={56} color="#cccccc" />
+            <Icon icon={FILE_ICONS.folderOpen} size={56} color={AppColors.greyLight} />
             <p>暂无附件</p>
           </div>
         ) : (
@@ -381,7 +382,7 @@ const AttachmentTile = memo(function AttachmentTile({
         )}
         {selectable && chosen && (
           <span className="cv-tile-tick">
-            <Icon icon={FILE_ICONS.check} size={11} color="#ffffff" />
+            <Icon icon={FILE_ICONS.check} size={11} color={AppColors.white} />
           </span>
         )}
         {a.filesize > 0 && <span className="cv-tile-size">{a.fileSizeStr}</span>}
@@ -394,7 +395,7 @@ const AttachmentTile = memo(function AttachmentTile({
           aria-label={l10n.translate('common.preview')}
           onClick={() => void openImagePreview(a)}
         >
-          <Icon icon={FILE_ICONS.eye} size={12} color="#ffffff" />
+          <Icon icon={FILE_ICONS.eye} size={12} color={AppColors.white} />
         </button>
       )}
     </div>
@@ -407,15 +408,15 @@ function UploadSheet({ finish }: { finish: (source?: UploadSource) => void }): R
   return (
     <div className="cv-sheet-body cv-upload-sheet">
       <button type="button" className="cv-sheet-row cv-left" onClick={() => finish('camera')}>
-        <Icon icon={FILE_ICONS.camera} size={20} color="#0087CD" />
+        <Icon icon={FILE_ICONS.camera} size={20} color={AppColors.accent} />
         拍照
       </button>
       <button type="button" className="cv-sheet-row cv-left" onClick={() => finish('gallery')}>
-        <Icon icon={FILE_ICONS.image} size={20} color="#52C41A" />
+        <Icon icon={FILE_ICONS.image} size={20} color={AppColors.green} />
         从相册选择
       </button>
       <button type="button" className="cv-sheet-row cv-left" onClick={() => finish('files')}>
-        <Icon icon={FILE_ICONS.folder} size={20} color="#FAAD14" />
+        <Icon icon={FILE_ICONS.folder} size={20} color={AppColors.orange} />
         选择文件
       </button>
       <div className="cv-sheet-divider" />

@@ -11,6 +11,7 @@ import { AttachmentLibrary } from './AttachmentLibrary';
 import { FILE_ICONS, fileKindOf } from './fileTypeIcon';
 import { useLocalizations } from '../../providers/context';
 import './attachment.css';
+import { AppColors } from '../../config/theme';
 
 /** The most attachments a strip holds. */
 export const MAX_ATTACHMENTS = 10;
@@ -98,7 +99,7 @@ export function AttachmentUpload({
       ))}
       {!readOnly && attachments.length < cap && (
         <button type="button" className="cv-strip-add" onClick={() => void openLibrary()}>
-          <Icon icon={FILE_ICONS.plus} size={20} color="#999999" />
+          <Icon icon={FILE_ICONS.plus} size={20} color={AppColors.grey} />
           添加
         </button>
       )}
@@ -126,7 +127,7 @@ function StripCell({ map, readOnly, onRemove }: { map: JsonObject; readOnly: boo
           aria-label={l10n.translate('a11y.remove')}
           onClick={onRemove}
         >
-          <Icon icon={FILE_ICONS.close} size={11} color="#ffffff" />
+          <Icon icon={FILE_ICONS.close} size={11} color={AppColors.white} />
         </button>
       )}
     </div>
@@ -144,7 +145,7 @@ function FileBlock({ filename }: { filename: string }): ReactNode {
   const kind = fileKindOf(ext);
   return (
     <div className="cv-strip-file" data-kind={kind}>
-      <Icon icon={FILE_ICONS[kind]} size={28} color="#999999" />
+      <Icon icon={FILE_ICONS[kind]} size={28} color={AppColors.grey} />
       <span>{ext.toUpperCase()}</span>
     </div>
   );

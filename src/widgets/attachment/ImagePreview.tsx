@@ -10,6 +10,7 @@ import { presentModal, type ModalOptions } from '../overlay/overlay';
 import { FILE_ICONS } from './fileTypeIcon';
 import { useLocalizations } from '../../providers/context';
 import './attachment.css';
+import { AppColors } from '../../config/theme';
 
 const fade = (enter: boolean) => (base: HTMLElement) => {
   const root = base.shadowRoot ?? base;
@@ -57,7 +58,7 @@ export function ImagePreviewPage({ attachment, onClose }: { attachment: Attachme
           aria-label={l10n.translate('a11y.close')}
           onClick={onClose}
         >
-          <Icon icon={{ code: 0xf00d, set: 'solid' }} size={20} color="#ffffff" />
+          <Icon icon={{ code: 0xf00d, set: 'solid' }} size={20} color={AppColors.white} />
         </button>
         <span className="cv-preview-title">{attachment.filename}</span>
         <span className="cv-preview-close" />
@@ -84,15 +85,15 @@ export function ImagePreviewPage({ attachment, onClose }: { attachment: Attachme
       </div>
       <div className="cv-preview-bottom">
         <button type="button" className="cv-hit" onClick={rotateLeft}>
-          <Icon icon={FILE_ICONS.rotateLeft} size={20} color="#ffffff" />
+          <Icon icon={FILE_ICONS.rotateLeft} size={20} color={AppColors.white} />
           <span>左转</span>
         </button>
         <button type="button" className="cv-hit" onClick={resetTransform}>
-          <Icon icon={FILE_ICONS.reset} size={20} color="#ffffff" />
+          <Icon icon={FILE_ICONS.reset} size={20} color={AppColors.white} />
           <span>重置</span>
         </button>
         <button type="button" className="cv-hit" onClick={rotateRight}>
-          <Icon icon={FILE_ICONS.rotateRight} size={20} color="#ffffff" />
+          <Icon icon={FILE_ICONS.rotateRight} size={20} color={AppColors.white} />
           <span>右转</span>
         </button>
       </div>

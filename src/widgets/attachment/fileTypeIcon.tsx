@@ -2,6 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { Icon, type IconGlyph } from '../Icon';
+import { AppColors } from '../../config/theme';
 
 const regular = (code: number): IconGlyph => Object.freeze({ code, set: 'regular' });
 const solid = (code: number): IconGlyph => Object.freeze({ code, set: 'solid' });
@@ -45,10 +46,10 @@ export function fileKindOf(ext: string): FileKind {
 }
 
 const LIBRARY_COLORS: Record<FileKind, string> = {
-  pdf: '#F5222D',
-  word: '#0087CD',
-  excel: '#52C41A',
-  file: '#999999',
+  pdf: AppColors.red,
+  word: AppColors.accent,
+  excel: AppColors.green,
+  file: AppColors.grey,
 };
 
 /** The file-type icon of a library tile: coloured by kind. */

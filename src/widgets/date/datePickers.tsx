@@ -6,6 +6,7 @@ import { IonDatetime } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { formatYmd, parseYmd, startOfLocalDay } from '../../utils/date';
 import { DIALOG_OPTIONS, presentModal } from '../overlay/overlay';
+import { AppColors } from '../../config/theme';
 
 /** The calendar locale: Chinese, or Thai with Gregorian years (no Buddhist era). */
 export function calendarLocale(isChinese: boolean): string {
@@ -132,9 +133,9 @@ function DateRangeBody({
     if (!day || !start) return undefined;
     const last = end ?? start;
     if (day.getTime() === start.getTime() || day.getTime() === last.getTime()) {
-      return { textColor: '#ffffff', backgroundColor: '#0087cd' };
+      return { textColor: AppColors.white, backgroundColor: AppColors.accent };
     }
-    if (day > start && day < last) return { textColor: '#0087cd', backgroundColor: '#e0f2fb' };
+    if (day > start && day < last) return { textColor: AppColors.accent, backgroundColor: AppColors.accentPale };
     return undefined;
   };
   return (

@@ -12,6 +12,7 @@ import { usePagedList, type PagedListHandle } from './usePagedList';
 import { FailedState, LoadingState } from '../state/ScreenState';
 import '../state/state.css';
 import './listKit.css';
+import { AppColors } from '../../config/theme';
 
 export interface PagedApiList<T, X> {
   readonly list: PagedListHandle<T, X>;
@@ -110,7 +111,7 @@ export function GlyphEmptyState({ icon }: { icon: IconGlyph }): ReactNode {
   const t = useT();
   return (
     <div className="cv-state cv-state-empty" data-testid="state-empty">
-      <Icon icon={icon} size={48} color="#999999" style={{ opacity: 0.4 }} />
+      <Icon icon={icon} size={48} color={AppColors.grey} style={{ opacity: 0.4 }} />
       <p className="cv-state-text">{t('common.noData')}</p>
     </div>
   );

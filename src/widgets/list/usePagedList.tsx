@@ -26,6 +26,7 @@ import {
   type ReloadOptions,
   type ScrollTrigger,
 } from '../../utils/pagedList';
+import { AppColors } from '../../config/theme';
 
 export interface UsePagedListOptions<T> {
   /** The filter and company the rows belong to: a change empties the list and loads page 1. */
@@ -156,7 +157,7 @@ export function ListFooter({ state }: { state: Pick<PagedListState<unknown, unkn
   if (state.loadingMore) content = <IonSpinner name="crescent" className="cv-footer-spinner" />;
   else if (state.loaded && !state.hasMore) content = `— ${t('common.noMore')} —`;
   return (
-    <div className="cv-list-footer" style={{ padding: '16px 0', textAlign: 'center', color: '#999999', fontSize: 13 }}>
+    <div className="cv-list-footer" style={{ padding: '16px 0', textAlign: 'center', color: AppColors.grey, fontSize: 13 }}>
       {content}
     </div>
   );
