@@ -251,5 +251,3 @@ function dropAbsent(query?: QueryParameters): Record<string, string | number | b
 
 /** Logs a failure by its message only: errors of the HTTP client carry headers and bodies. */
 
-/** Kept for callers that still import it from here; new code imports it from utils/log. */
-export { logFailure };

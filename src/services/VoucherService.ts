@@ -30,18 +30,20 @@ export interface VoucherCreateInput {
 export class VoucherService {
   constructor(private readonly _http: HttpService = HttpService.instance) {}
 
-  getList(
-    page: number,
-    status?: string | null,
-    options: { keyword?: string | null; startDate?: string | null; endDate?: string | null } = {},
-  ): Promise<ApiResponse<JsonObject>> {
+  getList(q: {
+    page: number;
+    status?: string | null;
+    keyword?: string | null;
+    startDate?: string | null;
+    endDate?: string | null;
+  }): Promise<ApiResponse<JsonObject>> {
     const query = new QueryBuilder()
-      .set('page', page)
+      .set('page', q.page)
       .set('limit', PAGE_SIZE)
-      .text('status', status)
-      .text('keyword', options.keyword)
-      .text('start_date', options.startDate)
-      .text('end_date', options.endDate)
+      .text('status', q.status)
+      .text('keyword', q.keyword)
+      .text('start_date', q.startDate)
+      .text('end_date', q.endDate)
       .build();
     return this._http.get('/voucher/index', { queryParameters: query, fromJson: asJsonObject });
   }

@@ -158,7 +158,7 @@ const sales = (page: number, o: { docStage?: string; stageStatus?: string } = {}
 const pagedCases: Paged<unknown>[] = [
   paged({
     name: 'vouchers',
-    fetch: (p) => new VoucherService().getList(p, null),
+    fetch: (p) => new VoucherService().getList({ page: p }),
     parse: VoucherService.parseList,
     total: VoucherService.parseTotal,
     atLeast: 41,
@@ -185,7 +185,7 @@ const pagedCases: Paged<unknown>[] = [
   ...voucherStatuses.map((status) =>
     paged({
       name: `vouchers ${status}`,
-      fetch: (p) => new VoucherService().getList(p, status),
+      fetch: (p) => new VoucherService().getList({ page: p, status }),
       parse: VoucherService.parseList,
       total: VoucherService.parseTotal,
       atLeast: 1,
@@ -195,7 +195,7 @@ const pagedCases: Paged<unknown>[] = [
   ),
   paged({
     name: 'vouchers of a fortnight',
-    fetch: (p) => new VoucherService().getList(p, null, { startDate: '2026-12-01', endDate: '2026-12-15' }),
+    fetch: (p) => new VoucherService().getList({ page: p, startDate: '2026-12-01', endDate: '2026-12-15' }),
     parse: VoucherService.parseList,
     total: VoucherService.parseTotal,
     atLeast: 1,
@@ -433,10 +433,10 @@ const keywordCases: KeywordCase[] = [
   {
     name: 'vouchers by number',
     pick: async () => {
-      const v = VoucherService.parseList(dataOf(await new VoucherService().getList(2, null)))[5];
+      const v = VoucherService.parseList(dataOf(await new VoucherService().getList({ page: 2 })))[5];
       return { keyword: v.voucherNo, key: v.id };
     },
-    search: async (k) => VoucherService.parseList(dataOf(await new VoucherService().getList(1, null, { keyword: k }))).map((v) => v.id),
+    search: async (k) => VoucherService.parseList(dataOf(await new VoucherService().getList({ page: 1, keyword: k }))).map((v) => v.id),
   },
   {
     name: 'sales by partner',
@@ -513,7 +513,7 @@ describe('keyword searches of company 101', () => {
 
 describe('details of company 101', () => {
   it('reads every voucher of a page with its lines, and a foreign-currency line with its rate', async () => {
-    const list = VoucherService.parseList(dataOf(await new VoucherService().getList(2, null)));
+    const list = VoucherService.parseList(dataOf(await new VoucherService().getList({ page: 2 })));
     for (const row of list) {
       const raw = dataOf(await new VoucherService().getDetail(row.id));
       const v = VoucherModel.fromJson(raw);
@@ -877,7 +877,7 @@ describe('details of company 101', () => {
     expect(Object.keys(words)).toContain('ji');
     const no = dataOf(await new VoucherService().getNextNo('2026-12', 'ji')).voucher_no;
     expect(typeof no).toBe('string');
-    const december = VoucherService.parseList(dataOf(await new VoucherService().getList(1, null, { startDate: '2026-12-01', endDate: '2026-12-31' })));
+    const december = VoucherService.parseList(dataOf(await new VoucherService().getList({ page: 1, startDate: '2026-12-01', endDate: '2026-12-31' })));
     expect(december.map((v) => v.voucherNo)).not.toContain(no);
 
     const rates = new ExchangeRateService();
@@ -944,7 +944,7 @@ describe('company 102 (books in dollars)', () => {
   });
 
   it('refuses approval to an accountant with a message', async () => {
-    const pending = VoucherService.parseList(dataOf(await new VoucherService().getList(1, 'pending')));
+    const pending = VoucherService.parseList(dataOf(await new VoucherService().getList({ page: 1, status: 'pending' })));
     expect(pending.length).toBeGreaterThan(0);
     refusalOf(await new VoucherService().approve(pending[0].id));
     const again = VoucherModel.fromJson(dataOf(await new VoucherService().getDetail(pending[0].id)));
@@ -997,7 +997,7 @@ describe('company 103 (no books)', () => {
 describe('voucher actions', () => {
   async function totals(): Promise<Record<string, number>> {
     const out: Record<string, number> = {};
-    for (const s of voucherStatuses) out[s] = VoucherService.parseTotal(dataOf(await new VoucherService().getList(1, s)));
+    for (const s of voucherStatuses) out[s] = VoucherService.parseTotal(dataOf(await new VoucherService().getList({ page: 1, status: s })));
     return out;
   }
 
@@ -1015,7 +1015,7 @@ describe('voucher actions', () => {
       line('100203', usdMinor / 100, 0, { currency: 'USD', exchangeRate: rate, originalAmount: 100 }),
       line('600101', 0, (cashMinor + usdMinor) / 100),
     ];
-    const attachment = VoucherService.parseList(dataOf(await new VoucherService().getList(1, null)))
+    const attachment = VoucherService.parseList(dataOf(await new VoucherService().getList({ page: 1 })))
       .flatMap((v) => v.attachments)
       .find((a) => typeof a.url === 'string')!;
     const no = String(dataOf(await new VoucherService().getNextNo('2026-12', 'ji')).voucher_no);
@@ -1054,7 +1054,7 @@ describe('voucher actions', () => {
     const before = await totals();
     const { id } = await createDraft('门店现金销售');
     expect(await totals()).toEqual({ ...before, draft: before.draft + 1 });
-    const firstDraft = VoucherService.parseList(dataOf(await new VoucherService().getList(1, 'draft')));
+    const firstDraft = VoucherService.parseList(dataOf(await new VoucherService().getList({ page: 1, status: 'draft' })));
     expect(firstDraft.map((v) => v.id)).toContain(id);
 
     done(await new VoucherService().submit(id));

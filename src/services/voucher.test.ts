@@ -18,17 +18,17 @@ beforeAll(() => {
 describe('voucher requests on the wire', () => {
   const v = () => new VoucherService();
   const cases: WireCase[] = [
-    { name: 'list, first page only', call: () => v().getList(1, null), method: 'GET', path: '/voucher/index', query: 'page=1&limit=20' },
+    { name: 'list, first page only', call: () => v().getList({ page: 1, status: null }), method: 'GET', path: '/voucher/index', query: 'page=1&limit=20' },
     {
       name: 'list, empty filters left out',
-      call: () => v().getList(2, '', { keyword: '', startDate: '', endDate: '' }),
+      call: () => v().getList({ page: 2, status: '', keyword: '', startDate: '', endDate: '' }),
       method: 'GET',
       path: '/voucher/index',
       query: 'page=2&limit=20',
     },
     {
       name: 'list, every filter in order',
-      call: () => v().getList(3, 'pending', { endDate: '2024-03-31', startDate: '2024-03-01', keyword: '房租 rent' }),
+      call: () => v().getList({ page: 3, status: 'pending', endDate: '2024-03-31', startDate: '2024-03-01', keyword: '房租 rent' }),
       method: 'GET',
       path: '/voucher/index',
       query: 'page=3&limit=20&status=pending&keyword=%E6%88%BF%E7%A7%9F+rent&start_date=2024-03-01&end_date=2024-03-31',

@@ -37,7 +37,9 @@ export function useVoucherPages(filter: VoucherFilter): {
       const seq = page === 1 ? ++firstPageSeq.current : firstPageSeq.current;
       const latest = () => page === 1 && seq === firstPageSeq.current;
       try {
-        const res = await service.getList(page, filter.status, {
+        const res = await service.getList({
+          page,
+          status: filter.status,
           keyword: filter.keyword,
           startDate: filter.startDate,
           endDate: filter.endDate,
