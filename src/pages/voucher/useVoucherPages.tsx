@@ -21,6 +21,8 @@ export interface VoucherFilter {
   readonly endDate: string | null;
 }
 
+const voucherKey = (v: VoucherModel) => v.id;
+
 const parsePage = apiPage(VoucherService.parseList, VoucherService.parseTotal);
 
 export function useVoucherPages(filter: VoucherFilter): {
@@ -79,15 +81,19 @@ export function VoucherRows({
 }): ReactNode {
   const router = useIonRouter();
   const open = useCallback((id: number) => router.push(paths.voucherDetail(id)), [router]);
+  const render = useCallback(
+    (v: VoucherModel) => <VoucherCard voucher={v} isZh={isZh} audit={audit} onOpen={open} />,
+    [isZh, audit, open],
+  );
   const { items, loading, loaded } = list.state;
   let body: ReactNode;
   if (items.length > 0) {
     body = (
       <WindowedRows
         items={items}
-        keyOf={(v) => v.id}
+        keyOf={voucherKey}
         estimate={ROW_ESTIMATE}
-        render={(v) => <VoucherCard voucher={v} isZh={isZh} audit={audit} onOpen={open} />}
+        render={render}
       />
     );
   } else if (loading) {
