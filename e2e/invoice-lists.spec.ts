@@ -60,8 +60,8 @@ test.describe('sales list', () => {
     await expect(cards(page)).toHaveCount(1);
     expect(lists(sent, '/invoice/outputList').at(-1)).toMatchObject({ doc_stage: 'tax_invoice', keyword: 'INV-2026-0001' });
     await page.getByTestId('invoice-tab-receipt').click();
+    await expect.poll(() => lists(sent, '/invoice/outputList').at(-1)).toMatchObject({ doc_stage: 'receipt', keyword: 'INV-2026-0001' });
     await expect(page.getByTestId('invoice-count')).toHaveText(/^共 [01] 条$/);
-    expect(lists(sent, '/invoice/outputList').at(-1)).toMatchObject({ doc_stage: 'receipt', keyword: 'INV-2026-0001' });
 
     // Blanks only send no keyword; the clear button empties the field and asks again.
     await search.fill('   ');

@@ -38,9 +38,13 @@ test('a late sign-out answer of one account leaves the next account signed in wi
   // The first account's sign-out request is held until the second account is in.
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
+  let passedOn!: () => void;
+  // Settles once the held request has been let go (or found already given up by the app).
+  const letGo = new Promise<void>((resolve) => (passedOn = resolve));
   await page.route('**/api/user/logout', async (route) => {
     await held;
     await route.continue().catch(() => undefined);
+    passedOn();
   });
   const logoutEnded = new Promise<void>((resolve) => {
     const ended = (r: { url(): string }) => {
@@ -53,7 +57,8 @@ test('a late sign-out answer of one account leaves the next account signed in wi
   await signIn(page, SOMCHAI.user, SOMCHAI.password);
   await expect(page.getByTestId('workspace-title')).toHaveText('บริษัท สยาม กรีน โลจิสติกส์ จำกัด');
   release();
-  await logoutEnded;
+  // A request the app gave up on while it was held reports no end of its own.
+  await Promise.race([logoutEnded, letGo]);
   const logout = sent.find((r) => r.path === '/user/logout')!;
   expect(logout.headers.token).toBe(tokenA);
   // The second account is still signed in, here and after a restart.
