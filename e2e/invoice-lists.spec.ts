@@ -38,7 +38,7 @@ test.describe('sales list', () => {
     await chip(page, '已作废').click();
     await expect(chip(page, '已作废')).toHaveAttribute('aria-pressed', 'true');
     await expect(cards(page).first()).toBeVisible();
-    expect(lists(sent, '/invoice/outputList').at(-1)).toEqual({
+    await expect.poll(() => lists(sent, '/invoice/outputList').at(-1)).toEqual({
       type: 'output', page: '1', limit: '20', doc_stage: 'invoice', stage_status: 'void',
     });
     const voided = await cards(page).count();
@@ -48,7 +48,7 @@ test.describe('sales list', () => {
     await page.getByTestId('invoice-tab-tax_invoice').click();
     await expect(chip(page, '全部')).toHaveAttribute('aria-pressed', 'true');
     await expect(cards(page).first()).toContainText(/TIV-\d{4}-\d{4}/);
-    expect(lists(sent, '/invoice/outputList').at(-1)).toEqual({ type: 'output', page: '1', limit: '20', doc_stage: 'tax_invoice' });
+    await expect.poll(() => lists(sent, '/invoice/outputList').at(-1)).toEqual({ type: 'output', page: '1', limit: '20', doc_stage: 'tax_invoice' });
     await expect(cards(page).first().locator('.cv-inv-tag')).toContainText(['INV']);
     await expect(page.getByTestId('invoice-list').locator('.cv-inv-tag', { hasText: 'TIV' })).toHaveCount(0);
     await shot(page, 'output-list-tax-tab-zh');
@@ -58,7 +58,7 @@ test.describe('sales list', () => {
     await search.fill('  INV-2026-0001  ');
     await search.press('Enter');
     await expect(cards(page)).toHaveCount(1);
-    expect(lists(sent, '/invoice/outputList').at(-1)).toMatchObject({ doc_stage: 'tax_invoice', keyword: 'INV-2026-0001' });
+    await expect.poll(() => lists(sent, '/invoice/outputList').at(-1)).toMatchObject({ doc_stage: 'tax_invoice', keyword: 'INV-2026-0001' });
     await page.getByTestId('invoice-tab-receipt').click();
     await expect.poll(() => lists(sent, '/invoice/outputList').at(-1)).toMatchObject({ doc_stage: 'receipt', keyword: 'INV-2026-0001' });
     await expect(page.getByTestId('invoice-count')).toHaveText(/^共 [01] 条$/);
@@ -67,7 +67,7 @@ test.describe('sales list', () => {
     await search.fill('   ');
     await search.press('Enter');
     await expect(cards(page)).toHaveCount(20);
-    expect(lists(sent, '/invoice/outputList').at(-1)).toEqual({ type: 'output', page: '1', limit: '20', doc_stage: 'receipt' });
+    await expect.poll(() => lists(sent, '/invoice/outputList').at(-1)).toEqual({ type: 'output', page: '1', limit: '20', doc_stage: 'receipt' });
     await page.getByTestId('invoice-search-clear').click();
     await expect(search).toHaveValue('');
 
@@ -160,7 +160,7 @@ test.describe('purchase list', () => {
     await expect(page.getByRole('tab')).toHaveCount(0);
     await chip(page, '已付款').click();
     await expect(cards(page).first()).toBeVisible();
-    expect(lists(sent, '/invoice/inputList').at(-1)).toEqual({ type: 'input', page: '1', limit: '20', status: 'paid' });
+    await expect.poll(() => lists(sent, '/invoice/inputList').at(-1)).toEqual({ type: 'input', page: '1', limit: '20', status: 'paid' });
     const tag = cards(page).first().locator('.cv-inv-chip-tag');
     await expect(tag).toHaveText('已付款');
     await expect(tag).toHaveCSS('color', 'rgb(82, 196, 26)');
@@ -177,7 +177,7 @@ test.describe('purchase list', () => {
     await search.press('Enter');
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first().locator('.cv-inv-row-no')).toHaveText(no);
-    expect(lists(sent, '/invoice/inputList').at(-1)).toEqual({ type: 'input', page: '1', limit: '20', keyword: no });
+    await expect.poll(() => lists(sent, '/invoice/inputList').at(-1)).toEqual({ type: 'input', page: '1', limit: '20', keyword: no });
   });
 
   test('a card opens the purchase detail', async ({ page }) => {
