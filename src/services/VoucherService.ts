@@ -65,6 +65,18 @@ export class VoucherService {
     return this._http.get('/voucher/wordList', { fromJson: asJsonObject });
   }
 
+  /** The number text of a next-number answer ("voucher_no"); empty when it has none. */
+  static parseNextNo(data: JsonObject | null): string {
+    const no = data?.voucher_no;
+    return no === null || no === undefined ? '' : String(no);
+  }
+
+  /** The word list's entries whose label is a text, in the answer's order. */
+  static parseWordList(data: JsonObject | null): ReadonlyArray<readonly [string, string]> {
+    if (data === null) return [];
+    return Object.entries(data).filter((e): e is [string, string] => typeof e[1] === 'string');
+  }
+
   /** Creates a voucher; the answer holds its "id". */
   create(body: JsonObject): Promise<ApiResponse<JsonObject>> {
     return this._http.post('/voucher/create', { data: body, fromJson: asJsonObject });

@@ -14,7 +14,7 @@ import {
   attachOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import type { JsonObject } from '../../models/json';
 import { useAuth, useLocale, useT, type Translate } from '../../providers/context';
 import { useMounted } from '../../providers/useMounted';
@@ -24,6 +24,7 @@ import { VoucherService } from '../../services/VoucherService';
 import { formatYm, formatYmd, localDate, startOfLocalDay } from '../../utils/date';
 import { parseStrictInt } from '../../utils/strictNumber';
 import { AccountSelect } from '../../widgets/account/AccountSelect';
+import { useApiQuery } from '../../widgets/query/useApiQuery';
 import { AppBar } from '../../widgets/AppBar';
 import { AttachmentUpload } from '../../widgets/attachment/AttachmentUpload';
 import { pickDate } from '../../widgets/date/datePickers';
@@ -91,54 +92,22 @@ export function VoucherCreatePage(): ReactNode {
   const [voucherWord, setVoucherWord] = useState(() => (voucherMode === 'ji' ? 'ji' : 'shou'));
   const [voucherDate, setVoucherDate] = useState(() => new Date());
   const period = formatYm(voucherDate);
-  const [voucherNo, setVoucherNo] = useState('');
+  const nextNo = useApiQuery({
+    key: ['voucher-next-no', period, voucherWord],
+    load: () => service.getNextNo(period, voucherWord),
+    parse: VoucherService.parseNextNo,
+  });
+  const voucherNo = nextNo.data ?? '';
   const [refDocNo, setRefDocNo] = useState('');
   const [summary, setSummary] = useState('');
   const [lines, setLines] = useState<readonly EntryLine[]>(() => [newLine(), newLine()]);
   const [attachments, setAttachments] = useState<JsonObject[]>([]);
   const [saving, setSaving] = useState(false);
-  const [wordLabels, setWordLabels] = useState<ReadonlyArray<readonly [string, string]>>(DEFAULT_WORD_LABELS);
+  const words = useApiQuery({ key: ['voucher-words'], load: () => service.getWordList(), parse: VoucherService.parseWordList });
+  const wordLabels = words.data ?? DEFAULT_WORD_LABELS;
   const linesRef = useRef(lines);
   linesRef.current = lines;
   const savingRef = useRef(false);
-  /** Numbers the next-number loads: the latest one's answer is shown. */
-  const noSeq = useRef(0);
-
-  const loadNextNo = useCallback(
-    async (p: string, word: string) => {
-      const seq = ++noSeq.current;
-      try {
-        const res = await service.getNextNo(p, word);
-        if (!mounted.current || seq !== noSeq.current) return;
-        if (res.success && res.data !== null) {
-          const no = res.data.voucher_no;
-          setVoucherNo(no === null || no === undefined ? '' : String(no));
-        }
-      } catch (e) {
-        logFailure('next voucher number', e);
-      }
-    },
-    [service, mounted],
-  );
-
-  useEffect(() => {
-    const loadWordList = async () => {
-      try {
-        const res = await service.getWordList();
-        if (!mounted.current || !res.success || res.data === null) return;
-        const entries = Object.entries(res.data)
-          .filter((e): e is [string, string] => typeof e[1] === 'string');
-        setWordLabels(entries);
-      } catch (e) {
-        logFailure('voucher words', e);
-      }
-    };
-    void loadWordList();
-    void loadNextNo(formatYm(voucherDate), voucherWord);
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const wordLabel = wordLabels.find(([k]) => k === voucherWord)?.[1] ?? voucherWord;
 
   const showWordPicker = async () => {
@@ -161,7 +130,8 @@ export function VoucherCreatePage(): ReactNode {
     );
     if (picked === undefined || !mounted.current) return;
     setVoucherWord(picked);
-    void loadNextNo(period, picked);
+    // A new word asks through its key; the same one again asks afresh (the number may have been taken).
+    if (picked === voucherWord) void nextNo.reload();
   };
 
   const pickVoucherDate = async () => {
@@ -169,7 +139,7 @@ export function VoucherCreatePage(): ReactNode {
     if (!picked || !mounted.current) return;
     const day = startOfLocalDay(picked);
     setVoucherDate(day);
-    void loadNextNo(formatYm(day), voucherWord);
+    if (formatYm(day) === period) void nextNo.reload();
   };
 
   // ---- line handlers: stable, so an edit re-renders only its own card -------
