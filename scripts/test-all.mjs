@@ -32,7 +32,7 @@ function readJson(file) {
 mkdirSync('test-results', { recursive: true });
 
 check('type-check', 'npm', ['run', '--silent', 'typecheck']);
-check('lint', 'npx', ['eslint', '.']);
+check('lint', 'npm', ['run', '--silent', 'lint']);
 
 rmSync('test-results/vitest.json', { force: true });
 const unitStatus = run('unit tests', 'npx', [
