@@ -9,7 +9,18 @@ import tseslint from 'typescript-eslint';
 // the router, app and start-up code import pages.
 const LAYERS = ['pages', 'router', 'widgets', 'providers', 'platform', 'l10n', 'services', 'models', 'config', 'utils'];
 const BELOW = {
-  pages: ['widgets', 'providers', 'platform', 'l10n', 'services', 'models', 'config', 'utils', 'router/paths', 'router/routeKit'],
+  pages: [
+    'widgets',
+    'providers',
+    'platform',
+    'l10n',
+    'services',
+    'models',
+    'config',
+    'utils',
+    'router/paths',
+    'router/routeKit',
+  ],
   widgets: ['providers', 'platform', 'l10n', 'services', 'models', 'config', 'utils'],
   providers: ['platform', 'l10n', 'services', 'models', 'config', 'utils'],
   platform: ['config', 'utils'],
@@ -41,7 +52,18 @@ function layerRule(layer) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'coverage', 'test-results', 'playwright-report', '.dev-service'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'node_modules',
+      'android',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      '.dev-service',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

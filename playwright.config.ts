@@ -4,7 +4,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
 const chromium = findChromium() as string | null;
-if (!chromium) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+if (!chromium) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 
 // The test service's self-signed certificate is trusted by its key's pin only.
 const pin = process.env.CORVANA_E2E_SPKI;

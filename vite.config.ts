@@ -31,7 +31,10 @@ export default defineConfig(({ command, mode }) => {
       react(),
       ionicReactSplit(),
       // The page's own origin ("@origin") is 'self', which the policy always allows.
-      contentSecurityPolicyPlugin(env.VITE_SERVICE_HOST === PAGE_ORIGIN ? '' : env.VITE_SERVICE_HOST, env.VITE_CONNECT_ORIGINS),
+      contentSecurityPolicyPlugin(
+        env.VITE_SERVICE_HOST === PAGE_ORIGIN ? '' : env.VITE_SERVICE_HOST,
+        env.VITE_CONNECT_ORIGINS,
+      ),
     ],
     build: {
       outDir: env.CORVANA_OUT_DIR || 'dist',

@@ -5,7 +5,9 @@ import { NATIVE_INPUT, recordApiRequests, signIn } from './helpers/shell';
 const money = (n: number) => `฿${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 test.describe('asset list', () => {
-  test('loads the name lists first, shows the totals, pages with a footer and opens the detail sheet', async ({ page }) => {
+  test('loads the name lists first, shows the totals, pages with a footer and opens the detail sheet', async ({
+    page,
+  }) => {
     const sent = recordApiRequests(page);
     await signIn(page);
     const first = answerOf(page, '/asset/index');
@@ -107,7 +109,10 @@ test.describe('asset list', () => {
     await expect(page.getByTestId('asset-card')).toHaveCount(20);
   });
 
-  test('a failing first load shows the failure and its retry; a failed name list falls back to codes', async ({ page, service }) => {
+  test('a failing first load shows the failure and its retry; a failed name list falls back to codes', async ({
+    page,
+    service,
+  }) => {
     await signIn(page);
     await service.fault([
       { path: '/api/asset/statusList', kind: 'http500' },
@@ -122,7 +127,7 @@ test.describe('asset list', () => {
     await expect(page.getByTestId('asset-status').locator('option:not([hidden])')).toHaveCount(1);
   });
 
-  test('a failed detail reload keeps the card\'s record and stops the spinner', async ({ page, service }) => {
+  test("a failed detail reload keeps the card's record and stops the spinner", async ({ page, service }) => {
     await signIn(page);
     await page.goto('/asset/list');
     await service.fault({ path: '/api/asset/detail', kind: 'http500' });
@@ -152,7 +157,9 @@ test.describe('depreciation records', () => {
   const now = new Date();
   const current = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 
-  test('starts on this month, pages with a footer, and the month dialog asks for another month from page 1', async ({ page }) => {
+  test('starts on this month, pages with a footer, and the month dialog asks for another month from page 1', async ({
+    page,
+  }) => {
     const sent = recordApiRequests(page);
     await signIn(page);
     const first = answerOf(page, '/asset/depreciationList');
@@ -235,7 +242,7 @@ test.describe('depreciation records', () => {
     await expect(page.getByTestId('state-failed')).toBeVisible();
     await expect(page.getByTestId('depreciation-card')).toHaveCount(0);
     await page.getByTestId('state-failed').getByRole('button').click();
-    await expect(page.getByTestId("depreciation-stat-period")).toHaveText(`${now.getFullYear() - 2}-05`);
+    await expect(page.getByTestId('depreciation-stat-period')).toHaveText(`${now.getFullYear() - 2}-05`);
   });
 
   test('a failing first load shows the failure; Thai texts', async ({ page, service }) => {

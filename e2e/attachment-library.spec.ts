@@ -30,10 +30,13 @@ async function openLibraryTab(page: Page): Promise<void> {
 
 /** Scrolls the library grid to its end (or its top). */
 async function scrollGridToEnd(page: Page, top = false): Promise<void> {
-  await page.locator('ion-content.cv-lib-content').first().evaluate(async (el, toTop) => {
-    const scroller = await (el as HTMLIonContentElement).getScrollElement();
-    scroller.scrollTop = toTop ? 0 : scroller.scrollHeight;
-  }, top);
+  await page
+    .locator('ion-content.cv-lib-content')
+    .first()
+    .evaluate(async (el, toTop) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = toTop ? 0 : scroller.scrollHeight;
+    }, top);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -184,7 +187,10 @@ test.describe('attachment library', () => {
 
   test('previews an image and turns it', async ({ page }) => {
     await openLibraryTab(page);
-    const image = page.getByTestId('attachment-tile').filter({ has: page.locator('.cv-tile-eye') }).first();
+    const image = page
+      .getByTestId('attachment-tile')
+      .filter({ has: page.locator('.cv-tile-eye') })
+      .first();
     const url = await image.getAttribute('data-url');
     // A tap on the tile itself does nothing in the browse tab.
     await image.locator('.cv-tile-box').click({ position: { x: 10, y: 60 } });

@@ -69,17 +69,30 @@ test.describe('fund accounts', () => {
     const thb = page.getByTestId('bank-card').filter({ hasText: 'Kasikornbank' });
     await expect(thb.getByTestId('bank-balance')).toContainText('ยอดคงเหลือ: THB ');
     await expect(thb.getByTestId('bank-equivalent')).toContainText('มูลค่าเทียบเท่าสกุลเงินหลัก: USD ');
-    await expect(page.getByTestId('bank-card').filter({ hasText: 'Bangkok Bank' }).getByTestId('bank-equivalent')).toHaveCount(0);
+    await expect(
+      page.getByTestId('bank-card').filter({ hasText: 'Bangkok Bank' }).getByTestId('bank-equivalent'),
+    ).toHaveCount(0);
   });
 
-  test('accounts beyond the first 50 come on the next page, so the count and the cards agree', async ({ page, service }) => {
+  test('accounts beyond the first 50 come on the next page, so the count and the cards agree', async ({
+    page,
+    service,
+  }) => {
     const sent = recordApiRequests(page);
     await signIn(page);
     const first = Array.from({ length: 50 }, (_, i) => account(i + 1));
-    const rest = Array.from({ length: 10 }, (_, i) => account(i + 51, i === 0 ? { bank_logo: 'http://insecure.example/logo.png' } : {}));
+    const rest = Array.from({ length: 10 }, (_, i) =>
+      account(i + 51, i === 0 ? { bank_logo: 'http://insecure.example/logo.png' } : {}),
+    );
     await answerWith(service.url, [
-      { path: '/bank_account/index', data: { list: first, total: 60, base_currency: 'THB', total_balance_in_base_currency: '6000.00' } },
-      { path: '/bank_account/index', data: { list: rest, total: 60, base_currency: 'THB', total_balance_in_base_currency: '6000.00' } },
+      {
+        path: '/bank_account/index',
+        data: { list: first, total: 60, base_currency: 'THB', total_balance_in_base_currency: '6000.00' },
+      },
+      {
+        path: '/bank_account/index',
+        data: { list: rest, total: 60, base_currency: 'THB', total_balance_in_base_currency: '6000.00' },
+      },
     ]);
     await openScreen(page, ACCOUNTS);
     const cards = page.getByTestId('bank-card');
@@ -118,7 +131,12 @@ test.describe('fund transactions', () => {
     await expect(cards.first().locator('.cv-badge').first()).toHaveText('支出');
     await page.getByTestId('trans-match').getByRole('button', { name: '已匹配' }).click();
     await expect(cards.first().locator('.cv-badge')).toHaveText(['支出', '已匹配']);
-    expect(lastQuery(sent, '/bank_transaction/index')).toEqual({ page: '1', limit: '20', trans_type: 'withdraw', match_status: 'matched' });
+    expect(lastQuery(sent, '/bank_transaction/index')).toEqual({
+      page: '1',
+      limit: '20',
+      trans_type: 'withdraw',
+      match_status: 'matched',
+    });
     await expect(cards.first().getByTestId('trans-amount')).toHaveText(/^-[\d,]+\.\d\d$/);
     await expect(cards.first().getByTestId('trans-amount')).toHaveCSS('color', 'rgb(245, 34, 45)');
     await expect(cards.first().locator('.cv-badge').nth(1)).toHaveCSS('color', 'rgb(82, 196, 26)');
@@ -144,15 +162,43 @@ test.describe('fund transactions', () => {
 
   test('signs, defaults and accounts of odd records', async ({ page, service }) => {
     await signIn(page);
-    const own = { bank_name: 'Foreign Bank', account_no: '12', bank_logo: 'http://insecure.example/x.png', currency: 'EUR' };
+    const own = {
+      bank_name: 'Foreign Bank',
+      account_no: '12',
+      bank_logo: 'http://insecure.example/x.png',
+      currency: 'EUR',
+    };
     await answerWith(service.url, [
       {
         path: '/bank_transaction/index',
         data: {
           list: [
-            { id: 1, bank_account_id: 1, trans_date: '2026-12-01', trans_type: 'transfer', amount: '-300.00', description: 'A', counterparty: '' },
-            { id: 2, bank_account_id: 1, trans_date: '2026-12-02', trans_type: 'deposit', amount: '1234.5', match_status: 'matched', counterparty: 'B' },
-            { id: 3, bank_account_id: 999, trans_date: '2026-12-03', trans_type: 'withdraw', amount: -20, bank_account: own },
+            {
+              id: 1,
+              bank_account_id: 1,
+              trans_date: '2026-12-01',
+              trans_type: 'transfer',
+              amount: '-300.00',
+              description: 'A',
+              counterparty: '',
+            },
+            {
+              id: 2,
+              bank_account_id: 1,
+              trans_date: '2026-12-02',
+              trans_type: 'deposit',
+              amount: '1234.5',
+              match_status: 'matched',
+              counterparty: 'B',
+            },
+            {
+              id: 3,
+              bank_account_id: 999,
+              trans_date: '2026-12-03',
+              trans_type: 'withdraw',
+              amount: -20,
+              bank_account: own,
+            },
             { id: 4, bank_account_id: 998, trans_date: '2026-12-04', trans_type: 'withdraw', amount: 5 },
           ],
           total: 4,
@@ -178,7 +224,9 @@ test.describe('fund transactions', () => {
   test('a chip tapped while the first page is slow shows only the newer filter', async ({ page, service }) => {
     await signIn(page);
     await service.fault({ path: '/api/bank_transaction/index', kind: 'delay', delayMs: 1500 });
-    const slow = page.waitForResponse((r) => r.url().includes('/api/bank_transaction/index') && !r.url().includes('trans_type='));
+    const slow = page.waitForResponse(
+      (r) => r.url().includes('/api/bank_transaction/index') && !r.url().includes('trans_type='),
+    );
     await page.goto(TRANSACTIONS);
     await page.getByTestId('trans-type').getByRole('button', { name: '存入' }).click();
     const cards = page.getByTestId('trans-card');
@@ -194,7 +242,12 @@ test.describe('fund transactions', () => {
     await service.fault({ path: '/api/bank_transaction/index', kind: 'http500' });
     await page.goto(TRANSACTIONS);
     await expect(page.getByTestId('trans-type').locator('button')).toHaveText(['ทั้งหมด', 'ฝาก', 'ถอน', 'โอน']);
-    await expect(page.getByTestId('trans-match').locator('button')).toHaveText(['ทุกสถานะ', 'ยังไม่จับคู่', 'จับคู่แล้ว', 'ละเว้น']);
+    await expect(page.getByTestId('trans-match').locator('button')).toHaveText([
+      'ทุกสถานะ',
+      'ยังไม่จับคู่',
+      'จับคู่แล้ว',
+      'ละเว้น',
+    ]);
     // Every chip is a 48 by 48 touch area at least.
     for (const box of await page.locator('.cv-chip').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()))) {
       expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);

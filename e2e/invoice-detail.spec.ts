@@ -40,7 +40,10 @@ async function openSalesDraft(page: Page): Promise<{ no: string }> {
   await signIn(page);
   await page.goto('/invoice/output');
   await page.getByTestId('invoice-chips').getByRole('button', { name: '草稿', exact: true }).click();
-  const card = page.getByTestId('invoice-card').filter({ hasText: /INV-\d{4}-\d{4}/ }).first();
+  const card = page
+    .getByTestId('invoice-card')
+    .filter({ hasText: /INV-\d{4}-\d{4}/ })
+    .first();
   await expect(card).toBeVisible();
   const no = (await card.locator('.cv-inv-row-no').textContent())!;
   await card.click();
@@ -59,14 +62,19 @@ async function pickPromotionDate(page: Page, invoiceDate: string): Promise<strin
   return ymd(day);
 }
 
-const bodies = (sent: SentRequest[], path: string) => sent.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as unknown);
+const bodies = (sent: SentRequest[], path: string) =>
+  sent.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as unknown);
 
 async function infoValue(page: Page, label: string): Promise<Locator> {
-  return page.locator('.cv-inv-info-row', { has: page.locator('dt', { hasText: new RegExp(`^${label}$`) }) }).locator('dd');
+  return page
+    .locator('.cv-inv-info-row', { has: page.locator('dt', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('dd');
 }
 
 test.describe('sales detail', () => {
-  test('a draft is issued, promoted to tax invoice and receipt on picked dates, and refused a void', async ({ page }) => {
+  test('a draft is issued, promoted to tax invoice and receipt on picked dates, and refused a void', async ({
+    page,
+  }) => {
     const sent = recordApiRequests(page);
     await openSalesDraft(page);
     const id = Number(/detail\/(\d+)$/.exec(page.url())![1]);
@@ -222,7 +230,9 @@ test.describe('purchase and generic details', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
-  test('the generic detail is the sales detail with its own title, partner label and success text', async ({ page }) => {
+  test('the generic detail is the sales detail with its own title, partner label and success text', async ({
+    page,
+  }) => {
     await signIn(page);
     await page.goto('/invoice/output');
     await page.getByTestId('invoice-chips').getByRole('button', { name: '草稿', exact: true }).click();

@@ -29,7 +29,9 @@ test.describe('sales list', () => {
     const sent = recordApiRequests(page);
     await openList(page, '/invoice/output');
     await shot(page, 'output-list-zh');
-    expect(lists(sent, '/invoice/outputList')).toEqual([{ type: 'output', page: '1', limit: '20', doc_stage: 'invoice' }]);
+    expect(lists(sent, '/invoice/outputList')).toEqual([
+      { type: 'output', page: '1', limit: '20', doc_stage: 'invoice' },
+    ]);
     await expect(chip(page, '全部')).toHaveAttribute('aria-pressed', 'true');
     await expect(cards(page)).toHaveCount(20);
     await expect(page.getByTestId('invoice-count')).toHaveText(/^共 \d+ 条$/);
@@ -38,9 +40,15 @@ test.describe('sales list', () => {
     await chip(page, '已作废').click();
     await expect(chip(page, '已作废')).toHaveAttribute('aria-pressed', 'true');
     await expect(cards(page).first()).toBeVisible();
-    await expect.poll(() => lists(sent, '/invoice/outputList').at(-1)).toEqual({
-      type: 'output', page: '1', limit: '20', doc_stage: 'invoice', stage_status: 'void',
-    });
+    await expect
+      .poll(() => lists(sent, '/invoice/outputList').at(-1))
+      .toEqual({
+        type: 'output',
+        page: '1',
+        limit: '20',
+        doc_stage: 'invoice',
+        stage_status: 'void',
+      });
     const voided = await cards(page).count();
     for (let i = 0; i < voided; i++) await expect(cards(page).nth(i)).toContainText('已作废');
 
@@ -48,7 +56,9 @@ test.describe('sales list', () => {
     await page.getByTestId('invoice-tab-tax_invoice').click();
     await expect(chip(page, '全部')).toHaveAttribute('aria-pressed', 'true');
     await expect(cards(page).first()).toContainText(/TIV-\d{4}-\d{4}/);
-    await expect.poll(() => lists(sent, '/invoice/outputList').at(-1)).toEqual({ type: 'output', page: '1', limit: '20', doc_stage: 'tax_invoice' });
+    await expect
+      .poll(() => lists(sent, '/invoice/outputList').at(-1))
+      .toEqual({ type: 'output', page: '1', limit: '20', doc_stage: 'tax_invoice' });
     await expect(cards(page).first().locator('.cv-inv-tag')).toContainText(['INV']);
     await expect(page.getByTestId('invoice-list').locator('.cv-inv-tag', { hasText: 'TIV' })).toHaveCount(0);
     await shot(page, 'output-list-tax-tab-zh');
@@ -58,26 +68,34 @@ test.describe('sales list', () => {
     await search.fill('  INV-2026-0001  ');
     await search.press('Enter');
     await expect(cards(page)).toHaveCount(1);
-    await expect.poll(() => lists(sent, '/invoice/outputList').at(-1)).toMatchObject({ doc_stage: 'tax_invoice', keyword: 'INV-2026-0001' });
+    await expect
+      .poll(() => lists(sent, '/invoice/outputList').at(-1))
+      .toMatchObject({ doc_stage: 'tax_invoice', keyword: 'INV-2026-0001' });
     await page.getByTestId('invoice-tab-receipt').click();
-    await expect.poll(() => lists(sent, '/invoice/outputList').at(-1)).toMatchObject({ doc_stage: 'receipt', keyword: 'INV-2026-0001' });
+    await expect
+      .poll(() => lists(sent, '/invoice/outputList').at(-1))
+      .toMatchObject({ doc_stage: 'receipt', keyword: 'INV-2026-0001' });
     await expect(page.getByTestId('invoice-count')).toHaveText(/^共 [01] 条$/);
 
     // Blanks only send no keyword; the clear button empties the field and asks again.
     await search.fill('   ');
     await search.press('Enter');
     await expect(cards(page)).toHaveCount(20);
-    await expect.poll(() => lists(sent, '/invoice/outputList').at(-1)).toEqual({ type: 'output', page: '1', limit: '20', doc_stage: 'receipt' });
+    await expect
+      .poll(() => lists(sent, '/invoice/outputList').at(-1))
+      .toEqual({ type: 'output', page: '1', limit: '20', doc_stage: 'receipt' });
     await page.getByTestId('invoice-search-clear').click();
     await expect(search).toHaveValue('');
 
     // Text typed but not submitted goes with the next tab's first page.
     await search.fill('RCP-2026');
     await page.getByTestId('invoice-tab-invoice').click();
-    await expect.poll(() => lists(sent, '/invoice/outputList').at(-1)).toMatchObject({ doc_stage: 'invoice', keyword: 'RCP-2026' });
+    await expect
+      .poll(() => lists(sent, '/invoice/outputList').at(-1))
+      .toMatchObject({ doc_stage: 'invoice', keyword: 'RCP-2026' });
   });
 
-  test('a tab changed while a slow page loads shows only the new tab\'s documents', async ({ page, service }) => {
+  test("a tab changed while a slow page loads shows only the new tab's documents", async ({ page, service }) => {
     await openList(page, '/invoice/output');
     await service.fault({ path: '/api/invoice/outputList', kind: 'delay', delayMs: 1500 });
     const slow = nextAnswer(page, '/invoice/outputList', (q) => q.get('doc_stage') === 'tax_invoice');
@@ -160,7 +178,9 @@ test.describe('purchase list', () => {
     await expect(page.getByRole('tab')).toHaveCount(0);
     await chip(page, '已付款').click();
     await expect(cards(page).first()).toBeVisible();
-    await expect.poll(() => lists(sent, '/invoice/inputList').at(-1)).toEqual({ type: 'input', page: '1', limit: '20', status: 'paid' });
+    await expect
+      .poll(() => lists(sent, '/invoice/inputList').at(-1))
+      .toEqual({ type: 'input', page: '1', limit: '20', status: 'paid' });
     const tag = cards(page).first().locator('.cv-inv-chip-tag');
     await expect(tag).toHaveText('已付款');
     await expect(tag).toHaveCSS('color', 'rgb(82, 196, 26)');
@@ -177,7 +197,9 @@ test.describe('purchase list', () => {
     await search.press('Enter');
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first().locator('.cv-inv-row-no')).toHaveText(no);
-    await expect.poll(() => lists(sent, '/invoice/inputList').at(-1)).toEqual({ type: 'input', page: '1', limit: '20', keyword: no });
+    await expect
+      .poll(() => lists(sent, '/invoice/inputList').at(-1))
+      .toEqual({ type: 'input', page: '1', limit: '20', keyword: no });
   });
 
   test('a card opens the purchase detail', async ({ page }) => {

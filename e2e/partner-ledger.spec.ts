@@ -39,7 +39,12 @@ test.describe('receivable ledger', () => {
     await search.press('Enter');
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText('普吉家居有限公司');
-    expect(lastQuery(sent, '/receivable/index')).toEqual({ page: '1', limit: '20', status: 'settled', keyword: '普吉' });
+    expect(lastQuery(sent, '/receivable/index')).toEqual({
+      page: '1',
+      limit: '20',
+      status: 'settled',
+      keyword: '普吉',
+    });
   });
 
   test('a prepayment reads its signed balance and is not shown as settled', async ({ page }) => {
@@ -61,10 +66,16 @@ test.describe('receivable ledger', () => {
     await openScreen(page, RECEIVABLES);
     const answer = page.waitForResponse((r) => r.url().includes('/api/receivable/detail'));
     await page.getByTestId('ledger-card').first().click();
-    const firstVoucher = ((await (await answer).json()) as { data: { items: Array<{ voucher_id: number; voucher_no: string }> } }).data.items[0];
+    const firstVoucher = (
+      (await (await answer).json()) as { data: { items: Array<{ voucher_id: number; voucher_no: string }> } }
+    ).data.items[0];
     const sheet = page.getByTestId('ledger-sheet');
     await expect(sheet.locator('h2')).toHaveText('应收明细 - 金龙贸易有限公司');
-    await expect(sheet.locator('.cv-ledger-sheet-tile')).toHaveText(['借方合计฿273,279.11', '贷方合计฿238,779.11', '余额฿34,500.00']);
+    await expect(sheet.locator('.cv-ledger-sheet-tile')).toHaveText([
+      '借方合计฿273,279.11',
+      '贷方合计฿238,779.11',
+      '余额฿34,500.00',
+    ]);
     const lines = sheet.getByTestId('ledger-line');
     await expect(lines).toHaveCount(5);
     await expect(lines.first().locator('[data-side]')).toHaveText(['借方: 34,500.00', '贷方: -']);
@@ -128,7 +139,9 @@ test.describe('receivable ledger', () => {
     await expect(cards).toHaveCount(20);
     await scrollToEnd(page, RECEIVABLES);
     await expect(cards).toHaveCount(36);
-    const pages = sent.filter((r) => r.path === '/receivable/index').map((r) => new URLSearchParams(r.query).get('page'));
+    const pages = sent
+      .filter((r) => r.path === '/receivable/index')
+      .map((r) => new URLSearchParams(r.query).get('page'));
     expect(pages).toEqual(['1', '1', '2', '2']);
     const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-partner-id')));
     expect(new Set(ids).size).toBe(36);
@@ -160,7 +173,12 @@ test.describe('receivable ledger', () => {
     await openScreen(page, RECEIVABLES);
     const cards = page.getByTestId('ledger-card');
     await expect(cards).toHaveCount(20);
-    await answerWith(service.url, [{ path: '/receivable/index', data: { list: [{ partner_id: 99, transaction_count: '3' }], total: 36, summary: {} } }]);
+    await answerWith(service.url, [
+      {
+        path: '/receivable/index',
+        data: { list: [{ partner_id: 99, transaction_count: '3' }], total: 36, summary: {} },
+      },
+    ]);
     await scrollToEnd(page, RECEIVABLES);
     await expect(snack(page, 'failure')).toHaveText('加载失败');
     await expect(cards).toHaveCount(20);
@@ -180,8 +198,15 @@ test.describe('payable ledger', () => {
     await expect(tiles).toHaveText(['รวมเครดิต18,872,906.32', 'รวมเดบิต16,267,664.39', 'รวมยอดคงเหลือ2,605,241.93']);
     const cards = page.getByTestId('ledger-card');
     await expect(cards).toHaveCount(20);
-    await expect(cards.first().locator('.cv-ledger-column')).toHaveText(['รวมเครดิต2,015,407.44', 'รวมเดบิต1,993,907.44', 'คงเหลือ21,500.00']);
-    await expect(page.getByTestId('ledger-search').locator(NATIVE_INPUT)).toHaveAttribute('placeholder', 'ค้นหาชื่อซัพพลายเออร์');
+    await expect(cards.first().locator('.cv-ledger-column')).toHaveText([
+      'รวมเครดิต2,015,407.44',
+      'รวมเดบิต1,993,907.44',
+      'คงเหลือ21,500.00',
+    ]);
+    await expect(page.getByTestId('ledger-search').locator(NATIVE_INPUT)).toHaveAttribute(
+      'placeholder',
+      'ค้นหาชื่อซัพพลายเออร์',
+    );
     await expect(page.getByTestId('ledger-status').locator('button')).toHaveText(['ทั้งหมด', 'มียอดคงเหลือ', 'เคลียร์แล้ว']);
 
     await scrollToEnd(page, PAYABLES);

@@ -98,8 +98,18 @@ test.describe('partner detail', () => {
     const sections = screen.locator('.cv-partner-section');
     await expect(sections.locator('h3')).toHaveText([/基本信息$/, /企业信息$/, /联系信息$/, /财务信息$/, /科目信息$/]);
     const rows = (i: number) => sections.nth(i).locator('.cv-partner-row');
-    await expect(rows(0)).toHaveText(['编码P0002', '中文名称亚洲之星电子有限公司', '泰文名称บริษัท เอเชีย สตาร์ อิเล็กทรอนิกส์ จำกัด', '英文名称Asia Star Electronics Co., Ltd.']);
-    await expect(rows(1)).toHaveText(['实体类型法人', '位置泰国', '税号0105045704466', '分支机构分支 00003 สาขาเชียงใหม่']);
+    await expect(rows(0)).toHaveText([
+      '编码P0002',
+      '中文名称亚洲之星电子有限公司',
+      '泰文名称บริษัท เอเชีย สตาร์ อิเล็กทรอนิกส์ จำกัด',
+      '英文名称Asia Star Electronics Co., Ltd.',
+    ]);
+    await expect(rows(1)).toHaveText([
+      '实体类型法人',
+      '位置泰国',
+      '税号0105045704466',
+      '分支机构分支 00003 สาขาเชียงใหม่',
+    ]);
     await expect(rows(3).nth(2)).toHaveText('账期30 天');
     await expect(rows(3).nth(3)).toHaveText('信用额度100000.00');
     await expect(rows(4)).toHaveText(['应收科目1122', '应付科目2202']);
@@ -112,14 +122,33 @@ test.describe('partner detail', () => {
     const screen = page.locator(`.ion-page[data-route="${DETAIL}"]`);
     await expect(screen.getByTestId('partner-header').locator('h2')).toHaveText('บริษัท โอลด์ไทม์ ฮาร์ดแวร์ จำกัด');
     await expect(screen.getByTestId('partner-header').locator('.cv-badge')).toHaveText(['ซัพพลายเออร์', 'ปิดใช้งาน']);
-    await expect(screen.getByTestId('partner-header').locator('.cv-badge').nth(1)).toHaveCSS('color', 'rgb(245, 34, 45)');
+    await expect(screen.getByTestId('partner-header').locator('.cv-badge').nth(1)).toHaveCSS(
+      'color',
+      'rgb(245, 34, 45)',
+    );
 
     await answerWith(service.url, [
-      { path: '/partner/detail', data: { id: 90, code: 'C0090', name_cn: '', name_th: 'ก้องเกียรติ การค้า', type: 'customer', credit_limit: 0, credit_days: 0 } },
+      {
+        path: '/partner/detail',
+        data: {
+          id: 90,
+          code: 'C0090',
+          name_cn: '',
+          name_th: 'ก้องเกียรติ การค้า',
+          type: 'customer',
+          credit_limit: 0,
+          credit_days: 0,
+        },
+      },
     ]);
     await page.goto('/partner/detail/90');
     await expect(screen.getByTestId('partner-initial')).toHaveText('ก้');
-    await expect(screen.locator('.cv-partner-section').nth(3).locator('.cv-partner-row dd')).toHaveText(['-', '-', '-', '-']);
+    await expect(screen.locator('.cv-partner-section').nth(3).locator('.cv-partner-row dd')).toHaveText([
+      '-',
+      '-',
+      '-',
+      '-',
+    ]);
   });
 
   test('a failed first load tells so and loads again on retry', async ({ page, service }) => {
@@ -131,7 +160,10 @@ test.describe('partner detail', () => {
     await expect(screen.getByTestId('partner-initial')).toHaveText('金');
   });
 
-  test('a malformed partner ends the spinner and tells the failure; an unknown one its message', async ({ page, service }) => {
+  test('a malformed partner ends the spinner and tells the failure; an unknown one its message', async ({
+    page,
+    service,
+  }) => {
     await signIn(page);
     await answerWith(service.url, [{ path: '/partner/detail', data: { id: '7', name_cn: 'x' } }]);
     await page.goto('/partner/detail/7');

@@ -12,7 +12,14 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/reports-${name}.png` });
 }
 
-const row = (row_type: string, section: string, name: string, level: number, amount: number | null, name_th = `${name}-th`) => ({
+const row = (
+  row_type: string,
+  section: string,
+  name: string,
+  level: number,
+  amount: number | null,
+  name_th = `${name}-th`,
+) => ({
   row_type,
   section,
   name,
@@ -117,7 +124,9 @@ test.describe('balance sheet', () => {
     const screen = reportPage(page);
     await expect(labels(page)).toHaveText(SHEET_ZH.map((r) => r[0]));
     await expect(rows(page).locator('.cv-stmt-amount')).toHaveText(SHEET_ZH.map((r) => r[1]));
-    expect(await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-type')))).toEqual(SHEET_ZH.map((r) => r[2]));
+    expect(await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-type')))).toEqual(
+      SHEET_ZH.map((r) => r[2]),
+    );
     expect(await indents(page)).toEqual(SHEET_ZH.map((r) => r[3]));
     await expect(screen.locator('.cv-stmt-head')).toHaveText('Grand Total');
     const header = screen.getByTestId('report-header').locator('p');
@@ -173,7 +182,9 @@ test.describe('balance sheet', () => {
     await shot(page, 'balance-sheet-collapsed-zh');
 
     // Another year: the new answer keeps the asset section collapsed.
-    const answered = page.waitForResponse((r) => r.url().includes('/report/balanceSheet') && r.url().includes('period_value=2025'));
+    const answered = page.waitForResponse(
+      (r) => r.url().includes('/report/balanceSheet') && r.url().includes('period_value=2025'),
+    );
     await screen.locator('.cv-period-value').click();
     await topModal(page).getByLabel('上一年').click();
     await topModal(page).getByRole('button', { name: '确定' }).click();
@@ -231,15 +242,27 @@ test.describe('income statement', () => {
   test('labels its rows in both languages', async ({ page, service }) => {
     await answerReport(service, 'income-statement', { data: { items: STATEMENT } }, 2);
     await openReport(page, 'income-statement');
-    await expect(labels(page)).toHaveText(['收入', '主营业务收入', '营业利润', '收入总计', '费用', '管理费用', '费用总计', '净利润 / Net Income (Losses)']);
+    await expect(labels(page)).toHaveText([
+      '收入',
+      '主营业务收入',
+      '营业利润',
+      '收入总计',
+      '费用',
+      '管理费用',
+      '费用总计',
+      '净利润 / Net Income (Losses)',
+    ]);
     await expect(rows(page).last().locator('.cv-stmt-amount')).toHaveText('(1,200.00)');
     // The profit row of the income statement is in normal weight under its own name.
-    expect(await rows(page).nth(2).evaluate((el) => [getComputedStyle(el).fontWeight, getComputedStyle(el).fontStyle])).toEqual([
-      '400',
-      'normal',
-    ]);
+    expect(
+      await rows(page)
+        .nth(2)
+        .evaluate((el) => [getComputedStyle(el).fontWeight, getComputedStyle(el).fontStyle]),
+    ).toEqual(['400', 'normal']);
     await expect(reportPage(page).getByTestId('balance-banner')).toHaveCount(0);
-    await expect(reportPage(page).getByTestId('report-header').locator('p').nth(1)).toHaveText('损益表 / Income Statement');
+    await expect(reportPage(page).getByTestId('report-header').locator('p').nth(1)).toHaveText(
+      '损益表 / Income Statement',
+    );
 
     await page.goto('/');
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.app_locale', 'th_TH'));
@@ -256,7 +279,9 @@ test.describe('income statement', () => {
       'ค่าใช้จ่าย รวม',
       'กำไร (ขาดทุน) สุทธิ / Net Income (Losses)',
     ]);
-    await expect(reportPage(page).getByTestId('report-header').locator('p').nth(1)).toHaveText('งบกำไรขาดทุน / Income Statement');
+    await expect(reportPage(page).getByTestId('report-header').locator('p').nth(1)).toHaveText(
+      'งบกำไรขาดทุน / Income Statement',
+    );
     await shot(page, 'income-statement-th');
   });
 
@@ -273,7 +298,9 @@ test.describe('income statement', () => {
 
     await screen.getByTestId('show-zero').click();
     await expect.poll(() => asked().length).toBe(2);
-    expect(sent.filter((r) => r.path === '/report/incomeStatement')[1].query).toBe('period_type=year&period_value=2026&show_zero=1');
+    expect(sent.filter((r) => r.path === '/report/incomeStatement')[1].query).toBe(
+      'period_type=year&period_value=2026&show_zero=1',
+    );
     await expect.poll(() => rows(page).count()).toBeGreaterThan(lean);
     await shot(page, 'income-statement-zero-zh');
 

@@ -52,15 +52,56 @@ test.describe('trial balance', () => {
     await answerReport(service, 'trial-balance', { data: TRIAL_BALANCE });
     await openReport(page, 'trial-balance');
     const screen = reportPage(page);
-    await expect(table(page).locator('[role=columnheader]')).toHaveText(['科目代码', '科目名称', '期初借方', '期初贷方', '本期借方', '本期贷方', '期末借方', '期末贷方']);
+    await expect(table(page).locator('[role=columnheader]')).toHaveText([
+      '科目代码',
+      '科目名称',
+      '期初借方',
+      '期初贷方',
+      '本期借方',
+      '本期贷方',
+      '期末借方',
+      '期末贷方',
+    ]);
     await expect(bodyRows(page)).toHaveCount(3);
-    await expect(bodyRows(page).nth(0).locator('[role=cell]')).toHaveText(['1122', '应收账款', '1,234.50', '-', '0.01', '-', '-20.00', '0.01']);
-    await expect(bodyRows(page).nth(1).locator('[role=cell]')).toHaveText(['112201', LONG_NAME, '1,234,567.89', '-', '-', '-', '-', '10.00']);
-    await expect(bodyRows(page).nth(2).locator('[role=cell]')).toHaveText(['合计', '0.00', '-1,234.50', '1,234,567.89', '0.00', '12.00', '0.01']);
-    await expect(screen.getByTestId('report-header').locator('p')).toHaveText(['曼谷星辰贸易有限公司', '科目余额表 / Trial Balance', '截至 2026年03月']);
+    await expect(bodyRows(page).nth(0).locator('[role=cell]')).toHaveText([
+      '1122',
+      '应收账款',
+      '1,234.50',
+      '-',
+      '0.01',
+      '-',
+      '-20.00',
+      '0.01',
+    ]);
+    await expect(bodyRows(page).nth(1).locator('[role=cell]')).toHaveText([
+      '112201',
+      LONG_NAME,
+      '1,234,567.89',
+      '-',
+      '-',
+      '-',
+      '-',
+      '10.00',
+    ]);
+    await expect(bodyRows(page).nth(2).locator('[role=cell]')).toHaveText([
+      '合计',
+      '0.00',
+      '-1,234.50',
+      '1,234,567.89',
+      '0.00',
+      '12.00',
+      '0.01',
+    ]);
+    await expect(screen.getByTestId('report-header').locator('p')).toHaveText([
+      '曼谷星辰贸易有限公司',
+      '科目余额表 / Trial Balance',
+      '截至 2026年03月',
+    ]);
 
     // Column widths, the non-leaf row's weight and fill, the totals row's, and the code indent by level.
-    const widths = await table(page).locator('[role=columnheader]').evaluateAll((ths) => ths.map((th) => Math.round(th.getBoundingClientRect().width)));
+    const widths = await table(page)
+      .locator('[role=columnheader]')
+      .evaluateAll((ths) => ths.map((th) => Math.round(th.getBoundingClientRect().width)));
     expect(widths).toEqual([90, 140, 100, 100, 100, 100, 100, 100]);
     const look = (i: number) =>
       bodyRows(page)
@@ -84,7 +125,9 @@ test.describe('trial balance', () => {
 
     // A long name stops at two lines.
     const name = bodyRows(page).nth(1).locator('[role=cell]').nth(1).locator('.cv-tb-clip');
-    const lines = await name.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+    const lines = await name.evaluate((el) =>
+      Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+    );
     expect(lines).toBe(2);
     expect(await name.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
 

@@ -73,7 +73,7 @@ test('a late sign-out answer of one account leaves the next account signed in wi
   expect(afterSignOut.filter((r) => r.path !== '/user/login' && !r.headers.token)).toEqual([]);
 });
 
-test('an upload after a company switch lands in the new company\'s library', async ({ page }) => {
+test("an upload after a company switch lands in the new company's library", async ({ page }) => {
   const sent = recordApiRequests(page);
   await signIn(page);
   await openLibraryTab(page);
@@ -92,7 +92,10 @@ test('an upload after a company switch lands in the new company\'s library', asy
   await expect(page.getByTestId('library-total')).toHaveText(`共 ${before + 1} 个`);
   await expect(snack(page, 'failure')).toHaveCount(0);
   // A token of its own for each company.
-  expect(sent.filter((r) => r.path === '/common/ossToken').map((r) => r.headers['x-company-id'])).toEqual(['101', '102']);
+  expect(sent.filter((r) => r.path === '/common/ossToken').map((r) => r.headers['x-company-id'])).toEqual([
+    '101',
+    '102',
+  ]);
 });
 
 test('an overlay open when the sign-in is refused is gone on the login screen', async ({ page, service }) => {
@@ -102,7 +105,12 @@ test('an overlay open when the sign-in is refused is gone on the login screen', 
   await service.fault({ path: '/api/common/ossToken', kind: 'envelope401', delayMs: 2500 });
   await uploadPng(page, 'refused.png');
   // ... while the image preview of a receipt is open.
-  await page.getByTestId('attachment-tile').filter({ has: page.locator('.cv-tile-eye') }).first().locator('.cv-tile-eye').click();
+  await page
+    .getByTestId('attachment-tile')
+    .filter({ has: page.locator('.cv-tile-eye') })
+    .first()
+    .locator('.cv-tile-eye')
+    .click();
   const preview = page.getByTestId('image-preview');
   await expect(preview).toBeVisible();
   await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
@@ -142,7 +150,12 @@ test('the page runs under its Content-Security-Policy', async ({ page }) => {
 
   await signIn(page);
   await openLibraryTab(page);
-  await page.getByTestId('attachment-tile').filter({ has: page.locator('.cv-tile-eye') }).first().locator('.cv-tile-eye').click();
+  await page
+    .getByTestId('attachment-tile')
+    .filter({ has: page.locator('.cv-tile-eye') })
+    .first()
+    .locator('.cv-tile-eye')
+    .click();
   await expect(page.getByTestId('image-preview').locator('img.cv-preview-image')).toBeVisible();
   // An inline script does not run, nor does a connection to another host; each is reported as refused.
   const refused = await page.evaluate(async () => {

@@ -40,7 +40,10 @@ test.describe('chart of accounts', () => {
     await page.goto('/settings/account');
     await expect(row(page, '2221')).toHaveAttribute('aria-expanded', 'true');
     expect(sent.find((r) => r.path === '/account/tree')!.query).toBe('include_disabled=1');
-    expect(sent.map((r) => r.path).filter((p) => p.startsWith('/account/'))).toEqual(['/account/tree', '/account/typeList']);
+    expect(sent.map((r) => r.path).filter((p) => p.startsWith('/account/'))).toEqual([
+      '/account/tree',
+      '/account/typeList',
+    ]);
     // Roots open, deeper accounts closed.
     await expect(row(page, '222101')).toBeVisible();
     await expect(row(page, '222101')).toHaveAttribute('aria-expanded', 'false');
@@ -74,7 +77,9 @@ test.describe('chart of accounts', () => {
     await search.fill('');
 
     await page.getByTestId('account-type').selectOption('equity');
-    const codes = await page.getByTestId('account-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')));
+    const codes = await page
+      .getByTestId('account-row')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-code')));
     expect(codes.length).toBeGreaterThan(0);
     expect(codes.every((c) => c!.startsWith('4'))).toBe(true);
     await page.getByTestId('account-type').selectOption('');
@@ -83,14 +88,21 @@ test.describe('chart of accounts', () => {
     await expect(row(page, '2221')).toHaveAttribute('aria-expanded', 'false');
   });
 
-  test('several accounts without an id open one at a time; a chart of thousands stays usable', async ({ page, service }) => {
+  test('several accounts without an id open one at a time; a chart of thousands stays usable', async ({
+    page,
+    service,
+  }) => {
     await signIn(page);
     const tree = bigChart(40, 30); // 40 + 1,200 + 2,400 accounts
     const noIds = [
       { id: 0, code: '9001', name: 'A', children: [{ id: 0, code: '900101', name: 'A1' }] },
       { id: 0, code: '9002', name: 'B', children: [{ id: 0, code: '900201', name: 'B1' }] },
     ];
-    await service.fault({ path: '/api/account/tree', kind: 'json', body: { code: 1, msg: '', data: [...tree, ...noIds] } });
+    await service.fault({
+      path: '/api/account/tree',
+      kind: 'json',
+      body: { code: 1, msg: '', data: [...tree, ...noIds] },
+    });
     await page.goto('/settings/account');
     await expect(row(page, '9001')).toBeVisible();
     await page.getByTestId('account-collapse-all').click();
@@ -136,7 +148,10 @@ test.describe('company information', () => {
     await shot(page, 'company-info-zh');
   });
 
-  test('with only a stamp, and without either (branch, other voucher mode, an http logo)', async ({ page, service }) => {
+  test('with only a stamp, and without either (branch, other voucher mode, an http logo)', async ({
+    page,
+    service,
+  }) => {
     await signIn(page, SOMCHAI.user, SOMCHAI.password);
     await page.goto('/settings/company');
     await expect(page.getByTestId('company-stamp').locator('img')).toBeVisible();
@@ -149,7 +164,18 @@ test.describe('company information', () => {
       body: {
         code: 1,
         msg: '',
-        data: { id: 7, name_en: 'Plain Co', branch_type: 'branch', branch_code: '00002', branch_name: 'สาขา 2', voucher_mode: 'sfz', fiscal_year_start: 4, createtime: 0, logo: '', stamp: '' },
+        data: {
+          id: 7,
+          name_en: 'Plain Co',
+          branch_type: 'branch',
+          branch_code: '00002',
+          branch_name: 'สาขา 2',
+          voucher_mode: 'sfz',
+          fiscal_year_start: 4,
+          createtime: 0,
+          logo: '',
+          stamp: '',
+        },
       },
     });
     await page.reload();
@@ -209,7 +235,9 @@ test.describe('company users', () => {
     const nimnuan = page.getByTestId('user-row').filter({ hasText: 'นิ่มนวล' });
     await expect(nimnuan.getByTestId('user-initial')).toHaveText('นิ่');
     await expect(page.getByTestId('user-row').filter({ hasText: 'alice' }).getByTestId('user-initial')).toHaveText('A');
-    await expect(page.getByTestId('user-row').filter({ hasText: '林美玲' }).getByTestId('user-status')).toHaveText('已停用');
+    await expect(page.getByTestId('user-row').filter({ hasText: '林美玲' }).getByTestId('user-status')).toHaveText(
+      '已停用',
+    );
     await expect(page.getByTestId('user-listed')).toHaveCount(0);
     await shot(page, 'users-zh');
   });
@@ -224,13 +252,24 @@ test.describe('company users', () => {
     });
     const members = Array.from({ length: 130 }, (_, i) => member(i));
     await service.fault([
-      { path: '/api/company_user/index', kind: 'json', body: { code: 1, msg: '', data: { list: members.slice(0, 100), total: 130 } } },
-      { path: '/api/company_user/index', kind: 'json', body: { code: 1, msg: '', data: { list: members.slice(100), total: 130 } } },
+      {
+        path: '/api/company_user/index',
+        kind: 'json',
+        body: { code: 1, msg: '', data: { list: members.slice(0, 100), total: 130 } },
+      },
+      {
+        path: '/api/company_user/index',
+        kind: 'json',
+        body: { code: 1, msg: '', data: { list: members.slice(100), total: 130 } },
+      },
     ]);
     const sent = recordApiRequests(page);
     await page.goto('/settings/user');
     await expect(page.getByTestId('user-row')).toHaveCount(130);
-    expect(sent.filter((r) => r.path === '/company_user/index').map((r) => r.query)).toEqual(['page=1&limit=100', 'page=2&limit=100']);
+    expect(sent.filter((r) => r.path === '/company_user/index').map((r) => r.query)).toEqual([
+      'page=1&limit=100',
+      'page=2&limit=100',
+    ]);
     await expect(page.getByTestId('user-total')).toHaveText('130');
     const owners = members.filter((m) => m.role === 'owner').length;
     const viewers = members.filter((m) => m.role === 'viewer').length;
@@ -253,13 +292,19 @@ test.describe('company users', () => {
 });
 
 test.describe('business log', () => {
-  test('pages with a footer, filters by module and search, and shows log texts as plain text', async ({ page, service }) => {
+  test('pages with a footer, filters by module and search, and shows log texts as plain text', async ({
+    page,
+    service,
+  }) => {
     const sent = recordApiRequests(page);
     await signIn(page);
     const first = answerOf(page, '/company_log/index');
     await page.goto('/settings/log');
     const data = await dataOf(await first);
-    expect(sent.map((r) => r.path).filter((p) => p.startsWith('/company_log/'))).toEqual(['/company_log/moduleList', '/company_log/index']);
+    expect(sent.map((r) => r.path).filter((p) => p.startsWith('/company_log/'))).toEqual([
+      '/company_log/moduleList',
+      '/company_log/index',
+    ]);
     expect((data.total as number) > 20).toBe(true);
     await expect(page.getByTestId('log-row')).toHaveCount(20);
     await shot(page, 'log-zh');
@@ -287,7 +332,11 @@ test.describe('business log', () => {
     await service.fault({
       path: '/api/company_log/index',
       kind: 'json',
-      body: { code: 1, msg: '', data: { list: [{ content: '<b>bold</b><img src=x>', module: 'import', createtime: 0, ip: '' }], total: 1 } },
+      body: {
+        code: 1,
+        msg: '',
+        data: { list: [{ content: '<b>bold</b><img src=x>', module: 'import', createtime: 0, ip: '' }], total: 1 },
+      },
     });
     await page.getByTestId('log-module').selectOption('voucher');
     await expect(page.getByTestId('log-content')).toHaveText('<b>bold</b><img src=x>');
@@ -296,12 +345,14 @@ test.describe('business log', () => {
     await expect(page.getByTestId('log-row').locator('.cv-log-time')).toHaveText('-');
   });
 
-  test('a date range asks from its first to its last day, the last day included; clearing asks for all time', async ({ page }) => {
+  test('a date range asks from its first to its last day, the last day included; clearing asks for all time', async ({
+    page,
+  }) => {
     const sent = recordApiRequests(page);
     await signIn(page);
     const first = answerOf(page, '/company_log/index');
     await page.goto('/settings/log');
-    const latest = (((await dataOf(await first)).list as Array<{ createtime: number }>)[0]).createtime;
+    const latest = ((await dataOf(await first)).list as Array<{ createtime: number }>)[0].createtime;
     const day = new Date(latest * 1000);
     const today = new Date();
     const monthsBack = today.getFullYear() * 12 + today.getMonth() - (day.getFullYear() * 12 + day.getMonth());

@@ -151,7 +151,11 @@ test.describe('about screen', () => {
     page,
     service,
   }) => {
-    await offerVersion(service.url, { version: '2.0.0', force_update: true, download_url: 'http://example.com/app.apk' });
+    await offerVersion(service.url, {
+      version: '2.0.0',
+      force_update: true,
+      download_url: 'http://example.com/app.apk',
+    });
     await page.getByTestId('about-check').click();
     const dialog = page.getByTestId('update-dialog');
     await expect(dialog).toContainText('此版本为强制更新');
@@ -167,7 +171,10 @@ test.describe('about screen', () => {
     expect(popups).toBe(0);
   });
 
-  test('a failed check shows the failure text, and a second tap while checking is ignored', async ({ page, service }) => {
+  test('a failed check shows the failure text, and a second tap while checking is ignored', async ({
+    page,
+    service,
+  }) => {
     const sent = recordApiRequests(page);
     await service.fault({ path: '/api/common/checkVersion', kind: 'http500' });
     await page.getByTestId('about-check').click();

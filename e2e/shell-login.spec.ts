@@ -14,7 +14,9 @@ test.describe('sign-in redirect', () => {
     }
   });
 
-  test('sends a signed-in user from the login screen home, and unknown paths to the not-found screen', async ({ page }) => {
+  test('sends a signed-in user from the login screen home, and unknown paths to the not-found screen', async ({
+    page,
+  }) => {
     await signIn(page);
     await page.goto('/login');
     await expect(page).toHaveURL(/\/$/);
@@ -124,7 +126,10 @@ test.describe('login screen', () => {
     await page.getByTestId('login-language').click();
     await expect(page.getByTestId('login-language')).toHaveText('中文');
     await expect(page.getByTestId('login-submit')).toHaveText('เข้าสู่ระบบ');
-    await expect(page.locator('input[name=username]:not(.cloned-input)')).toHaveAttribute('placeholder', 'กรุณากรอกชื่อผู้ใช้/อีเมล/เบอร์โทร');
+    await expect(page.locator('input[name=username]:not(.cloned-input)')).toHaveAttribute(
+      'placeholder',
+      'กรุณากรอกชื่อผู้ใช้/อีเมล/เบอร์โทร',
+    );
     await page.reload();
     await expect(page.getByTestId('login-submit')).toHaveText('เข้าสู่ระบบ');
     await expect(page.locator('html')).toHaveAttribute('lang', 'th-TH');

@@ -14,7 +14,13 @@ function sumOf(rows: Filing[], ...keys: string[]): number {
 
 async function filingsOf(baseURL: string, year: number, status?: string): Promise<Filing[]> {
   const reader = await serviceReader(baseURL);
-  const d = await reader.data('/tax_filing/index', { filing_type: 'pp30', year, page: 1, limit: 100, ...(status ? { status } : {}) });
+  const d = await reader.data('/tax_filing/index', {
+    filing_type: 'pp30',
+    year,
+    page: 1,
+    limit: 100,
+    ...(status ? { status } : {}),
+  });
   await reader.dispose();
   return (d.list ?? []) as Filing[];
 }
@@ -22,14 +28,19 @@ async function filingsOf(baseURL: string, year: number, status?: string): Promis
 async function expectTotals(page: import('@playwright/test').Page, rows: Filing[]): Promise<void> {
   const list = page.locator(LIST);
   await expect(list.getByTestId('pp30-year-output')).toHaveText(bahtText(sumOf(rows, 'output_vat_amount')));
-  await expect(list.getByTestId('pp30-year-input')).toHaveText(bahtText(sumOf(rows, 'input_vat_amount', 'pp36_vat_credit')));
+  await expect(list.getByTestId('pp30-year-input')).toHaveText(
+    bahtText(sumOf(rows, 'input_vat_amount', 'pp36_vat_credit')),
+  );
   const payable = sumOf(rows, 'payable_amount');
   const cell = list.getByTestId('pp30-year-payable');
   await expect(cell).toHaveText(bahtText(Math.abs(payable)));
   await expect(cell.locator('xpath=..')).toContainText(payable < 0 ? '年度退税' : '年度应缴');
 }
 
-test('the PP30 list: the year totals under each status, a refund in green, and a card that opens its return', async ({ page, baseURL }) => {
+test('the PP30 list: the year totals under each status, a refund in green, and a card that opens its return', async ({
+  page,
+  baseURL,
+}) => {
   const year = new Date().getFullYear();
   const all = await filingsOf(baseURL!, year);
   const paid = await filingsOf(baseURL!, year, 'paid');
@@ -53,7 +64,9 @@ test('the PP30 list: the year totals under each status, a refund in green, and a
   await expect(list.getByTestId('pp30-filing')).toHaveCount(paid.length);
   await expect(list.getByTestId('pp30-filing-status')).toHaveText(paid.map(() => '已缴税'));
   await expectTotals(page, paid);
-  expect(new URLSearchParams(sent.filter((r) => r.path === '/tax_filing/index').at(-1)!.query).get('status')).toBe('paid');
+  expect(new URLSearchParams(sent.filter((r) => r.path === '/tax_filing/index').at(-1)!.query).get('status')).toBe(
+    'paid',
+  );
 
   // The year before: a return of a status the tables lack shows its key, a refund reads green.
   await list.getByTestId('pp30-status').selectOption({ label: '全部' });
@@ -61,7 +74,9 @@ test('the PP30 list: the year totals under each status, a refund in green, and a
   await expect(list.getByTestId('pp30-filing')).toHaveCount(last.length);
   await expectTotals(page, last);
   const amended = last.find((f) => f.status === 'amended')!;
-  await expect(list.locator(`[data-filing-id="${amended.id}"]`).getByTestId('pp30-filing-status')).toHaveText('taxFiling.amended');
+  await expect(list.locator(`[data-filing-id="${amended.id}"]`).getByTestId('pp30-filing-status')).toHaveText(
+    'taxFiling.amended',
+  );
   const refund = last.find((f) => satang(f.payable_amount) < 0)!;
   const refundCard = list.locator(`[data-filing-id="${refund.id}"]`);
   await expect(refundCard).toContainText('退税额');
@@ -74,14 +89,22 @@ test('the PP30 list: the year totals under each status, a refund in green, and a
   await refundCard.click();
   await expect(page).toHaveURL(new RegExp(`/tax/pp30/${refund.id}$`));
   const detail = page.locator(DETAIL);
-  await expect(detail.locator('ion-title')).toHaveText(`PP30 申报 ${refund.year}/${String(refund.month).padStart(2, '0')}`);
+  await expect(detail.locator('ion-title')).toHaveText(
+    `PP30 申报 ${refund.year}/${String(refund.month).padStart(2, '0')}`,
+  );
   await expect(detail.getByTestId('pp30-sum-payable')).toHaveText(bahtText(-satang(refund.payable_amount)));
   await expect(detail.getByTestId('pp30-sum-net')).toHaveText(bahtText(Math.abs(satang(refund.net_vat))));
-  await expect(detail.getByTestId('pp30-sum-net')).toHaveCSS('color', satang(refund.net_vat) < 0 ? 'rgb(82, 196, 26)' : 'rgb(245, 34, 45)');
+  await expect(detail.getByTestId('pp30-sum-net')).toHaveCSS(
+    'color',
+    satang(refund.net_vat) < 0 ? 'rgb(82, 196, 26)' : 'rgb(245, 34, 45)',
+  );
   await expect(detail.getByTestId('pp30-sum-carry')).toHaveText(bahtText(satang(refund.carry_forward_amount)));
 });
 
-test('the PP30 detail: tabs of input and output invoices, voucher chips and rows that open their details', async ({ page, baseURL }) => {
+test('the PP30 detail: tabs of input and output invoices, voucher chips and rows that open their details', async ({
+  page,
+  baseURL,
+}) => {
   const year = new Date().getFullYear();
   const [filing] = (await filingsOf(baseURL!, year, 'filed')).slice(0, 1);
   const reader = await serviceReader(baseURL!);
@@ -98,7 +121,9 @@ test('the PP30 detail: tabs of input and output invoices, voucher chips and rows
   await expect(detail.getByTestId('pp30-tab-output')).toHaveText(`销项发票 (${outputs.length})`);
   await expect(detail.getByTestId('pp30-tab-input')).toHaveAttribute('aria-selected', 'true');
   await expect(detail.getByTestId('pp30-detail-status')).toHaveText('已申报');
-  await expect(detail.getByTestId('pp30-sum-input')).toHaveText(bahtText(satang(d.input_vat_amount) + satang(d.pp36_vat_credit)));
+  await expect(detail.getByTestId('pp30-sum-input')).toHaveText(
+    bahtText(satang(d.input_vat_amount) + satang(d.pp36_vat_credit)),
+  );
 
   const inputPage = detail.getByTestId('pp30-page-input');
   await expect(inputPage.getByTestId('pp30-invoice')).toHaveCount(inputs.length);
@@ -129,7 +154,10 @@ test('the PP30 detail: tabs of input and output invoices, voucher chips and rows
   await expect(page).toHaveURL(new RegExp(`/invoice/output/detail/${outputs[0].invoice_id}$`));
 });
 
-test('the PP30 detail reads rows as they come: no voucher, no invoice, empty numbers and a voucher without its number', async ({ page, service }) => {
+test('the PP30 detail reads rows as they come: no voucher, no invoice, empty numbers and a voucher without its number', async ({
+  page,
+  service,
+}) => {
   await signIn(page);
   await faultBody(service, '/api/tax_filing/detail', {
     code: 1,
@@ -144,8 +172,24 @@ test('the PP30 detail reads rows as they come: no voucher, no invoice, empty num
       carry_forward_amount: -50,
       memo: '',
       input_items: [
-        { invoice_id: 0, invoice_no: '', ref_no: '', voucher_id: null, partner_name: '', vat_type: 'input', use_by: '2025-09-30' },
-        { invoice_id: 5, invoice_no: 'X-5', voucher_id: 88, voucher_no: '', partner_name_cn: '甲', partner_name_th: 'ก', vat_type: 'output' },
+        {
+          invoice_id: 0,
+          invoice_no: '',
+          ref_no: '',
+          voucher_id: null,
+          partner_name: '',
+          vat_type: 'input',
+          use_by: '2025-09-30',
+        },
+        {
+          invoice_id: 5,
+          invoice_no: 'X-5',
+          voucher_id: 88,
+          voucher_no: '',
+          partner_name_cn: '甲',
+          partner_name_th: 'ก',
+          vat_type: 'output',
+        },
       ],
       output_items: [],
     },
@@ -173,7 +217,10 @@ test('the PP30 detail reads rows as they come: no voucher, no invoice, empty num
   await expect(page).toHaveURL(/\/invoice\/output\/detail\/5$/);
 });
 
-test('a PP30 detail that cannot be loaded says so and tries again; a route id that is no number asks for 0', async ({ page, service }) => {
+test('a PP30 detail that cannot be loaded says so and tries again; a route id that is no number asks for 0', async ({
+  page,
+  service,
+}) => {
   const sent = recordApiRequests(page);
   await signIn(page);
   await service.fault({ path: '/api/tax_filing/detail', kind: 'http500' });
@@ -189,7 +236,10 @@ test('a PP30 detail that cannot be loaded says so and tries again; a route id th
   expect(new URLSearchParams(sent.filter((r) => r.path === '/tax_filing/detail').at(-1)!.query).get('id')).toBe('0');
 });
 
-test('a year list that cannot be read offers the current year and says so; a failed list offers a retry', async ({ page, service }) => {
+test('a year list that cannot be read offers the current year and says so; a failed list offers a retry', async ({
+  page,
+  service,
+}) => {
   await signIn(page);
   await faultBody(service, '/api/vat/yearList', { code: 1, msg: '', data: ['2025'] });
   await service.fault({ path: '/api/tax_filing/index', kind: 'http500' });
@@ -206,11 +256,17 @@ test('a year list that cannot be read offers the current year and says so; a fai
   await service.fault({ path: '/api/vat/yearList', kind: 'http500' });
   await openTile(page, '/tax/pp30');
   await expect(snack(page, 'failure')).toHaveText('服务器异常 (500)');
-  await expect(page.locator(LIST).getByTestId('pp30-year').locator('option')).toHaveText([String(new Date().getFullYear())]);
+  await expect(page.locator(LIST).getByTestId('pp30-year').locator('option')).toHaveText([
+    String(new Date().getFullYear()),
+  ]);
   await expect(page.locator(LIST).getByTestId('pp30-filing').first()).toBeVisible();
 });
 
-test('a status chosen while the year is loading shows only that status; the list reads Thai', async ({ page, service, baseURL }) => {
+test('a status chosen while the year is loading shows only that status; the list reads Thai', async ({
+  page,
+  service,
+  baseURL,
+}) => {
   const year = new Date().getFullYear();
   const drafts = await filingsOf(baseURL!, year, 'draft');
   await signIn(page);
@@ -227,5 +283,7 @@ test('a status chosen while the year is loading shows only that status; the list
   await slow;
   await expect(list.getByTestId('pp30-filing')).toHaveCount(drafts.length);
   await expect(list.getByTestId('pp30-filing-status')).toHaveText(drafts.map(() => thTH['taxFiling.draft']));
-  await expect(list.getByTestId('pp30-year-payable')).toContainText(bahtText(Math.abs(sumOf(drafts, 'payable_amount'))));
+  await expect(list.getByTestId('pp30-year-payable')).toContainText(
+    bahtText(Math.abs(sumOf(drafts, 'payable_amount'))),
+  );
 });

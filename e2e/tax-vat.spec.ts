@@ -10,7 +10,10 @@ function query(q: string): URLSearchParams {
   return new URLSearchParams(q);
 }
 
-test('the output register opens on the current year, pages at the scroll end and keeps the first page totals', async ({ page, baseURL }) => {
+test('the output register opens on the current year, pages at the scroll end and keeps the first page totals', async ({
+  page,
+  baseURL,
+}) => {
   const reader = await serviceReader(baseURL!);
   const year = new Date().getFullYear();
   const first = await reader.data('/vat/outputList', { page: 1, limit: 20, year });
@@ -44,7 +47,10 @@ test('the output register opens on the current year, pages at the scroll end and
   expect(pages).toEqual(['1', '2', '3']);
 });
 
-test('year and month chips replace the rows and the strip; rows show credit and debit notes and their status', async ({ page, baseURL }) => {
+test('year and month chips replace the rows and the strip; rows show credit and debit notes and their status', async ({
+  page,
+  baseURL,
+}) => {
   const reader = await serviceReader(baseURL!);
   const year = new Date().getFullYear();
   /** The first month of a year with a row of the category, with its first page. */
@@ -87,12 +93,16 @@ test('year and month chips replace the rows and the strip; rows show credit and 
   const invoiceCard = pageEl.locator(`[data-testid=vat-row][data-row-id="${invoice.id}"]`);
   await expect(invoiceCard.getByTestId('vat-row-badge')).toHaveCount(0);
   await expect(invoiceCard.getByTestId('vat-row-status')).toHaveText('已开具');
-  await expect(invoiceCard.getByTestId('vat-row-number')).toHaveText(String(invoice.tax_invoice_no || invoice.invoice_no));
+  await expect(invoiceCard.getByTestId('vat-row-number')).toHaveText(
+    String(invoice.tax_invoice_no || invoice.invoice_no),
+  );
 
   await pageEl.locator('.cv-vat-year', { hasText: String(year) }).click();
   await pageEl.locator('.cv-vat-month', { hasText: `${debit.month}月` }).click();
   await expect(pageEl.getByTestId('vat-row')).toHaveCount(debit.rows.length);
-  await expect(pageEl.locator(`[data-testid=vat-row][data-row-id="${debit.row.id}"]`).getByTestId('vat-row-badge')).toHaveText('DN');
+  await expect(
+    pageEl.locator(`[data-testid=vat-row][data-row-id="${debit.row.id}"]`).getByTestId('vat-row-badge'),
+  ).toHaveText('DN');
 
   // "All" goes back to the whole year.
   await pageEl.locator('.cv-vat-month', { hasText: '全部' }).click();
@@ -111,7 +121,10 @@ test('year and month chips replace the rows and the strip; rows show credit and 
   await expect(page).toHaveURL(new RegExp(`/invoice/output/detail/${id}$`));
 });
 
-test('the input register: its own totals cell, no badges, and rows that open the purchase invoice', async ({ page, baseURL }) => {
+test('the input register: its own totals cell, no badges, and rows that open the purchase invoice', async ({
+  page,
+  baseURL,
+}) => {
   const reader = await serviceReader(baseURL!);
   const year = new Date().getFullYear();
   const all: Record<string, unknown>[] = [];
@@ -142,7 +155,9 @@ test('the input register: its own totals cell, no badges, and rows that open the
   await expect(pageEl.locator(`[data-testid=vat-row][data-row-id="${withoutRef.id}"] .cv-vat-ref`)).toHaveCount(0);
   // The input register dates a row by its invoice, whatever its tax invoice date.
   for (const r of firstPage) {
-    await expect(pageEl.locator(`[data-testid=vat-row][data-row-id="${r.id}"]`).getByTestId('vat-row-date')).toHaveText(String(r.invoice_date));
+    await expect(pageEl.locator(`[data-testid=vat-row][data-row-id="${r.id}"]`).getByTestId('vat-row-date')).toHaveText(
+      String(r.invoice_date),
+    );
   }
 
   // A self-assessed row carries no rate: it shows the VAT share of its subtotal.
@@ -151,8 +166,12 @@ test('the input register: its own totals cell, no badges, and rows that open the
     await expect(pageEl.getByTestId('vat-row')).toHaveCount(Math.min(shown + 20, all.length));
   }
   const selfAssessed = all[noRate];
-  expect(Math.abs((Number(selfAssessed.vat_amount) / Number(selfAssessed.subtotal)) * 100 - 7)).toBeLessThanOrEqual(0.5);
-  await expect(pageEl.locator(`[data-testid=vat-row][data-row-id="${selfAssessed.id}"]`).getByTestId('vat-row-rate')).toHaveText('税额 7%');
+  expect(Math.abs((Number(selfAssessed.vat_amount) / Number(selfAssessed.subtotal)) * 100 - 7)).toBeLessThanOrEqual(
+    0.5,
+  );
+  await expect(
+    pageEl.locator(`[data-testid=vat-row][data-row-id="${selfAssessed.id}"]`).getByTestId('vat-row-rate'),
+  ).toHaveText('税额 7%');
 
   await card.getByTestId('vat-row-number').click();
   await expect(page).toHaveURL(new RegExp(`/invoice/input/detail/${row.id}$`));
@@ -175,11 +194,17 @@ test('a month chosen while the year is still loading shows only that month', asy
   await slow;
   // The late answer of the whole year is not applied.
   await expect(pageEl.getByTestId('vat-row')).toHaveCount((march.list ?? []).length);
-  for (const date of await pageEl.getByTestId('vat-row-date').allTextContents()) expect(date).toMatch(new RegExp(`^${year}-03-`));
-  await expect(pageEl.getByTestId('vat-total-vat')).toHaveText(bahtText(satang((march.summary as Record<string, string>).total_vat)));
+  for (const date of await pageEl.getByTestId('vat-row-date').allTextContents())
+    expect(date).toMatch(new RegExp(`^${year}-03-`));
+  await expect(pageEl.getByTestId('vat-total-vat')).toHaveText(
+    bahtText(satang((march.summary as Record<string, string>).total_vat)),
+  );
 });
 
-test('failures: a failed first page offers a retry, a failed year list still shows the current year, a failed page is asked again', async ({ page, service }) => {
+test('failures: a failed first page offers a retry, a failed year list still shows the current year, a failed page is asked again', async ({
+  page,
+  service,
+}) => {
   await signIn(page);
   await service.fault([
     { path: '/api/vat/yearList', kind: 'http500' },
@@ -192,7 +217,9 @@ test('failures: a failed first page offers a retry, a failed year list still sho
   await expect(pageEl.locator('.cv-vat-year')).toHaveCount(0);
   await pageEl.getByTestId('state-failed').getByRole('button').click();
   await expect(pageEl.getByTestId('vat-row')).toHaveCount(20);
-  expect(query(sent.filter((r) => r.path === '/vat/outputList').at(-1)!.query).get('year')).toBe(String(new Date().getFullYear()));
+  expect(query(sent.filter((r) => r.path === '/vat/outputList').at(-1)!.query).get('year')).toBe(
+    String(new Date().getFullYear()),
+  );
 
   // Page 2 fails once: the next scroll end asks for page 2 again, not page 3.
   await service.fault({ path: '/api/vat/outputList', kind: 'http500' });
@@ -216,7 +243,11 @@ test('failures: a failed first page offers a retry, a failed year list still sho
 test('an empty register shows the empty state; the registers read Thai', async ({ page, service }) => {
   await signIn(page);
   await switchToThai(page);
-  await service.fault({ path: '/api/vat/inputList', kind: 'json', body: { code: 1, msg: '', data: { list: [], total: 0, summary: null } } } as never);
+  await service.fault({
+    path: '/api/vat/inputList',
+    kind: 'json',
+    body: { code: 1, msg: '', data: { list: [], total: 0, summary: null } },
+  } as never);
   await openTile(page, '/tax/vat/input');
   const input = page.locator(INPUT);
   await expect(input.locator('ion-title')).toHaveText(thTH['tax.inputVatTitle']);

@@ -18,7 +18,10 @@ function q(text: string): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(text));
 }
 
-test('the certificate list: statistics of the year, footer paging to the end, statistics asked once', async ({ page, baseURL }) => {
+test('the certificate list: statistics of the year, footer paging to the end, statistics asked once', async ({
+  page,
+  baseURL,
+}) => {
   const year = new Date().getFullYear();
   const stats = await read(baseURL!, '/wht/statistics', { year });
   const total = Number(stats.total_count);
@@ -54,7 +57,10 @@ test('the certificate list: statistics of the year, footer paging to the end, st
   expect(sent.filter((r) => r.path === '/wht/index').map((r) => q(r.query).page)).toEqual(['1', '2', '3']);
 });
 
-test('month and form-type filters reload the rows and the statistics; a card shows its codes as the lists name them', async ({ page, baseURL }) => {
+test('month and form-type filters reload the rows and the statistics; a card shows its codes as the lists name them', async ({
+  page,
+  baseURL,
+}) => {
   const year = new Date().getFullYear();
   const forms = (await read(baseURL!, '/wht/formTypeList', {})) as unknown as Record<string, string>;
   const dec = await read(baseURL!, '/wht/index', { page: 1, limit: 20, year, month: 12 });
@@ -71,7 +77,10 @@ test('month and form-type filters reload the rows and the statistics; a card sho
   await expect(list.getByTestId('wht-total-count')).toHaveText(String(decStats.total_count));
   const lastList = sent.filter((r) => r.path === '/wht/index').at(-1)!;
   expect(q(lastList.query)).toEqual({ page: '1', limit: '20', year: String(year), month: '12' });
-  expect(q(sent.filter((r) => r.path === '/wht/statistics').at(-1)!.query)).toEqual({ year: String(year), month: '12' });
+  expect(q(sent.filter((r) => r.path === '/wht/statistics').at(-1)!.query)).toEqual({
+    year: String(year),
+    month: '12',
+  });
 
   await list.getByTestId('wht-form-type').selectOption({ label: forms.pnd53 });
   await expect(list.getByTestId('wht-row')).toHaveCount((dec53.list ?? []).length);
@@ -89,7 +98,11 @@ test('month and form-type filters reload the rows and the statistics; a card sho
   await list.getByTestId('wht-month').selectOption({ label: '全部' });
   await list.getByTestId('wht-form-type').selectOption({ label: '全部' });
   await expect(list.getByTestId('wht-row')).toHaveCount(20);
-  expect(q(sent.filter((r) => r.path === '/wht/index').at(-1)!.query)).toEqual({ page: '1', limit: '20', year: String(year) });
+  expect(q(sent.filter((r) => r.path === '/wht/index').at(-1)!.query)).toEqual({
+    page: '1',
+    limit: '20',
+    year: String(year),
+  });
 });
 
 test('the certificate sheet reloads the certificate and shows its sections; it closes', async ({ page, baseURL }) => {
@@ -108,7 +121,13 @@ test('the certificate sheet reloads the certificate and shows its sections; it c
   await expect(sheet.getByTestId('wht-sheet-amount')).toHaveText(bahtText(satang(first.wht_amount)));
   await expect(sheet).toContainText(String(first.payee_address));
   await expect(sheet.getByTestId('wht-sheet-vat-type')).toHaveText(
-    first.vat_type === 'exclusive' ? '不含税' : first.vat_type === 'inclusive' ? '含税' : first.vat_type === 'non_exempt' ? '非 VAT 类' : String(first.vat_type || '-'),
+    first.vat_type === 'exclusive'
+      ? '不含税'
+      : first.vat_type === 'inclusive'
+        ? '含税'
+        : first.vat_type === 'non_exempt'
+          ? '非 VAT 类'
+          : String(first.vat_type || '-'),
   );
   await expect(sheet.getByTestId('wht-sheet-invoice')).toHaveCount(first.invoice_no ? 1 : 0);
   await expect(sheet.getByTestId('wht-sheet-description')).toHaveCount(first.description ? 1 : 0);
@@ -118,7 +137,10 @@ test('the certificate sheet reloads the certificate and shows its sections; it c
   await expect(list.getByTestId('wht-row')).toHaveCount(20);
 });
 
-test('the sheet keeps the tapped row when the certificate cannot be loaded; codes without a list show as they come', async ({ page, service }) => {
+test('the sheet keeps the tapped row when the certificate cannot be loaded; codes without a list show as they come', async ({
+  page,
+  service,
+}) => {
   await signIn(page);
   await service.fault([
     { path: '/api/wht/formTypeList', kind: 'http500' },
@@ -132,7 +154,19 @@ test('the sheet keeps the tapped row when the certificate cannot be loaded; code
     data: {
       total: 1,
       list: [
-        { id: 901, certificate_no: '', form_type: 'pnd3', status: 'issued', status_text: '', payee_name: 'A', payee_tax_id: '', wht_date: '2026-03-01', wht_rate: 1.5, wht_amount: 15, vat_type: 'zero' },
+        {
+          id: 901,
+          certificate_no: '',
+          form_type: 'pnd3',
+          status: 'issued',
+          status_text: '',
+          payee_name: 'A',
+          payee_tax_id: '',
+          wht_date: '2026-03-01',
+          wht_rate: 1.5,
+          wht_amount: 15,
+          vat_type: 'zero',
+        },
       ],
     },
   });
@@ -161,7 +195,11 @@ test('the sheet keeps the tapped row when the certificate cannot be loaded; code
   await expect(sheet.getByTestId('wht-sheet-invoice')).toHaveCount(0);
 });
 
-test('a filter chosen during a slow load shows only its rows and statistics; a failed first page offers a retry', async ({ page, service, baseURL }) => {
+test('a filter chosen during a slow load shows only its rows and statistics; a failed first page offers a retry', async ({
+  page,
+  service,
+  baseURL,
+}) => {
   const year = new Date().getFullYear();
   const dec = await read(baseURL!, '/wht/index', { page: 1, limit: 20, year, month: 12 });
   const decStats = await read(baseURL!, '/wht/statistics', { year, month: 12 });

@@ -12,7 +12,11 @@ async function openDetail(page: Page, v: ApiVoucher): Promise<void> {
   await expect(detail(page).getByTestId('detail-header')).toContainText(v.voucher_no);
 }
 
-async function find(baseURL: string, test: (v: ApiVoucher) => boolean, query: Record<string, string> = {}): Promise<ApiVoucher> {
+async function find(
+  baseURL: string,
+  test: (v: ApiVoucher) => boolean,
+  query: Record<string, string> = {},
+): Promise<ApiVoucher> {
   const v = (await serviceVouchers(baseURL, query)).find(test);
   if (!v) throw new Error('no such voucher in the seed');
   return v;
@@ -52,7 +56,11 @@ test.describe('voucher detail', () => {
     expect(sent.filter((r) => r.path === '/voucher/approve')).toHaveLength(1);
   });
 
-  test('keeps the buttons disabled until the reload after an action has answered', async ({ page, baseURL, service }) => {
+  test('keeps the buttons disabled until the reload after an action has answered', async ({
+    page,
+    baseURL,
+    service,
+  }) => {
     const v = await find(baseURL!, () => true, { status: 'pending' });
     await signIn(page);
     await openDetail(page, v);
@@ -64,7 +72,10 @@ test.describe('voucher detail', () => {
     await expect(badge(page)).toHaveText('已审核');
   });
 
-  test('rejects from the audit list with an empty reason, and deletes a draft with confirmation', async ({ page, baseURL }) => {
+  test('rejects from the audit list with an empty reason, and deletes a draft with confirmation', async ({
+    page,
+    baseURL,
+  }) => {
     const sent = recordApiRequests(page);
     await signIn(page);
     await page.goto('/voucher/audit');
@@ -103,7 +114,10 @@ test.describe('voucher detail', () => {
     await expect(action(page, '提交')).toBeEnabled();
   });
 
-  test('shows foreign lines against the company currency, the service totals and an unknown status', async ({ page, baseURL }) => {
+  test('shows foreign lines against the company currency, the service totals and an unknown status', async ({
+    page,
+    baseURL,
+  }) => {
     const usd = await find(baseURL!, (x) => x.summary_cn === '美元户利息');
     await signIn(page);
     await openDetail(page, usd);
@@ -124,13 +138,19 @@ test.describe('voucher detail', () => {
     await expect(detail(page).getByTestId('detail-actions').getByRole('button')).toHaveCount(0);
 
     // An image address that does not load shows the file tile.
-    const scan = await find(baseURL!, (x) => x.attachments.length > 0 && x.summary_cn === '支付快递费', { status: 'rejected' });
+    const scan = await find(baseURL!, (x) => x.attachments.length > 0 && x.summary_cn === '支付快递费', {
+      status: 'rejected',
+    });
     await openDetail(page, scan);
     await expect(detail(page).getByTestId('file-tile')).toHaveCount(1);
   });
 
   for (const kind of ['http500', 'drop'] as const) {
-    test(`a failing first load (${kind}) shows its failure and a pull-down recovers`, async ({ page, baseURL, service }) => {
+    test(`a failing first load (${kind}) shows its failure and a pull-down recovers`, async ({
+      page,
+      baseURL,
+      service,
+    }) => {
       const v = await find(baseURL!, () => true, { status: 'approved' });
       await signIn(page);
       // The browser retries a request whose connection dropped: drop every try.

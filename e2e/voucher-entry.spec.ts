@@ -5,7 +5,10 @@ import { recordApiRequests, signIn, snack } from './helpers/shell';
 import { pickAccount, screen, shot, THAI, topModal, ymd } from './helpers/voucher';
 
 const entry = (page: Page) => screen(page, 'voucher-create');
-const card = (page: Page, n: number) => entry(page).getByTestId('line-card').nth(n - 1);
+const card = (page: Page, n: number) =>
+  entry(page)
+    .getByTestId('line-card')
+    .nth(n - 1);
 const field = (page: Page, n: number, name: string) => card(page, n).locator(`input[name=${name}-${n}]`);
 
 async function openEntry(page: Page): Promise<void> {
@@ -25,7 +28,9 @@ const creates = (sent: ReturnType<typeof recordApiRequests>) =>
   sent.filter((r) => r.path === '/voucher/create').map((r) => JSON.parse(r.body));
 
 test.describe('voucher entry', () => {
-  test('saves a balanced THB voucher with two lines and an attachment as a draft, found in the list', async ({ page }) => {
+  test('saves a balanced THB voucher with two lines and an attachment as a draft, found in the list', async ({
+    page,
+  }) => {
     const sent = recordApiRequests(page);
     await openEntry(page);
     const today = new Date();
@@ -79,7 +84,15 @@ test.describe('voucher entry', () => {
     expect(body).not.toHaveProperty('summary_th');
     expect(body.attachments).toHaveLength(1);
     expect(body.items).toEqual([
-      expect.objectContaining({ debit: 1234.56, credit: 0, currency: 'THB', exchange_rate: 1, original_amount: null, sort_order: 1, summary_cn: '门店销售' }),
+      expect.objectContaining({
+        debit: 1234.56,
+        credit: 0,
+        currency: 'THB',
+        exchange_rate: 1,
+        original_amount: null,
+        sort_order: 1,
+        summary_cn: '门店销售',
+      }),
       expect.objectContaining({ debit: 0, credit: 1234.56, currency: 'THB', sort_order: 2 }),
     ]);
     expect(sent.some((r) => r.path === '/voucher/submit')).toBe(false);
@@ -150,7 +163,12 @@ test.describe('voucher entry', () => {
     await field(page, 2, 'credit').fill('50');
     await entry(page).getByTestId('save-draft').click();
     await expect(snack(page, 'success')).toHaveText('凭证保存成功');
-    expect(creates(sent)[0].items[1]).toMatchObject({ currency: 'USD', exchange_rate: 5, original_amount: 10, credit: 50 });
+    expect(creates(sent)[0].items[1]).toMatchObject({
+      currency: 'USD',
+      exchange_rate: 5,
+      original_amount: 10,
+      credit: 50,
+    });
   });
 
   test('tells each validation failure and sends nothing', async ({ page }) => {
@@ -254,11 +272,17 @@ test.describe('voucher entry', () => {
     await expect(entry(page).getByTestId('voucher-word')).toHaveText('收');
     await entry(page).getByTestId('voucher-word').click();
     const sheet = topModal(page);
-    await expect(sheet.getByRole('menuitem')).toHaveText(['收字凭证✓', '付字凭证', '转字凭证'].map((t) => new RegExp(`^${t.replace('✓', '')}`)));
+    await expect(sheet.getByRole('menuitem')).toHaveText(
+      ['收字凭证✓', '付字凭证', '转字凭证'].map((t) => new RegExp(`^${t.replace('✓', '')}`)),
+    );
     await shot(page, 'entry-word-sheet-zh');
     await sheet.getByRole('menuitem', { name: '付字凭证' }).click();
     await expect(entry(page).getByTestId('voucher-word')).toHaveText('付');
-    await expect.poll(() => sent.filter((r) => r.path === '/voucher/nextNo').map((r) => new URLSearchParams(r.query).get('voucher_word'))).toEqual(['shou', 'fu']);
+    await expect
+      .poll(() =>
+        sent.filter((r) => r.path === '/voucher/nextNo').map((r) => new URLSearchParams(r.query).get('voucher_word')),
+      )
+      .toEqual(['shou', 'fu']);
     await expect(entry(page).getByTestId('voucher-no')).toHaveText(/^付-/);
 
     // The company's own currency is selected; THB is looked up against it.
@@ -291,7 +315,9 @@ test.describe('voucher entry', () => {
 });
 
 test.describe('account picker inside voucher entry', () => {
-  test('filters the leaf accounts by tab and search, marks the chosen one, and returns nothing on back', async ({ page }) => {
+  test('filters the leaf accounts by tab and search, marks the chosen one, and returns nothing on back', async ({
+    page,
+  }) => {
     const sent = recordApiRequests(page);
     await openEntry(page);
     await card(page, 1).getByTestId('line-account').click();

@@ -67,11 +67,14 @@ test.describe('voucher query list', () => {
     const today = new Date();
     const first = new Date(today.getFullYear(), today.getMonth(), 1);
     await pickDay('start-date', first);
-    const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const ymd = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     await expect(list(page).getByTestId('start-date')).toHaveText(ymd(first));
     await expect.poll(() => queries(sent).at(-1)).toEqual({ page: '1', limit: '20', start_date: ymd(first) });
     await pickDay('end-date', today);
-    await expect.poll(() => queries(sent).at(-1)).toEqual({ page: '1', limit: '20', start_date: ymd(first), end_date: ymd(today) });
+    await expect
+      .poll(() => queries(sent).at(-1))
+      .toEqual({ page: '1', limit: '20', start_date: ymd(first), end_date: ymd(today) });
     const inRange = all.filter((v) => {
       const d = (v as unknown as { voucher_date: string }).voucher_date;
       return d >= ymd(first) && d <= ymd(today);
@@ -119,7 +122,11 @@ test.describe('voucher query list', () => {
 
   test('a malformed answer shows the failure instead of a spinner', async ({ page, service }) => {
     await signIn(page);
-    await service.fault({ path: '/api/voucher/index', kind: 'json', body: { code: 1, msg: '', data: { list: [{ id: 'x' }], total: 1 } } });
+    await service.fault({
+      path: '/api/voucher/index',
+      kind: 'json',
+      body: { code: 1, msg: '', data: { list: [{ id: 'x' }], total: 1 } },
+    });
     await page.goto('/voucher/list');
     await expect(list(page).getByTestId('state-failed')).toHaveText(/加载失败/);
     await list(page).getByRole('button', { name: '重试' }).click();
@@ -168,7 +175,11 @@ test.describe('voucher audit list', () => {
 
   test('shows its empty text, and a failed pull-down with a retry that recovers', async ({ page, service }) => {
     await signIn(page);
-    await service.fault({ path: '/api/voucher/index', kind: 'json', body: { code: 1, msg: '', data: { list: [], total: 0 } } });
+    await service.fault({
+      path: '/api/voucher/index',
+      kind: 'json',
+      body: { code: 1, msg: '', data: { list: [], total: 0 } },
+    });
     await page.goto('/voucher/audit');
     await expect(audit(page).getByText('暂无待审核凭证')).toBeVisible();
     await expect(audit(page).getByTestId('pending-count')).toHaveText('待审核凭证: 0');

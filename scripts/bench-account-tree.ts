@@ -47,7 +47,9 @@ const chart = Array.from({ length: ROOTS }, (_, r) => {
   const rc = String(1000 + r);
   return account(
     rc,
-    Array.from({ length: 30 }, (_, c) => account(`${rc}${pad(c)}`, [account(`${rc}${pad(c)}01`), account(`${rc}${pad(c)}02`)])),
+    Array.from({ length: 30 }, (_, c) =>
+      account(`${rc}${pad(c)}`, [account(`${rc}${pad(c)}01`), account(`${rc}${pad(c)}02`)]),
+    ),
   );
 });
 const nodes = keyTree(chart);

@@ -89,7 +89,16 @@ function build() {
   if (run('npx', bareArgs, { ...common, CORVANA_OUT_DIR: path.resolve(BARE_OUT) }) !== 0) {
     fail('the bare page did not build');
   }
-  const returningArgs = ['vite', 'build', 'bench/returning', '--config', 'vite.config.ts', '--emptyOutDir', '--logLevel', 'warn'];
+  const returningArgs = [
+    'vite',
+    'build',
+    'bench/returning',
+    '--config',
+    'vite.config.ts',
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ];
   if (run('npx', returningArgs, { ...common, CORVANA_OUT_DIR: path.resolve(RETURNING_OUT) }) !== 0) {
     fail('the bare returning page did not build');
   }
@@ -180,8 +189,12 @@ function report(browserVersion, app, bare) {
     `First screen: Chromium ${browserVersion}, Pixel 7 viewport, ${CPU_RATE}x CPU throttling, ` +
       `HTTPS on loopback, ${RUNS} alternating cold loads each (time: the median)`,
   );
-  console.log('(JS gzip: the JavaScript files fetched before the form, gzipped here at level 6; the servers do not compress)');
-  console.log(`${pad('', 22)}${lpad('JS gzip', 11)}${lpad('JS raw', 12)}${lpad('time', 10)}   min / median / max   runs (ms)`);
+  console.log(
+    '(JS gzip: the JavaScript files fetched before the form, gzipped here at level 6; the servers do not compress)',
+  );
+  console.log(
+    `${pad('', 22)}${lpad('JS gzip', 11)}${lpad('JS raw', 12)}${lpad('time', 10)}   min / median / max   runs (ms)`,
+  );
   for (const p of [app, bare]) {
     console.log(
       `${pad(p.label, 22)}${lpad(kib(p.jsGzip), 11)}${lpad(kib(p.jsRaw), 12)}${lpad(ms(p.ms), 10)}` +
@@ -190,7 +203,9 @@ function report(browserVersion, app, bare) {
   }
   const sizeRatio = app.jsGzip / bare.jsGzip;
   const timeRatio = app.ms / bare.ms;
-  console.log(`${pad('ratio app/bare', 22)}${lpad(sizeRatio.toFixed(2), 11)}${lpad('', 12)}${lpad(timeRatio.toFixed(2), 10)}`);
+  console.log(
+    `${pad('ratio app/bare', 22)}${lpad(sizeRatio.toFixed(2), 11)}${lpad('', 12)}${lpad(timeRatio.toFixed(2), 10)}`,
+  );
   console.log('');
   console.log('Budget');
   const line = (what, figure, ok) => console.log(`  ${pad(what, 36)}${lpad(figure, 11)}   ${verdict(ok)}`);
@@ -255,7 +270,9 @@ async function returningStart({ executablePath, pin, appUrl, bareUrl }) {
       bare: { ...common, url: `${bareUrl}/?tiles=${home.count}`, title: { selector: HOME.title, text: null } },
     };
     console.log('');
-    console.log(`Returning user: signed in as ${DEMO.user}; loading each page ${RUNS} times (after one warm-up load) ...`);
+    console.log(
+      `Returning user: signed in as ${DEMO.user}; loading each page ${RUNS} times (after one warm-up load) ...`,
+    );
     // The bare page stores its value on this first visit.
     await measureReturning(context, pages.app);
     await measureReturning(context, pages.bare);
@@ -265,11 +282,15 @@ async function returningStart({ executablePath, pin, appUrl, bareUrl }) {
     }
     const missed = (name) => runs[name].filter((r) => !r.found);
     if (missed('bare').length) throw new Error('the bare returning page never drew its tiles: its build is broken');
-    if (runs.bare.some((r) => r.stored !== 'read')) console.warn('bench: warning: the bare page did not read its stored value');
+    if (runs.bare.some((r) => r.stored !== 'read'))
+      console.warn('bench: warning: the bare page did not read its stored value');
     if (missed('app').length) {
       const seen = [...new Set(missed('app').map((r) => `${r.path} "${r.title}" ${r.tiles} tiles`))].join('; ');
-      console.log(`NOTE: ${missed('app').length} app loads never drew the workspace (ended on ${seen}): timed to their load event`);
-      for (const e of [...new Set(runs.app.flatMap((r) => r.errors))].slice(0, 5)) console.log(`  page error: ${e.slice(0, 300)}`);
+      console.log(
+        `NOTE: ${missed('app').length} app loads never drew the workspace (ended on ${seen}): timed to their load event`,
+      );
+      for (const e of [...new Set(runs.app.flatMap((r) => r.errors))].slice(0, 5))
+        console.log(`  page error: ${e.slice(0, 300)}`);
     }
 
     const pad = (x, n) => String(x).padEnd(n);
@@ -340,7 +361,9 @@ async function main() {
     service = await startDevService();
     const serveBare = (dir, port) =>
       serveStatic({ dir, port, ...tls }).catch((err) => {
-        throw new Error(err?.code === 'EADDRINUSE' ? `port ${port} is in use: pick others with BENCH_PORT` : String(err));
+        throw new Error(
+          err?.code === 'EADDRINUSE' ? `port ${port} is in use: pick others with BENCH_PORT` : String(err),
+        );
       });
     bareServer = await serveBare(BARE_OUT, BARE_PORT);
     returningServer = await serveBare(RETURNING_OUT, RETURNING_PORT);
@@ -378,7 +401,9 @@ async function main() {
 
     const bare = summarize('bare Ionic page', runs.bare);
     if (!bare.found) {
-      throw new Error('the bare page never showed its form: the bench page or its build is broken, so nothing compares');
+      throw new Error(
+        'the bare page never showed its form: the bench page or its build is broken, so nothing compares',
+      );
     }
     if (runs.bare.some((r) => r.mode !== 'md')) console.warn('bench: warning: the bare page did not run in md mode');
     const app = summarize(APP_START === '/login' ? 'app (/login)' : `app (${APP_START} -> /login)`, runs.app);
@@ -397,8 +422,20 @@ async function main() {
     }
     report(browser.version(), app, bare);
 
-    await returningStart({ executablePath, pin, appUrl: `https://localhost:${APP_PORT}`, bareUrl: returningServer.url });
-    await runReportScenario({ browser, appUrl: `https://localhost:${APP_PORT}`, port: APP_PORT + 3, tls, runs: RUNS, cpuRate: CPU_RATE });
+    await returningStart({
+      executablePath,
+      pin,
+      appUrl: `https://localhost:${APP_PORT}`,
+      bareUrl: returningServer.url,
+    });
+    await runReportScenario({
+      browser,
+      appUrl: `https://localhost:${APP_PORT}`,
+      port: APP_PORT + 3,
+      tls,
+      runs: RUNS,
+      cpuRate: CPU_RATE,
+    });
     if (LONG_LIST) {
       await runLongList({
         browser,

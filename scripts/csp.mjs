@@ -12,11 +12,13 @@ const ORIGIN = /^https:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/;
 export function contentSecurityPolicy(serviceHost, connectOrigins = '') {
   const connect = ["'self'"];
   if (serviceHost) {
-    if (!HOST.test(serviceHost)) throw new Error(`VITE_SERVICE_HOST is not a host with an optional port: "${serviceHost}"`);
+    if (!HOST.test(serviceHost))
+      throw new Error(`VITE_SERVICE_HOST is not a host with an optional port: "${serviceHost}"`);
     connect.push(`https://${serviceHost}`);
   }
   for (const origin of connectOrigins.split(/\s+/).filter(Boolean)) {
-    if (!ORIGIN.test(origin)) throw new Error(`VITE_CONNECT_ORIGINS holds something that is not an https origin: "${origin}"`);
+    if (!ORIGIN.test(origin))
+      throw new Error(`VITE_CONNECT_ORIGINS holds something that is not an https origin: "${origin}"`);
     connect.push(origin);
   }
   return [
@@ -43,7 +45,10 @@ export function contentSecurityPolicyPlugin(serviceHost, connectOrigins) {
       order: 'pre',
       handler(html) {
         if (!charset.test(html)) throw new Error('index.html has no <meta charset="UTF-8" /> to put the policy after');
-        return html.replace(charset, (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+        return html.replace(
+          charset,
+          (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
       },
     },
   };

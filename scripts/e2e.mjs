@@ -36,6 +36,4 @@ if (pin.status !== 0) {
   process.exit(1);
 }
 
-process.exit(
-  run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CORVANA_E2E_SPKI: pin.stdout.trim() }),
-);
+process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CORVANA_E2E_SPKI: pin.stdout.trim() }));

@@ -28,7 +28,8 @@ function importsOf(body, code) {
     const source = node.source.value;
     for (const s of node.specifiers) {
       if (s.type === 'ImportSpecifier') {
-        const imported = s.imported.type === 'Identifier' ? s.imported.name : code.slice(s.imported.start + 1, s.imported.end - 1);
+        const imported =
+          s.imported.type === 'Identifier' ? s.imported.name : code.slice(s.imported.start + 1, s.imported.end - 1);
         out.set(s.local.name, { source, imported });
       } else if (s.type === 'ImportDefaultSpecifier') {
         out.set(s.local.name, { source, imported: null });
@@ -40,7 +41,10 @@ function importsOf(body, code) {
 
 /** Whether a node is an object literal of literals only (the event table). */
 function isLiteralTable(node) {
-  return node.type === 'ObjectExpression' && node.properties.every((p) => p.type === 'Property' && p.value.type === 'Literal');
+  return (
+    node.type === 'ObjectExpression' &&
+    node.properties.every((p) => p.type === 'Property' && p.value.type === 'Literal')
+  );
 }
 
 /** The names an object literal's values refer to (`react: React`, `elementClass: IonX$1` ...); null for any other value. */
@@ -81,7 +85,11 @@ export function splitIonicReact(code) {
     });
     lines.push(`export const ${id.name} = /*@__PURE__*/ ${code.slice(init.start, init.end)};`);
     parts.push({ name: id.name, code: `${lines.join('\n')}\n` });
-    edits.push({ start: node.start, end: node.end, text: `import { ${id.name} } from ${JSON.stringify(PART_PREFIX + id.name)};` });
+    edits.push({
+      start: node.start,
+      end: node.end,
+      text: `import { ${id.name} } from ${JSON.stringify(PART_PREFIX + id.name)};`,
+    });
   }
   if (parts.length === 0) return null;
   let out = code;

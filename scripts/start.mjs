@@ -17,8 +17,12 @@ const service = spawn(
 service.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
   if (String(chunk).includes('listening')) {
-    console.log(`\nCorvana is served at https://localhost:${port}/ (self-signed certificate: accept it once in the browser)`);
-    console.log('Demo sign-in: demo / demo1234 (three companies); also somchai / somchai1234 and auditor / auditor1234');
+    console.log(
+      `\nCorvana is served at https://localhost:${port}/ (self-signed certificate: accept it once in the browser)`,
+    );
+    console.log(
+      'Demo sign-in: demo / demo1234 (three companies); also somchai / somchai1234 and auditor / auditor1234',
+    );
     console.log('Stop with Ctrl+C.');
   }
 });

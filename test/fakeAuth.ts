@@ -10,7 +10,9 @@ export const companyAnswer = (id: number) => ({
 });
 
 /** Signs in user 1 at company 101; `companies` may stand in for the company service's answers. */
-export async function fakeSignedInAuth(companies: Partial<Pick<CompanyService, 'getCurrent' | 'switchTo'>> = {}): Promise<AuthProvider> {
+export async function fakeSignedInAuth(
+  companies: Partial<Pick<CompanyService, 'getCurrent' | 'switchTo'>> = {},
+): Promise<AuthProvider> {
   const auth = new AuthProvider(
     {
       login: async () => new ApiResponse(1, '', { token: 't', userinfo: { id: 1, username: 'u', nickname: 'n' } }),

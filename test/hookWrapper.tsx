@@ -8,7 +8,11 @@ import { fakeSignedInAuth } from './fakeAuth';
 
 /** The providers around the given sign-in state. */
 export function providersWrapper(auth: AuthProvider): (props: { children: ReactNode }) => ReactNode {
-  const locale = new LocaleProvider({ languageTag: '' } as never, { get: async () => null, set: async () => undefined, remove: async () => undefined });
+  const locale = new LocaleProvider({ languageTag: '' } as never, {
+    get: async () => null,
+    set: async () => undefined,
+    remove: async () => undefined,
+  });
   return function Providers({ children }: { children: ReactNode }): ReactNode {
     return (
       <AppProviders locale={locale} auth={auth}>

@@ -39,7 +39,10 @@ export function ionicStandIns(options: IonicStandInOptions = {}): Record<string,
     ...(options.pullButton
       ? {
           IonRefresher: ({ onIonRefresh }: { onIonRefresh: (e: { detail: { complete(): void } }) => void }) =>
-            createElement('button', { 'data-testid': 'pull', onClick: () => onIonRefresh({ detail: { complete: () => undefined } }) }),
+            createElement('button', {
+              'data-testid': 'pull',
+              onClick: () => onIonRefresh({ detail: { complete: () => undefined } }),
+            }),
         }
       : {}),
     IonButton: ({ children, disabled, onClick }: { children?: ReactNode; disabled?: boolean; onClick?: () => void }) =>

@@ -17,7 +17,10 @@ export interface WireCase {
 }
 
 /** Runs `call` and gives back the one request it sent. */
-export async function onlyRequestOf(svc: { readonly current: DevService }, call: () => Promise<unknown>): Promise<RecordedRequest> {
+export async function onlyRequestOf(
+  svc: { readonly current: DevService },
+  call: () => Promise<unknown>,
+): Promise<RecordedRequest> {
   svc.current.requests.length = 0;
   await call();
   expect(svc.current.requests).toHaveLength(1);

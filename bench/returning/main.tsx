@@ -4,7 +4,16 @@
 // then draws the company's name over a grid of tiles (`?tiles=N`, the app's
 // count). It is built with the app's own Vite config and marks what the bench
 // waits for with the app's own names: the title's test id and the tile class.
-import { IonApp, IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  setupIonicReact,
+} from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import '@ionic/react/css/core.css';
 import { useEffect, useState } from 'react';

@@ -16,9 +16,7 @@ export function fail(msg: string, code = 0, data: unknown = null): Envelope {
 
 /** Thrown by a handler to answer with a refusal envelope (HTTP 200). */
 export class Refusal extends Error {
-  constructor(
-    readonly envelope: Envelope,
-  ) {
+  constructor(readonly envelope: Envelope) {
     super(envelope.msg);
   }
 }

@@ -1,15 +1,7 @@
 // Fault injection: a test asks that the next N requests to a path fail in a given way.
 // A fault may be tied to a token, so that parallel tests do not see each other's faults.
 
-export type FaultKind =
-  | 'http500'
-  | 'http401'
-  | 'envelope401'
-  | 'plainText'
-  | 'stringCode'
-  | 'delay'
-  | 'drop'
-  | 'json';
+export type FaultKind = 'http500' | 'http401' | 'envelope401' | 'plainText' | 'stringCode' | 'delay' | 'drop' | 'json';
 
 export const FAULT_KINDS: readonly FaultKind[] = [
   'http500',

@@ -97,7 +97,13 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       if (!fromOwnOrigin(req, db.origin)) return reply.code(403).send(fail('跨站请求被拒绝'));
       return;
     }
-    const rec: RecordedRequest = { method: req.method, path: urlPath, rawQuery, headers: { ...req.headers }, rawBody: '' };
+    const rec: RecordedRequest = {
+      method: req.method,
+      path: urlPath,
+      rawQuery,
+      headers: { ...req.headers },
+      rawBody: '',
+    };
     requests.push(rec);
     if (requests.length > 500) requests.shift();
     recorded.set(req, rec);

@@ -29,11 +29,20 @@ describe('fixed assets', () => {
     const all = await api.all('/asset/index');
     const statuses = Object.keys(await api.data('/asset/statusList'));
     const categories = Object.keys(await api.data('/asset/categoryList'));
-    for (const s of statuses) expect(all.some((a) => a.status === s), s).toBe(true);
-    for (const c of categories) expect(all.some((a) => a.category === c), c).toBe(true);
+    for (const s of statuses)
+      expect(
+        all.some((a) => a.status === s),
+        s,
+      ).toBe(true);
+    for (const c of categories)
+      expect(
+        all.some((a) => a.category === c),
+        c,
+      ).toBe(true);
     expect(all.some((a) => !categories.includes(a.category))).toBe(true);
     expect(all.some((a) => a.status === '' && a.status_text === '')).toBe(true);
-    for (const a of all.filter((x) => x.status === 'disposed' || x.status === 'scrapped')) expect(a.disposed_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    for (const a of all.filter((x) => x.status === 'disposed' || x.status === 'scrapped'))
+      expect(a.disposed_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(all.filter((a) => a.status === 'active').every((a) => a.disposed_date === null)).toBe(true);
     expect(all.some((a) => a.depreciation_method === 'double_declining')).toBe(true);
     const found = await api.all('/asset/index', { keyword: 'thinkpad' });
@@ -44,7 +53,12 @@ describe('fixed assets', () => {
   });
 
   it('names categories and statuses in the request language', async () => {
-    expect(await api.data('/asset/statusList')).toEqual({ active: '在用', idle: '闲置', disposed: '已处置', scrapped: '已报废' });
+    expect(await api.data('/asset/statusList')).toEqual({
+      active: '在用',
+      idle: '闲置',
+      disposed: '已处置',
+      scrapped: '已报废',
+    });
     expect((await api.with({ lang: 'th-TH' }).data('/asset/categoryList')).vehicle).toBe('ยานพาหนะ');
   });
 });
@@ -55,7 +69,9 @@ describe('depreciation', () => {
     expect(first.total).toBeGreaterThan(20);
     const rows = await api.all('/asset/depreciationList', { period: '2026-12' });
     expect(minor(first.summary.total_amount)).toBe(sum(rows, 'amount'));
-    expect(rows.every((r) => r.depreciation_date === '2026-12-31' && r.voucher.voucher_no_text.startsWith('2026年12月'))).toBe(true);
+    expect(
+      rows.every((r) => r.depreciation_date === '2026-12-31' && r.voucher.voucher_no_text.startsWith('2026年12月')),
+    ).toBe(true);
   });
 
   it('keeps each asset running its own rows, booked by the month voucher', async () => {
@@ -75,7 +91,9 @@ describe('depreciation', () => {
       }
     }
     for (const a of [...assets.values()].slice(0, 8)) {
-      const own = (await api.all('/asset/depreciationList')).filter((r) => r.asset_id === a.id).sort((x, y) => (x.period < y.period ? -1 : 1));
+      const own = (await api.all('/asset/depreciationList'))
+        .filter((r) => r.asset_id === a.id)
+        .sort((x, y) => (x.period < y.period ? -1 : 1));
       let acc = 0;
       for (const r of own) {
         acc += minor(r.amount);
@@ -89,13 +107,24 @@ describe('depreciation', () => {
     const old = await api.all('/asset/depreciationList', { period: '2023-06' });
     expect(old.length).toBeGreaterThan(0);
     expect(old.every((r) => r.voucher_id === null && r.voucher === null)).toBe(true);
-    expect(await api.data('/asset/depreciationList', { page: 1, period: '1999-01' })).toMatchObject({ list: [], total: 0, summary: { total_amount: 0 } });
-    expect(await api.get('/asset/depreciationList', { page: 1, period: '2026-1' })).toMatchObject({ code: 0, msg: '期间无效' });
+    expect(await api.data('/asset/depreciationList', { page: 1, period: '1999-01' })).toMatchObject({
+      list: [],
+      total: 0,
+      summary: { total_amount: 0 },
+    });
+    expect(await api.get('/asset/depreciationList', { page: 1, period: '2026-1' })).toMatchObject({
+      code: 0,
+      msg: '期间无效',
+    });
   });
 
   it('gives a company without books no assets', async () => {
     const empty = api.with({ company: 103 });
-    expect(await empty.data('/asset/index', { page: 1 })).toEqual({ list: [], total: 0, summary: { total_count: 0, total_original: 0, total_depreciation: 0, total_book_value: 0 } });
+    expect(await empty.data('/asset/index', { page: 1 })).toEqual({
+      list: [],
+      total: 0,
+      summary: { total_count: 0, total_original: 0, total_depreciation: 0, total_book_value: 0 },
+    });
     expect((await empty.data('/asset/depreciationList', { page: 1, period: '2026-12' })).total).toBe(0);
   });
 });

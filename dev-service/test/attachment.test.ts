@@ -48,7 +48,7 @@ describe('attachment library', () => {
     expect((await library(token, {}, '103')).data).toEqual({ list: [], total: 0 });
   });
 
-  it('answers the mine scope with the caller\'s own uploads only', async () => {
+  it("answers the mine scope with the caller's own uploads only", async () => {
     const demo = await signIn(svc.current, 'demo');
     const auditor = await signIn(svc.current, 'auditor');
     const all = (await library(demo, {}, '101')).data;
@@ -70,7 +70,11 @@ describe('attachment library', () => {
     const got = (await library(token, { start_date: from, end_date: to }, '101')).data;
     expect(got.list.map((r) => r.id)).toEqual(expected);
     expect(expected.length).toBeGreaterThan(3);
-    expect((await library(token, { start_date: days.at(-1)! }, '101')).data.list.every((r) => ymd(r.createtime) === days.at(-1))).toBe(true);
+    expect(
+      (await library(token, { start_date: days.at(-1)! }, '101')).data.list.every(
+        (r) => ymd(r.createtime) === days.at(-1),
+      ),
+    ).toBe(true);
     expect((await library(token, { end_date: '2024-02-30' }, '101')).msg).toBe('日期格式错误');
     expect((await library(token, { start_date: '5 March' }, '101')).msg).toBe('日期格式错误');
   });
@@ -266,7 +270,9 @@ describe('object store', () => {
     ['500', 204, ''],
   ])('answers success_action_status %j with %i', async (asked, status, body) => {
     const p = await signed();
-    const res = await call(svc.current, 'POST', '/oss/upload', { multipart: storeForm(p, { success_action_status: asked }) });
+    const res = await call(svc.current, 'POST', '/oss/upload', {
+      multipart: storeForm(p, { success_action_status: asked }),
+    });
     expect(res.status).toBe(status);
     if (body) expect(res.text).toContain(body);
     const file = await call(svc.current, 'GET', `/oss/cdn/${p.key}`);
@@ -282,17 +288,20 @@ describe('object store', () => {
     ['text/html', 'attachment'],
     ['image/svg+xml', 'attachment'],
     ['application/javascript', 'attachment'],
-  ])('serves a stored %s with nosniff, as a download unless it is an image, PDF or office file', async (type, disposition) => {
-    const p = await signed();
-    const content = '<html><script>alert(1)</script></html>';
-    const res = await call(svc.current, 'POST', '/oss/upload', { multipart: storeForm(p, {}, content, type) });
-    expect(res.status).toBe(200);
-    const file = await call(svc.current, 'GET', `/oss/cdn/${p.key}`);
-    expect(file.headers['content-type']).toContain(type);
-    expect(file.headers['x-content-type-options']).toBe('nosniff');
-    if (disposition === null) expect(file.headers['content-disposition']).toBeUndefined();
-    else expect(file.headers['content-disposition']).toMatch(/^attachment; filename="[A-Za-z0-9_.-]+"$/);
-  });
+  ])(
+    'serves a stored %s with nosniff, as a download unless it is an image, PDF or office file',
+    async (type, disposition) => {
+      const p = await signed();
+      const content = '<html><script>alert(1)</script></html>';
+      const res = await call(svc.current, 'POST', '/oss/upload', { multipart: storeForm(p, {}, content, type) });
+      expect(res.status).toBe(200);
+      const file = await call(svc.current, 'GET', `/oss/cdn/${p.key}`);
+      expect(file.headers['content-type']).toContain(type);
+      expect(file.headers['x-content-type-options']).toBe('nosniff');
+      if (disposition === null) expect(file.headers['content-disposition']).toBeUndefined();
+      else expect(file.headers['content-disposition']).toMatch(/^attachment; filename="[A-Za-z0-9_.-]+"$/);
+    },
+  );
 
   it.each([
     ['a wrong signature', { signature: 'AAAA' }, 403, 'SignatureDoesNotMatch'],
@@ -321,7 +330,11 @@ describe('object store', () => {
   });
 
   it('can be told to answer another status, for client tests', async () => {
-    const control = await svc.current.app.inject({ method: 'POST', url: '/__dev/oss', payload: { forcedStoreStatus: 201 } });
+    const control = await svc.current.app.inject({
+      method: 'POST',
+      url: '/__dev/oss',
+      payload: { forcedStoreStatus: 201 },
+    });
     expect(control.json()).toMatchObject({ forcedStoreStatus: 201 });
     const p = await signed();
     expect((await call(svc.current, 'POST', '/oss/upload', { multipart: storeForm(p) })).status).toBe(201);
@@ -332,7 +345,7 @@ describe('object store', () => {
 });
 
 describe('completion notice', () => {
-  it('records the stored file in the token\'s company library, as the uploader\'s', async () => {
+  it("records the stored file in the token's company library, as the uploader's", async () => {
     const token = await signIn(svc.current);
     const before = (await library(token, {}, '101')).data.total;
     const { t, url } = await stored(svc.current, token);
@@ -340,7 +353,13 @@ describe('completion notice', () => {
     expect(res.json).toMatchObject({ code: 1, data: { url, fullurl: `${svc.current.url}${url}` } });
     const all = (await library(token, {}, '101')).data;
     expect(all.total).toBe(before + 1);
-    expect(all.list[0]).toMatchObject({ url, filename: '发票.png', mimetype: 'image/png', filesize: 4, company_user_id: 1001 });
+    expect(all.list[0]).toMatchObject({
+      url,
+      filename: '发票.png',
+      mimetype: 'image/png',
+      filesize: 4,
+      company_user_id: 1001,
+    });
     const auditor = await signIn(svc.current, 'auditor');
     expect((await library(auditor, { scope: 'mine' }, '101')).data.list.some((r) => r.url === url)).toBe(false);
     expect((await library(token, {}, '102')).data.list.some((r) => r.url === url)).toBe(false);

@@ -101,7 +101,10 @@ describe('company check', () => {
       (await call(svc.current, 'GET', '/api/attachment/index', { headers: { token }, query: { limit: 1 } })).json.data
         .total;
     const before = await totalNow();
-    const res = await call(svc.current, 'POST', '/api/company/switchTo', { headers: { token }, json: { company_id: 103 } });
+    const res = await call(svc.current, 'POST', '/api/company/switchTo', {
+      headers: { token },
+      json: { company_id: 103 },
+    });
     expect(res.json).toMatchObject({ code: 1, data: { company: { id: 103, currency: 'THB' }, company_user_id: 1003 } });
     expect(before).toBeGreaterThan(40);
     expect(await totalNow()).toBe(0);
@@ -118,7 +121,10 @@ describe('company check', () => {
 describe('my companies', () => {
   it('answers the whole company record with the membership', async () => {
     const token = await signIn(svc.current);
-    const res = await call(svc.current, 'GET', '/api/company/mylist', { headers: { token }, query: { page: 1, limit: 50 } });
+    const res = await call(svc.current, 'GET', '/api/company/mylist', {
+      headers: { token },
+      query: { page: 1, limit: 50 },
+    });
     const [first, second] = res.json.data.list;
     expect(Object.keys(first)).toEqual(COMPANY_RECORD_KEYS);
     expect(first).toMatchObject({ id: 101, role: 'admin', is_default: 1, voucher_mode: 'ji', currency: 'THB' });
@@ -136,14 +142,20 @@ describe('my companies', () => {
     ['nothing like it', []],
   ])('finds %j in any of the three names', async (keyword, ids) => {
     const token = await signIn(svc.current);
-    const res = await call(svc.current, 'GET', '/api/company/mylist', { headers: { token }, query: { page: 1, limit: 50, keyword } });
+    const res = await call(svc.current, 'GET', '/api/company/mylist', {
+      headers: { token },
+      query: { page: 1, limit: 50, keyword },
+    });
     expect(res.json.data.list.map((c: { id: number }) => c.id)).toEqual(ids);
     expect(res.json.data.total).toBe(ids.length);
   });
 
   it('pages by the limit sent', async () => {
     const token = await signIn(svc.current);
-    const res = await call(svc.current, 'GET', '/api/company/mylist', { headers: { token }, query: { page: 2, limit: 2 } });
+    const res = await call(svc.current, 'GET', '/api/company/mylist', {
+      headers: { token },
+      query: { page: 2, limit: 2 },
+    });
     expect(res.json.data).toMatchObject({ total: 3, list: [{ id: 103 }] });
   });
 });
@@ -151,11 +163,19 @@ describe('my companies', () => {
 describe('profile and password', () => {
   it('changes the nickname, refusing an empty one', async () => {
     const token = await signIn(svc.current);
-    const empty = await call(svc.current, 'POST', '/api/user/profile', { headers: { token }, json: { nickname: '  ' } });
+    const empty = await call(svc.current, 'POST', '/api/user/profile', {
+      headers: { token },
+      json: { nickname: '  ' },
+    });
     expect(empty.json).toMatchObject({ code: 0, msg: '昵称不能为空' });
-    const res = await call(svc.current, 'POST', '/api/user/profile', { headers: { token }, json: { nickname: '老王' } });
+    const res = await call(svc.current, 'POST', '/api/user/profile', {
+      headers: { token },
+      json: { nickname: '老王' },
+    });
     expect(res.json.code).toBe(1);
-    const again = await call(svc.current, 'POST', '/api/user/login', { json: { username: 'demo', password: 'demo1234' } });
+    const again = await call(svc.current, 'POST', '/api/user/login', {
+      json: { username: 'demo', password: 'demo1234' },
+    });
     expect(again.json.data.userinfo.nickname).toBe('老王');
   });
 

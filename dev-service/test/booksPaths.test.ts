@@ -61,10 +61,14 @@ describe('books paths', () => {
   });
 
   it('serves the details behind the lists', async () => {
-    const first = async (path: string, query: Record<string, string | number>): Promise<any> => (await api.data(path, query)).list[0];
+    const first = async (path: string, query: Record<string, string | number>): Promise<any> =>
+      (await api.data(path, query)).list[0];
     const details: Array<[string, Record<string, number>]> = [
       ['/invoice/detail', { id: (await first('/invoice/outputList', { type: 'output', page: 1 })).id }],
-      ['/tax_filing/detail', { id: (await first('/tax_filing/index', { filing_type: 'pp30', year: 2026, page: 1 })).id }],
+      [
+        '/tax_filing/detail',
+        { id: (await first('/tax_filing/index', { filing_type: 'pp30', year: 2026, page: 1 })).id },
+      ],
       ['/wht/detail', { id: (await first('/wht/index', { year: 2026, page: 1 })).id }],
       ['/partner/detail', { id: (await first('/partner/index', { page: 1 })).id }],
       ['/receivable/detail', { partner_id: (await first('/receivable/index', { page: 1 })).partner_id }],
@@ -78,7 +82,10 @@ describe('books paths', () => {
     svc.current.faults.add({ path: '/api/report/trialBalance', kind: 'http500', count: 1 });
     svc.current.faults.add({ path: '/api/voucher/approve', kind: 'envelope401', count: 1 });
     const q = { period_type: 'month', period_value: '2026-12' };
-    const failed = await call(svc.current, 'GET', '/api/report/trialBalance', { query: q, headers: { token: api.token, 'X-Company-Id': '101' } });
+    const failed = await call(svc.current, 'GET', '/api/report/trialBalance', {
+      query: q,
+      headers: { token: api.token, 'X-Company-Id': '101' },
+    });
     expect(failed.status).toBe(500);
     expect((await api.get('/report/trialBalance', q)).code).toBe(1);
     const pending = (await api.data('/voucher/index', { page: 1, status: 'pending' })).list[0].id;

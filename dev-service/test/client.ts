@@ -53,7 +53,9 @@ export async function call(service: DevService, method: string, path: string, op
     payload = Buffer.from(JSON.stringify(opts.json));
     headers['content-type'] = 'application/json';
   } else if (opts.form) {
-    payload = Buffer.from(new URLSearchParams(Object.entries(opts.form).map(([k, v]): [string, string] => [k, String(v)])).toString());
+    payload = Buffer.from(
+      new URLSearchParams(Object.entries(opts.form).map(([k, v]): [string, string] => [k, String(v)])).toString(),
+    );
     headers['content-type'] = 'application/x-www-form-urlencoded';
   } else if (opts.multipart) {
     const req = new Request('https://encoder.invalid/', { method: 'POST', body: opts.multipart });

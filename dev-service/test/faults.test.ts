@@ -47,7 +47,8 @@ describe('fault injection', () => {
     const a = await signIn(svc.current);
     const b = await signIn(svc.current);
     svc.current.faults.add({ path: PATH, kind: 'http500', count: 2, token: a });
-    const status = async (token: string, path = PATH) => (await call(svc.current, 'GET', path, { headers: { token } })).status;
+    const status = async (token: string, path = PATH) =>
+      (await call(svc.current, 'GET', path, { headers: { token } })).status;
     expect(await status(b)).toBe(200);
     expect(await status(a, '/api/company/mylist')).toBe(200);
     expect(await status(a)).toBe(500);
@@ -114,14 +115,20 @@ describe('fault injection', () => {
     ['a cross-site page', { 'sec-fetch-site': 'cross-site' }, 403],
     ['its own origin', { origin: '', 'sec-fetch-site': 'same-origin' }, 200],
     ['no page (a test client)', {}, 200],
-  ] as Array<[string, Record<string, string>, number]>)('answers its control paths from %s with %i', async (_name, headers, status) => {
-    const h = { ...headers };
-    if (h.origin === '') h.origin = svc.current.url;
-    const set = await call(svc.current, 'POST', '/__dev/faults', { json: { path: PATH, kind: 'http500' }, headers: h });
-    expect(set.status).toBe(status);
-    expect(svc.current.faults.pending()).toBe(status === 200 ? 1 : 0);
-    expect((await call(svc.current, 'POST', '/__dev/reset', { headers: h })).status).toBe(status);
-  });
+  ] as Array<[string, Record<string, string>, number]>)(
+    'answers its control paths from %s with %i',
+    async (_name, headers, status) => {
+      const h = { ...headers };
+      if (h.origin === '') h.origin = svc.current.url;
+      const set = await call(svc.current, 'POST', '/__dev/faults', {
+        json: { path: PATH, kind: 'http500' },
+        headers: h,
+      });
+      expect(set.status).toBe(status);
+      expect(svc.current.faults.pending()).toBe(status === 200 ? 1 : 0);
+      expect((await call(svc.current, 'POST', '/__dev/reset', { headers: h })).status).toBe(status);
+    },
+  );
 
   it('refuses an unknown kind', () => {
     expect(() => svc.current.faults.add({ path: PATH, kind: 'slow' as never })).toThrow('unknown fault kind');

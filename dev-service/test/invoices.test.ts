@@ -43,7 +43,17 @@ describe('invoice lists', () => {
   it('holds sales at every document stage and stage status', async () => {
     const rows = await sales();
     const seen = new Set(rows.map(stages));
-    for (const combo of ['issued/issued/issued', 'issued/issued/', 'draft//', 'void//', 'issued/draft/', 'issued/void/void', 'void/issued/', '/issued/issued', 'issued//issued']) {
+    for (const combo of [
+      'issued/issued/issued',
+      'issued/issued/',
+      'draft//',
+      'void//',
+      'issued/draft/',
+      'issued/void/void',
+      'void/issued/',
+      '/issued/issued',
+      'issued//issued',
+    ]) {
       expect(seen, combo).toContain(combo);
     }
     expect(new Set(rows.map((r) => r.status))).toEqual(new Set(['draft', 'issued', 'paid', 'cancelled']));
@@ -60,26 +70,41 @@ describe('invoice lists', () => {
     const all = await sales();
     const tiv = await api.all<Row>('/invoice/outputList', { type: 'output', doc_stage: 'tax_invoice' });
     expect(tiv.length).toBe(all.filter((r) => r.tax_invoice_status !== '').length);
-    const rcpVoid = await api.all<Row>('/invoice/outputList', { type: 'output', doc_stage: 'receipt', stage_status: 'void' });
+    const rcpVoid = await api.all<Row>('/invoice/outputList', {
+      type: 'output',
+      doc_stage: 'receipt',
+      stage_status: 'void',
+    });
     expect(rcpVoid.length).toBeGreaterThan(0);
     expect(rcpVoid.every((r) => r.receipt_status === 'void')).toBe(true);
-    const invDraft = await api.all<Row>('/invoice/outputList', { type: 'output', doc_stage: 'invoice', stage_status: 'draft' });
+    const invDraft = await api.all<Row>('/invoice/outputList', {
+      type: 'output',
+      doc_stage: 'invoice',
+      stage_status: 'draft',
+    });
     expect(invDraft.every((r) => r.invoice_status === 'draft')).toBe(true);
     // The invoice tab without a stage lists every record, also those without an invoice document.
-    expect((await api.data('/invoice/outputList', { type: 'output', page: 1, doc_stage: 'invoice' })).total).toBe(all.length);
+    expect((await api.data('/invoice/outputList', { type: 'output', page: 1, doc_stage: 'invoice' })).total).toBe(
+      all.length,
+    );
 
     const paid = await api.all<Row>('/invoice/inputList', { type: 'input', status: 'paid' });
     expect(paid.length).toBeGreaterThan(20);
     expect(paid.every((r) => r.status === 'paid')).toBe(true);
 
     const sample = all.find((r) => r.invoice_no && r.status === 'paid') as Row;
-    const byNo = await api.all<Row>('/invoice/outputList', { type: 'output', keyword: sample.invoice_no.toLowerCase() });
+    const byNo = await api.all<Row>('/invoice/outputList', {
+      type: 'output',
+      keyword: sample.invoice_no.toLowerCase(),
+    });
     expect(byNo.map((r) => r.id)).toEqual([sample.id]);
     const byPartner = await api.all<Row>('/invoice/outputList', { type: 'output', keyword: sample.partner_name });
     expect(byPartner.every((r) => r.partner_id === sample.partner_id)).toBe(true);
     const byAmount = await api.all<Row>('/invoice/outputList', { type: 'output', keyword: sample.total_amount });
     expect(byAmount.map((r) => r.id)).toContain(sample.id);
-    expect(await api.get('/invoice/outputList', { type: 'output', page: 1, doc_stage: 'quote' })).toMatchObject({ code: 0 });
+    expect(await api.get('/invoice/outputList', { type: 'output', page: 1, doc_stage: 'quote' })).toMatchObject({
+      code: 0,
+    });
   });
 
   it('answers a detail with its lines and attachments as full addresses', async () => {
@@ -87,7 +112,8 @@ describe('invoice lists', () => {
     for (const r of rows.slice(0, 40)) {
       const d = await api.data('/invoice/detail', { id: r.id });
       expect(sum(d.items, 'amount')).toBe(minor(d.subtotal));
-      for (const a of d.attachments) expect(typeof a === 'string' ? a : a.url).toMatch(/^https:\/\/localhost:\d+\/dev-assets\//);
+      for (const a of d.attachments)
+        expect(typeof a === 'string' ? a : a.url).toMatch(/^https:\/\/localhost:\d+\/dev-assets\//);
     }
     const withObject = await Promise.all(rows.slice(0, 30).map((r) => api.data('/invoice/detail', { id: r.id })));
     expect(withObject.some((d) => d.attachments.some((a: unknown) => typeof a === 'object'))).toBe(true);
@@ -105,7 +131,9 @@ describe('invoice stage actions', () => {
     expect(issued).toMatchObject({ invoice_status: 'issued', status: 'issued' });
     expect(issued.invoice_no).toMatch(/^INV-2026-\d{4}$/);
 
-    expect(await api.post('/invoice/promote', { id: draft.id, target_stage: 'tax_invoice', date: '2026-12-19' })).toMatchObject({ code: 1 });
+    expect(
+      await api.post('/invoice/promote', { id: draft.id, target_stage: 'tax_invoice', date: '2026-12-19' }),
+    ).toMatchObject({ code: 1 });
     const tiv = await detail(draft.id);
     expect(tiv).toMatchObject({ tax_invoice_status: 'issued', tax_invoice_date: '2026-12-19' });
     expect(tiv.tax_invoice_no).toMatch(/^TIV-2026-\d{4}$/);
@@ -113,16 +141,29 @@ describe('invoice stage actions', () => {
     const register = await api.all('/vat/outputList', { year: 2026, month: 12 });
     expect(register.map((r) => r.id)).toContain(draft.id);
 
-    expect(await api.post('/invoice/promote', { id: draft.id, target_stage: 'receipt', date: '2026-12-20' })).toMatchObject({ code: 1 });
-    expect(await detail(draft.id)).toMatchObject({ receipt_status: 'issued', receipt_date: '2026-12-20', status: 'paid', payment_date: '2026-12-20' });
-    const paid = await api.all<Row>('/invoice/outputList', { type: 'output', doc_stage: 'receipt', stage_status: 'issued' });
+    expect(
+      await api.post('/invoice/promote', { id: draft.id, target_stage: 'receipt', date: '2026-12-20' }),
+    ).toMatchObject({ code: 1 });
+    expect(await detail(draft.id)).toMatchObject({
+      receipt_status: 'issued',
+      receipt_date: '2026-12-20',
+      status: 'paid',
+      payment_date: '2026-12-20',
+    });
+    const paid = await api.all<Row>('/invoice/outputList', {
+      type: 'output',
+      doc_stage: 'receipt',
+      stage_status: 'issued',
+    });
     expect(paid.map((r) => r.id)).toContain(draft.id);
   });
 
   it('promotes again after a void tax invoice and receipt', async () => {
     const r = (await sales()).find((x) => stages(x) === 'issued/void/void') as Row;
     const oldTiv = r.tax_invoice_no;
-    expect(await api.post('/invoice/promote', { id: r.id, target_stage: 'tax_invoice', date: '2026-12-18' })).toMatchObject({ code: 1 });
+    expect(
+      await api.post('/invoice/promote', { id: r.id, target_stage: 'tax_invoice', date: '2026-12-18' }),
+    ).toMatchObject({ code: 1 });
     const d = await detail(r.id);
     expect(d.tax_invoice_status).toBe('issued');
     expect(d.tax_invoice_no).not.toBe(oldTiv);
@@ -156,11 +197,19 @@ describe('invoice stage actions', () => {
       ['/invoice/promote', { id: issued.id, target_stage: 'tax_invoice', date: '2026-12-20' }, /该发票已有税票/],
       ['/invoice/promote', { id: paid.id, target_stage: 'receipt', date: '2026-12-20' }, /该发票已有收据/],
       ['/invoice/promote', { id: draft.id, target_stage: 'tax_invoice', date: '2026-12-20' }, /发票开具后才能生成税票/],
-      ['/invoice/promote', { id: voided.id, target_stage: 'receipt', date: '2026-12-20' }, /发票或税票开具后才能生成收据/],
+      [
+        '/invoice/promote',
+        { id: voided.id, target_stage: 'receipt', date: '2026-12-20' },
+        /发票或税票开具后才能生成收据/,
+      ],
       ['/invoice/promote', { id: issued.id, target_stage: 'receipt', date: '2019-01-01' }, /日期不能早于发票日期/],
       ['/invoice/promote', { id: issued.id, target_stage: 'receipt', date: '2026-2-3' }, /日期无效/],
       ['/invoice/promote', { id: issued.id, target_stage: 'credit_note', date: '2026-12-20' }, /目标单据无效/],
-      ['/invoice/promote', { id: purchase.id, target_stage: 'receipt', date: '2026-12-20' }, /采购发票不能生成税票或收据/],
+      [
+        '/invoice/promote',
+        { id: purchase.id, target_stage: 'receipt', date: '2026-12-20' },
+        /采购发票不能生成税票或收据/,
+      ],
       ['/invoice/delete', { id: issued.id }, /只有草稿发票可以删除/],
       ['/invoice/delete', { id: 424_242 }, /发票不存在/],
     ];
@@ -177,14 +226,26 @@ describe('invoice stage actions', () => {
     const viewer = await clientFor(svc.current, 'somchai', 101);
     const draft = (await sales()).find((r) => r.invoice_status === 'draft') as Row;
     expect((await viewer.data('/invoice/detail', { id: draft.id })).id).toBe(draft.id);
-    expect(await viewer.post('/invoice/issueStage', { id: draft.id, stage: 'invoice' })).toMatchObject({ code: 0, msg: '没有权限执行此操作' });
+    expect(await viewer.post('/invoice/issueStage', { id: draft.id, stage: 'invoice' })).toMatchObject({
+      code: 0,
+      msg: '没有权限执行此操作',
+    });
     expect((await detail(draft.id)).invoice_status).toBe('draft');
   });
 
   it('keeps invoices to their company', async () => {
     const id = (await sales())[0].id;
-    expect(await api.with({ company: 102 }).get('/invoice/detail', { id })).toMatchObject({ code: 0, msg: '发票不存在' });
-    expect(await api.with({ company: 102 }).post('/invoice/voidStage', { id, stage: 'invoice' })).toMatchObject({ code: 0, msg: '发票不存在' });
-    expect(await api.with({ company: 103 }).data('/invoice/inputList', { type: 'input', page: 1 })).toEqual({ list: [], total: 0 });
+    expect(await api.with({ company: 102 }).get('/invoice/detail', { id })).toMatchObject({
+      code: 0,
+      msg: '发票不存在',
+    });
+    expect(await api.with({ company: 102 }).post('/invoice/voidStage', { id, stage: 'invoice' })).toMatchObject({
+      code: 0,
+      msg: '发票不存在',
+    });
+    expect(await api.with({ company: 103 }).data('/invoice/inputList', { type: 'input', page: 1 })).toEqual({
+      list: [],
+      total: 0,
+    });
   });
 });

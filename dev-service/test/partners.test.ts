@@ -94,13 +94,19 @@ describe.each([
       expect(d.items.at(-1).voucher_date).toBe(r.last_transaction_date);
       const v = await api.data('/voucher/detail', { id: d.items[0].voucher_id });
       expect(v.status).toBe('approved');
-      expect(v.items.some((l: { account_code: string; partner_id: number }) => l.account_code === code && l.partner_id === r.partner_id)).toBe(true);
+      expect(
+        v.items.some(
+          (l: { account_code: string; partner_id: number }) => l.account_code === code && l.partner_id === r.partner_id,
+        ),
+      ).toBe(true);
     }
   });
 
   it('uses the partners of the invoices', async () => {
     const partners = new Set((await api.all(`/${area}/index`)).map((r) => r.partner_id));
-    const invoices = await api.all(area === 'receivable' ? '/invoice/outputList' : '/invoice/inputList', { status: 'paid' });
+    const invoices = await api.all(area === 'receivable' ? '/invoice/outputList' : '/invoice/inputList', {
+      status: 'paid',
+    });
     const shared = invoices.filter((i) => partners.has(i.partner_id));
     expect(shared.length).toBeGreaterThan(invoices.length * 0.8);
   });
@@ -118,7 +124,12 @@ describe('fund accounts', () => {
     expect(d.list.some((a: { status: string }) => a.status === '0')).toBe(true);
     expect(d.list.some((a: { current_balance: string }) => minor(a.current_balance) < 0)).toBe(true);
     const thb = d.list.filter((a: { currency: string }) => a.currency === 'THB');
-    expect(thb.every((a: { current_balance: string; balance_in_base_currency: string }) => a.current_balance === a.balance_in_base_currency)).toBe(true);
+    expect(
+      thb.every(
+        (a: { current_balance: string; balance_in_base_currency: string }) =>
+          a.current_balance === a.balance_in_base_currency,
+      ),
+    ).toBe(true);
     const found = await api.data('/bank_account/index', { page: 1, limit: 50, keyword: '3456789' });
     expect(found.list.map((a: { account_no: string }) => a.account_no)).toEqual(['0123456789']);
     const valley = await api.with({ company: 102 }).data('/bank_account/index', { page: 1, limit: 50 });
@@ -135,18 +146,28 @@ describe('fund accounts', () => {
     const dates = txns.map((t) => t.trans_date);
     expect([...dates].sort().reverse()).toEqual(dates);
     const moved = new Map<number, number>();
-    for (const t of txns) moved.set(t.bank_account_id, (moved.get(t.bank_account_id) ?? 0) + (t.trans_type === 'deposit' ? 1 : -1) * minor(t.amount));
+    for (const t of txns)
+      moved.set(
+        t.bank_account_id,
+        (moved.get(t.bank_account_id) ?? 0) + (t.trans_type === 'deposit' ? 1 : -1) * minor(t.amount),
+      );
     const usd = accounts.find((a: { currency: string }) => a.currency === 'USD');
     const main = accounts.find((a: { account_no: string }) => a.account_no === '0123456789');
     expect(moved.get(usd.id)).toBe(minor(usd.current_balance) - 1_500_000);
     expect(moved.get(main.id)).toBe(minor(main.current_balance) - 185_000_000);
-    expect(txns.filter((t) => t.bank_account_id === usd.id).every((t) => t.bank_account === undefined || t.bank_account.currency === 'USD')).toBe(true);
+    expect(
+      txns
+        .filter((t) => t.bank_account_id === usd.id)
+        .every((t) => t.bank_account === undefined || t.bank_account.currency === 'USD'),
+    ).toBe(true);
   });
 
   it('filters movements by type, match and keyword', async () => {
     const rows = await api.all('/bank_transaction/index', { trans_type: 'withdraw', match_status: 'matched' });
     expect(rows.length).toBeGreaterThan(20);
-    expect(rows.every((t) => t.trans_type === 'withdraw' && t.match_status === 'matched' && t.voucher_id > 0)).toBe(true);
+    expect(rows.every((t) => t.trans_type === 'withdraw' && t.match_status === 'matched' && t.voucher_id > 0)).toBe(
+      true,
+    );
     const unmatched = await api.all('/bank_transaction/index', { match_status: 'unmatched' });
     // A movement imported without a match state counts as unmatched.
     expect(unmatched.some((t) => t.match_status === undefined)).toBe(true);
@@ -165,8 +186,16 @@ describe('scope', () => {
     for (const path of ['/partner/index', '/receivable/index', '/payable/index', '/bank_transaction/index']) {
       expect((await empty.data(path, { page: 1 })).total, path).toBe(0);
     }
-    expect(await empty.data('/bank_account/index', { page: 1 })).toMatchObject({ list: [], total: 0, base_currency: 'THB', total_balance_in_base_currency: '0.00' });
+    expect(await empty.data('/bank_account/index', { page: 1 })).toMatchObject({
+      list: [],
+      total: 0,
+      base_currency: 'THB',
+      total_balance_in_base_currency: '0.00',
+    });
     const id = (await api.data('/partner/index', { page: 1 })).list[0].id;
-    expect(await api.with({ company: 102 }).get('/receivable/detail', { partner_id: id })).toMatchObject({ code: 0, msg: '往来单位不存在' });
+    expect(await api.with({ company: 102 }).get('/receivable/detail', { partner_id: id })).toMatchObject({
+      code: 0,
+      msg: '往来单位不存在',
+    });
   });
 });

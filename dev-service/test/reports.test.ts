@@ -41,7 +41,11 @@ describe('trial balance', () => {
       expect(minor(t.period_debit)).toBe(minor(t.period_credit));
       expect(minor(t.closing_debit)).toBe(minor(t.closing_credit));
       const leaves = (d.items as TbRow[]).filter((r) => r.is_leaf === 1);
-      for (const col of COLUMNS) expect(leaves.reduce((s, r) => s + minor(r[col]), 0), col).toBe(minor(t[col]));
+      for (const col of COLUMNS)
+        expect(
+          leaves.reduce((s, r) => s + minor(r[col]), 0),
+          col,
+        ).toBe(minor(t[col]));
       for (const r of d.items as TbRow[]) {
         const opening = minor(r.opening_debit) - minor(r.opening_credit);
         const closing = minor(r.closing_debit) - minor(r.closing_credit);
@@ -55,7 +59,10 @@ describe('trial balance', () => {
     const rows = d.items as TbRow[];
     expect(Math.max(...rows.map((r) => r.level))).toBe(4);
     for (const parent of rows.filter((r) => r.is_leaf === 0)) {
-      const kids = rows.filter((r) => r.account_code.startsWith(parent.account_code) && r.account_code.length === parent.account_code.length + 2);
+      const kids = rows.filter(
+        (r) =>
+          r.account_code.startsWith(parent.account_code) && r.account_code.length === parent.account_code.length + 2,
+      );
       expect(kids.length).toBeGreaterThan(0);
       expect(kids.reduce((s, r) => s + minor(r.period_debit), 0)).toBe(minor(parent.period_debit));
       const net = (r: TbRow): number => minor(r.closing_debit) - minor(r.closing_credit);
@@ -91,8 +98,17 @@ describe('trial balance', () => {
   });
 
   it('refuses a period it cannot read', async () => {
-    for (const [type, value] of [['month', '2026-13'], ['quarter', '2026'], ['date', '2026-02-30'], ['year', '26']]) {
-      expect(await api.get('/report/trialBalance', { period_type: type, period_value: value })).toEqual({ code: 0, msg: '报表期间无效', data: null });
+    for (const [type, value] of [
+      ['month', '2026-13'],
+      ['quarter', '2026'],
+      ['date', '2026-02-30'],
+      ['year', '26'],
+    ]) {
+      expect(await api.get('/report/trialBalance', { period_type: type, period_value: value })).toEqual({
+        code: 0,
+        msg: '报表期间无效',
+        data: null,
+      });
     }
   });
 });
@@ -100,7 +116,8 @@ describe('trial balance', () => {
 describe('balance sheet and income statement', () => {
   type Row = { name: string; row_type: string; section: string; level: number; amount: number | null };
 
-  const sectionTotal = (rows: Row[], section: string): number => minor(rows.find((r) => r.row_type === 'total' && r.section === section)?.amount ?? 0);
+  const sectionTotal = (rows: Row[], section: string): number =>
+    minor(rows.find((r) => r.row_type === 'total' && r.section === section)?.amount ?? 0);
 
   it.each(PERIODS)('adds up and balances the balance sheet for %s %s', async (type, value) => {
     for (const c of await eachCompany()) {
@@ -117,7 +134,9 @@ describe('balance sheet and income statement', () => {
       }
       const subtotals = rows.filter((r) => r.row_type === 'subtotal');
       expect(subtotals.reduce((s, r) => s + minor(r.amount), 0)).toBe(assets);
-      expect(rows.filter((r) => r.row_type === 'section' || r.row_type === 'parent').every((r) => r.amount === null)).toBe(true);
+      expect(
+        rows.filter((r) => r.row_type === 'section' || r.row_type === 'parent').every((r) => r.amount === null),
+      ).toBe(true);
     }
   });
 
@@ -128,7 +147,9 @@ describe('balance sheet and income statement', () => {
     const expense = sectionTotal(rows, 'expense');
     expect(minor(rows.find((r) => r.row_type === 'grand_total')?.amount)).toBe(revenue - expense);
     for (const section of ['revenue', 'expense']) {
-      const top = rows.filter((r) => r.section === section && ((r.row_type === 'item' && r.level === 1) || r.row_type === 'subtotal'));
+      const top = rows.filter(
+        (r) => r.section === section && ((r.row_type === 'item' && r.level === 1) || r.row_type === 'subtotal'),
+      );
       expect(top.reduce((s, r) => s + minor(r.amount), 0)).toBe(sectionTotal(rows, section));
     }
     expect(rows.some((r) => r.row_type === 'profit')).toBe(true);
@@ -142,16 +163,23 @@ describe('balance sheet and income statement', () => {
     expect(minor(net)).toBeGreaterThan(0);
     // A month is the difference of its year to date and the one before it.
     const months = await Promise.all(
-      ['2026-01', '2026-02', '2026-03', '2026-04', '2026-05', '2026-06'].map((m) => api.data('/report/incomeStatement', { period_type: 'month', period_value: m })),
+      ['2026-01', '2026-02', '2026-03', '2026-04', '2026-05', '2026-06'].map((m) =>
+        api.data('/report/incomeStatement', { period_type: 'month', period_value: m }),
+      ),
     );
-    const sumOfMonths = months.reduce((s, m) => s + minor((m.items as Row[]).find((r) => r.row_type === 'grand_total')?.amount), 0);
+    const sumOfMonths = months.reduce(
+      (s, m) => s + minor((m.items as Row[]).find((r) => r.row_type === 'grand_total')?.amount),
+      0,
+    );
     expect(sumOfMonths).toBe(minor(net));
   });
 
   it('hides rows without amounts unless asked, and names rows in both languages', async () => {
     const q = { period_type: 'month', period_value: '2026-12' };
     const lean = (await api.data('/report/incomeStatement', q)).items as Row[];
-    const full = (await api.data('/report/incomeStatement', { ...q, show_zero: 1 })).items as Array<Row & { name_th: string }>;
+    const full = (await api.data('/report/incomeStatement', { ...q, show_zero: 1 })).items as Array<
+      Row & { name_th: string }
+    >;
     expect(lean.length).toBeLessThan(full.length);
     expect(lean.filter((r) => r.row_type === 'item').every((r) => r.amount !== 0)).toBe(true);
     expect(full.every((r) => r.name && r.name_th)).toBe(true);
@@ -161,7 +189,14 @@ describe('balance sheet and income statement', () => {
     const empty = api.with({ company: 103 });
     const tb = await empty.data('/report/trialBalance', { period_type: 'year', period_value: '2026' });
     expect(tb.items).toEqual([]);
-    expect(tb.totals).toEqual({ opening_debit: 0, opening_credit: 0, period_debit: 0, period_credit: 0, closing_debit: 0, closing_credit: 0 });
+    expect(tb.totals).toEqual({
+      opening_debit: 0,
+      opening_credit: 0,
+      period_debit: 0,
+      period_credit: 0,
+      closing_debit: 0,
+      closing_credit: 0,
+    });
     const bs = await empty.data('/report/balanceSheet', { period_type: 'year', period_value: '2026' });
     expect(bs.is_balanced).toBe(true);
     expect((bs.items as Row[]).filter((r) => r.row_type === 'item')).toEqual([]);
@@ -172,7 +207,9 @@ describe('large made-up reports', () => {
   type Row = { row_type: string; section: string; amount: number | null };
 
   it('answers a trial balance and a balance sheet of the asked sizes that add up, until a reset', async () => {
-    const res = await call(svc.current, 'POST', '/__dev/large-reports', { json: { trial_balance: 2000, balance_sheet: 1000 } });
+    const res = await call(svc.current, 'POST', '/__dev/large-reports', {
+      json: { trial_balance: 2000, balance_sheet: 1000 },
+    });
     expect(res.json).toEqual({ ok: true, trialBalance: 2000, balanceSheet: 1000 });
     const q = { period_type: 'month', period_value: '2026-12' };
     const tb = await api.data('/report/trialBalance', q);
@@ -185,17 +222,22 @@ describe('large made-up reports', () => {
       expect(leaves, col).toBe(minor(tb.totals[col]));
     }
     expect(minor(tb.totals.period_debit) - minor(tb.totals.period_credit)).toBe(
-      minor(tb.totals.closing_debit) - minor(tb.totals.closing_credit) - (minor(tb.totals.opening_debit) - minor(tb.totals.opening_credit)),
+      minor(tb.totals.closing_debit) -
+        minor(tb.totals.closing_credit) -
+        (minor(tb.totals.opening_debit) - minor(tb.totals.opening_credit)),
     );
 
     const bs = await api.data('/report/balanceSheet', q);
     const items = bs.items as Row[];
     expect(items).toHaveLength(1000);
     expect(bs.is_balanced).toBe(true);
-    const total = (section: string) => minor(items.find((r) => r.row_type === 'total' && r.section === section)?.amount ?? 0);
+    const total = (section: string) =>
+      minor(items.find((r) => r.row_type === 'total' && r.section === section)?.amount ?? 0);
     expect(total('asset')).toBe(total('liability') + total('equity'));
     expect(minor(items.at(-1)?.amount ?? 0)).toBe(total('asset'));
-    expect(new Set(items.map((r) => r.row_type))).toEqual(new Set(['section', 'parent', 'item', 'subtotal', 'total', 'profit', 'grand_total']));
+    expect(new Set(items.map((r) => r.row_type))).toEqual(
+      new Set(['section', 'parent', 'item', 'subtotal', 'total', 'profit', 'grand_total']),
+    );
 
     svc.current.reset();
     api = await clientFor(svc.current);

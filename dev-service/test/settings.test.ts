@@ -43,7 +43,9 @@ describe('chart of accounts', () => {
     expect(disabled.map((n) => n.code)).toEqual(expect.arrayContaining(['1012', '100206', '22210103', '660299']));
     expect(disabled.every((n) => n.status_text === '停用')).toBe(true);
     expect(all.some((n) => n.name !== '' && n.name_cn === '')).toBe(true);
-    expect(new Set(all.map((n) => n.type))).toEqual(new Set(['asset', 'liability', 'equity', 'cost', 'revenue', 'expense']));
+    expect(new Set(all.map((n) => n.type))).toEqual(
+      new Set(['asset', 'liability', 'equity', 'cost', 'revenue', 'expense']),
+    );
 
     const enabled = flatten(await api.data<Node[]>('/account/tree'));
     expect(enabled.length).toBe(all.length - disabled.length);
@@ -51,7 +53,14 @@ describe('chart of accounts', () => {
   });
 
   it('names account types, directions and states in the request language', async () => {
-    expect(await api.data('/account/typeList')).toEqual({ asset: '资产', liability: '负债', equity: '所有者权益', cost: '成本', revenue: '收入', expense: '费用' });
+    expect(await api.data('/account/typeList')).toEqual({
+      asset: '资产',
+      liability: '负债',
+      equity: '所有者权益',
+      cost: '成本',
+      revenue: '收入',
+      expense: '费用',
+    });
     const th = api.with({ lang: 'th-TH' });
     expect((await th.data('/account/typeList')).asset).toBe('สินทรัพย์');
     const root = (await th.data<Node[]>('/account/tree', { include_disabled: 1 }))[0];
@@ -62,12 +71,27 @@ describe('chart of accounts', () => {
 describe('company information', () => {
   it('answers each company its own data, with addresses of its images', async () => {
     const star = await api.data('/company/detail');
-    expect(star).toMatchObject({ id: 101, currency: 'THB', voucher_mode: 'ji', branch_type: 'head_office', fiscal_year_start: 1 });
+    expect(star).toMatchObject({
+      id: 101,
+      currency: 'THB',
+      voucher_mode: 'ji',
+      branch_type: 'head_office',
+      fiscal_year_start: 1,
+    });
     expect(star.logo).toMatch(/^https:\/\/localhost:\d+\/dev-assets\//);
     expect(star.stamp).toMatch(/stamps\/101\.svg$/);
     expect(star.address_th).toContain('\n');
     const valley = await api.with({ company: 102 }).data('/company/detail');
-    expect(valley).toMatchObject({ id: 102, currency: 'USD', voucher_mode: 'sfz', branch_type: 'branch', branch_code: '00001', logo: '', stamp: '', fiscal_year_start: 4 });
+    expect(valley).toMatchObject({
+      id: 102,
+      currency: 'USD',
+      voucher_mode: 'sfz',
+      branch_type: 'branch',
+      branch_code: '00001',
+      logo: '',
+      stamp: '',
+      fiscal_year_start: 4,
+    });
     const empty = await api.with({ company: 103 }).data('/company/detail');
     expect(empty).toMatchObject({ id: 103, name_cn: '普吉海湾餐饮有限公司' });
     const green = await (await clientFor(svc.current, 'somchai', 104)).data('/company/detail');
@@ -83,7 +107,8 @@ describe('business log', () => {
     const times = all.map((e) => e.createtime);
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     const modules = new Set(all.map((e) => e.module));
-    for (const m of ['voucher', 'invoice', 'bank', 'tax', 'asset', 'partner', 'system', 'company', 'account']) expect(modules).toContain(m);
+    for (const m of ['voucher', 'invoice', 'bank', 'tax', 'asset', 'partner', 'system', 'company', 'account'])
+      expect(modules).toContain(m);
     const listed = Object.keys(await api.data('/company_log/moduleList'));
     expect([...modules].some((m) => !listed.includes(m))).toBe(true);
     expect(all.some((e) => e.ip === '' && e.user_nickname === '')).toBe(true);
@@ -127,10 +152,22 @@ describe('company users', () => {
     for (const r of ['owner', 'admin', 'accountant', 'viewer', 'auditor', 'cashier']) expect(roles).toContain(r);
     expect(d.list.some((m: { status: string }) => m.status === 'disabled')).toBe(true);
     expect(d.list.some((m: { role_text: string }) => m.role_text === '')).toBe(true);
-    expect(d.list.some((m: { user: { nickname: string; username: string } }) => m.user.nickname === '' && m.user.username !== '')).toBe(true);
+    expect(
+      d.list.some(
+        (m: { user: { nickname: string; username: string } }) => m.user.nickname === '' && m.user.username !== '',
+      ),
+    ).toBe(true);
     expect(d.list.some((m: { user: { avatar: string } }) => m.user.avatar.startsWith('https://'))).toBe(true);
-    expect(d.list.find((m: { user: { username: string } }) => m.user.username === 'demo')).toMatchObject({ id: 1001, role: 'admin' });
-    expect(await api.data('/company_user/roleList')).toMatchObject({ owner: '所有者', admin: '管理员', accountant: '会计', viewer: '查看者' });
+    expect(d.list.find((m: { user: { username: string } }) => m.user.username === 'demo')).toMatchObject({
+      id: 1001,
+      role: 'admin',
+    });
+    expect(await api.data('/company_user/roleList')).toMatchObject({
+      owner: '所有者',
+      admin: '管理员',
+      accountant: '会计',
+      viewer: '查看者',
+    });
   });
 
   it('lists the members of a company without books', async () => {

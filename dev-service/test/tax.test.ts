@@ -26,7 +26,10 @@ describe('VAT registers', () => {
   });
 
   it('shows the same partner and amounts as the invoice behind each row', async () => {
-    const rows = [...(await api.all('/vat/outputList', { year: 2025 })), ...(await api.all('/vat/inputList', { year: 2025 }))];
+    const rows = [
+      ...(await api.all('/vat/outputList', { year: 2025 })),
+      ...(await api.all('/vat/inputList', { year: 2025 })),
+    ];
     for (const r of rows.slice(0, 60)) {
       const inv = await api.data('/invoice/detail', { id: r.id });
       expect(r.partner.id).toBe(inv.partner_id);
@@ -37,7 +40,10 @@ describe('VAT registers', () => {
   });
 
   it('carries credit and debit notes, issued and draft tax invoices, and Thai-only partners', async () => {
-    const rows = [...(await api.all('/vat/outputList', { year: 2025 })), ...(await api.all('/vat/outputList', { year: 2026 }))];
+    const rows = [
+      ...(await api.all('/vat/outputList', { year: 2025 })),
+      ...(await api.all('/vat/outputList', { year: 2026 })),
+    ];
     const credit = rows.filter((r) => r.doc_category === 'credit_note');
     expect(credit.length).toBeGreaterThan(0);
     expect(credit.every((r) => minor(r.subtotal) < 0 && minor(r.vat_amount) < 0)).toBe(true);
@@ -52,7 +58,10 @@ describe('VAT registers', () => {
     expect(await api.data('/vat/yearList')).toEqual([2026, 2025, 2024]);
     expect(await api.with({ company: 102 }).data('/vat/yearList')).toEqual([2026, 2025]);
     expect(await api.with({ company: 103 }).data('/vat/yearList')).toEqual([]);
-    expect(await api.get('/vat/outputList', { page: 1, year: 2026, month: 13 })).toMatchObject({ code: 0, msg: '月份无效' });
+    expect(await api.get('/vat/outputList', { page: 1, year: 2026, month: 13 })).toMatchObject({
+      code: 0,
+      msg: '月份无效',
+    });
   });
 });
 
@@ -62,11 +71,20 @@ describe('PP30 returns', () => {
     expect(d.list.map((f: { month: number }) => f.month)).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
     expect(d.list[0]).toMatchObject({ status: 'draft', filed_date: '' });
     expect(new Set(d.list.map((f: { status: string }) => f.status))).toEqual(new Set(['draft', 'filed', 'paid']));
-    const paid = await api.data('/tax_filing/index', { filing_type: 'pp30', year: 2026, page: 1, limit: 100, status: 'paid' });
+    const paid = await api.data('/tax_filing/index', {
+      filing_type: 'pp30',
+      year: 2026,
+      page: 1,
+      limit: 100,
+      status: 'paid',
+    });
     expect(paid.list.length).toBe(9);
     const y2025 = await api.data('/tax_filing/index', { filing_type: 'pp30', year: 2025, page: 1, limit: 100 });
     expect(y2025.list.some((f: { status: string; memo: string }) => f.status === 'amended' && f.memo)).toBe(true);
-    expect(await api.data('/tax_filing/index', { filing_type: 'pp36', year: 2026, page: 1, limit: 100 })).toEqual({ list: [], total: 0 });
+    expect(await api.data('/tax_filing/index', { filing_type: 'pp36', year: 2026, page: 1, limit: 100 })).toEqual({
+      list: [],
+      total: 0,
+    });
   });
 
   it('works each return out from its invoices and the credit carried in', async () => {
@@ -86,7 +104,9 @@ describe('PP30 returns', () => {
       expect(d.output_items.every((x: { vat_type: string }) => x.vat_type === 'output')).toBe(true);
     }
     const march = filings.find((f) => f.year === 2025 && f.month === 3);
-    const adj = (await api.data('/tax_filing/detail', { id: march.id })).input_items.find((x: { invoice_id: number }) => x.invoice_id === 0);
+    const adj = (await api.data('/tax_filing/detail', { id: march.id })).input_items.find(
+      (x: { invoice_id: number }) => x.invoice_id === 0,
+    );
     expect(adj).toMatchObject({ voucher_id: null, ref_no: 'ADJ-2503' });
   });
 
@@ -99,7 +119,9 @@ describe('PP30 returns', () => {
       expect(row.voucher_id).toBe(inv.voucher_id);
       const v = await api.data('/voucher/detail', { id: row.voucher_id });
       expect(v.voucher_no).toBe(row.voucher_no);
-      expect(v.ref_doc_no).toBe(row.vat_type === 'output' ? inv.invoice_no || inv.tax_invoice_no : inv.ref_no || inv.invoice_no);
+      expect(v.ref_doc_no).toBe(
+        row.vat_type === 'output' ? inv.invoice_no || inv.tax_invoice_no : inv.ref_no || inv.invoice_no,
+      );
       if (row.vat_type !== 'output') expect(row.use_by).toBe('2026-12-31');
     }
     expect(await api.get('/tax_filing/detail', { id: 0 })).toMatchObject({ code: 0, msg: '申报记录不存在' });

@@ -31,9 +31,39 @@ async function draftBody(amount = '1500.00'): Promise<Record<string, unknown>> {
     ref_doc_no: 'POS-7781',
     attachments: ['https://localhost/dev-assets/books/files/pos-7781.png', ''],
     items: [
-      { account_id: cash.id, summary_cn: '现金', summary_th: '', debit: base / 200, credit: 0, currency: 'THB', exchange_rate: 1, original_amount: null, sort_order: 1 },
-      { account_id: usd.id, summary_cn: '美元', summary_th: '', debit: base / 200, credit: 0, currency: 'USD', exchange_rate: 35.5, original_amount: Number((base / 200 / 35.5).toFixed(2)), sort_order: 2 },
-      { account_id: sales.id, summary_cn: '销售', summary_th: '', debit: 0, credit: base / 100, currency: 'THB', exchange_rate: 1, original_amount: null, sort_order: 3 },
+      {
+        account_id: cash.id,
+        summary_cn: '现金',
+        summary_th: '',
+        debit: base / 200,
+        credit: 0,
+        currency: 'THB',
+        exchange_rate: 1,
+        original_amount: null,
+        sort_order: 1,
+      },
+      {
+        account_id: usd.id,
+        summary_cn: '美元',
+        summary_th: '',
+        debit: base / 200,
+        credit: 0,
+        currency: 'USD',
+        exchange_rate: 35.5,
+        original_amount: Number((base / 200 / 35.5).toFixed(2)),
+        sort_order: 2,
+      },
+      {
+        account_id: sales.id,
+        summary_cn: '销售',
+        summary_th: '',
+        debit: 0,
+        credit: base / 100,
+        currency: 'THB',
+        exchange_rate: 1,
+        original_amount: null,
+        sort_order: 3,
+      },
     ],
   };
 }
@@ -67,7 +97,14 @@ describe('voucher list', () => {
     const grouped = (minor(sample.total_debit) / 100).toLocaleString('en-US', { minimumFractionDigits: 2 });
     const byAmount = await api.all('/voucher/index', { keyword: grouped });
     expect(byAmount.map((v) => v.id)).toContain(sample.id);
-    expect(byAmount.every((v) => v.total_debit === sample.total_debit || v.items.some((l: { debit: string; credit: string }) => [l.debit, l.credit].includes(sample.total_debit)) || v.voucher_no.includes(grouped))).toBe(true);
+    expect(
+      byAmount.every(
+        (v) =>
+          v.total_debit === sample.total_debit ||
+          v.items.some((l: { debit: string; credit: string }) => [l.debit, l.credit].includes(sample.total_debit)) ||
+          v.voucher_no.includes(grouped),
+      ),
+    ).toBe(true);
     const december = await api.all('/voucher/index', { start_date: '2026-12-01', end_date: '2026-12-18' });
     expect(december.length).toBeGreaterThan(0);
     expect(december.every((v) => v.voucher_date >= '2026-12-01' && v.voucher_date <= '2026-12-18')).toBe(true);
@@ -76,7 +113,11 @@ describe('voucher list', () => {
 
   it('books every voucher on leaf accounts of the chart, balanced in minor units', async () => {
     const chart = await api.data('/account/index', { limit: 999, include_disabled: 1 });
-    const leaves = new Map<string, number>(chart.list.filter((a: { is_leaf: number }) => a.is_leaf === 1).map((a: { code: string; id: number }) => [a.code, a.id]));
+    const leaves = new Map<string, number>(
+      chart.list
+        .filter((a: { is_leaf: number }) => a.is_leaf === 1)
+        .map((a: { code: string; id: number }) => [a.code, a.id]),
+    );
     const vouchers = await api.all('/voucher/index');
     expect(vouchers.length).toBeGreaterThan(500);
     let foreign = 0;
@@ -105,7 +146,9 @@ describe('voucher list', () => {
     for (const status of ['draft', 'pending', 'approved']) {
       expect(vouchers.some((v) => v.status === status && v.attachments.length > 0)).toBe(true);
     }
-    const imported = vouchers.find((v) => v.items.some((l: { account_name_cn: string; account?: unknown }) => l.account_name_cn === '' && l.account));
+    const imported = vouchers.find((v) =>
+      v.items.some((l: { account_name_cn: string; account?: unknown }) => l.account_name_cn === '' && l.account),
+    );
     expect(imported?.creator).toBeNull();
     expect(imported?.items[0].account).toMatchObject({ code: expect.any(String), name_cn: expect.any(String) });
     expect(vouchers.some((v) => v.attachments.some((a: unknown) => typeof a === 'string'))).toBe(true);
@@ -126,7 +169,9 @@ describe('voucher actions', () => {
     expect(created).toMatchObject({ code: 1, data: { id: expect.any(Number), voucher_no: next } });
     const id = created.data.id;
     const seq = Number(next.slice(-3));
-    expect((await api.data('/voucher/nextNo', { voucher_word: 'ji', period: '2026-12' })).voucher_no).toBe(`记-202612-${String(seq + 1).padStart(3, '0')}`);
+    expect((await api.data('/voucher/nextNo', { voucher_word: 'ji', period: '2026-12' })).voucher_no).toBe(
+      `记-202612-${String(seq + 1).padStart(3, '0')}`,
+    );
     expect((await api.data('/voucher/index', { page: 1, status: 'draft' })).total).toBe(drafts + 1);
 
     const detail = await api.data('/voucher/detail', { id });
@@ -141,7 +186,12 @@ describe('voucher actions', () => {
     });
     expect(detail.attachments).toHaveLength(1);
     expect(detail.items.map((l: { account_code: string }) => l.account_code)).toEqual(['1001', '100203', '600101']);
-    expect(detail.items[1]).toMatchObject({ currency: 'USD', exchange_rate: 35.5, original_amount: '21.13', account_name_cn: '盘谷银行-美元户' });
+    expect(detail.items[1]).toMatchObject({
+      currency: 'USD',
+      exchange_rate: 35.5,
+      original_amount: '21.13',
+      account_name_cn: '盘谷银行-美元户',
+    });
 
     expect(await api.post('/voucher/submit', { id })).toMatchObject({ code: 1 });
     const pending = await api.all('/voucher/index', { status: 'pending' });
@@ -149,13 +199,17 @@ describe('voucher actions', () => {
 
     const auditor = await clientFor(svc.current, 'auditor');
     expect(await auditor.post('/voucher/approve', { id })).toMatchObject({ code: 1 });
-    expect(await api.data('/voucher/detail', { id })).toMatchObject({ status: 'approved', auditor: { nickname: '李审核' } });
+    expect(await api.data('/voucher/detail', { id })).toMatchObject({
+      status: 'approved',
+      auditor: { nickname: '李审核' },
+    });
 
     // Only approved vouchers are booked: the month's movements grow by exactly this voucher.
     const after = await api.data('/report/trialBalance', { period_type: 'month', period_value: '2026-12' });
     expect(minor(after.totals.period_debit) - minor(before.totals.period_debit)).toBe(150_000);
     expect(minor(after.totals.period_credit) - minor(before.totals.period_credit)).toBe(150_000);
-    const cash = (rows: Array<{ account_code: string; period_debit: number }>): number => minor(rows.find((r) => r.account_code === '1001')?.period_debit ?? 0);
+    const cash = (rows: Array<{ account_code: string; period_debit: number }>): number =>
+      minor(rows.find((r) => r.account_code === '1001')?.period_debit ?? 0);
     expect(cash(after.items) - cash(before.items)).toBe(75_000);
   });
 
@@ -163,7 +217,10 @@ describe('voucher actions', () => {
     const id = (await api.post('/voucher/create', await draftBody())).data.id;
     await api.post('/voucher/submit', { id });
     expect(await api.post('/voucher/reject', { id, reason: '附件不清晰' })).toMatchObject({ code: 1 });
-    expect(await api.data('/voucher/detail', { id })).toMatchObject({ status: 'rejected', reject_reason: '附件不清晰' });
+    expect(await api.data('/voucher/detail', { id })).toMatchObject({
+      status: 'rejected',
+      reject_reason: '附件不清晰',
+    });
     const total = (await api.data('/voucher/index', { page: 1 })).total;
     expect(await api.post('/voucher/delete', { id })).toMatchObject({ code: 1 });
     expect(await api.get('/voucher/detail', { id })).toEqual({ code: 0, msg: '凭证不存在', data: null });
@@ -203,7 +260,8 @@ describe('voucher actions', () => {
   });
 
   it('refuses status actions the voucher does not allow', async () => {
-    const byStatus = async (status: string): Promise<number> => (await api.data('/voucher/index', { page: 1, status })).list[0].id;
+    const byStatus = async (status: string): Promise<number> =>
+      (await api.data('/voucher/index', { page: 1, status })).list[0].id;
     const cases: Array<[string, string, RegExp]> = [
       ['/voucher/submit', 'pending', /只有草稿凭证可以提交/],
       ['/voucher/approve', 'draft', /只有待审核的凭证可以审核/],
@@ -225,11 +283,20 @@ describe('voucher actions', () => {
   it('lets only writers enter vouchers and only approvers approve them', async () => {
     const pending = (await api.data('/voucher/index', { page: 1, status: 'pending' })).list[0].id;
     const viewer = await clientFor(svc.current, 'somchai', 101);
-    expect(await viewer.post('/voucher/create', await draftBody())).toMatchObject({ code: 0, msg: '没有权限执行此操作' });
-    expect(await viewer.post('/voucher/approve', { id: pending })).toMatchObject({ code: 0, msg: '没有权限执行此操作' });
+    expect(await viewer.post('/voucher/create', await draftBody())).toMatchObject({
+      code: 0,
+      msg: '没有权限执行此操作',
+    });
+    expect(await viewer.post('/voucher/approve', { id: pending })).toMatchObject({
+      code: 0,
+      msg: '没有权限执行此操作',
+    });
     const accountant = api.with({ company: 102 });
     const pending102 = (await accountant.data('/voucher/index', { page: 1, status: 'pending' })).list[0].id;
-    expect(await accountant.post('/voucher/approve', { id: pending102 })).toMatchObject({ code: 0, msg: '没有权限执行此操作' });
+    expect(await accountant.post('/voucher/approve', { id: pending102 })).toMatchObject({
+      code: 0,
+      msg: '没有权限执行此操作',
+    });
     expect((await api.data('/voucher/detail', { id: pending })).status).toBe('pending');
   });
 });
@@ -237,11 +304,16 @@ describe('voucher actions', () => {
 describe('voucher words, accounts and rates', () => {
   it('gives the words and the next number of a period', async () => {
     expect(await api.data('/voucher/wordList')).toEqual({ ji: '记', shou: '收', fu: '付', zhuan: '转' });
-    expect((await api.data('/voucher/nextNo', { voucher_word: 'ji', period: '2030-01' })).voucher_no).toBe('记-203001-001');
+    expect((await api.data('/voucher/nextNo', { voucher_word: 'ji', period: '2030-01' })).voucher_no).toBe(
+      '记-203001-001',
+    );
     const valley = api.with({ company: 102 });
     const words = new Set((await valley.all('/voucher/index')).map((v) => v.voucher_word));
     expect(words).toEqual(new Set(['shou', 'fu', 'zhuan']));
-    expect(await api.get('/voucher/nextNo', { voucher_word: 'ji', period: '2026-13' })).toMatchObject({ code: 0, msg: '会计期间无效' });
+    expect(await api.get('/voucher/nextNo', { voucher_word: 'ji', period: '2026-13' })).toMatchObject({
+      code: 0,
+      msg: '会计期间无效',
+    });
   });
 
   it('offers the enabled leaf accounts to the picker', async () => {
@@ -252,29 +324,54 @@ describe('voucher words, accounts and rates', () => {
     expect(codes).not.toContain('1002');
     expect(codes).not.toContain('660299');
     expect(d.list.every((a: { is_leaf: number; status: number }) => a.is_leaf === 1 && a.status === 1)).toBe(true);
-    expect(new Set(d.list.map((a: { type: string }) => a.type))).toEqual(new Set(['asset', 'liability', 'equity', 'cost', 'revenue', 'expense']));
+    expect(new Set(d.list.map((a: { type: string }) => a.type))).toEqual(
+      new Set(['asset', 'liability', 'equity', 'cost', 'revenue', 'expense']),
+    );
   });
 
   it('converts between currencies through the baht', async () => {
-    const usd = (await api.data('/exchange_rate/getRate', { from_currency: 'USD', to_currency: 'THB', date: '2026-12-20' })).rate;
-    const back = (await api.data('/exchange_rate/getRate', { from_currency: 'THB', to_currency: 'USD', date: '2026-12-20' })).rate;
+    const usd = (
+      await api.data('/exchange_rate/getRate', { from_currency: 'USD', to_currency: 'THB', date: '2026-12-20' })
+    ).rate;
+    const back = (
+      await api.data('/exchange_rate/getRate', { from_currency: 'THB', to_currency: 'USD', date: '2026-12-20' })
+    ).rate;
     expect(usd).toBeGreaterThan(30);
     expect(usd).toBeLessThan(40);
     expect(usd * back).toBeCloseTo(1, 4);
     expect((await api.data('/exchange_rate/getRate', { from_currency: 'CNY', to_currency: 'CNY' })).rate).toBe(1);
-    expect((await api.data('/exchange_rate/getRate', { from_currency: 'USD', to_currency: 'THB' })).rate).toBeGreaterThan(30);
-    expect(await api.get('/exchange_rate/getRate', { from_currency: 'EUR', to_currency: 'THB' })).toMatchObject({ code: 0, msg: '不支持的币种' });
-    expect(await api.get('/exchange_rate/getRate', { from_currency: 'USD', to_currency: 'THB', date: '2023-05-01' })).toMatchObject({ code: 0, msg: '没有该日期的汇率' });
+    expect(
+      (await api.data('/exchange_rate/getRate', { from_currency: 'USD', to_currency: 'THB' })).rate,
+    ).toBeGreaterThan(30);
+    expect(await api.get('/exchange_rate/getRate', { from_currency: 'EUR', to_currency: 'THB' })).toMatchObject({
+      code: 0,
+      msg: '不支持的币种',
+    });
+    expect(
+      await api.get('/exchange_rate/getRate', { from_currency: 'USD', to_currency: 'THB', date: '2023-05-01' }),
+    ).toMatchObject({ code: 0, msg: '没有该日期的汇率' });
   });
 });
 
 describe('scope', () => {
   it('keeps each company to its own vouchers', async () => {
     const id = (await api.data('/voucher/index', { page: 1 })).list[0].id;
-    expect(await api.with({ company: 102 }).get('/voucher/detail', { id })).toMatchObject({ code: 0, msg: '凭证不存在' });
-    expect(await api.with({ company: 102 }).post('/voucher/delete', { id })).toMatchObject({ code: 0, msg: '凭证不存在' });
+    expect(await api.with({ company: 102 }).get('/voucher/detail', { id })).toMatchObject({
+      code: 0,
+      msg: '凭证不存在',
+    });
+    expect(await api.with({ company: 102 }).post('/voucher/delete', { id })).toMatchObject({
+      code: 0,
+      msg: '凭证不存在',
+    });
     expect(await api.with({ company: 103 }).data('/voucher/index', { page: 1 })).toEqual({ list: [], total: 0 });
-    expect(await api.with({ company: 103 }).data('/account/index', { limit: 999, is_leaf: 1 })).toEqual({ list: [], total: 0 });
-    expect(await api.with({ company: 104 }).get('/voucher/index', { page: 1 })).toMatchObject({ code: 0, msg: '您不是该公司的成员' });
+    expect(await api.with({ company: 103 }).data('/account/index', { limit: 999, is_leaf: 1 })).toEqual({
+      list: [],
+      total: 0,
+    });
+    expect(await api.with({ company: 104 }).get('/voucher/index', { page: 1 })).toMatchObject({
+      code: 0,
+      msg: '您不是该公司的成员',
+    });
   });
 });

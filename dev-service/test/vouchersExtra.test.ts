@@ -17,7 +17,15 @@ async function accountId(code: string): Promise<number> {
 
 async function body(date: string, debit: number, credit: number): Promise<Record<string, unknown>> {
   const line = (account_id: number, dr: number, cr: number, n: number) => ({
-    account_id, summary_cn: '', summary_th: '', debit: dr, credit: cr, currency: 'THB', exchange_rate: 1, original_amount: null, sort_order: n,
+    account_id,
+    summary_cn: '',
+    summary_th: '',
+    debit: dr,
+    credit: cr,
+    currency: 'THB',
+    exchange_rate: 1,
+    original_amount: null,
+    sort_order: n,
   });
   return {
     voucher_word: 'ji',
@@ -46,10 +54,19 @@ describe('vouchers in their odd states', () => {
   });
 
   it('refuses an unbalanced create to the cent and any change in a closed period', async () => {
-    expect(await api.post('/voucher/create', await body('2026-12-20', 1.38, 1.37))).toMatchObject({ code: 0, msg: '借贷金额不平衡' });
+    expect(await api.post('/voucher/create', await body('2026-12-20', 1.38, 1.37))).toMatchObject({
+      code: 0,
+      msg: '借贷金额不平衡',
+    });
     expect(await api.post('/voucher/create', await body('2026-12-20', 0.1 + 0.2, 0.3))).toMatchObject({ code: 1 });
-    expect(await api.post('/voucher/create', await body('2025-06-10', 5, 5))).toMatchObject({ code: 0, msg: expect.stringMatching(/已结账/) });
+    expect(await api.post('/voucher/create', await body('2025-06-10', 5, 5))).toMatchObject({
+      code: 0,
+      msg: expect.stringMatching(/已结账/),
+    });
     const old = (await api.all('/voucher/index', { status: 'rejected' })).find((v) => v.period <= '2025-12');
-    expect(await api.post('/voucher/delete', { id: old.id })).toMatchObject({ code: 0, msg: expect.stringMatching(/已结账/) });
+    expect(await api.post('/voucher/delete', { id: old.id })).toMatchObject({
+      code: 0,
+      msg: expect.stringMatching(/已结账/),
+    });
   });
 });

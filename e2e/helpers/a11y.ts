@@ -64,9 +64,15 @@ const zhTh = (lang: Lang, zh: string, th: string) => (lang === 'zh' ? zh : th);
 async function salesDetail(page: Page, lang: Lang, draft: boolean): Promise<void> {
   await expect(page.getByTestId('invoice-card')).toHaveCount(20);
   if (draft) {
-    await page.getByTestId('invoice-chips').getByRole('button', { name: zhTh(lang, '草稿', 'แบบร่าง'), exact: true }).click();
+    await page
+      .getByTestId('invoice-chips')
+      .getByRole('button', { name: zhTh(lang, '草稿', 'แบบร่าง'), exact: true })
+      .click();
   }
-  const card = page.getByTestId('invoice-card').filter({ hasText: /INV-\d{4}-\d{4}/ }).first();
+  const card = page
+    .getByTestId('invoice-card')
+    .filter({ hasText: /INV-\d{4}-\d{4}/ })
+    .first();
   await expect(card).toContainText(draft ? zhTh(lang, '草稿', 'แบบร่าง') : /INV-/);
   await card.click();
   await shown(page, 'invoice-detail');
@@ -79,10 +85,25 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
   { name: 'home: workspace', path: '/', open: (page) => shown(page, 'workspace-title') },
   { name: 'home: attachment library', path: '/', open: libraryTab },
   { name: 'home: reports', path: '/', open: (page) => tab(page, 'reports') },
-  { name: 'trial balance', path: '/report/trial-balance', open: (page) => expect(page.locator('.cv-tb-totals')).toBeVisible() },
+  {
+    name: 'trial balance',
+    path: '/report/trial-balance',
+    open: (page) => expect(page.locator('.cv-tb-totals')).toBeVisible(),
+  },
   { name: 'balance sheet', path: '/report/balance-sheet', open: (page) => shown(page, 'balance-banner') },
-  { name: 'income statement', path: '/report/income-statement', open: (page) => expect(page.locator('.cv-stmt-row').first()).toBeVisible() },
-  { name: 'home: profile', path: '/', open: async (page) => { await tab(page, 'profile'); await shown(page, 'profile-name'); } },
+  {
+    name: 'income statement',
+    path: '/report/income-statement',
+    open: (page) => expect(page.locator('.cv-stmt-row').first()).toBeVisible(),
+  },
+  {
+    name: 'home: profile',
+    path: '/',
+    open: async (page) => {
+      await tab(page, 'profile');
+      await shown(page, 'profile-name');
+    },
+  },
   {
     name: 'language dialog',
     path: '/',
@@ -101,7 +122,13 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
       return modal(page, zhTh(lang, '确定要退出登录吗？', 'คุณต้องการออกจากระบบหรือไม่?'));
     },
   },
-  { name: 'company switch', path: '/company/switch', open: async (page) => { await expect(page.getByTestId('company-row')).toHaveCount(3); } },
+  {
+    name: 'company switch',
+    path: '/company/switch',
+    open: async (page) => {
+      await expect(page.getByTestId('company-row')).toHaveCount(3);
+    },
+  },
   {
     name: 'company switch: no match',
     path: '/company/switch',
@@ -334,7 +361,13 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
   { name: 'company information', path: '/settings/company', open: (page) => shown(page, 'company-main') },
   { name: 'company users', path: '/settings/user', open: (page) => shown(page, 'user-row') },
   { name: 'business log', path: '/settings/log', open: (page) => shown(page, 'log-row') },
-  { name: 'receivable ledger', path: '/receivable/list', open: async (page) => { await expect(page.getByTestId('ledger-card')).toHaveCount(20); } },
+  {
+    name: 'receivable ledger',
+    path: '/receivable/list',
+    open: async (page) => {
+      await expect(page.getByTestId('ledger-card')).toHaveCount(20);
+    },
+  },
   {
     name: 'receivable ledger: detail sheet',
     path: '/receivable/list',
@@ -344,11 +377,35 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
       return modal(page, '');
     },
   },
-  { name: 'payable ledger', path: '/payable/list', open: async (page) => { await expect(page.getByTestId('ledger-card')).toHaveCount(20); } },
-  { name: 'partner list', path: '/partner/list', open: async (page) => { await expect(page.getByTestId('partner-card')).toHaveCount(20); } },
+  {
+    name: 'payable ledger',
+    path: '/payable/list',
+    open: async (page) => {
+      await expect(page.getByTestId('ledger-card')).toHaveCount(20);
+    },
+  },
+  {
+    name: 'partner list',
+    path: '/partner/list',
+    open: async (page) => {
+      await expect(page.getByTestId('partner-card')).toHaveCount(20);
+    },
+  },
   { name: 'partner detail', path: '/partner/detail/36', open: (page) => shown(page, 'partner-header') },
-  { name: 'fund accounts', path: '/bank/account', open: async (page) => { await expect(page.getByTestId('bank-card')).toHaveCount(7); } },
-  { name: 'fund transactions', path: '/bank/transaction', open: async (page) => { await expect(page.getByTestId('trans-card')).toHaveCount(20); } },
+  {
+    name: 'fund accounts',
+    path: '/bank/account',
+    open: async (page) => {
+      await expect(page.getByTestId('bank-card')).toHaveCount(7);
+    },
+  },
+  {
+    name: 'fund transactions',
+    path: '/bank/transaction',
+    open: async (page) => {
+      await expect(page.getByTestId('trans-card')).toHaveCount(20);
+    },
+  },
   { name: 'tax: output VAT register', path: '/tax/vat/output', open: (page) => shown(page, 'vat-row') },
   { name: 'tax: input VAT register', path: '/tax/vat/input', open: (page) => shown(page, 'vat-row') },
   { name: 'tax: PP30 list', path: '/tax/pp30', open: (page) => shown(page, 'pp30-filing') },
@@ -484,7 +541,8 @@ export async function smallTouchTargets(page: Page, scope?: string): Promise<Sma
       for (const root of roots) for (const el of Array.from(root.querySelectorAll(TAPPABLE))) found.add(el);
       // An Ionic host and the native button it draws are one target: keep the outermost.
       const targets = [...found].filter((el) => {
-        for (let p = el.parentElement; p; p = p.parentElement) if (found.has(p) && p.tagName.startsWith('ION-')) return false;
+        for (let p = el.parentElement; p; p = p.parentElement)
+          if (found.has(p) && p.tagName.startsWith('ION-')) return false;
         return true;
       });
 
@@ -498,7 +556,8 @@ export async function smallTouchTargets(page: Page, scope?: string): Promise<Sma
         return el;
       };
       const within = (hit: Element | null, target: Element): boolean => {
-        for (let n: Node | null = hit; n; n = n instanceof ShadowRoot ? n.host : n.parentNode) if (n === target) return true;
+        for (let n: Node | null = hit; n; n = n instanceof ShadowRoot ? n.host : n.parentNode)
+          if (n === target) return true;
         return false;
       };
       const inlineLink = (el: Element): boolean => {
@@ -509,7 +568,8 @@ export async function smallTouchTargets(page: Page, scope?: string): Promise<Sma
       const describe = (el: Element): string => {
         const id = el.getAttribute('data-testid');
         const label = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
-        const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
+        const cls =
+          typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
         return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : cls} "${label}"`;
       };
 
@@ -545,7 +605,11 @@ export async function smallTouchTargets(page: Page, scope?: string): Promise<Sma
           if (!within(deepest(x, y), el)) missed.push(name);
         }
         if (missed.length) {
-          small.push({ what: describe(el), box: { width: Math.round(box.width), height: Math.round(box.height) }, missed });
+          small.push({
+            what: describe(el),
+            box: { width: Math.round(box.width), height: Math.round(box.height) },
+            missed,
+          });
         }
       }
       return small;

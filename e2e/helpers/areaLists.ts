@@ -10,11 +10,14 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 /** Scrolls the page's list to its end, as a finger would. */
 export async function scrollListToEnd(page: Page): Promise<void> {
-  await page.locator('.ion-page:not(.ion-page-hidden) ion-content.cv-list-content').last().evaluate(async (el) => {
-    const scroller = await (el as HTMLIonContentElement).getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
+  await page
+    .locator('.ion-page:not(.ion-page-hidden) ion-content.cv-list-content')
+    .last()
+    .evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
 }
 
 /** The JSON body of an answer. */

@@ -13,9 +13,16 @@ export async function openTile(page: Page, path: string): Promise<void> {
 export type Json = Record<string, unknown> & { list?: Record<string, unknown>[]; total?: number };
 
 /** dev-service read as the demo user, beside the app (its own session). */
-export async function serviceReader(baseURL: string): Promise<{ data: (path: string, query?: Record<string, string | number>) => Promise<Json>; dispose: () => Promise<void> }> {
+export async function serviceReader(
+  baseURL: string,
+): Promise<{
+  data: (path: string, query?: Record<string, string | number>) => Promise<Json>;
+  dispose: () => Promise<void>;
+}> {
   const ctx = await playwrightRequest.newContext({ baseURL, ignoreHTTPSErrors: true });
-  const login = await (await ctx.post('/api/user/login', { data: { username: DEMO.user, password: DEMO.password } })).json();
+  const login = await (
+    await ctx.post('/api/user/login', { data: { username: DEMO.user, password: DEMO.password } })
+  ).json();
   const token = String(login.data.token);
   return {
     data: async (path, query = {}) => {

@@ -11,7 +11,8 @@ export async function shot(page: Page, name: string): Promise<void> {
 export const topModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
 
 /** The visible page of a screen (Ionic keeps the pages under it mounted). */
-export const screen = (page: Page, testId: string) => page.locator(`.ion-page:not(.ion-page-hidden)[data-testid=${testId}]`);
+export const screen = (page: Page, testId: string) =>
+  page.locator(`.ion-page:not(.ion-page-hidden)[data-testid=${testId}]`);
 
 export const THAI = () => localStorage.setItem('CapacitorStorage.app_locale', 'th_TH');
 
@@ -26,7 +27,9 @@ export async function pickAccount(page: Page, code: string): Promise<void> {
   const picker = topModal(page);
   await expect(picker.locator('.cv-account-row').first()).toBeVisible();
   await picker.locator('ion-searchbar input').fill(code);
-  const row = picker.locator('.cv-account-row').filter({ has: page.locator('.cv-account-name', { hasText: new RegExp(`^${code} `) }) });
+  const row = picker
+    .locator('.cv-account-row')
+    .filter({ has: page.locator('.cv-account-name', { hasText: new RegExp(`^${code} `) }) });
   await expect(row).toHaveCount(1);
   await row.click();
   await expect(picker).toBeHidden();
@@ -34,10 +37,12 @@ export async function pickAccount(page: Page, code: string): Promise<void> {
 
 /** Scrolls a list screen's content to its end (or its top). */
 export async function scrollList(page: Page, testId: string, top = false): Promise<void> {
-  await screen(page, testId).locator('ion-content').evaluate(async (el, toTop) => {
-    const scroller = await (el as HTMLIonContentElement).getScrollElement();
-    scroller.scrollTop = toTop ? 0 : scroller.scrollHeight;
-  }, top);
+  await screen(page, testId)
+    .locator('ion-content')
+    .evaluate(async (el, toTop) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = toTop ? 0 : scroller.scrollHeight;
+    }, top);
 }
 
 /** Pulls the content of a screen down far enough to refresh it. */
@@ -68,11 +73,15 @@ export interface ApiVoucher {
 export async function serviceVouchers(baseURL: string, query: Record<string, string> = {}): Promise<ApiVoucher[]> {
   const ctx = await request.newContext({ baseURL, ignoreHTTPSErrors: true });
   try {
-    const login = await (await ctx.post('/api/user/login', { data: { username: 'demo', password: 'demo1234', platform: 'app' } })).json();
+    const login = await (
+      await ctx.post('/api/user/login', { data: { username: 'demo', password: 'demo1234', platform: 'app' } })
+    ).json();
     const headers = { token: login.data.token, 'X-Company-Id': '101' };
     const rows: ApiVoucher[] = [];
     for (let page = 1; ; page++) {
-      const res = await (await ctx.get('/api/voucher/index', { params: { page, limit: 500, ...query }, headers })).json();
+      const res = await (
+        await ctx.get('/api/voucher/index', { params: { page, limit: 500, ...query }, headers })
+      ).json();
       rows.push(...res.data.list);
       if (rows.length >= res.data.total || res.data.list.length === 0) return rows;
     }

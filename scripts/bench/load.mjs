@@ -88,7 +88,11 @@ export async function measureLoad(browser, { url, path, selector, cpuRate, timeo
       if (msg.type() === 'error') errors.push(msg.text());
     });
     page.on('response', (response) => {
-      if (isJs(response)) bodies.set(response.url(), response.body().catch(() => null));
+      if (isJs(response))
+        bodies.set(
+          response.url(),
+          response.body().catch(() => null),
+        );
     });
     await context.addInitScript(watchForForm, { path, selector, settleMs: SETTLE_AFTER_LOAD_MS });
     const cdp = await context.newCDPSession(page);

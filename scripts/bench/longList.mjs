@@ -22,7 +22,10 @@ const DEMO = { user: 'demo', password: 'demo1234' };
 /** Builds the bare list into dist-bench-list/ with the app's Vite config. */
 export function buildBareList(env) {
   const args = ['vite', 'build', 'bench/list', '--config', 'vite.config.ts', '--emptyOutDir', '--logLevel', 'warn'];
-  const r = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env, CORVANA_OUT_DIR: path.resolve(OUT) } });
+  const r = spawnSync('npx', args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...env, CORVANA_OUT_DIR: path.resolve(OUT) },
+  });
   return (r.status ?? 1) === 0;
 }
 
@@ -62,7 +65,14 @@ async function scrollAndMeasure({ selector, step }) {
 function figures(label, m) {
   const s = [...m.frames].sort((a, b) => a - b);
   const p95 = s[Math.min(s.length - 1, Math.floor(s.length * 0.95))];
-  return { label, frames: s.length, p95, worst: s[s.length - 1], longest: m.longTasks.length ? Math.max(...m.longTasks) : 0, longTasks: m.longTasks.length };
+  return {
+    label,
+    frames: s.length,
+    p95,
+    worst: s[s.length - 1],
+    longest: m.longTasks.length ? Math.max(...m.longTasks) : 0,
+    longTasks: m.longTasks.length,
+  };
 }
 
 async function measureApp(browser, appOrigin, cpuRate) {
@@ -83,16 +93,20 @@ async function measureApp(browser, appOrigin, cpuRate) {
       const loaded = Number(await list.getAttribute('data-loaded'));
       if (loaded >= ROWS) break;
       await page.evaluate(async () => {
-        const host = [...document.querySelectorAll('ion-content.cv-voucher-list')].find((el) => !el.closest('.ion-page-hidden'));
+        const host = [...document.querySelectorAll('ion-content.cv-voucher-list')].find(
+          (el) => !el.closest('.ion-page-hidden'),
+        );
         const el = await host.getScrollElement();
         el.scrollTop = el.scrollHeight;
         el.dispatchEvent(new Event('scroll'));
       });
-      await page.waitForFunction(
-        (n) => Number(document.querySelector('[data-testid=voucher-rows]')?.getAttribute('data-loaded')) > n,
-        loaded,
-        { timeout: 10_000 },
-      ).catch(() => {});
+      await page
+        .waitForFunction(
+          (n) => Number(document.querySelector('[data-testid=voucher-rows]')?.getAttribute('data-loaded')) > n,
+          loaded,
+          { timeout: 10_000 },
+        )
+        .catch(() => {});
     }
     const loaded = Number(await list.getAttribute('data-loaded'));
     if (loaded < ROWS) throw new Error(`the voucher list loaded ${loaded} rows, not ${ROWS}`);
@@ -151,7 +165,8 @@ function medianOf(runs) {
  * its port.
  */
 export async function runLongList({ browser, appOrigin, tls, barePort, cpuRate, runs }) {
-  if (!existsSync(path.join(OUT, 'index.html'))) throw new Error(`${OUT}/index.html is missing: run without SKIP_BUILD=1`);
+  if (!existsSync(path.join(OUT, 'index.html')))
+    throw new Error(`${OUT}/index.html is missing: run without SKIP_BUILD=1`);
   const server = await serveStatic({ dir: OUT, port: barePort, ...tls });
   try {
     console.log('');
@@ -170,17 +185,25 @@ export async function runLongList({ browser, appOrigin, tls, barePort, cpuRate, 
     const pad = (s, n) => String(s).padEnd(n);
     const lpad = (s, n) => String(s).padStart(n);
     const ms = (x) => `${x.toFixed(1)} ms`;
-    console.log(`Chromium at Pixel 7 size, ${cpuRate}x CPU throttling, ${STEP_PX} px a frame, rows ${rowHeight.toFixed(0)} px tall (median of ${runs})`);
-    console.log(`${pad('', 30)}${lpad('frames', 8)}${lpad('p95 frame', 12)}${lpad('worst', 11)}${lpad('longest task', 14)}`);
+    console.log(
+      `Chromium at Pixel 7 size, ${cpuRate}x CPU throttling, ${STEP_PX} px a frame, rows ${rowHeight.toFixed(0)} px tall (median of ${runs})`,
+    );
+    console.log(
+      `${pad('', 30)}${lpad('frames', 8)}${lpad('p95 frame', 12)}${lpad('worst', 11)}${lpad('longest task', 14)}`,
+    );
     for (const p of [A, B]) {
-      console.log(`${pad(p.label, 30)}${lpad(p.frames, 8)}${lpad(ms(p.p95), 12)}${lpad(ms(p.worst), 11)}${lpad(ms(p.longest), 14)}`);
+      console.log(
+        `${pad(p.label, 30)}${lpad(p.frames, 8)}${lpad(ms(p.p95), 12)}${lpad(ms(p.worst), 11)}${lpad(ms(p.longest), 14)}`,
+      );
     }
     const ratio = A.p95 / B.p95;
     console.log(`${pad('ratio list/bare (p95)', 30)}${lpad('', 8)}${lpad(ratio.toFixed(2), 12)}`);
     console.log('');
     console.log('Budget');
     const verdict = (ok) => (ok ? 'PASS' : 'OVER');
-    console.log(`  ${pad(`p95 frame ratio list/bare <= ${LONG_LIST_BUDGET.p95Ratio}`, 40)}${lpad(ratio.toFixed(2), 9)}   ${verdict(ratio <= LONG_LIST_BUDGET.p95Ratio)}`);
+    console.log(
+      `  ${pad(`p95 frame ratio list/bare <= ${LONG_LIST_BUDGET.p95Ratio}`, 40)}${lpad(ratio.toFixed(2), 9)}   ${verdict(ratio <= LONG_LIST_BUDGET.p95Ratio)}`,
+    );
     console.log(
       `  ${pad(`no long task above ${LONG_LIST_BUDGET.longTaskMs} ms while scrolling`, 40)}${lpad(ms(A.longest), 9)}   ${verdict(A.longest <= LONG_LIST_BUDGET.longTaskMs)}`,
     );

@@ -50,7 +50,10 @@ export function buildReportBare(run, env) {
 function watchReport({ api, rowSelector, rows, doneSelector }) {
   const longTasks = [];
   try {
-    new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({
+      type: 'longtask',
+      buffered: true,
+    });
   } catch {
     // no long-task timing in this browser
   }
@@ -147,7 +150,10 @@ export async function runReportScenario({ browser, appUrl, port, tls, runs, cpuR
 
     const results = [];
     for (const r of REPORTS) {
-      const app = { url: `${appUrl}${r.route}`, watch: { api: `/api${r.api}`, rowSelector: r.appRows, rows: r.rows, doneSelector: r.appDone } };
+      const app = {
+        url: `${appUrl}${r.route}`,
+        watch: { api: `/api${r.api}`, rowSelector: r.appRows, rows: r.rows, doneSelector: r.appDone },
+      };
       const ref = {
         url: `${bare.url}/?report=${r.file}`,
         watch: { api: `/${r.file}.json`, rowSelector: '[data-bench-row]', rows: r.rows, doneSelector: null },
@@ -185,7 +191,7 @@ function print(version, results, runs, cpuRate) {
   console.log('');
   console.log(
     `Reports: Chromium ${version}, Pixel 7 viewport, ${cpuRate}x CPU throttling, median of ${runs} loads; ` +
-      'time from the answer\'s arrival to the table drawn, and the longest task after the answer (long tasks are 50 ms or more)',
+      "time from the answer's arrival to the table drawn, and the longest task after the answer (long tasks are 50 ms or more)",
   );
   console.log(`${pad('', 34)}${lpad('drawn', 10)}${lpad('longest', 10)}   runs (ms)`);
   const verdicts = [];
@@ -211,6 +217,8 @@ function print(version, results, runs, cpuRate) {
   console.log('');
   console.log('Budget');
   for (const [name, ratio] of verdicts) {
-    console.log(`  ${pad(`${name}: app/bare <= ${BUDGET_RATIO}`, 44)}${lpad(ratio.toFixed(2), 8)}   ${ratio <= BUDGET_RATIO ? 'PASS' : 'OVER'}`);
+    console.log(
+      `  ${pad(`${name}: app/bare <= ${BUDGET_RATIO}`, 44)}${lpad(ratio.toFixed(2), 8)}   ${ratio <= BUDGET_RATIO ? 'PASS' : 'OVER'}`,
+    );
   }
 }

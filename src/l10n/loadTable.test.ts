@@ -16,6 +16,8 @@ describe('loading a table', () => {
 
   it('resolves for a locale without a table, whose texts stay their keys', async () => {
     await loadTable({ languageCode: 'zh', countryCode: 'TW' });
-    expect(new AppLocalizations({ languageCode: 'zh', countryCode: 'TW' }).translate('common.cancel')).toBe('common.cancel');
+    expect(new AppLocalizations({ languageCode: 'zh', countryCode: 'TW' }).translate('common.cancel')).toBe(
+      'common.cancel',
+    );
   });
 });

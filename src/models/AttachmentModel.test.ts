@@ -15,14 +15,21 @@ describe('AttachmentModel', () => {
       filesize: 2048,
       createtime: '1700000000',
     });
-    expect(a({ url: '/u', fullurl: null, thumb_url: 'T', thumburl: 't' })).toMatchObject({ fullUrl: '/u', thumbUrl: 'T' });
+    expect(a({ url: '/u', fullurl: null, thumb_url: 'T', thumburl: 't' })).toMatchObject({
+      fullUrl: '/u',
+      thumbUrl: 'T',
+    });
     expect(a({ url: '/u', fullurl: 'https://cdn/u' }).fullUrl).toBe('https://cdn/u');
     expect(a({ filesize: '12a' }).filesize).toBe(0);
     expect(a({ filesize: 1.5 }).filesize).toBe(0);
     expect(a({}).toJson()).toEqual({ url: '', filename: '', mimetype: '', filesize: 0 });
   });
 
-  it.each([['a text', '7'], ['a real', 1.5], ['an object', {}]])('raises on an id that is %s', (_n, id) => {
+  it.each([
+    ['a text', '7'],
+    ['a real', 1.5],
+    ['an object', {}],
+  ])('raises on an id that is %s', (_n, id) => {
     expect(() => a({ id })).toThrow(TypeError);
   });
 

@@ -43,11 +43,28 @@ describe('AssetModel.fromJson', () => {
   });
 
   it('reads an empty object with the defaults', () => {
-    expect(AssetModel.fromJson({})).toMatchObject({ id: 0, code: '', originalValue: 0, usefulLife: 0, status: '', disposedDate: null, disposedAmount: 0 });
+    expect(AssetModel.fromJson({})).toMatchObject({
+      id: 0,
+      code: '',
+      originalValue: 0,
+      usefulLife: 0,
+      status: '',
+      disposedDate: null,
+      disposedAmount: 0,
+    });
   });
 
   it('reads wrong-typed values leniently', () => {
-    expect(AssetModel.fromJson({ id: '15', useful_life: '60', original_value: 'n/a', disposed_date: null, book_value: true, code: 15 })).toMatchObject({
+    expect(
+      AssetModel.fromJson({
+        id: '15',
+        useful_life: '60',
+        original_value: 'n/a',
+        disposed_date: null,
+        book_value: true,
+        code: 15,
+      }),
+    ).toMatchObject({
       id: 15,
       usefulLife: 60,
       originalValue: 0,
@@ -61,9 +78,14 @@ describe('AssetModel.fromJson', () => {
 
 describe('AssetSummary', () => {
   it('reads full, empty and wrong-typed totals', () => {
-    expect(AssetSummary.fromJson({ total_count: '26', total_original: '2150000.00', total_depreciation: 410000.5, total_book_value: 1739999.5 })).toEqual(
-      new AssetSummary(26, 2150000, 410000.5, 1739999.5),
-    );
+    expect(
+      AssetSummary.fromJson({
+        total_count: '26',
+        total_original: '2150000.00',
+        total_depreciation: 410000.5,
+        total_book_value: 1739999.5,
+      }),
+    ).toEqual(new AssetSummary(26, 2150000, 410000.5, 1739999.5));
     expect(AssetSummary.fromJson({})).toEqual(new AssetSummary(0, 0, 0, 0));
     expect(AssetSummary.fromJson({ total_count: 'many', total_original: {} })).toEqual(new AssetSummary());
   });
@@ -81,12 +103,25 @@ describe('DepreciationModel.fromJson', () => {
         asset: { code: 'FA-015', name: '丰田皮卡 Hilux' },
         voucher: { voucher_no: '0088', voucher_no_text: '记-0088' },
       }),
-    ).toEqual(new DepreciationModel('2024-03-31', 13458.33, 363374.91, 486625.09, 88, 'FA-015', '丰田皮卡 Hilux', new DepreciationVoucherInfo('0088', '记-0088')));
+    ).toEqual(
+      new DepreciationModel(
+        '2024-03-31',
+        13458.33,
+        363374.91,
+        486625.09,
+        88,
+        'FA-015',
+        '丰田皮卡 Hilux',
+        new DepreciationVoucherInfo('0088', '记-0088'),
+      ),
+    );
   });
 
   it('reads an empty entry: no voucher, no voucher id, empty asset', () => {
     expect(DepreciationModel.fromJson({})).toEqual(new DepreciationModel('', 0, 0, 0, null, '', '', null));
-    expect(DepreciationModel.fromJson({ asset: null, voucher: null, voucher_id: null })).toEqual(new DepreciationModel('', 0, 0, 0, null, '', '', null));
+    expect(DepreciationModel.fromJson({ asset: null, voucher: null, voucher_id: null })).toEqual(
+      new DepreciationModel('', 0, 0, 0, null, '', '', null),
+    );
   });
 
   it.each([

@@ -28,9 +28,21 @@ function chain(depth: number): JsonObject {
 describe('hostile answers through the records', () => {
   it.each<[string, () => unknown, unknown]>([
     // Long digit runs: unreadable, read in linear time.
-    ['a credit limit of 20,000 digits and "x"', () => PartnerModel.fromJson({ credit_limit: digits(20_000) }).creditLimit, 0],
-    ['a credit limit of 1 MB of digits and "x"', () => PartnerModel.fromJson({ credit_limit: MB_DIGITS }).creditLimit, 0],
-    ['an asset value of 1 MB of digits and "x"', () => AssetModel.fromJson({ original_value: MB_DIGITS }).originalValue, 0],
+    [
+      'a credit limit of 20,000 digits and "x"',
+      () => PartnerModel.fromJson({ credit_limit: digits(20_000) }).creditLimit,
+      0,
+    ],
+    [
+      'a credit limit of 1 MB of digits and "x"',
+      () => PartnerModel.fromJson({ credit_limit: MB_DIGITS }).creditLimit,
+      0,
+    ],
+    [
+      'an asset value of 1 MB of digits and "x"',
+      () => AssetModel.fromJson({ original_value: MB_DIGITS }).originalValue,
+      0,
+    ],
     ['a filing year of 1 MB of digits and "x"', () => TaxFilingModel.fromJson({ year: MB_DIGITS }).year, 0],
     ['a real-or-nothing of 1 MB of digits and "x"', () => _dn(MB_DIGITS), null],
     ['an integer of 1 MB of digits (too large to be one)', () => _i('9'.repeat(1024 * 1024)), 0],
@@ -38,8 +50,19 @@ describe('hostile answers through the records', () => {
     ['a text nested 5,000 deep', () => _s(DEEP), ''],
     ['an integer nested 5,000 deep', () => _i(DEEP), 0],
     ['a real nested 5,000 deep', () => _d({ v: DEEP }), 0],
-    ['a name list value nested 5,000 deep', () => [...toNameMap({ a: DEEP, b: 'ok' })], [['a', ''], ['b', 'ok']]],
-    ['a chart of accounts as deep as allowed', () => SettingsAccount.fromJson(chain(MAX_ACCOUNT_DEPTH)).children[0].code, 'A2'],
+    [
+      'a name list value nested 5,000 deep',
+      () => [...toNameMap({ a: DEEP, b: 'ok' })],
+      [
+        ['a', ''],
+        ['b', 'ok'],
+      ],
+    ],
+    [
+      'a chart of accounts as deep as allowed',
+      () => SettingsAccount.fromJson(chain(MAX_ACCOUNT_DEPTH)).children[0].code,
+      'A2',
+    ],
     // 1e309 reads as Infinity: no number in a lenient field.
     ['a credit limit of 1e309', () => PartnerModel.fromJson(JSON.parse('{"credit_limit": 1e309}')).creditLimit, 0],
     ['a filing month of -1e309', () => TaxFilingModel.fromJson(JSON.parse('{"month": -1e309}')).month, 0],
@@ -49,7 +72,11 @@ describe('hostile answers through the records', () => {
     // Booleans are flags only where a flag is read.
     ['a boolean count', () => TaxFilingModel.fromJson({ year: true, month: false }).year, 0],
     ['a boolean id', () => AssetModel.fromJson({ id: true }).id, 0],
-    ['a boolean leaf flag', () => [_flag(true), _flag(false), SettingsAccount.fromJson({ is_leaf: true }).isLeaf], [1, 0, true]],
+    [
+      'a boolean leaf flag',
+      () => [_flag(true), _flag(false), SettingsAccount.fromJson({ is_leaf: true }).isLeaf],
+      [1, 0, true],
+    ],
   ])('%s converts leniently', (_name, convert, expected) => {
     expect(convert()).toEqual(expected);
   });
@@ -58,9 +85,21 @@ describe('hostile answers through the records', () => {
     ['a company name nested 5,000 deep', () => CompanyModel.fromJson({ name: DEEP }), /"name" must be a text/],
     ['a user id nested 5,000 deep', () => UserModel.fromJson({ id: { v: DEEP } }), /"id" must be an integer/],
     ['a company id of 1e309', () => CompanyModel.fromJson(JSON.parse('{"id": 1e309}')), /"id" must be an integer/],
-    ['a VAT year list holding 1e309', () => numericYearList(JSON.parse('[2024, 1e309]')), /element 1 must be a finite number/],
-    ['a withholding-tax year list holding -1e309', () => numericYearList(JSON.parse('[-1e309]')), /element 0 must be a finite number/],
-    ['a chart of accounts nested 5,000 deep', () => SettingsAccount.fromJson(chain(5000)), /nested deeper than 64 levels/],
+    [
+      'a VAT year list holding 1e309',
+      () => numericYearList(JSON.parse('[2024, 1e309]')),
+      /element 1 must be a finite number/,
+    ],
+    [
+      'a withholding-tax year list holding -1e309',
+      () => numericYearList(JSON.parse('[-1e309]')),
+      /element 0 must be a finite number/,
+    ],
+    [
+      'a chart of accounts nested 5,000 deep',
+      () => SettingsAccount.fromJson(chain(5000)),
+      /nested deeper than 64 levels/,
+    ],
   ])('%s fails with its own clear error', (_name, convert, error) => {
     expect(convert).toThrow(TypeError);
     expect(convert).toThrow(error);
@@ -68,9 +107,14 @@ describe('hostile answers through the records', () => {
 
   it('sums filings past 2^53 minor units exactly, or says the sum cannot be given', () => {
     // Two outputs of 50 trillion: 10^16 satang, past 2^53 (about 9.007 * 10^15).
-    const filings = [{ output_vat_amount: 5e13 }, { output_vat_amount: '50000000000000.01' }].map((j) => TaxFilingModel.fromJson(j));
+    const filings = [{ output_vat_amount: 5e13 }, { output_vat_amount: '50000000000000.01' }].map((j) =>
+      TaxFilingModel.fromJson(j),
+    );
     expect(TaxFilingModel.totalsOf(filings).output).toBeNaN();
-    expect(sumMinorExact(['50000000000000.00', '50000000000000.01'])).toEqual({ minor: 10_000_000_000_000_001n, exact: true });
+    expect(sumMinorExact(['50000000000000.00', '50000000000000.01'])).toEqual({
+      minor: 10_000_000_000_000_001n,
+      exact: true,
+    });
     expect(sumMinorExact(['9007199254740991', '1', '0.01']).minor).toBe(900_719_925_474_099_201n);
     // Far past any number: still exact.
     expect(sumMinorExact(['1e300', '-1e300', '0.05']).minor).toBe(5n);

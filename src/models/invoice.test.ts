@@ -29,9 +29,24 @@ const full = {
   description_cn: '咨询服务',
   description_th: 'บริการที่ปรึกษา',
   items: [
-    { id: 1, po_ref: 'PO-778', description_cn: '咨询', description_th: 'ที่ปรึกษา', quantity: '2', unit_price: '5000.00', amount: 10000 },
+    {
+      id: 1,
+      po_ref: 'PO-778',
+      description_cn: '咨询',
+      description_th: 'ที่ปรึกษา',
+      quantity: '2',
+      unit_price: '5000.00',
+      amount: 10000,
+    },
   ],
-  attachments: ['', 'https://oss.example/iv.pdf', { url: 'https://oss.example/scan.jpg' }, { filename: 'nourl' }, { url: null }, 5],
+  attachments: [
+    '',
+    'https://oss.example/iv.pdf',
+    { url: 'https://oss.example/scan.jpg' },
+    { filename: 'nourl' },
+    { url: null },
+    5,
+  ],
 };
 
 describe('InvoiceModel.fromJson', () => {
@@ -63,11 +78,26 @@ describe('InvoiceModel.fromJson', () => {
 
   it('reads an empty object with the defaults', () => {
     const inv = InvoiceModel.fromJson({});
-    expect(inv).toMatchObject({ id: 0, invoiceNo: '', subtotal: 0, vatRate: 0, totalAmount: 0, status: 'draft', items: [], attachments: [] });
+    expect(inv).toMatchObject({
+      id: 0,
+      invoiceNo: '',
+      subtotal: 0,
+      vatRate: 0,
+      totalAmount: 0,
+      status: 'draft',
+      items: [],
+      attachments: [],
+    });
   });
 
   it('reads wrong-typed lenient fields as defaults', () => {
-    const inv = InvoiceModel.fromJson({ subtotal: 'n/a', vat_rate: {}, items: 'x', attachments: { url: 'a' }, invoice_no: 7 });
+    const inv = InvoiceModel.fromJson({
+      subtotal: 'n/a',
+      vat_rate: {},
+      items: 'x',
+      attachments: { url: 'a' },
+      invoice_no: 7,
+    });
     expect(inv).toMatchObject({ subtotal: 0, vatRate: 0, items: [], attachments: [], invoiceNo: '7' });
   });
 
@@ -95,6 +125,8 @@ describe('InvoiceModel.fromJson', () => {
 describe('InvoiceItemModel.fromJson', () => {
   it('reads empty and wrong-typed lines as zeros', () => {
     expect(InvoiceItemModel.fromJson({})).toEqual(new InvoiceItemModel('', '', '', 0, 0, 0));
-    expect(InvoiceItemModel.fromJson({ quantity: 'two', unit_price: null, amount: true })).toEqual(new InvoiceItemModel('', '', '', 0, 0, 0));
+    expect(InvoiceItemModel.fromJson({ quantity: 'two', unit_price: null, amount: true })).toEqual(
+      new InvoiceItemModel('', '', '', 0, 0, 0),
+    );
   });
 });

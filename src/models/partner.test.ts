@@ -32,13 +32,28 @@ describe('PartnerModel.fromJson', () => {
       payable_account_code: '2202',
       status: 1,
     });
-    expect(p).toMatchObject({ id: 3, code: 'C003', type: 'customer', creditDays: 30, creditLimit: 5000, status: 1, payableAccountCode: '2202' });
+    expect(p).toMatchObject({
+      id: 3,
+      code: 'C003',
+      type: 'customer',
+      creditDays: 30,
+      creditLimit: 5000,
+      status: 1,
+      payableAccountCode: '2202',
+    });
     expect(p.getName(true)).toBe('曼谷贸易有限公司');
     expect(p.getAddress(false)).toBe('กรุงเทพฯ');
   });
 
   it('reads an empty object with the defaults', () => {
-    expect(PartnerModel.fromJson({})).toMatchObject({ id: 0, code: '', nameEn: '', creditDays: 0, creditLimit: 0, status: 1 });
+    expect(PartnerModel.fromJson({})).toMatchObject({
+      id: 0,
+      code: '',
+      nameEn: '',
+      creditDays: 0,
+      creditLimit: 0,
+      status: 1,
+    });
   });
 
   it.each([
@@ -67,7 +82,14 @@ describe('PartnerModel.fromJson', () => {
     [['曼谷', '', 'Bangkok'], false, '曼谷'],
     [['', '', 'Bangkok'], false, 'Bangkok'],
   ])('getName and getAddress of %j (isZh=%s)', ([cn, th, en], isZh, text) => {
-    const p = PartnerModel.fromJson({ name_cn: cn, name_th: th, name_en: en, address_cn: cn, address_th: th, address_en: en });
+    const p = PartnerModel.fromJson({
+      name_cn: cn,
+      name_th: th,
+      name_en: en,
+      address_cn: cn,
+      address_th: th,
+      address_en: en,
+    });
     expect(p.getName(isZh)).toBe(text);
     expect(p.getAddress(isZh)).toBe(text);
   });
@@ -77,8 +99,12 @@ describe('receivable and payable records', () => {
   const balance = partnerBalanceJson;
 
   it('read a full balance with debit first (receivable) and credit first (payable)', () => {
-    expect(ReceivableModel.fromJson(balance)).toEqual(new ReceivableModel(3, '曼谷贸易', 'บางกอกเทรดดิ้ง', '1122', 12.5, 2, 10.5, 4, '2024-03-20'));
-    expect(PayableModel.fromJson(balance)).toEqual(new PayableModel(3, '曼谷贸易', 'บางกอกเทรดดิ้ง', '1122', 2, 12.5, 10.5, 4, '2024-03-20'));
+    expect(ReceivableModel.fromJson(balance)).toEqual(
+      new ReceivableModel(3, '曼谷贸易', 'บางกอกเทรดดิ้ง', '1122', 12.5, 2, 10.5, 4, '2024-03-20'),
+    );
+    expect(PayableModel.fromJson(balance)).toEqual(
+      new PayableModel(3, '曼谷贸易', 'บางกอกเทรดดิ้ง', '1122', 2, 12.5, 10.5, 4, '2024-03-20'),
+    );
   });
 
   it('read an empty balance with the defaults', () => {
@@ -109,7 +135,11 @@ describe('receivable and payable records', () => {
   });
 
   it('amounts never raise', () => {
-    expect(ReceivableModel.fromJson({ total_debit: [], total_credit: 'x', balance: {} })).toMatchObject({ totalDebit: 0, totalCredit: 0, balance: 0 });
+    expect(ReceivableModel.fromJson({ total_debit: [], total_credit: 'x', balance: {} })).toMatchObject({
+      totalDebit: 0,
+      totalCredit: 0,
+      balance: 0,
+    });
   });
 
   it.each([
@@ -122,9 +152,23 @@ describe('receivable and payable records', () => {
   });
 
   it('read lines of both ledgers', () => {
-    const json = { id: 1, voucher_id: 11, voucher_no: '记-0011', voucher_date: '2024-03-01', summary_cn: '', summary_th: 'ขาย', debit: '500', credit: null, currency: 'THB' };
-    expect(ReceivableItemModel.fromJson(json)).toEqual(new ReceivableItemModel(11, '记-0011', '2024-03-01', '', 'ขาย', 500, 0));
-    expect(PayableItemModel.fromJson(json)).toEqual(new PayableItemModel(11, '记-0011', '2024-03-01', '', 'ขาย', 500, 0));
+    const json = {
+      id: 1,
+      voucher_id: 11,
+      voucher_no: '记-0011',
+      voucher_date: '2024-03-01',
+      summary_cn: '',
+      summary_th: 'ขาย',
+      debit: '500',
+      credit: null,
+      currency: 'THB',
+    };
+    expect(ReceivableItemModel.fromJson(json)).toEqual(
+      new ReceivableItemModel(11, '记-0011', '2024-03-01', '', 'ขาย', 500, 0),
+    );
+    expect(PayableItemModel.fromJson(json)).toEqual(
+      new PayableItemModel(11, '记-0011', '2024-03-01', '', 'ขาย', 500, 0),
+    );
     expect(ReceivableItemModel.fromJson(json).getSummary(true)).toBe('ขาย');
     expect(ReceivableItemModel.fromJson({})).toEqual(new ReceivableItemModel(0, '', '', '', '', 0, 0));
     expect(() => PayableItemModel.fromJson({ voucher_date: 20240301 })).toThrow(TypeError);
@@ -145,9 +189,25 @@ describe('bank records', () => {
         status: '0',
         bank_logo: 'https://cdn.example/kbank.png',
       }),
-    ).toEqual(new BankAccountModel(1, 'Kasikorn', '123-4-56789-0', 'Corvana Demo Co.', 'USD', 1200.5, 43218, '0', 'https://cdn.example/kbank.png'));
+    ).toEqual(
+      new BankAccountModel(
+        1,
+        'Kasikorn',
+        '123-4-56789-0',
+        'Corvana Demo Co.',
+        'USD',
+        1200.5,
+        43218,
+        '0',
+        'https://cdn.example/kbank.png',
+      ),
+    );
     expect(BankAccountModel.fromJson({})).toEqual(new BankAccountModel(0, '', '', '', 'THB', 0, 0, '1', ''));
-    expect(BankAccountModel.fromJson({ id: 2, current_balance: 'x', status: 1, currency: null })).toMatchObject({ currentBalance: 0, status: '1', currency: 'THB' });
+    expect(BankAccountModel.fromJson({ id: 2, current_balance: 'x', status: 1, currency: null })).toMatchObject({
+      currentBalance: 0,
+      status: '1',
+      currency: 'THB',
+    });
     expect(() => BankAccountModel.fromJson({ id: '1' })).toThrow(TypeError);
   });
 
@@ -181,13 +241,38 @@ describe('bank records', () => {
       description: '房租',
       counterparty: 'Landlord Co.',
       match_status: 'matched',
-      bank_account: { bank_name: 'SCB', account_no: '987-6', bank_logo: 'https://cdn.example/scb.png', currency: 'USD' },
+      bank_account: {
+        bank_name: 'SCB',
+        account_no: '987-6',
+        bank_logo: 'https://cdn.example/scb.png',
+        currency: 'USD',
+      },
     });
-    expect(t).toEqual(new BankTransactionModel(1, '2024-03-05', 'withdraw', 2500, '房租', 'Landlord Co.', 'matched', 'SCB', '987-6', 'https://cdn.example/scb.png', 'USD'));
+    expect(t).toEqual(
+      new BankTransactionModel(
+        1,
+        '2024-03-05',
+        'withdraw',
+        2500,
+        '房租',
+        'Landlord Co.',
+        'matched',
+        'SCB',
+        '987-6',
+        'https://cdn.example/scb.png',
+        'USD',
+      ),
+    );
     expect([t.isDeposit, t.isWithdraw]).toEqual([false, true]);
     // Without "bank_account": empty bank data and THB.
-    expect(BankTransactionModel.fromJson({})).toEqual(new BankTransactionModel(0, '', '', 0, '', '', 'unmatched', '', '', '', 'THB'));
-    expect(BankTransactionModel.fromJson({ bank_account: 'SCB', amount: 'x' })).toMatchObject({ bankName: '', currency: 'THB', amount: 0 });
+    expect(BankTransactionModel.fromJson({})).toEqual(
+      new BankTransactionModel(0, '', '', 0, '', '', 'unmatched', '', '', '', 'THB'),
+    );
+    expect(BankTransactionModel.fromJson({ bank_account: 'SCB', amount: 'x' })).toMatchObject({
+      bankName: '',
+      currency: 'THB',
+      amount: 0,
+    });
     expect(BankTransactionModel.fromJson({ bank_account: {} }).currency).toBe('THB');
     expect(BankTransactionModel.fromJson({ trans_type: 'deposit' }).isDeposit).toBe(true);
     expect(() => BankTransactionModel.fromJson({ id: 'x' })).toThrow(TypeError);

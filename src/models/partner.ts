@@ -138,7 +138,17 @@ export class ReceivableModel {
 
   static fromJson(json: JsonObject): ReceivableModel {
     const b = readPartnerBalance(json);
-    return new ReceivableModel(b.partnerId, b.partnerNameCn, b.partnerNameTh, b.accountCode, b.totalDebit, b.totalCredit, b.balance, b.transactionCount, b.lastTransactionDate);
+    return new ReceivableModel(
+      b.partnerId,
+      b.partnerNameCn,
+      b.partnerNameTh,
+      b.accountCode,
+      b.totalDebit,
+      b.totalCredit,
+      b.balance,
+      b.transactionCount,
+      b.lastTransactionDate,
+    );
   }
 
   getName(isZh: boolean): string {
@@ -167,7 +177,17 @@ export class PayableModel {
 
   static fromJson(json: JsonObject): PayableModel {
     const b = readPartnerBalance(json);
-    return new PayableModel(b.partnerId, b.partnerNameCn, b.partnerNameTh, b.accountCode, b.totalCredit, b.totalDebit, b.balance, b.transactionCount, b.lastTransactionDate);
+    return new PayableModel(
+      b.partnerId,
+      b.partnerNameCn,
+      b.partnerNameTh,
+      b.accountCode,
+      b.totalCredit,
+      b.totalDebit,
+      b.balance,
+      b.transactionCount,
+      b.lastTransactionDate,
+    );
   }
 
   getName(isZh: boolean): string {

@@ -1,13 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { BalanceSheet, FinancialReportRow, IncomeStatement, TrialBalance, TrialBalanceItem, TrialBalanceTotals } from './report';
+import {
+  BalanceSheet,
+  FinancialReportRow,
+  IncomeStatement,
+  TrialBalance,
+  TrialBalanceItem,
+  TrialBalanceTotals,
+} from './report';
 
 describe('FinancialReportRow', () => {
   it('reads full, empty and wrong-typed rows without raising', () => {
-    expect(FinancialReportRow.fromJson({ name: '货币资金', name_th: 'เงินสด', level: 2, row_type: 'item', section: 'asset', amount: '1234.50' })).toEqual(
-      new FinancialReportRow('货币资金', 'เงินสด', 2, 'item', 'asset', 1234.5),
-    );
+    expect(
+      FinancialReportRow.fromJson({
+        name: '货币资金',
+        name_th: 'เงินสด',
+        level: 2,
+        row_type: 'item',
+        section: 'asset',
+        amount: '1234.50',
+      }),
+    ).toEqual(new FinancialReportRow('货币资金', 'เงินสด', 2, 'item', 'asset', 1234.5));
     expect(FinancialReportRow.fromJson({})).toEqual(new FinancialReportRow('', '', 0, '', '', null));
-    expect(FinancialReportRow.fromJson({ name: 1, level: '3', amount: 'abc' })).toEqual(new FinancialReportRow('1', '', 3, '', '', null));
+    expect(FinancialReportRow.fromJson({ name: 1, level: '3', amount: 'abc' })).toEqual(
+      new FinancialReportRow('1', '', 3, '', '', null),
+    );
   });
 
   it.each([
@@ -37,7 +53,13 @@ describe('BalanceSheet and IncomeStatement', () => {
   });
 
   it('read rows in order; absent items give none', () => {
-    const bs = BalanceSheet.fromJson({ items: [{ name: '资产', amount: null }, { name: '货币资金', amount: 100 }], is_balanced: 1 });
+    const bs = BalanceSheet.fromJson({
+      items: [
+        { name: '资产', amount: null },
+        { name: '货币资金', amount: 100 },
+      ],
+      is_balanced: 1,
+    });
     expect(bs.items.map((r) => [r.name, r.amount])).toEqual([
       ['资产', null],
       ['货币资金', 100],
@@ -74,9 +96,18 @@ describe('TrialBalance', () => {
   it('reads a full trial balance', () => {
     const tb = TrialBalance.fromJson({
       items: [row],
-      totals: { opening_debit: 100000, opening_credit: '100000', period_debit: 36500, period_credit: 36500, closing_debit: 134000, closing_credit: '134000.00' },
+      totals: {
+        opening_debit: 100000,
+        opening_credit: '100000',
+        period_debit: 36500,
+        period_credit: 36500,
+        closing_debit: 134000,
+        closing_credit: '134000.00',
+      },
     });
-    expect(tb.items).toEqual([new TrialBalanceItem('1002', '银行存款', 'เงินฝากธนาคาร', true, 1, 100000, 0, 36500, 2500, 134000, 0)]);
+    expect(tb.items).toEqual([
+      new TrialBalanceItem('1002', '银行存款', 'เงินฝากธนาคาร', true, 1, 100000, 0, 36500, 2500, 134000, 0),
+    ]);
     expect(tb.totals).toEqual(new TrialBalanceTotals(100000, 100000, 36500, 36500, 134000, 134000));
   });
 

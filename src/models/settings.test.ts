@@ -32,13 +32,30 @@ const node = {
 describe('SettingsAccount.fromJson', () => {
   it('reads a tree to any depth', () => {
     const root = SettingsAccount.fromJson(node);
-    expect(root).toMatchObject({ id: 1, code: '1', typeText: '资产类', balanceDirection: 'debit', level: 1, isLeaf: false, isSystem: 1, isEnabled: true });
+    expect(root).toMatchObject({
+      id: 1,
+      code: '1',
+      typeText: '资产类',
+      balanceDirection: 'debit',
+      level: 1,
+      isLeaf: false,
+      isSystem: 1,
+      isEnabled: true,
+    });
     const leaf = root.children[0].children[0];
     expect(leaf).toMatchObject({ id: 3, code: '100101', level: 3, isLeaf: true, isEnabled: false, children: [] });
   });
 
   it('reads an empty object with the defaults', () => {
-    expect(SettingsAccount.fromJson({})).toMatchObject({ id: 0, code: '', level: 0, isLeaf: false, isSystem: 0, isEnabled: false, children: [] });
+    expect(SettingsAccount.fromJson({})).toMatchObject({
+      id: 0,
+      code: '',
+      level: 0,
+      isLeaf: false,
+      isSystem: 0,
+      isEnabled: false,
+      children: [],
+    });
   });
 
   it('reads wrong-typed values leniently; only a child that is no object raises', () => {
@@ -119,14 +136,38 @@ describe('CompanyInfo, CompanyLog and CompanyUser', () => {
       createtime: 1704067200,
       updatetime: 1710000000,
     });
-    expect(info).toMatchObject({ id: 101, nameEn: 'Corvana Demo Co., Ltd.', stamp: 'https://cdn.example/stamp.png', voucherMode: 'ji', fiscalYearStart: 1, createtime: 1704067200 });
-    expect(CompanyInfo.fromJson({})).toMatchObject({ id: 0, nameCn: '', currency: '', fiscalYearStart: 0, updatetime: 0 });
-    expect(CompanyInfo.fromJson({ id: 'x', fiscal_year_start: 'April', tax_id: 105 })).toMatchObject({ id: 0, fiscalYearStart: 0, taxId: '105' });
+    expect(info).toMatchObject({
+      id: 101,
+      nameEn: 'Corvana Demo Co., Ltd.',
+      stamp: 'https://cdn.example/stamp.png',
+      voucherMode: 'ji',
+      fiscalYearStart: 1,
+      createtime: 1704067200,
+    });
+    expect(CompanyInfo.fromJson({})).toMatchObject({
+      id: 0,
+      nameCn: '',
+      currency: '',
+      fiscalYearStart: 0,
+      updatetime: 0,
+    });
+    expect(CompanyInfo.fromJson({ id: 'x', fiscal_year_start: 'April', tax_id: 105 })).toMatchObject({
+      id: 0,
+      fiscalYearStart: 0,
+      taxId: '105',
+    });
   });
 
   it('read log entries', () => {
     expect(
-      CompanyLog.fromJson({ content: '审核凭证 记-0003', module: 'voucher', ip: '10.0.0.8', createtime: '1710000000', user_name: 'demo', user_nickname: '演示' }),
+      CompanyLog.fromJson({
+        content: '审核凭证 记-0003',
+        module: 'voucher',
+        ip: '10.0.0.8',
+        createtime: '1710000000',
+        user_name: 'demo',
+        user_nickname: '演示',
+      }),
     ).toEqual(new CompanyLog('审核凭证 记-0003', 'voucher', '10.0.0.8', 1710000000, 'demo', '演示'));
     expect(CompanyLog.fromJson({})).toEqual(new CompanyLog('', '', '', 0, '', ''));
     expect(CompanyLog.fromJson({ createtime: 'yesterday', module: 3 })).toEqual(new CompanyLog('', '3', '', 0, '', ''));
@@ -140,12 +181,32 @@ describe('CompanyInfo, CompanyLog and CompanyUser', () => {
       status_text: '正常',
       jointime: 1704067200,
       jointime_text: '2024-01-01',
-      user: { username: 'somchai', nickname: 'Somchai', mobile: '0812345678', email: 's@example.com', avatar: 'https://cdn.example/a.png' },
+      user: {
+        username: 'somchai',
+        nickname: 'Somchai',
+        mobile: '0812345678',
+        email: 's@example.com',
+        avatar: 'https://cdn.example/a.png',
+      },
     });
     expect(u).toEqual(
-      new CompanyUser('accountant', '会计', 'normal', '正常', 1704067200, '2024-01-01', 'somchai', 'Somchai', '0812345678', 's@example.com', 'https://cdn.example/a.png'),
+      new CompanyUser(
+        'accountant',
+        '会计',
+        'normal',
+        '正常',
+        1704067200,
+        '2024-01-01',
+        'somchai',
+        'Somchai',
+        '0812345678',
+        's@example.com',
+        'https://cdn.example/a.png',
+      ),
     );
-    expect(CompanyUser.fromJson({ role: 'viewer' })).toEqual(new CompanyUser('viewer', '', '', '', 0, '', '', '', '', '', ''));
+    expect(CompanyUser.fromJson({ role: 'viewer' })).toEqual(
+      new CompanyUser('viewer', '', '', '', 0, '', '', '', '', '', ''),
+    );
     expect(CompanyUser.fromJson({ user: null }).username).toBe('');
     expect(() => CompanyUser.fromJson({ user: 'somchai' })).toThrow(TypeError);
     expect(() => CompanyUser.fromJson({ user: [] })).toThrow(TypeError);

@@ -68,7 +68,8 @@ export class SettingsAccount implements SettingsAccountFields {
   static fromJson(json: JsonObject, depth = 1): SettingsAccount {
     // A chart of accounts is a few levels deep; a far deeper answer is refused
     // with its own error before the recursion could overflow the stack.
-    if (depth > MAX_ACCOUNT_DEPTH) throw new TypeError(`the account tree is nested deeper than ${MAX_ACCOUNT_DEPTH} levels`);
+    if (depth > MAX_ACCOUNT_DEPTH)
+      throw new TypeError(`the account tree is nested deeper than ${MAX_ACCOUNT_DEPTH} levels`);
     const children = Array.isArray(json.children)
       ? json.children.map((e) => SettingsAccount.fromJson(requireObject(e, 'children[]'), depth + 1))
       : [];

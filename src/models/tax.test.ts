@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { TaxFilingDetail, TaxFilingItemRow, TaxFilingModel, VatItemModel, VatSummary, WhtModel, WhtStatistics, WhtTypeItem } from './tax';
+import {
+  TaxFilingDetail,
+  TaxFilingItemRow,
+  TaxFilingModel,
+  VatItemModel,
+  VatSummary,
+  WhtModel,
+  WhtStatistics,
+  WhtTypeItem,
+} from './tax';
 
 describe('VatItemModel.fromJson', () => {
   it('reads a full row', () => {
@@ -21,18 +30,48 @@ describe('VatItemModel.fromJson', () => {
       total_amount: 1070,
     });
     expect(row).toEqual(
-      new VatItemModel(8, 'IV-0008', 'PO-1', '2024-03-01', 'TX-0005', '2024-03-02', 'issued', 'debit_note', '曼谷贸易', '0105551234567', 1000, 7, 70, 1070),
+      new VatItemModel(
+        8,
+        'IV-0008',
+        'PO-1',
+        '2024-03-01',
+        'TX-0005',
+        '2024-03-02',
+        'issued',
+        'debit_note',
+        '曼谷贸易',
+        '0105551234567',
+        1000,
+        7,
+        70,
+        1070,
+      ),
     );
     expect([row.isDebitNote, row.isCreditNote]).toEqual([true, false]);
   });
 
   it('reads an empty object with the defaults', () => {
-    expect(VatItemModel.fromJson({})).toEqual(new VatItemModel(0, '', '', '', '', '', '', 'invoice', '', '', 0, 0, 0, 0));
+    expect(VatItemModel.fromJson({})).toEqual(
+      new VatItemModel(0, '', '', '', '', '', '', 'invoice', '', '', 0, 0, 0, 0),
+    );
   });
 
   it('reads wrong-typed lenient fields as defaults', () => {
-    const row = VatItemModel.fromJson({ subtotal: 'x', vat_amount: [], total_amount: {}, doc_category: null, invoice_no: 5 });
-    expect(row).toMatchObject({ subtotal: 0, vatAmount: 0, totalAmount: 0, vatRate: 0, docCategory: 'invoice', invoiceNo: '5' });
+    const row = VatItemModel.fromJson({
+      subtotal: 'x',
+      vat_amount: [],
+      total_amount: {},
+      doc_category: null,
+      invoice_no: 5,
+    });
+    expect(row).toMatchObject({
+      subtotal: 0,
+      vatAmount: 0,
+      totalAmount: 0,
+      vatRate: 0,
+      docCategory: 'invoice',
+      invoiceNo: '5',
+    });
   });
 
   it.each([
@@ -45,11 +84,19 @@ describe('VatItemModel.fromJson', () => {
   });
 
   it.each([
-    ['the Chinese name first', { partner: { name_cn: '曼谷贸易', name_th: 'บางกอก' }, partner_name: 'BKK' }, '曼谷贸易'],
+    [
+      'the Chinese name first',
+      { partner: { name_cn: '曼谷贸易', name_th: 'บางกอก' }, partner_name: 'BKK' },
+      '曼谷贸易',
+    ],
     ['the Thai name when no Chinese one', { partner: { name_th: 'บางกอก' }, partner_name: 'BKK' }, 'บางกอก'],
     ['an empty Chinese name does not hide the Thai one', { partner: { name_cn: '', name_th: 'บางกอก' } }, 'บางกอก'],
     ['the row name without a partner', { partner: null, partner_name: 'BKK' }, 'BKK'],
-    ['the row name when both partner names are empty', { partner: { name_cn: '', name_th: '' }, partner_name: 'BKK' }, 'BKK'],
+    [
+      'the row name when both partner names are empty',
+      { partner: { name_cn: '', name_th: '' }, partner_name: 'BKK' },
+      'BKK',
+    ],
     ['empty when nothing is given', {}, ''],
   ])('partner name: %s', (_n, json, name) => {
     expect(VatItemModel.fromJson(json).partnerName).toBe(name);
@@ -93,9 +140,13 @@ describe('VatItemModel.fromJson', () => {
 
 describe('VatSummary', () => {
   it('reads full, empty and wrong-typed summaries', () => {
-    expect(VatSummary.fromJson({ total_base: '1000.50', total_vat: 70.04, total_amount: '1070.54' })).toEqual(new VatSummary(1000.5, 70.04, 1070.54));
+    expect(VatSummary.fromJson({ total_base: '1000.50', total_vat: 70.04, total_amount: '1070.54' })).toEqual(
+      new VatSummary(1000.5, 70.04, 1070.54),
+    );
     expect(VatSummary.fromJson({})).toEqual(new VatSummary());
-    expect(VatSummary.fromJson({ total_base: 'x', total_vat: null, total_amount: true })).toEqual(new VatSummary(0, 0, 0));
+    expect(VatSummary.fromJson({ total_base: 'x', total_vat: null, total_amount: true })).toEqual(
+      new VatSummary(0, 0, 0),
+    );
   });
 });
 
@@ -120,7 +171,9 @@ describe('TaxFilingModel', () => {
       new TaxFilingModel(5, 2024, 3, 7000, 4200.1, 0.2, 2799.7, 0, 2799.7, 'filed', '2024-04-15', '按时申报'),
     );
     expect(TaxFilingModel.fromJson({})).toEqual(new TaxFilingModel(0, 0, 0, 0, 0, 0, 0, 0, 0, '', '', ''));
-    expect(TaxFilingModel.fromJson({ id: '5', year: '2024', month: 3.9, output_vat_amount: 'x', status: 1 })).toMatchObject({
+    expect(
+      TaxFilingModel.fromJson({ id: '5', year: '2024', month: 3.9, output_vat_amount: 'x', status: 1 }),
+    ).toMatchObject({
       id: 5,
       year: 2024,
       month: 3,
@@ -138,8 +191,18 @@ describe('TaxFilingModel', () => {
   });
 
   it('adds up the totals of filings in minor units', () => {
-    const a = TaxFilingModel.fromJson({ output_vat_amount: 0.1, input_vat_amount: 0.1, pp36_vat_credit: 0.2, payable_amount: 1.38 });
-    const b = TaxFilingModel.fromJson({ output_vat_amount: 0.2, input_vat_amount: '0.7', pp36_vat_credit: 0, payable_amount: -1.37 });
+    const a = TaxFilingModel.fromJson({
+      output_vat_amount: 0.1,
+      input_vat_amount: 0.1,
+      pp36_vat_credit: 0.2,
+      payable_amount: 1.38,
+    });
+    const b = TaxFilingModel.fromJson({
+      output_vat_amount: 0.2,
+      input_vat_amount: '0.7',
+      pp36_vat_credit: 0,
+      payable_amount: -1.37,
+    });
     // As floats 0.1 + 0.2 is 0.30000000000000004 and 1.38 - 1.37 is 0.00999…
     expect(TaxFilingModel.totalsOf([a, b])).toEqual({ output: 0.3, input: 1, payable: 0.01 });
     expect(TaxFilingModel.totalsOf([])).toEqual({ output: 0, input: 0, payable: 0 });
@@ -169,7 +232,22 @@ describe('TaxFilingDetail and TaxFilingItemRow', () => {
     const d = TaxFilingDetail.fromJson({ ...filingJson, input_items: [row], output_items: [] });
     expect(d.filing.id).toBe(5);
     expect(d.inputItems).toEqual([
-      new TaxFilingItemRow(9, 'PI-0009', 'SUP-INV-77', '2024-03-08', '2024-03-07', 'Siam Supply', '暹罗供应', 'สยามซัพพลาย', 1000, 70, 12, '付-0004', 'company', 'vat7'),
+      new TaxFilingItemRow(
+        9,
+        'PI-0009',
+        'SUP-INV-77',
+        '2024-03-08',
+        '2024-03-07',
+        'Siam Supply',
+        '暹罗供应',
+        'สยามซัพพลาย',
+        1000,
+        70,
+        12,
+        '付-0004',
+        'company',
+        'vat7',
+      ),
     ]);
     expect(d.outputItems).toEqual([]);
   });
@@ -243,7 +321,15 @@ describe('withholding-tax records', () => {
       status: 'issued',
       status_text: '已开具',
     });
-    expect(cert).toMatchObject({ id: 77, formType: 'pnd53', vatableAmount: 10000, paymentAmount: 10700, whtRate: 3, netAmount: 10400, statusText: '已开具' });
+    expect(cert).toMatchObject({
+      id: 77,
+      formType: 'pnd53',
+      vatableAmount: 10000,
+      paymentAmount: 10700,
+      whtRate: 3,
+      netAmount: 10400,
+      statusText: '已开具',
+    });
     expect(WhtModel.fromJson({})).toMatchObject({ id: 0, certificateNo: '', whtRate: 0, whtAmount: 0, status: '' });
     expect(WhtModel.fromJson({ id: 'x', wht_rate: 'abc', wht_amount: null, payee_name: 42 })).toMatchObject({
       id: 0,

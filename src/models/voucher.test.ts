@@ -54,10 +54,21 @@ describe('VoucherModel.fromJson', () => {
       { url: 'https://oss.example/r2.pdf', filename: 'r2.pdf' },
     ]);
     expect(v.items).toHaveLength(2);
-    expect(v.items[0]).toMatchObject({ accountId: 1002, debit: 36500, partnerId: 5, exchangeRate: 36.5, originalAmount: 1000 });
+    expect(v.items[0]).toMatchObject({
+      accountId: 1002,
+      debit: 36500,
+      partnerId: 5,
+      exchangeRate: 36.5,
+      originalAmount: 1000,
+    });
     expect(v.items[0].isForeignCurrency).toBe(true);
     // Names come from the nested "account" when both direct names are empty.
-    expect(v.items[1]).toMatchObject({ accountNameCn: '主营业务收入', accountNameTh: '', exchangeRate: 1, originalAmount: null });
+    expect(v.items[1]).toMatchObject({
+      accountNameCn: '主营业务收入',
+      accountNameTh: '',
+      exchangeRate: 1,
+      originalAmount: null,
+    });
   });
 
   it('reads an empty object with the defaults', () => {
@@ -86,7 +97,15 @@ describe('VoucherModel.fromJson', () => {
       status: null,
       voucher_no: 12,
     });
-    expect(v).toMatchObject({ totalDebit: 0, totalCredit: 0, attachments: [], items: [], creatorNickname: '', status: 'draft', voucherNo: '12' });
+    expect(v).toMatchObject({
+      totalDebit: 0,
+      totalCredit: 0,
+      attachments: [],
+      items: [],
+      creatorNickname: '',
+      status: 'draft',
+      voucherNo: '12',
+    });
   });
 
   it.each([
@@ -115,12 +134,20 @@ describe('VoucherModel.fromJson', () => {
 
 describe('VoucherItemModel', () => {
   it('reads exchange rate and original amount leniently', () => {
-    expect(VoucherItemModel.fromJson({})).toMatchObject({ exchangeRate: 1, originalAmount: null, accountId: null, partnerId: null });
+    expect(VoucherItemModel.fromJson({})).toMatchObject({
+      exchangeRate: 1,
+      originalAmount: null,
+      accountId: null,
+      partnerId: null,
+    });
     expect(VoucherItemModel.fromJson({ exchange_rate: 'x', original_amount: 'n/a' })).toMatchObject({
       exchangeRate: 1,
       originalAmount: null,
     });
-    expect(VoucherItemModel.fromJson({ exchange_rate: 0, original_amount: 0 })).toMatchObject({ exchangeRate: 0, originalAmount: 0 });
+    expect(VoucherItemModel.fromJson({ exchange_rate: 0, original_amount: 0 })).toMatchObject({
+      exchangeRate: 0,
+      originalAmount: 0,
+    });
   });
 
   it.each([
@@ -143,7 +170,15 @@ describe('VoucherItemModel', () => {
 
   it('toJson without account and partner starts with summary_cn and ends with a null original amount', () => {
     const json = new VoucherItemModel({ summaryCn: '摘要', debit: 10 }).toJson();
-    expect(Object.keys(json)).toEqual(['summary_cn', 'summary_th', 'debit', 'credit', 'currency', 'exchange_rate', 'original_amount']);
+    expect(Object.keys(json)).toEqual([
+      'summary_cn',
+      'summary_th',
+      'debit',
+      'credit',
+      'currency',
+      'exchange_rate',
+      'original_amount',
+    ]);
     expect(json.original_amount).toBeNull();
     expect(JSON.stringify(json)).toBe(
       '{"summary_cn":"摘要","summary_th":"","debit":10,"credit":0,"currency":"","exchange_rate":1,"original_amount":null}',
@@ -151,7 +186,12 @@ describe('VoucherItemModel', () => {
   });
 
   it('toJson leaves the account code and names behind', () => {
-    const json = new VoucherItemModel({ accountId: 1, accountCode: '1001', accountNameCn: '现金', partnerId: 3 }).toJson();
+    const json = new VoucherItemModel({
+      accountId: 1,
+      accountCode: '1001',
+      accountNameCn: '现金',
+      partnerId: 3,
+    }).toJson();
     expect(Object.keys(json)).toEqual([
       'account_id',
       'summary_cn',
@@ -168,9 +208,16 @@ describe('VoucherItemModel', () => {
 
 describe('AccountModel', () => {
   it('reads a full, an empty and a wrong-typed account', () => {
-    expect(AccountModel.fromJson({ id: 1001, code: '1001', name_cn: '现金', name_th: 'เงินสด', name_en: 'Cash', type: 'asset' })).toEqual(
-      new AccountModel(1001, '1001', '现金', 'เงินสด', 'Cash', 'asset'),
-    );
+    expect(
+      AccountModel.fromJson({
+        id: 1001,
+        code: '1001',
+        name_cn: '现金',
+        name_th: 'เงินสด',
+        name_en: 'Cash',
+        type: 'asset',
+      }),
+    ).toEqual(new AccountModel(1001, '1001', '现金', 'เงินสด', 'Cash', 'asset'));
     expect(AccountModel.fromJson({})).toEqual(new AccountModel(0, '', '', '', '', ''));
     expect(AccountModel.fromJson({ id: 5, code: 1001, type: null }).code).toBe('1001');
     expect(() => AccountModel.fromJson({ id: '5' })).toThrow(TypeError);

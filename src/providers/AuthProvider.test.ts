@@ -4,7 +4,12 @@ import { ApiResponse } from '../services/ApiResponse';
 import { AuthProvider, type AuthStatus } from './AuthProvider';
 
 const userJson = { id: 1, username: 'demo', nickname: '王会计', email: 'demo@x.test', user_id: 1 };
-const companyJson = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `c${id}`, name_cn: `公司${id}`, ...extra });
+const companyJson = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `c${id}`,
+  name_cn: `公司${id}`,
+  ...extra,
+});
 const current = (id: number, companyUserId: number | null = id * 10) =>
   new ApiResponse(1, '', { company: companyJson(id), company_user_id: companyUserId });
 
@@ -18,7 +23,10 @@ function setup(stored: { token?: string | null; user?: string | null } = {}) {
     }),
     isLoggedIn: vi.fn(async () => store.token !== null && store.token !== ''),
     getSavedUser: vi.fn(async () => (store.user === null ? null : UserModel.fromJson(JSON.parse(store.user)))),
-    login: vi.fn(async (_u: string, _p: string): Promise<ApiResponse<Record<string, unknown>>> => new ApiResponse(0, '用户名或密码错误')),
+    login: vi.fn(
+      async (_u: string, _p: string): Promise<ApiResponse<Record<string, unknown>>> =>
+        new ApiResponse(0, '用户名或密码错误'),
+    ),
     logout: vi.fn(async () => {
       http.token = null;
       store.token = null;

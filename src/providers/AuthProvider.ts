@@ -19,7 +19,10 @@ export interface AuthProviderOptions {
   onSwitch?: () => void | Promise<void>;
 }
 
-type AuthServicePart = Pick<AuthService, 'login' | 'logout' | 'restoreToken' | 'isLoggedIn' | 'getSavedUser' | 'persistUser'>;
+type AuthServicePart = Pick<
+  AuthService,
+  'login' | 'logout' | 'restoreToken' | 'isLoggedIn' | 'getSavedUser' | 'persistUser'
+>;
 type CompanyServicePart = Pick<CompanyService, 'getCurrent' | 'switchTo'>;
 
 /**

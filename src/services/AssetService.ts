@@ -1,4 +1,13 @@
-import { _d, asJsonObject, parseListOf, parseTotalOf, requireObject, strictObjectOrNull, toNameMap, type JsonObject } from '../models/json';
+import {
+  _d,
+  asJsonObject,
+  parseListOf,
+  parseTotalOf,
+  requireObject,
+  strictObjectOrNull,
+  toNameMap,
+  type JsonObject,
+} from '../models/json';
 import { AssetModel, AssetSummary, DepreciationModel } from '../models/asset';
 import type { ApiResponse } from './ApiResponse';
 import { HttpService } from './HttpService';

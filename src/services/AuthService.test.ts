@@ -88,7 +88,11 @@ describe('login', () => {
 describe('login answers that cannot be read', () => {
   const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
   it.each([
-    ['a userinfo nested too deep to store', `{"token":"t-deep","userinfo":{"id":1,"extra":${deep}}}`, /too deep or too large/],
+    [
+      'a userinfo nested too deep to store',
+      `{"token":"t-deep","userinfo":{"id":1,"extra":${deep}}}`,
+      /too deep or too large/,
+    ],
     ['a userinfo with a wrong-typed field', '{"token":"t-typed","userinfo":{"id":"7"}}', /"id" must be an integer/],
     ['a token that is not text', '{"token":7,"userinfo":{"id":1}}', /"token" must be a text/],
   ])('%s throws a clear error and keeps nothing', async (_name, data, error) => {

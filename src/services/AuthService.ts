@@ -1,4 +1,11 @@
-import { asJsonObject, isJsonObject, strictObjectOrNull, strictStrOrNull, textForm, type JsonObject } from '../models/json';
+import {
+  asJsonObject,
+  isJsonObject,
+  strictObjectOrNull,
+  strictStrOrNull,
+  textForm,
+  type JsonObject,
+} from '../models/json';
 import { UserModel } from '../models/UserModel';
 import { secureStore } from '../platform/secureStore';
 import type { ApiResponse } from './ApiResponse';

@@ -188,7 +188,11 @@ export class HttpService {
     return this._handleResponse(body, options.fromJson, sent);
   }
 
-  private _handleResponse<T>(body: unknown, fromJson: FromJson<T> | undefined, sent: string | null | undefined): ApiResponse<T> {
+  private _handleResponse<T>(
+    body: unknown,
+    fromJson: FromJson<T> | undefined,
+    sent: string | null | undefined,
+  ): ApiResponse<T> {
     if (!isJsonObject(body)) throw new TypeError('The service answered with a body that is not a JSON object');
     const rawCode = body.code ?? 0;
     const rawMsg = body.msg ?? '';
@@ -250,4 +254,3 @@ function dropAbsent(query?: QueryParameters): Record<string, string | number | b
 }
 
 /** Logs a failure by its message only: errors of the HTTP client carry headers and bodies. */
-

@@ -52,7 +52,11 @@ function fetchBytes(url: string): Promise<{ status: number; type: string; body: 
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body: Buffer.concat(chunks) }),
+          resolve({
+            status: res.statusCode ?? 0,
+            type: String(res.headers['content-type']),
+            body: Buffer.concat(chunks),
+          }),
         );
       })
       .on('error', reject);
@@ -119,7 +123,14 @@ describe('upload road', () => {
       'aliosstoken',
     ]);
     const p = Object.fromEntries(params);
-    expect(p).toMatchObject({ method: 'POST', category: '', type: 'image/png', size: '12', chunk: '0', chunksize: '4194304' });
+    expect(p).toMatchObject({
+      method: 'POST',
+      category: '',
+      type: 'image/png',
+      size: '12',
+      chunk: '0',
+      chunksize: '4194304',
+    });
     expect(p.name).toMatch(/^attachment_\d{13}\.PNG$/);
     expect(p.md5).toMatch(/^[0-9a-f]{8}[0-9a-z]{24}$/);
     expect(p.aliosstoken).toMatch(/^[0-9a-f]{48}$/);
@@ -261,7 +272,9 @@ describe('token cache', () => {
     const switched = await upload('y.png', undefined, [102, 1002]);
     expect(switched.result).toEqual({ success: true, error: null });
     expect(requestsTo(TOKEN_PATH).map((r) => r.headers['x-company-id'])).toEqual(['101', '102']);
-    const names = AttachmentService.parseList((await new AttachmentService().getList({ scope: 'mine', page: 1 })).data).map((a) => a.filename);
+    const names = AttachmentService.parseList(
+      (await new AttachmentService().getList({ scope: 'mine', page: 1 })).data,
+    ).map((a) => a.filename);
     expect(names[0]).toBe('y.png');
     // Back to 101: its own token again (a fresh one: only the last is kept).
     HttpService.instance.companyId = '101';
@@ -310,20 +323,80 @@ describe('failure texts', () => {
   });
 
   it.each([
-    ['a refused token request', { path: TOKEN_PATH, kind: 'json' as const, body: { code: 0, msg: '无权上传' } }, 'Exception: 无权上传', 10],
-    ['a token refusal without msg', { path: TOKEN_PATH, kind: 'json' as const, body: { code: 0, msg: '' } }, 'Exception: 获取OSS Token失败', 10],
-    ['a success without data', { path: TOKEN_PATH, kind: 'json' as const, body: { code: 1 } }, 'Exception: 获取OSS Token失败', 10],
+    [
+      'a refused token request',
+      { path: TOKEN_PATH, kind: 'json' as const, body: { code: 0, msg: '无权上传' } },
+      'Exception: 无权上传',
+      10,
+    ],
+    [
+      'a token refusal without msg',
+      { path: TOKEN_PATH, kind: 'json' as const, body: { code: 0, msg: '' } },
+      'Exception: 获取OSS Token失败',
+      10,
+    ],
+    [
+      'a success without data',
+      { path: TOKEN_PATH, kind: 'json' as const, body: { code: 1 } },
+      'Exception: 获取OSS Token失败',
+      10,
+    ],
     ['a token request that fails', { path: TOKEN_PATH, kind: 'http500' as const }, 'Exception: 服务器异常 (500)', 10],
-    ['a malformed token answer', { path: TOKEN_PATH, kind: 'plainText' as const }, 'TypeError: The service answered with a body that is not a JSON object', 10],
-    ['a params answer of code 0 without msg', { path: PARAMS_PATH, kind: 'json' as const, body: { code: 0 } }, 'Exception: 获取OSS参数失败', 15],
-    ['a params answer with an empty msg', { path: PARAMS_PATH, kind: 'json' as const, body: { code: 0, msg: '' } }, 'Exception: ', 15],
-    ['a params answer of code 1 without data', { path: PARAMS_PATH, kind: 'json' as const, body: { code: 1, msg: '缺少数据' } }, 'Exception: 缺少数据', 15],
-    ['a params post that fails', { path: PARAMS_PATH, kind: 'http500' as const }, 'AxiosError: Request failed with status code 500', 15],
+    [
+      'a malformed token answer',
+      { path: TOKEN_PATH, kind: 'plainText' as const },
+      'TypeError: The service answered with a body that is not a JSON object',
+      10,
+    ],
+    [
+      'a params answer of code 0 without msg',
+      { path: PARAMS_PATH, kind: 'json' as const, body: { code: 0 } },
+      'Exception: 获取OSS参数失败',
+      15,
+    ],
+    [
+      'a params answer with an empty msg',
+      { path: PARAMS_PATH, kind: 'json' as const, body: { code: 0, msg: '' } },
+      'Exception: ',
+      15,
+    ],
+    [
+      'a params answer of code 1 without data',
+      { path: PARAMS_PATH, kind: 'json' as const, body: { code: 1, msg: '缺少数据' } },
+      'Exception: 缺少数据',
+      15,
+    ],
+    [
+      'a params post that fails',
+      { path: PARAMS_PATH, kind: 'http500' as const },
+      'AxiosError: Request failed with status code 500',
+      15,
+    ],
     ['a params post that drops', { path: PARAMS_PATH, kind: 'drop' as const }, 'Error: socket hang up', 15],
-    ['a store that fails', { path: STORE_PATH, kind: 'http500' as const }, 'AxiosError: Request failed with status code 500', 20],
-    ['a refused notice', { path: NOTIFY_PATH, kind: 'json' as const, body: { code: 0, msg: '附件保存失败' } }, 'Exception: 附件保存失败', 85],
-    ['a notice refused without msg', { path: NOTIFY_PATH, kind: 'json' as const, body: { code: 0 } }, 'Exception: 通知服务器上传完成失败', 85],
-    ['a malformed notice answer', { path: NOTIFY_PATH, kind: 'plainText' as const }, 'Exception: 通知服务器上传完成失败', 85],
+    [
+      'a store that fails',
+      { path: STORE_PATH, kind: 'http500' as const },
+      'AxiosError: Request failed with status code 500',
+      20,
+    ],
+    [
+      'a refused notice',
+      { path: NOTIFY_PATH, kind: 'json' as const, body: { code: 0, msg: '附件保存失败' } },
+      'Exception: 附件保存失败',
+      85,
+    ],
+    [
+      'a notice refused without msg',
+      { path: NOTIFY_PATH, kind: 'json' as const, body: { code: 0 } },
+      'Exception: 通知服务器上传完成失败',
+      85,
+    ],
+    [
+      'a malformed notice answer',
+      { path: NOTIFY_PATH, kind: 'plainText' as const },
+      'Exception: 通知服务器上传完成失败',
+      85,
+    ],
     ['a notice that drops', { path: NOTIFY_PATH, kind: 'drop' as const }, 'Error: socket hang up', 85],
   ])('%s ends the upload with its text and no later progress', async (_name, fault, error, lastProgress) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -362,8 +435,13 @@ describe('failure texts', () => {
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
   });
 
-  it('a file that cannot be read fails with the reader\'s text, before the store is posted to', async () => {
-    const file: PickedFile = { name: 'gone.jpg', size: 10, type: 'image/jpeg', read: () => Promise.reject(new Error('file gone')) };
+  it("a file that cannot be read fails with the reader's text, before the store is posted to", async () => {
+    const file: PickedFile = {
+      name: 'gone.jpg',
+      size: 10,
+      type: 'image/jpeg',
+      read: () => Promise.reject(new Error('file gone')),
+    };
     const { result } = await upload('gone.jpg', file);
     expect(result).toEqual({ success: false, error: 'Error: file gone' });
     expect(requestsTo(STORE_PATH)).toHaveLength(0);
@@ -415,7 +493,9 @@ describe('AttachmentService.getList', () => {
   });
 
   it('parses "list", else "rows"', () => {
-    expect(AttachmentService.parseList({ list: [{ url: 'a' }], rows: [{ url: 'b' }] }).map((a) => a.url)).toEqual(['a']);
+    expect(AttachmentService.parseList({ list: [{ url: 'a' }], rows: [{ url: 'b' }] }).map((a) => a.url)).toEqual([
+      'a',
+    ]);
     expect(AttachmentService.parseList({ list: null, rows: [{ url: 'b' }] }).map((a) => a.url)).toEqual(['b']);
     expect(AttachmentService.parseList({})).toEqual([]);
     expect(AttachmentService.parseList(null)).toEqual([]);

@@ -271,8 +271,7 @@ export class OssUploadService {
         policy: _s(data.policy),
         accessKeyId: _s(data.OSSAccessKeyId),
         signature: _s(data.signature),
-        successActionStatus:
-          status === null || status === undefined ? 200 : (parseStrictInt(textForm(status)) ?? 200),
+        successActionStatus: status === null || status === undefined ? 200 : (parseStrictInt(textForm(status)) ?? 200),
       };
     }
     const msg = body.msg;

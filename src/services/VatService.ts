@@ -1,4 +1,12 @@
-import { _s, asJsonObject, parseListOf, parseTotalOf, requireObject, strictObjectOrNull, type JsonObject } from '../models/json';
+import {
+  _s,
+  asJsonObject,
+  parseListOf,
+  parseTotalOf,
+  requireObject,
+  strictObjectOrNull,
+  type JsonObject,
+} from '../models/json';
 import { VatItemModel, VatSummary } from '../models/tax';
 import { parseStrictInt } from '../utils/strictNumber';
 import type { ApiResponse } from './ApiResponse';
@@ -55,7 +63,12 @@ export class VatService {
 }
 
 function listQuery(q: VatListQuery) {
-  return new QueryBuilder().set('page', q.page).set('limit', PAGE_SIZE).set('year', q.year).int('month', q.month).build();
+  return new QueryBuilder()
+    .set('page', q.page)
+    .set('limit', PAGE_SIZE)
+    .set('year', q.year)
+    .int('month', q.month)
+    .build();
 }
 
 function arrayAsItCame(data: unknown): unknown[] {

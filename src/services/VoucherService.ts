@@ -115,9 +115,7 @@ export class VoucherService {
     };
     body[input.isZh ? 'summary_cn' : 'summary_th'] = input.summary.trim();
     body.ref_doc_no = input.refDocNo.trim();
-    body.attachments = input.attachments
-      .map((a) => _s(a.url))
-      .filter((url) => url !== '');
+    body.attachments = input.attachments.map((a) => _s(a.url)).filter((url) => url !== '');
     body.items = input.items.map((item, index) => {
       const line = item.toJson();
       if (line.currency === '') line.currency = input.baseCurrency;

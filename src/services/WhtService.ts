@@ -1,4 +1,12 @@
-import { asJsonObject, isJsonObject, parseListOf, parseTotalOf, requireObject, toNameMap, type JsonObject } from '../models/json';
+import {
+  asJsonObject,
+  isJsonObject,
+  parseListOf,
+  parseTotalOf,
+  requireObject,
+  toNameMap,
+  type JsonObject,
+} from '../models/json';
 import { WhtModel, WhtStatistics, WhtTypeItem } from '../models/tax';
 import type { ApiResponse } from './ApiResponse';
 import { HttpService } from './HttpService';

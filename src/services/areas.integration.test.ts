@@ -71,7 +71,9 @@ function expectReadAsSent(record: object, raw: JsonObject, what: string): void {
       expect(value, where).toBe(sent ? 1 : 0);
     } else if (typeof value === 'number') {
       expect(typeof sent === 'number' || (typeof sent === 'string' && /^-?\d+(\.\d+)?$/.test(sent)), where).toBe(true);
-      expect(value, where).toBe(Number.isInteger(value) && !Number.isInteger(Number(sent)) ? Math.trunc(Number(sent)) : Number(sent));
+      expect(value, where).toBe(
+        Number.isInteger(value) && !Number.isInteger(Number(sent)) ? Math.trunc(Number(sent)) : Number(sent),
+      );
     } else if (typeof value === 'string') {
       expect(typeof sent === 'string' || typeof sent === 'number', where).toBe(true);
       expect(value, where).toBe(String(sent));
@@ -348,7 +350,8 @@ const pagedCases: Paged<unknown>[] = [
       expect(toMinor(summary!.totalOriginal)).toBe(sumMinor(rows.map((a) => a.originalValue)));
       expect(toMinor(summary!.totalDepreciation)).toBe(sumMinor(rows.map((a) => a.accumulatedDepreciation)));
       expect(toMinor(summary!.totalBookValue)).toBe(sumMinor(rows.map((a) => a.bookValue)));
-      for (const a of rows) expect(toMinor(a.bookValue)).toBe(toMinor(a.originalValue) - toMinor(a.accumulatedDepreciation));
+      for (const a of rows)
+        expect(toMinor(a.bookValue)).toBe(toMinor(a.originalValue) - toMinor(a.accumulatedDepreciation));
     },
   }),
   ...['active', 'disposed'].map((status) =>
@@ -404,7 +407,12 @@ const pagedCases: Paged<unknown>[] = [
   paged({
     name: 'business log of vouchers in December',
     fetch: (p) =>
-      new SettingsService().getCompanyLogList({ page: p, module: 'voucher', startTime: '2026-12-01', endTime: '2026-12-31' }),
+      new SettingsService().getCompanyLogList({
+        page: p,
+        module: 'voucher',
+        startTime: '2026-12-01',
+        endTime: '2026-12-31',
+      }),
     parse: SettingsService.parseLogList,
     total: SettingsService.parseLogTotal,
     atLeast: 1,
@@ -436,7 +444,8 @@ const keywordCases: KeywordCase[] = [
       const v = VoucherService.parseList(dataOf(await new VoucherService().getList({ page: 2 })))[5];
       return { keyword: v.voucherNo, key: v.id };
     },
-    search: async (k) => VoucherService.parseList(dataOf(await new VoucherService().getList({ page: 1, keyword: k }))).map((v) => v.id),
+    search: async (k) =>
+      VoucherService.parseList(dataOf(await new VoucherService().getList({ page: 1, keyword: k }))).map((v) => v.id),
   },
   {
     name: 'sales by partner',
@@ -459,18 +468,26 @@ const keywordCases: KeywordCase[] = [
   {
     name: 'purchases by number',
     pick: async () => {
-      const i = InvoiceService.parseList(dataOf(await new InvoiceService().getList({ type: 'input', page: 1 }))).find((x) => x.invoiceNo !== '')!;
+      const i = InvoiceService.parseList(dataOf(await new InvoiceService().getList({ type: 'input', page: 1 }))).find(
+        (x) => x.invoiceNo !== '',
+      )!;
       return { keyword: i.invoiceNo, key: i.id };
     },
-    search: async (k) => InvoiceService.parseList(dataOf(await new InvoiceService().getList({ type: 'input', page: 1, keyword: k }))).map((i) => i.id),
+    search: async (k) =>
+      InvoiceService.parseList(dataOf(await new InvoiceService().getList({ type: 'input', page: 1, keyword: k }))).map(
+        (i) => i.id,
+      ),
   },
   {
     name: 'partners by tax id',
     pick: async () => {
-      const x = PartnerService.parseList(dataOf(await new PartnerService().getList({ page: 1 }))).find((p) => p.taxId !== '')!;
+      const x = PartnerService.parseList(dataOf(await new PartnerService().getList({ page: 1 }))).find(
+        (p) => p.taxId !== '',
+      )!;
       return { keyword: x.taxId, key: x.id };
     },
-    search: async (k) => PartnerService.parseList(dataOf(await new PartnerService().getList({ page: 1, keyword: k }))).map((p) => p.id),
+    search: async (k) =>
+      PartnerService.parseList(dataOf(await new PartnerService().getList({ page: 1, keyword: k }))).map((p) => p.id),
   },
   ...([ReceivableService, PayableService] as const).map((S) => ({
     name: `${S === ReceivableService ? 'receivable' : 'payable'} by name`,
@@ -478,16 +495,21 @@ const keywordCases: KeywordCase[] = [
       const r = S.parseList(dataOf(await new S().getList({ page: 1 })))[0];
       return { keyword: r.getName(true), key: r.partnerId };
     },
-    search: async (k: string) => S.parseList(dataOf(await new S().getList({ page: 1, keyword: k }))).map((r) => r.partnerId),
+    search: async (k: string) =>
+      S.parseList(dataOf(await new S().getList({ page: 1, keyword: k }))).map((r) => r.partnerId),
   })),
   {
     name: 'bank transactions by counterparty',
     pick: async () => {
-      const t = BankTransactionService.parseList(dataOf(await new BankTransactionService().getList({ page: 1 }))).find((x) => x.counterparty !== '')!;
+      const t = BankTransactionService.parseList(dataOf(await new BankTransactionService().getList({ page: 1 }))).find(
+        (x) => x.counterparty !== '',
+      )!;
       return { keyword: t.counterparty, key: `${t.transDate}/${t.amount}` };
     },
     search: async (k) =>
-      BankTransactionService.parseList(dataOf(await new BankTransactionService().getList({ page: 1, keyword: k }))).map((t) => `${t.transDate}/${t.amount}`),
+      BankTransactionService.parseList(dataOf(await new BankTransactionService().getList({ page: 1, keyword: k }))).map(
+        (t) => `${t.transDate}/${t.amount}`,
+      ),
   },
   {
     name: 'assets by code',
@@ -495,7 +517,8 @@ const keywordCases: KeywordCase[] = [
       const a = AssetService.parseList(dataOf(await new AssetService().getList({ page: 1 })))[4];
       return { keyword: a.code, key: a.id };
     },
-    search: async (k) => AssetService.parseList(dataOf(await new AssetService().getList({ page: 1, keyword: k }))).map((a) => a.id),
+    search: async (k) =>
+      AssetService.parseList(dataOf(await new AssetService().getList({ page: 1, keyword: k }))).map((a) => a.id),
   },
 ];
 
@@ -525,7 +548,9 @@ describe('details of company 101', () => {
     const foreign = all.flatMap((v) => v.items).find((l) => l.isForeignCurrency && l.originalAmount !== null)!;
     expect(foreign.exchangeRate).toBeGreaterThan(1);
     expect(foreign.originalAmount).not.toBeNull();
-    expect(toMinor(foreign.debit + foreign.credit)).toBe(Math.round(toMinor(foreign.originalAmount!) * foreign.exchangeRate));
+    expect(toMinor(foreign.debit + foreign.credit)).toBe(
+      Math.round(toMinor(foreign.originalAmount!) * foreign.exchangeRate),
+    );
     const withFiles = all.find((v) => v.attachments.length > 0)!;
     for (const a of withFiles.attachments) expect(String(a.url)).toMatch(/^https:\/\//);
     expect(refusalOf(await new VoucherService().getDetail(999999))).toBe('凭证不存在');
@@ -542,7 +567,11 @@ describe('details of company 101', () => {
       expectAllReadAsSent(d.items, raw.items, 'invoice.items');
       const { items, attachments } = d;
       expect({ ...d, items: [], attachments: [] }).toEqual({ ...row });
-      expect([d.invoiceStatus, d.taxInvoiceStatus, d.receiptStatus]).toEqual([row.invoiceStatus, row.taxInvoiceStatus, row.receiptStatus]);
+      expect([d.invoiceStatus, d.taxInvoiceStatus, d.receiptStatus]).toEqual([
+        row.invoiceStatus,
+        row.taxInvoiceStatus,
+        row.receiptStatus,
+      ]);
       expect(d.invoiceNo).toBe(row.invoiceNo);
       if (d.receiptStatus === 'issued') expect(d.status).toBe('paid');
       if (d.taxInvoiceStatus === 'issued') expect(d.taxInvoiceNo).not.toBe('');
@@ -591,13 +620,18 @@ describe('details of company 101', () => {
     expect(accounts.length).toBeGreaterThan(1);
     expect(BankAccountService.parseTotal(data)).toBe(accounts.length);
     expect(BankAccountService.parseBaseCurrency(data)).toBe('THB');
-    expect(toMinor(BankAccountService.parseTotalBalanceInBase(data))).toBe(sumMinor(accounts.map((a) => a.balanceInBaseCurrency)));
+    expect(toMinor(BankAccountService.parseTotalBalanceInBase(data))).toBe(
+      sumMinor(accounts.map((a) => a.balanceInBaseCurrency)),
+    );
     expect([...new Set(accounts.map((a) => a.currency))]).toEqual(expect.arrayContaining(['THB', 'USD']));
     expect(accounts.filter((a) => a.isCash)).toHaveLength(1);
-    for (const a of accounts.filter((x) => x.currency === 'THB')) expect(a.balanceInBaseCurrency).toBe(a.currentBalance);
+    for (const a of accounts.filter((x) => x.currency === 'THB'))
+      expect(a.balanceInBaseCurrency).toBe(a.currentBalance);
     const wide = dataOf(await new BankAccountService().getList({ limit: 200 }));
     expect(BankAccountService.parseList(wide)).toEqual(accounts);
-    const found = BankAccountService.parseList(dataOf(await new BankAccountService().getList({ keyword: accounts[0].accountNo })));
+    const found = BankAccountService.parseList(
+      dataOf(await new BankAccountService().getList({ keyword: accounts[0].accountNo })),
+    );
     expect(found.map((a) => a.id)).toContain(accounts[0].id);
   });
 
@@ -693,7 +727,11 @@ describe('details of company 101', () => {
         key: (w) => w.id,
       });
       const st = dataOf(await new WhtService().getStatistics({ year, formType }));
-      expectReadAsSent(st, await rawOf('/wht/statistics', formType ? { year, form_type: formType } : { year }), 'wht.statistics');
+      expectReadAsSent(
+        st,
+        await rawOf('/wht/statistics', formType ? { year, form_type: formType } : { year }),
+        'wht.statistics',
+      );
       expect(st.totalCount).toBe(rows.length);
       expect(st.draftCount).toBe(rows.filter((w) => w.status === 'draft').length);
       expect(st.issuedCount).toBe(rows.filter((w) => w.status === 'issued').length);
@@ -724,7 +762,11 @@ describe('details of company 101', () => {
 
   it('reads the three reports of a month, a year and a day, which add up', async () => {
     const r = new ReportService();
-    for (const [type, value] of [['month', '2026-11'], ['year', '2026'], ['date', '2026-12-18']] as const) {
+    for (const [type, value] of [
+      ['month', '2026-11'],
+      ['year', '2026'],
+      ['date', '2026-12-18'],
+    ] as const) {
       for (const showZero of [false, true]) {
         const query: Record<string, string | number> = { period_type: type, period_value: value };
         if (showZero) query.show_zero = 1;
@@ -761,8 +803,17 @@ describe('details of company 101', () => {
       }
     }
     // "show_zero" adds the accounts without amounts.
-    const zeroRow = (i: { openingDebit: number; openingCredit: number; periodDebit: number; periodCredit: number; closingDebit: number; closingCredit: number }) =>
-      [i.openingDebit, i.openingCredit, i.periodDebit, i.periodCredit, i.closingDebit, i.closingCredit].every((x) => x === 0);
+    const zeroRow = (i: {
+      openingDebit: number;
+      openingCredit: number;
+      periodDebit: number;
+      periodCredit: number;
+      closingDebit: number;
+      closingCredit: number;
+    }) =>
+      [i.openingDebit, i.openingCredit, i.periodDebit, i.periodCredit, i.closingDebit, i.closingCredit].every(
+        (x) => x === 0,
+      );
     const without = dataOf(await r.getTrialBalance('month', '2026-11', false)).items;
     const withZero = dataOf(await r.getTrialBalance('month', '2026-11', true)).items;
     expect(without.some(zeroRow)).toBe(false);
@@ -773,7 +824,9 @@ describe('details of company 101', () => {
 
   it('reads the chart of accounts, several levels deep with disabled accounts, and the leaf list agrees', async () => {
     const tree = dataOf(await new SettingsService().getAccountTree());
-    const rawTree = dataOf(await HttpService.instance.get<JsonObject[]>('/account/tree', { queryParameters: { include_disabled: 1 } }));
+    const rawTree = dataOf(
+      await HttpService.instance.get<JsonObject[]>('/account/tree', { queryParameters: { include_disabled: 1 } }),
+    );
     const nodes: SettingsAccount[] = [];
     const rawNodes: JsonObject[] = [];
     const flatten = (n: JsonObject): void => {
@@ -803,7 +856,11 @@ describe('details of company 101', () => {
     expect(leaves.map((a) => a.code).sort()).toEqual(enabledLeaves.map((n) => n.code).sort());
     for (const a of leaves) expect(a.displayName(true)).toMatch(/^\d+ \S/);
     // Every tab of the account picker has accounts.
-    for (const type of ['asset', 'liability', 'equity', 'revenue', 'expense']) expect(leaves.some((a) => a.type === type), type).toBe(true);
+    for (const type of ['asset', 'liability', 'equity', 'revenue', 'expense'])
+      expect(
+        leaves.some((a) => a.type === type),
+        type,
+      ).toBe(true);
   });
 
   it('reads the company, its members and roles, and the name lists', async () => {
@@ -817,7 +874,11 @@ describe('details of company 101', () => {
     const users = SettingsService.parseUserList(usersData);
     expectAllReadAsSent(users, usersData.list, 'company_user');
     expect(usersData.total).toBe(users.length);
-    expectAllReadAsSent(users, rawList(usersData).map((u) => u.user), 'company_user.user');
+    expectAllReadAsSent(
+      users,
+      rawList(usersData).map((u) => u.user),
+      'company_user.user',
+    );
     expect(users.length).toBeGreaterThan(2);
     for (const u of users) {
       expect(u).toBeInstanceOf(CompanyUser);
@@ -830,12 +891,16 @@ describe('details of company 101', () => {
       expect(e).toBeInstanceOf(CompanyLog);
       expect([...modules.keys()]).toContain(e.module);
     }
-    const found = SettingsService.parseLogList(dataOf(await new SettingsService().getCompanyLogList({ page: 1, keyword: log[0].content })));
+    const found = SettingsService.parseLogList(
+      dataOf(await new SettingsService().getCompanyLogList({ page: 1, keyword: log[0].content })),
+    );
     expect(found.map((e) => e.content)).toContain(log[0].content);
 
     const categories = dataOf(await new AssetService().getCategoryList());
     const assetStatuses = dataOf(await new AssetService().getStatusList());
-    const assets = (await readAll(pagedCases.find((c) => c.name === 'assets')!)).rows as Awaited<ReturnType<typeof AssetService.parseList>>;
+    const assets = (await readAll(pagedCases.find((c) => c.name === 'assets')!)).rows as Awaited<
+      ReturnType<typeof AssetService.parseList>
+    >;
     // Every code of the two lists is in use; a category the list lacks shows its code.
     expect([...new Set(assets.map((a) => a.category))]).toEqual(expect.arrayContaining([...categories.keys()]));
     expect([...new Set(assets.map((a) => a.status))]).toEqual(expect.arrayContaining([...assetStatuses.keys()]));
@@ -846,7 +911,9 @@ describe('details of company 101', () => {
     const d = dataOf(await new AssetService().getDetail(assets[0].id));
     expect(d).toEqual(assets[0]);
     expectReadAsSent(d, await rawOf('/asset/detail', { id: assets[0].id }), 'asset');
-    const byKeyword = AssetService.parseList(dataOf(await new AssetService().getList({ page: 1, keyword: assets[0].code })));
+    const byKeyword = AssetService.parseList(
+      dataOf(await new AssetService().getList({ page: 1, keyword: assets[0].code })),
+    );
     expect(byKeyword.map((a) => a.id)).toContain(assets[0].id);
   });
 
@@ -862,7 +929,10 @@ describe('details of company 101', () => {
       new WhtService().getStatusList(),
     ]) {
       const map = dataOf(await list);
-      expect([...map.values()].every((label) => thai.test(label)), [...map.values()].join()).toBe(true);
+      expect(
+        [...map.values()].every((label) => thai.test(label)),
+        [...map.values()].join(),
+      ).toBe(true);
     }
     const years = dataOf(await new WhtService().getYearList());
     const w = WhtService.parseList(dataOf(await new WhtService().getList({ page: 1, year: years[0] })))[0];
@@ -877,7 +947,9 @@ describe('details of company 101', () => {
     expect(Object.keys(words)).toContain('ji');
     const no = dataOf(await new VoucherService().getNextNo('2026-12', 'ji')).voucher_no;
     expect(typeof no).toBe('string');
-    const december = VoucherService.parseList(dataOf(await new VoucherService().getList({ page: 1, startDate: '2026-12-01', endDate: '2026-12-31' })));
+    const december = VoucherService.parseList(
+      dataOf(await new VoucherService().getList({ page: 1, startDate: '2026-12-01', endDate: '2026-12-31' })),
+    );
     expect(december.map((v) => v.voucherNo)).not.toContain(no);
 
     const rates = new ExchangeRateService();
@@ -944,7 +1016,9 @@ describe('company 102 (books in dollars)', () => {
   });
 
   it('refuses approval to an accountant with a message', async () => {
-    const pending = VoucherService.parseList(dataOf(await new VoucherService().getList({ page: 1, status: 'pending' })));
+    const pending = VoucherService.parseList(
+      dataOf(await new VoucherService().getList({ page: 1, status: 'pending' })),
+    );
     expect(pending.length).toBeGreaterThan(0);
     refusalOf(await new VoucherService().approve(pending[0].id));
     const again = VoucherModel.fromJson(dataOf(await new VoucherService().getDetail(pending[0].id)));
@@ -968,11 +1042,15 @@ describe('company 103 (no books)', () => {
     expect(dataOf(await new WhtService().getYearList())).toEqual([]);
     expect(TaxFilingService.parseList(dataOf(await new TaxFilingService().getList({ year: 2026 })))).toEqual([]);
     expect(dataOf(await new WhtService().getStatistics({ year: 2026 })).totalCount).toBe(0);
-    expect(VatService.parseSummary(dataOf(await new VatService().getOutputList({ page: 1, year: 2026 }))).totalVat).toBe(0);
+    expect(
+      VatService.parseSummary(dataOf(await new VatService().getOutputList({ page: 1, year: 2026 }))).totalVat,
+    ).toBe(0);
     expect(AccountService.parseList(dataOf(await new AccountService().getList()))).toEqual([]);
     expect(dataOf(await new SettingsService().getAccountTree())).toEqual([]);
     expect(dataOf(await new SettingsService().getCompanyDetail()).id).toBe(103);
-    expect(SettingsService.parseUserList(dataOf(await new SettingsService().getCompanyUserList())).length).toBeGreaterThan(0);
+    expect(
+      SettingsService.parseUserList(dataOf(await new SettingsService().getCompanyUserList())).length,
+    ).toBeGreaterThan(0);
     const tb = dataOf(await new ReportService().getTrialBalance('month', '2026-12', false));
     expect(tb.items).toEqual([]);
     expect(tb.totals.closingDebit).toBe(0);
@@ -997,7 +1075,8 @@ describe('company 103 (no books)', () => {
 describe('voucher actions', () => {
   async function totals(): Promise<Record<string, number>> {
     const out: Record<string, number> = {};
-    for (const s of voucherStatuses) out[s] = VoucherService.parseTotal(dataOf(await new VoucherService().getList({ page: 1, status: s })));
+    for (const s of voucherStatuses)
+      out[s] = VoucherService.parseTotal(dataOf(await new VoucherService().getList({ page: 1, status: s })));
     return out;
   }
 
@@ -1033,7 +1112,13 @@ describe('voucher actions', () => {
     const created = dataOf(await new VoucherService().create(body));
     expect(Number.isInteger(created.id)).toBe(true);
     const v = VoucherModel.fromJson(dataOf(await new VoucherService().getDetail(created.id as number)));
-    expect(v).toMatchObject({ voucherNo: no, status: 'draft', summaryCn: summary, refDocNo: 'POS-1', voucherDate: '2026-12-20' });
+    expect(v).toMatchObject({
+      voucherNo: no,
+      status: 'draft',
+      summaryCn: summary,
+      refDocNo: 'POS-1',
+      voucherDate: '2026-12-20',
+    });
     expect(v.attachments.map((a) => a.url)).toEqual([attachment.url]);
     expect(v.items.map((l) => [l.accountCode, toMinor(l.debit), toMinor(l.credit), l.currency])).toEqual([
       ['1001', cashMinor, 0, 'THB'],
@@ -1054,7 +1139,9 @@ describe('voucher actions', () => {
     const before = await totals();
     const { id } = await createDraft('门店现金销售');
     expect(await totals()).toEqual({ ...before, draft: before.draft + 1 });
-    const firstDraft = VoucherService.parseList(dataOf(await new VoucherService().getList({ page: 1, status: 'draft' })));
+    const firstDraft = VoucherService.parseList(
+      dataOf(await new VoucherService().getList({ page: 1, status: 'draft' })),
+    );
     expect(firstDraft.map((v) => v.id)).toContain(id);
 
     done(await new VoucherService().submit(id));
@@ -1112,12 +1199,17 @@ describe('voucher actions', () => {
 
 describe('invoice actions', () => {
   const detail = async (id: number) => InvoiceModel.fromJson(dataOf(await new InvoiceService().getDetail(id)));
-  const count = async (o: { docStage?: string; stageStatus?: string }) => InvoiceService.parseTotal(dataOf(await sales(1, o)));
+  const count = async (o: { docStage?: string; stageStatus?: string }) =>
+    InvoiceService.parseTotal(dataOf(await sales(1, o)));
 
   it('issues a draft, promotes it to a tax invoice and a receipt', async () => {
     const drafts = InvoiceService.parseList(dataOf(await sales(1, { docStage: 'invoice', stageStatus: 'draft' })));
     const draft = drafts.find((i) => i.taxInvoiceStatus === '' && i.receiptStatus === '')!;
-    const before = { draft: await count({ docStage: 'invoice', stageStatus: 'draft' }), tiv: await count({ docStage: 'tax_invoice' }), rcp: await count({ docStage: 'receipt' }) };
+    const before = {
+      draft: await count({ docStage: 'invoice', stageStatus: 'draft' }),
+      tiv: await count({ docStage: 'tax_invoice' }),
+      rcp: await count({ docStage: 'receipt' }),
+    };
 
     refusalOf(await new InvoiceService().promote(draft.id, 'tax_invoice', '2026-12-20'));
     done(await new InvoiceService().issueStage(draft.id));
@@ -1160,7 +1252,9 @@ describe('invoice actions', () => {
     expect(refusalOf(await new InvoiceService().getDetail(draft.id))).toBe('发票不存在');
     refusalOf(await new InvoiceService().deleteInvoice(draft.id));
 
-    const purchase = InvoiceService.parseList(dataOf(await new InvoiceService().getList({ type: 'input', page: 1, status: 'draft' })))[0];
+    const purchase = InvoiceService.parseList(
+      dataOf(await new InvoiceService().getList({ type: 'input', page: 1, status: 'draft' })),
+    )[0];
     refusalOf(await new InvoiceService().promote(purchase.id, 'tax_invoice', '2026-12-20'));
   });
 });

@@ -14,7 +14,13 @@ beforeAll(() => {
 describe('asset requests on the wire', () => {
   const a = () => new AssetService();
   const cases: WireCase[] = [
-    { name: 'assets, first page', call: () => a().getList({ page: 1 }), method: 'GET', path: '/asset/index', query: 'page=1&limit=20' },
+    {
+      name: 'assets, first page',
+      call: () => a().getList({ page: 1 }),
+      method: 'GET',
+      path: '/asset/index',
+      query: 'page=1&limit=20',
+    },
     {
       name: 'assets, every filter in order',
       call: () => a().getList({ category: 'vehicle', keyword: 'Toyota 丰田', page: 2, status: 'in_use' }),
@@ -22,7 +28,13 @@ describe('asset requests on the wire', () => {
       path: '/asset/index',
       query: 'page=2&limit=20&status=in_use&category=vehicle&keyword=Toyota+%E4%B8%B0%E7%94%B0',
     },
-    { name: 'assets, empty filters left out', call: () => a().getList({ category: '', keyword: '', page: 1, status: '' }), method: 'GET', path: '/asset/index', query: 'page=1&limit=20' },
+    {
+      name: 'assets, empty filters left out',
+      call: () => a().getList({ category: '', keyword: '', page: 1, status: '' }),
+      method: 'GET',
+      path: '/asset/index',
+      query: 'page=1&limit=20',
+    },
     { name: 'asset detail', call: () => a().getDetail(15), method: 'GET', path: '/asset/detail', query: 'id=15' },
     { name: 'categories', call: () => a().getCategoryList(), method: 'GET', path: '/asset/categoryList' },
     { name: 'statuses', call: () => a().getStatusList(), method: 'GET', path: '/asset/statusList' },
@@ -52,7 +64,10 @@ describe('asset converters and parsers', () => {
     expect(() => detail('15')).toThrow(TypeError);
     for (const call of [() => new AssetService().getCategoryList(), () => new AssetService().getStatusList()]) {
       const convert = await converterOf(call);
-      expect([...(convert({ vehicle: '车辆', office: '办公设备' }) as Map<string, string>).keys()]).toEqual(['vehicle', 'office']);
+      expect([...(convert({ vehicle: '车辆', office: '办公设备' }) as Map<string, string>).keys()]).toEqual([
+        'vehicle',
+        'office',
+      ]);
       expect(convert(null)).toEqual(new Map());
     }
   });
@@ -60,7 +75,12 @@ describe('asset converters and parsers', () => {
   const page = {
     list: [{ id: 1, code: 'FA-001', original_value: '850000.00' }, { id: 2 }],
     total: 26,
-    summary: { total_count: 26, total_original: '2150000.00', total_depreciation: 410000.5, total_book_value: '1739999.50' },
+    summary: {
+      total_count: 26,
+      total_original: '2150000.00',
+      total_depreciation: 410000.5,
+      total_book_value: '1739999.50',
+    },
   };
 
   it('reads list, total and summary', () => {
@@ -83,11 +103,23 @@ describe('asset converters and parsers', () => {
 
   it('reads depreciation entries and the month total', () => {
     const data = {
-      list: [{ depreciation_date: '2024-03-31', amount: '14166.67', asset: { code: 'FA-001', name: '丰田皮卡' }, voucher_id: 88, voucher: { voucher_no: '0088', voucher_no_text: '记-0088' } }],
+      list: [
+        {
+          depreciation_date: '2024-03-31',
+          amount: '14166.67',
+          asset: { code: 'FA-001', name: '丰田皮卡' },
+          voucher_id: 88,
+          voucher: { voucher_no: '0088', voucher_no_text: '记-0088' },
+        },
+      ],
       total: 24,
       summary: { total_amount: '30250.40' },
     };
-    expect(AssetService.parseDepreciationList(data)[0]).toMatchObject({ amount: 14166.67, assetCode: 'FA-001', voucherId: 88 });
+    expect(AssetService.parseDepreciationList(data)[0]).toMatchObject({
+      amount: 14166.67,
+      assetCode: 'FA-001',
+      voucherId: 88,
+    });
     expect(AssetService.parseDepreciationTotalAmount(data)).toBe(30250.4);
     expect(AssetService.parseDepreciationTotalAmount({ summary: {} })).toBe(0);
     expect(() => AssetService.parseDepreciationList({ list: [{ asset: 'FA-001' }] })).toThrow(TypeError);

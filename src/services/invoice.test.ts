@@ -22,14 +22,23 @@ describe('invoice requests on the wire', () => {
     },
     {
       name: 'sales list with document stage and stage status',
-      call: () => s().getList({ type: 'output', page: 2, keyword: 'ABC Co', docStage: 'tax_invoice', stageStatus: 'issued' }),
+      call: () =>
+        s().getList({ type: 'output', page: 2, keyword: 'ABC Co', docStage: 'tax_invoice', stageStatus: 'issued' }),
       method: 'GET',
       path: '/invoice/outputList',
       query: 'type=output&page=2&limit=20&keyword=ABC+Co&doc_stage=tax_invoice&stage_status=issued',
     },
     {
       name: 'purchase list with status, every key in order',
-      call: () => s().getList({ type: 'input', page: 1, keyword: 'บริษัท', stageStatus: 'void', status: 'paid', docStage: 'receipt' }),
+      call: () =>
+        s().getList({
+          type: 'input',
+          page: 1,
+          keyword: 'บริษัท',
+          stageStatus: 'void',
+          status: 'paid',
+          docStage: 'receipt',
+        }),
       method: 'GET',
       path: '/invoice/inputList',
       query:
@@ -50,8 +59,20 @@ describe('invoice requests on the wire', () => {
       query: 'type=Output&page=1&limit=20',
     },
     { name: 'detail', call: () => s().getDetail(12), method: 'GET', path: '/invoice/detail', query: 'id=12' },
-    { name: 'issue', call: () => s().issueStage(12), method: 'POST', path: '/invoice/issueStage', body: { id: 12, stage: 'invoice' } },
-    { name: 'void', call: () => s().voidStage(12), method: 'POST', path: '/invoice/voidStage', body: { id: 12, stage: 'invoice' } },
+    {
+      name: 'issue',
+      call: () => s().issueStage(12),
+      method: 'POST',
+      path: '/invoice/issueStage',
+      body: { id: 12, stage: 'invoice' },
+    },
+    {
+      name: 'void',
+      call: () => s().voidStage(12),
+      method: 'POST',
+      path: '/invoice/voidStage',
+      body: { id: 12, stage: 'invoice' },
+    },
     {
       name: 'promote to tax invoice',
       call: () => s().promote(12, 'tax_invoice', '2024-03-05'),

@@ -17,7 +17,13 @@ beforeAll(() => {
 
 describe('partner, ledger and bank requests on the wire', () => {
   const cases: WireCase[] = [
-    { name: 'partners, first page', call: () => new PartnerService().getList({ page: 1 }), method: 'GET', path: '/partner/index', query: 'page=1&limit=20' },
+    {
+      name: 'partners, first page',
+      call: () => new PartnerService().getList({ page: 1 }),
+      method: 'GET',
+      path: '/partner/index',
+      query: 'page=1&limit=20',
+    },
     {
       name: 'partners of a type and keyword',
       call: () => new PartnerService().getList({ keyword: '曼谷', page: 2, type: 'customer' }),
@@ -25,8 +31,20 @@ describe('partner, ledger and bank requests on the wire', () => {
       path: '/partner/index',
       query: 'page=2&limit=20&type=customer&keyword=%E6%9B%BC%E8%B0%B7',
     },
-    { name: 'partners, empty filters', call: () => new PartnerService().getList({ keyword: '', page: 1, type: '' }), method: 'GET', path: '/partner/index', query: 'page=1&limit=20' },
-    { name: 'partner detail', call: () => new PartnerService().getDetail(3), method: 'GET', path: '/partner/detail', query: 'id=3' },
+    {
+      name: 'partners, empty filters',
+      call: () => new PartnerService().getList({ keyword: '', page: 1, type: '' }),
+      method: 'GET',
+      path: '/partner/index',
+      query: 'page=1&limit=20',
+    },
+    {
+      name: 'partner detail',
+      call: () => new PartnerService().getDetail(3),
+      method: 'GET',
+      path: '/partner/detail',
+      query: 'id=3',
+    },
     {
       name: 'receivables with status and keyword',
       call: () => new ReceivableService().getList({ keyword: 'ABC', page: 1, status: 'open' }),
@@ -34,8 +52,20 @@ describe('partner, ledger and bank requests on the wire', () => {
       path: '/receivable/index',
       query: 'page=1&limit=20&status=open&keyword=ABC',
     },
-    { name: 'receivables, no filters', call: () => new ReceivableService().getList({ page: 3 }), method: 'GET', path: '/receivable/index', query: 'page=3&limit=20' },
-    { name: 'receivable detail', call: () => new ReceivableService().getDetail(3), method: 'GET', path: '/receivable/detail', query: 'partner_id=3' },
+    {
+      name: 'receivables, no filters',
+      call: () => new ReceivableService().getList({ page: 3 }),
+      method: 'GET',
+      path: '/receivable/index',
+      query: 'page=3&limit=20',
+    },
+    {
+      name: 'receivable detail',
+      call: () => new ReceivableService().getDetail(3),
+      method: 'GET',
+      path: '/receivable/detail',
+      query: 'partner_id=3',
+    },
     {
       name: 'payables with status',
       call: () => new PayableService().getList({ page: 1, status: 'settled', keyword: '' }),
@@ -43,8 +73,20 @@ describe('partner, ledger and bank requests on the wire', () => {
       path: '/payable/index',
       query: 'page=1&limit=20&status=settled',
     },
-    { name: 'payable detail', call: () => new PayableService().getDetail(8), method: 'GET', path: '/payable/detail', query: 'partner_id=8' },
-    { name: 'bank accounts without arguments', call: () => new BankAccountService().getList(), method: 'GET', path: '/bank_account/index', query: 'page=1&limit=50' },
+    {
+      name: 'payable detail',
+      call: () => new PayableService().getDetail(8),
+      method: 'GET',
+      path: '/payable/detail',
+      query: 'partner_id=8',
+    },
+    {
+      name: 'bank accounts without arguments',
+      call: () => new BankAccountService().getList(),
+      method: 'GET',
+      path: '/bank_account/index',
+      query: 'page=1&limit=50',
+    },
     {
       name: 'bank accounts with keyword',
       call: () => new BankAccountService().getList({ keyword: 'KBank' }),
@@ -59,11 +101,29 @@ describe('partner, ledger and bank requests on the wire', () => {
       path: '/bank_account/index',
       query: 'page=2&limit=50&keyword=KBank',
     },
-    { name: 'bank accounts for the transaction screen', call: () => new BankAccountService().getList({ limit: 200 }), method: 'GET', path: '/bank_account/index', query: 'page=1&limit=200' },
-    { name: 'transactions, first page', call: () => new BankTransactionService().getList({ page: 1 }), method: 'GET', path: '/bank_transaction/index', query: 'page=1&limit=20' },
+    {
+      name: 'bank accounts for the transaction screen',
+      call: () => new BankAccountService().getList({ limit: 200 }),
+      method: 'GET',
+      path: '/bank_account/index',
+      query: 'page=1&limit=200',
+    },
+    {
+      name: 'transactions, first page',
+      call: () => new BankTransactionService().getList({ page: 1 }),
+      method: 'GET',
+      path: '/bank_transaction/index',
+      query: 'page=1&limit=20',
+    },
     {
       name: 'transactions, every filter in order',
-      call: () => new BankTransactionService().getList({ keyword: 'rent', matchStatus: 'unmatched', page: 2, transType: 'withdraw' }),
+      call: () =>
+        new BankTransactionService().getList({
+          keyword: 'rent',
+          matchStatus: 'unmatched',
+          page: 2,
+          transType: 'withdraw',
+        }),
       method: 'GET',
       path: '/bank_transaction/index',
       query: 'page=2&limit=20&trans_type=withdraw&match_status=unmatched&keyword=rent',
@@ -79,8 +139,13 @@ describe('receivable and payable parsers', () => {
     summary: { total_debit: '1000.00', total_credit: 400, total_balance: '600' },
   };
 
-  it('read balances, total and summary in each side\'s key order', () => {
-    expect(ReceivableService.parseList(list)[0]).toMatchObject({ partnerId: 3, totalDebit: 12.5, totalCredit: 2, balance: 10.5 });
+  it("read balances, total and summary in each side's key order", () => {
+    expect(ReceivableService.parseList(list)[0]).toMatchObject({
+      partnerId: 3,
+      totalDebit: 12.5,
+      totalCredit: 2,
+      balance: 10.5,
+    });
     expect(PayableService.parseList(list)[0]).toMatchObject({ partnerId: 3, totalCredit: 2, totalDebit: 12.5 });
     expect(ReceivableService.parseTotal(list)).toBe(21);
     expect(PayableService.parseTotal(list)).toBe(21);
@@ -121,7 +186,17 @@ describe('receivable and payable parsers', () => {
 
   const detail = {
     items: [
-      { id: 1, voucher_id: 11, voucher_no: '记-0011', voucher_date: '2024-03-01', summary_cn: '销售', summary_th: 'ขาย', debit: '500', credit: 0, currency: 'THB' },
+      {
+        id: 1,
+        voucher_id: 11,
+        voucher_no: '记-0011',
+        voucher_date: '2024-03-01',
+        summary_cn: '销售',
+        summary_th: 'ขาย',
+        debit: '500',
+        credit: 0,
+        currency: 'THB',
+      },
       { id: null, voucher_id: 12, debit: null, credit: '200.25', currency: null },
     ],
     total_debit: '500',
@@ -165,7 +240,14 @@ describe('receivable and payable parsers', () => {
 describe('bank parsers', () => {
   const data = {
     list: [
-      { id: 1, bank_name: 'Kasikorn', account_no: '123-4-56789-0', currency: 'THB', current_balance: '150000.00', status: 1 },
+      {
+        id: 1,
+        bank_name: 'Kasikorn',
+        account_no: '123-4-56789-0',
+        currency: 'THB',
+        current_balance: '150000.00',
+        status: 1,
+      },
       { id: 2, bank_name: '', account_no: 'CASH', current_balance: 5000 },
     ],
     total: 2,
@@ -197,10 +279,24 @@ describe('bank parsers', () => {
 
   it('reads transactions', () => {
     const list = BankTransactionService.parseList({
-      list: [{ id: 1, bank_account_id: 2, trans_type: 'deposit', amount: '100', bank_account: { bank_name: 'SCB', currency: 'USD' } }],
+      list: [
+        {
+          id: 1,
+          bank_account_id: 2,
+          trans_type: 'deposit',
+          amount: '100',
+          bank_account: { bank_name: 'SCB', currency: 'USD' },
+        },
+      ],
       total: 1,
     });
-    expect(list[0]).toMatchObject({ bankAccountId: 2, amount: 100, bankName: 'SCB', currency: 'USD', matchStatus: 'unmatched' });
+    expect(list[0]).toMatchObject({
+      bankAccountId: 2,
+      amount: 100,
+      bankName: 'SCB',
+      currency: 'USD',
+      matchStatus: 'unmatched',
+    });
     expect(() => BankTransactionService.parseList({ list: [{ bank_account_id: '2' }] })).toThrow(TypeError);
     expect(BankTransactionService.parseTotal({ total: 41 })).toBe(41);
   });

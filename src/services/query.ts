@@ -29,4 +29,3 @@ export class QueryBuilder {
     return { ...this._map };
   }
 }
-

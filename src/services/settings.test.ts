@@ -14,13 +14,32 @@ beforeAll(() => {
 describe('settings requests on the wire', () => {
   const s = () => new SettingsService();
   const cases: WireCase[] = [
-    { name: 'account tree with disabled accounts', call: () => s().getAccountTree(), method: 'GET', path: '/account/tree', query: 'include_disabled=1' },
+    {
+      name: 'account tree with disabled accounts',
+      call: () => s().getAccountTree(),
+      method: 'GET',
+      path: '/account/tree',
+      query: 'include_disabled=1',
+    },
     { name: 'account types', call: () => s().getAccountTypeList(), method: 'GET', path: '/account/typeList' },
     { name: 'company detail', call: () => s().getCompanyDetail(), method: 'GET', path: '/company/detail' },
-    { name: 'business log, first page', call: () => s().getCompanyLogList({ page: 1 }), method: 'GET', path: '/company_log/index', query: 'page=1&limit=20' },
+    {
+      name: 'business log, first page',
+      call: () => s().getCompanyLogList({ page: 1 }),
+      method: 'GET',
+      path: '/company_log/index',
+      query: 'page=1&limit=20',
+    },
     {
       name: 'business log, every filter in order',
-      call: () => s().getCompanyLogList({ endTime: '2024-03-31', keyword: '凭证', module: 'voucher', page: 2, startTime: '2024-03-01' }),
+      call: () =>
+        s().getCompanyLogList({
+          endTime: '2024-03-31',
+          keyword: '凭证',
+          module: 'voucher',
+          page: 2,
+          startTime: '2024-03-01',
+        }),
       method: 'GET',
       path: '/company_log/index',
       query: 'page=2&limit=20&keyword=%E5%87%AD%E8%AF%81&module=voucher&start_time=2024-03-01&end_time=2024-03-31',
@@ -33,8 +52,20 @@ describe('settings requests on the wire', () => {
       query: 'page=1&limit=20',
     },
     { name: 'log modules', call: () => s().getCompanyLogModuleList(), method: 'GET', path: '/company_log/moduleList' },
-    { name: 'company users', call: () => s().getCompanyUserList(), method: 'GET', path: '/company_user/index', query: 'page=1&limit=100' },
-    { name: 'company users, page 2', call: () => s().getCompanyUserList(2), method: 'GET', path: '/company_user/index', query: 'page=2&limit=100' },
+    {
+      name: 'company users',
+      call: () => s().getCompanyUserList(),
+      method: 'GET',
+      path: '/company_user/index',
+      query: 'page=1&limit=100',
+    },
+    {
+      name: 'company users, page 2',
+      call: () => s().getCompanyUserList(2),
+      method: 'GET',
+      path: '/company_user/index',
+      query: 'page=2&limit=100',
+    },
     { name: 'user roles', call: () => s().getCompanyUserRoleList(), method: 'GET', path: '/company_user/roleList' },
   ];
   it.each(cases)('$name', (c) => expectWire(svc, c));
@@ -43,7 +74,9 @@ describe('settings requests on the wire', () => {
 describe('settings converters and parsers', () => {
   it('the account tree reads an array of nodes, anything else as empty', async () => {
     const convert = await converterOf(() => new SettingsService().getAccountTree());
-    const tree = convert([{ id: 1, code: '1', children: [{ id: 2, code: '1001', is_leaf: true, status: 'normal' }] }]) as SettingsAccount[];
+    const tree = convert([
+      { id: 1, code: '1', children: [{ id: 2, code: '1001', is_leaf: true, status: 'normal' }] },
+    ]) as SettingsAccount[];
     expect(tree[0].children[0]).toMatchObject({ id: 2, isLeaf: true, isEnabled: true });
     expect(convert({ list: [] })).toEqual([]);
     expect(() => convert(['1001'])).toThrow(TypeError);
@@ -69,10 +102,15 @@ describe('settings converters and parsers', () => {
   });
 
   it('reads log and user pages', () => {
-    const logs = SettingsService.parseLogList({ list: [{ content: '创建凭证 记-0001', module: 'voucher', createtime: 1710000000 }], total: 41 });
+    const logs = SettingsService.parseLogList({
+      list: [{ content: '创建凭证 记-0001', module: 'voucher', createtime: 1710000000 }],
+      total: 41,
+    });
     expect(logs[0]).toMatchObject({ module: 'voucher', createtime: 1710000000 });
     expect(SettingsService.parseLogTotal({ total: 41 })).toBe(41);
-    const users = SettingsService.parseUserList({ list: [{ role: 'owner', user: { username: 'demo' } }, { role: 'viewer' }] });
+    const users = SettingsService.parseUserList({
+      list: [{ role: 'owner', user: { username: 'demo' } }, { role: 'viewer' }],
+    });
     expect(users.map((u) => [u.role, u.username])).toEqual([
       ['owner', 'demo'],
       ['viewer', ''],

@@ -18,7 +18,13 @@ describe('tax requests on the wire', () => {
   const pp30 = () => new TaxFilingService();
   const wht = () => new WhtService();
   const cases: WireCase[] = [
-    { name: 'output VAT of a year', call: () => vat().getOutputList({ page: 1, year: 2024 }), method: 'GET', path: '/vat/outputList', query: 'page=1&limit=20&year=2024' },
+    {
+      name: 'output VAT of a year',
+      call: () => vat().getOutputList({ page: 1, year: 2024 }),
+      method: 'GET',
+      path: '/vat/outputList',
+      query: 'page=1&limit=20&year=2024',
+    },
     {
       name: 'output VAT of a month',
       call: () => vat().getOutputList({ month: 3, page: 2, year: 2024 }),
@@ -48,7 +54,13 @@ describe('tax requests on the wire', () => {
       path: '/tax_filing/index',
       query: 'filing_type=pp30&year=2024&page=1&limit=100&status=filed',
     },
-    { name: 'PP30 empty status left out', call: () => pp30().getList({ status: '', year: 2024 }), method: 'GET', path: '/tax_filing/index', query: 'filing_type=pp30&year=2024&page=1&limit=100' },
+    {
+      name: 'PP30 empty status left out',
+      call: () => pp30().getList({ status: '', year: 2024 }),
+      method: 'GET',
+      path: '/tax_filing/index',
+      query: 'filing_type=pp30&year=2024&page=1&limit=100',
+    },
     { name: 'PP30 detail', call: () => pp30().getDetail(5), method: 'GET', path: '/tax_filing/detail', query: 'id=5' },
     { name: 'PP30 years', call: () => pp30().getVatYearList(), method: 'GET', path: '/vat/yearList' },
     {
@@ -65,7 +77,13 @@ describe('tax requests on the wire', () => {
       path: '/wht/index',
       query: 'page=3&limit=20&year=2024&month=12&form_type=pnd53',
     },
-    { name: 'statistics of a year', call: () => wht().getStatistics({ year: 2024 }), method: 'GET', path: '/wht/statistics', query: 'year=2024' },
+    {
+      name: 'statistics of a year',
+      call: () => wht().getStatistics({ year: 2024 }),
+      method: 'GET',
+      path: '/wht/statistics',
+      query: 'year=2024',
+    },
     {
       name: 'statistics of a month and form type',
       call: () => wht().getStatistics({ formType: 'pnd3', month: 1, year: 2025 }),
@@ -85,7 +103,13 @@ describe('tax requests on the wire', () => {
 describe('VAT parsers', () => {
   const page = {
     list: [
-      { id: 1, invoice_no: 'TX-0001', subtotal: 200, vat_amount: 14, partner: { name_cn: '曼谷贸易', tax_id: '0105551234567' } },
+      {
+        id: 1,
+        invoice_no: 'TX-0001',
+        subtotal: 200,
+        vat_amount: 14,
+        partner: { name_cn: '曼谷贸易', tax_id: '0105551234567' },
+      },
       { id: 2, doc_category: 'credit_note', vat_rate: 7, subtotal: -100, vat_amount: -7, partner_name: 'ABC Co' },
     ],
     total: 23,

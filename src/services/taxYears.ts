@@ -6,7 +6,8 @@
 export function numericYearList(data: unknown): number[] {
   if (!Array.isArray(data)) return [];
   return data.map((e, i) => {
-    if (typeof e !== 'number' || !Number.isFinite(e)) throw new TypeError(`year list element ${i} must be a finite number`);
+    if (typeof e !== 'number' || !Number.isFinite(e))
+      throw new TypeError(`year list element ${i} must be a finite number`);
     return Math.trunc(e);
   });
 }

@@ -18,7 +18,13 @@ beforeAll(() => {
 describe('voucher requests on the wire', () => {
   const v = () => new VoucherService();
   const cases: WireCase[] = [
-    { name: 'list, first page only', call: () => v().getList({ page: 1, status: null }), method: 'GET', path: '/voucher/index', query: 'page=1&limit=20' },
+    {
+      name: 'list, first page only',
+      call: () => v().getList({ page: 1, status: null }),
+      method: 'GET',
+      path: '/voucher/index',
+      query: 'page=1&limit=20',
+    },
     {
       name: 'list, empty filters left out',
       call: () => v().getList({ page: 2, status: '', keyword: '', startDate: '', endDate: '' }),
@@ -28,7 +34,14 @@ describe('voucher requests on the wire', () => {
     },
     {
       name: 'list, every filter in order',
-      call: () => v().getList({ page: 3, status: 'pending', endDate: '2024-03-31', startDate: '2024-03-01', keyword: '房租 rent' }),
+      call: () =>
+        v().getList({
+          page: 3,
+          status: 'pending',
+          endDate: '2024-03-31',
+          startDate: '2024-03-01',
+          keyword: '房租 rent',
+        }),
       method: 'GET',
       path: '/voucher/index',
       query: 'page=3&limit=20&status=pending&keyword=%E6%88%BF%E7%A7%9F+rent&start_date=2024-03-01&end_date=2024-03-31',
@@ -44,7 +57,13 @@ describe('voucher requests on the wire', () => {
     { name: 'word list', call: () => v().getWordList(), method: 'GET', path: '/voucher/wordList' },
     { name: 'submit', call: () => v().submit(7), method: 'POST', path: '/voucher/submit', body: { id: 7 } },
     { name: 'approve', call: () => v().approve(7), method: 'POST', path: '/voucher/approve', body: { id: 7 } },
-    { name: 'reject with an empty reason', call: () => v().reject(7), method: 'POST', path: '/voucher/reject', body: { id: 7, reason: '' } },
+    {
+      name: 'reject with an empty reason',
+      call: () => v().reject(7),
+      method: 'POST',
+      path: '/voucher/reject',
+      body: { id: 7, reason: '' },
+    },
     { name: 'delete', call: () => v().deleteVoucher(7), method: 'POST', path: '/voucher/delete', body: { id: 7 } },
     {
       name: 'create sends the body as given',
@@ -126,10 +145,24 @@ describe('voucher create body', () => {
   };
 
   it('puts the summary under the Thai key only, keeps the attachment urls and numbers the lines', () => {
-    const usd = new VoucherItemModel({ accountId: 1002, currency: 'USD', exchangeRate: 36.5, originalAmount: 100, debit: 3650 });
+    const usd = new VoucherItemModel({
+      accountId: 1002,
+      currency: 'USD',
+      exchangeRate: 36.5,
+      originalAmount: 100,
+      debit: 3650,
+    });
     const base0 = new VoucherItemModel({ accountId: 4001, partnerId: 9, credit: 3650, exchangeRate: 0 });
     const body = VoucherService.buildCreateBody({ ...base, items: [usd, base0] });
-    expect(Object.keys(body)).toEqual(['voucher_word', 'voucher_date', 'period', 'summary_th', 'ref_doc_no', 'attachments', 'items']);
+    expect(Object.keys(body)).toEqual([
+      'voucher_word',
+      'voucher_date',
+      'period',
+      'summary_th',
+      'ref_doc_no',
+      'attachments',
+      'items',
+    ]);
     expect(body.summary_th).toBe('ค่าเช่า');
     expect(body.attachments).toEqual(['https://oss.example/a.jpg', 'https://oss.example/b.pdf']);
     const [l1, l2] = body.items as Record<string, unknown>[];
@@ -157,7 +190,13 @@ describe('voucher create body', () => {
       'original_amount',
       'sort_order',
     ]);
-    expect(l2).toMatchObject({ partner_id: 9, currency: 'THB', exchange_rate: 1, original_amount: null, sort_order: 2 });
+    expect(l2).toMatchObject({
+      partner_id: 9,
+      currency: 'THB',
+      exchange_rate: 1,
+      original_amount: null,
+      sort_order: 2,
+    });
   });
 
   it('leaves the edited lines themselves unchanged', () => {

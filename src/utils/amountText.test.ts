@@ -6,7 +6,12 @@ import {
   formatReportAmount,
   formatTrialBalanceAmount,
   formatTrialBalanceTotal,
-  GROUPED, GROUPED_BRACKETS, GROUPED_DASH, PLAIN, type AmountFormat } from './amountText';
+  GROUPED,
+  GROUPED_BRACKETS,
+  GROUPED_DASH,
+  PLAIN,
+  type AmountFormat,
+} from './amountText';
 
 const PREFIXED: AmountFormat = { grouped: true, prefix: '฿' };
 const SIGNED: AmountFormat = { grouped: true, plusSign: true };

@@ -106,11 +106,7 @@ export class PagedList<T, X = never> {
   async reload(options: ReloadOptions = {}): Promise<boolean> {
     if (this._disposed) return false;
     const generation = ++this._generation;
-    this._set(
-      options.clear
-        ? { ...EMPTY, loading: true }
-        : { ...this._state, loading: true, loadingMore: false },
-    );
+    this._set(options.clear ? { ...EMPTY, loading: true } : { ...this._state, loading: true, loadingMore: false });
     let result: PageResult<T, X> | null;
     try {
       result = await this.loader(1);

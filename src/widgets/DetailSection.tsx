@@ -3,7 +3,15 @@
 import type { ReactNode } from 'react';
 import './widgets.css';
 
-export function DetailSection({ title, testId, children }: { title: string; testId?: string; children: ReactNode }): ReactNode {
+export function DetailSection({
+  title,
+  testId,
+  children,
+}: {
+  title: string;
+  testId?: string;
+  children: ReactNode;
+}): ReactNode {
   return (
     <section className="cv-detail-section" aria-label={title} data-testid={testId}>
       <h3 className="cv-section-title">

@@ -4,7 +4,6 @@ import './icon.css';
 
 export type { IconGlyph, IconSet } from '../config/icons';
 
-
 export interface IconProps {
   icon: IconGlyph;
   /** Font size in CSS pixels. */

@@ -54,7 +54,7 @@ describe('useActionRunner', () => {
   });
 
   it.each([
-    ['the answer\'s message', async () => new ApiResponse(0, '会计期间已关闭', null), '会计期间已关闭'],
+    ["the answer's message", async () => new ApiResponse(0, '会计期间已关闭', null), '会计期间已关闭'],
     ['the fallback for an empty message', async () => new ApiResponse(0, '  ', null), '出错了'],
     ['the fallback for a crash', async () => Promise.reject(new Error('malformed')), '出错了'],
   ])('tells a failure with %s and clears the busy flag', async (_name, action, text) => {

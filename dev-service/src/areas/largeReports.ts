@@ -97,7 +97,14 @@ export function largeTrialBalance(count: number, seed = 7): LargeTrialBalanceRow
  */
 export function largeBalanceSheet(count: number, seed = 11): StatementRow[] {
   const rng = new Rng(seed);
-  const row = (name: string, th: string, level: number, type: string, section: string, amount: number | null): StatementRow => ({
+  const row = (
+    name: string,
+    th: string,
+    level: number,
+    type: string,
+    section: string,
+    amount: number | null,
+  ): StatementRow => ({
     name,
     name_th: th,
     level,

@@ -194,9 +194,23 @@ export function balanceSheet(b: Books, p: ReportPeriod, showZero: boolean): Bala
     totalLiabilities += amount;
     if (keep(amount)) rows.push({ name, name_th: th, level: 1, row_type: 'item', section: 'liability', amount });
   }
-  rows.push({ name: '负债', name_th: 'หนี้สิน', level: 0, row_type: 'total', section: 'liability', amount: totalLiabilities });
+  rows.push({
+    name: '负债',
+    name_th: 'หนี้สิน',
+    level: 0,
+    row_type: 'total',
+    section: 'liability',
+    amount: totalLiabilities,
+  });
 
-  rows.push({ name: '所有者权益', name_th: 'ส่วนของผู้ถือหุ้น', level: 0, row_type: 'section', section: 'equity', amount: null });
+  rows.push({
+    name: '所有者权益',
+    name_th: 'ส่วนของผู้ถือหุ้น',
+    level: 0,
+    row_type: 'section',
+    section: 'equity',
+    amount: null,
+  });
   let totalEquity = 0;
   for (const [name, th, prefixes] of BS_EQUITY) {
     const amount = -netOf(b, sums, prefixes);
@@ -206,8 +220,22 @@ export function balanceSheet(b: Books, p: ReportPeriod, showZero: boolean): Bala
   // The year's result not yet closed into retained earnings: income and expense accounts, and 4103.
   const profit = -netOf(b, sums, ['4103', '6']);
   totalEquity += profit;
-  rows.push({ name: '本年利润', name_th: 'กำไรสุทธิงวดนี้', level: 1, row_type: 'profit', section: 'equity', amount: profit });
-  rows.push({ name: '所有者权益', name_th: 'ส่วนของผู้ถือหุ้น', level: 0, row_type: 'total', section: 'equity', amount: totalEquity });
+  rows.push({
+    name: '本年利润',
+    name_th: 'กำไรสุทธิงวดนี้',
+    level: 1,
+    row_type: 'profit',
+    section: 'equity',
+    amount: profit,
+  });
+  rows.push({
+    name: '所有者权益',
+    name_th: 'ส่วนของผู้ถือหุ้น',
+    level: 0,
+    row_type: 'total',
+    section: 'equity',
+    amount: totalEquity,
+  });
   rows.push({
     name: '负债和所有者权益总计',
     name_th: 'รวมหนี้สินและส่วนของผู้ถือหุ้น',
@@ -237,7 +265,9 @@ export function incomeStatement(b: Books, p: ReportPeriod, showZero: boolean): I
   const section = (type: 'revenue' | 'expense', sign: number, name: string, th: string): number => {
     rows.push({ name, name_th: th, level: 0, row_type: 'section', section: type, amount: null });
     let total = 0;
-    const roots = b.accounts.filter((a) => a.type === type && a.parentId === null).sort((x, y) => (x.code < y.code ? -1 : 1));
+    const roots = b.accounts
+      .filter((a) => a.type === type && a.parentId === null)
+      .sort((x, y) => (x.code < y.code ? -1 : 1));
     for (const root of roots) {
       const amount = amountOf(root, sign);
       total += amount;
@@ -254,7 +284,14 @@ export function incomeStatement(b: Books, p: ReportPeriod, showZero: boolean): I
       rows.push({ name: n.cn, name_th: n.th, level: 1, row_type: 'parent', section: type, amount: null });
       for (const c of shown) {
         const cn = accountName(c);
-        rows.push({ name: cn.cn, name_th: cn.th, level: 2, row_type: 'item', section: type, amount: amountOf(c, sign) });
+        rows.push({
+          name: cn.cn,
+          name_th: cn.th,
+          level: 2,
+          row_type: 'item',
+          section: type,
+          amount: amountOf(c, sign),
+        });
       }
       rows.push({ name: n.cn, name_th: n.th, level: 1, row_type: 'subtotal', section: type, amount });
     }
@@ -272,7 +309,14 @@ export function incomeStatement(b: Books, p: ReportPeriod, showZero: boolean): I
     section: '',
     amount: revenue - expense + tax,
   });
-  rows.push({ name: '净利润', name_th: 'กำไร (ขาดทุน) สุทธิ', level: 0, row_type: 'grand_total', section: '', amount: revenue - expense });
+  rows.push({
+    name: '净利润',
+    name_th: 'กำไร (ขาดทุน) สุทธิ',
+    level: 0,
+    row_type: 'grand_total',
+    section: '',
+    amount: revenue - expense,
+  });
   return { rows, revenue, expense, net: revenue - expense };
 }
 
@@ -303,7 +347,8 @@ export function partnerBalances(b: Books, code: string): PartnerBalance[] {
       by.set(partner.id, pb);
     }
   }
-  for (const pb of by.values()) pb.lines.sort((x, y) => (x.v.date === y.v.date ? x.l.id - y.l.id : x.v.date < y.v.date ? -1 : 1));
+  for (const pb of by.values())
+    pb.lines.sort((x, y) => (x.v.date === y.v.date ? x.l.id - y.l.id : x.v.date < y.v.date ? -1 : 1));
   return [...by.values()].sort((x, y) => (x.partner.code < y.partner.code ? -1 : 1));
 }
 

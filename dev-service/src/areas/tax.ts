@@ -29,7 +29,9 @@ export function outputVatRows(b: Books, year: number, month: number | null): Inv
 /** Rows of the input register: purchase tax invoices of entered bills that carry VAT. */
 export function inputVatRows(b: Books, year: number, month: number | null): Invoice[] {
   return b.invoices
-    .filter((i) => i.kind === 'input' && i.invoice_status !== 'void' && i.invoice_status !== 'draft' && i.vat_amount !== 0)
+    .filter(
+      (i) => i.kind === 'input' && i.invoice_status !== 'void' && i.invoice_status !== 'draft' && i.vat_amount !== 0,
+    )
     .filter((i) => i.tax_invoice_status === 'issued')
     .filter((i) => inPeriod(vatDate(i), year, month))
     .sort(byDate);

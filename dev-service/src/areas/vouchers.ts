@@ -96,7 +96,12 @@ export function voucherJson(db: Db, b: Books, v: Voucher, lang: Lang): Record<st
     ref_doc_no: v.ref_doc_no,
     attachments: v.legacy
       ? v.attachments.map((a) => db.address(a.url))
-      : v.attachments.map((a) => ({ url: db.address(a.url), filename: a.filename, mimetype: a.mimetype, filesize: a.filesize })),
+      : v.attachments.map((a) => ({
+          url: db.address(a.url),
+          filename: a.filename,
+          mimetype: a.mimetype,
+          filesize: a.filesize,
+        })),
     total_debit: money(t.debit),
     total_credit: money(t.credit),
     status: v.status,

@@ -74,6 +74,8 @@ export function registerAppVersionRoutes(app: FastifyInstance, ctx: ServiceConte
     reply.type('text/html; charset=utf-8').send(page('用户协议 · ข้อตกลงผู้ใช้', '本服务的用户协议（开发用示例页面）。')),
   );
   app.get('/index/index/privacy', async (_req, reply) =>
-    reply.type('text/html; charset=utf-8').send(page('隐私政策 · นโยบายความเป็นส่วนตัว', '本服务的隐私政策（开发用示例页面）。')),
+    reply
+      .type('text/html; charset=utf-8')
+      .send(page('隐私政策 · นโยบายความเป็นส่วนตัว', '本服务的隐私政策（开发用示例页面）。')),
   );
 }

@@ -62,7 +62,8 @@ function storeError(reply: FastifyReply, status: number, code: string, message: 
 }
 
 /** Stored types shown in place: raster images, PDFs and office documents. */
-const INLINE_TYPES = /^(image\/(png|jpeg|gif|webp|bmp)|application\/(pdf|msword|vnd\.ms-excel|vnd\.openxmlformats-officedocument\.[a-z.]+))$/;
+const INLINE_TYPES =
+  /^(image\/(png|jpeg|gif|webp|bmp)|application\/(pdf|msword|vnd\.ms-excel|vnd\.openxmlformats-officedocument\.[a-z.]+))$/;
 
 export function servedInline(type: string): boolean {
   return INLINE_TYPES.test(type.split(';')[0].trim().toLowerCase());
@@ -150,7 +151,9 @@ export function registerAttachmentRoutes(app: FastifyInstance, ctx: ServiceConte
     const endDay = end === '' ? null : localDay(end);
     if ((start !== '' && !startDay) || (end !== '' && !endDay)) return fail('日期格式错误');
     const from = startDay ? startDay.getTime() / 1000 : -Infinity;
-    const to = endDay ? new Date(endDay.getFullYear(), endDay.getMonth(), endDay.getDate() + 1).getTime() / 1000 : Infinity;
+    const to = endDay
+      ? new Date(endDay.getFullYear(), endDay.getMonth(), endDay.getDate() + 1).getTime() / 1000
+      : Infinity;
     const rows = attachments
       .filter((a) => a.companyId === company.id)
       .filter((a) => scope === 'all' || a.companyUserId === membership.companyUserId)
@@ -198,7 +201,10 @@ export function registerAttachmentRoutes(app: FastifyInstance, ctx: ServiceConte
     const policy = Buffer.from(
       JSON.stringify({
         expiration: new Date(expiresAt).toISOString(),
-        conditions: [['eq', '$key', key], ['content-length-range', 0, MAX_OBJECT_BYTES]],
+        conditions: [
+          ['eq', '$key', key],
+          ['content-length-range', 0, MAX_OBJECT_BYTES],
+        ],
       }),
     ).toString('base64');
     policies.set(key, { token: token.token, key, name, type, size, md5, expiresAt });
@@ -259,26 +265,43 @@ export function registerAttachmentRoutes(app: FastifyInstance, ctx: ServiceConte
           return storeError(reply, 400, 'InvalidArgument', 'Only one part named file is allowed');
         }
         const data = await part.toBuffer();
-        if (part.file.truncated) return storeError(reply, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size');
+        if (part.file.truncated)
+          return storeError(reply, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size');
         file = { data, type: part.mimetype || 'application/octet-stream' };
       }
       if (!file) return storeError(reply, 400, 'InvalidArgument', 'The body of your POST request is missing the file');
       const key = fields.key ?? '';
       const policy = fields.policy ?? '';
-      if (fields.OSSAccessKeyId !== ACCESS_KEY_ID) return storeError(reply, 403, 'InvalidAccessKeyId', 'The access key id does not exist');
+      if (fields.OSSAccessKeyId !== ACCESS_KEY_ID)
+        return storeError(reply, 403, 'InvalidAccessKeyId', 'The access key id does not exist');
       if (!sameText(fields.signature ?? '', sign(policy))) {
-        return storeError(reply, 403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided');
+        return storeError(
+          reply,
+          403,
+          'SignatureDoesNotMatch',
+          'The request signature we calculated does not match the signature you provided',
+        );
       }
       const issued = policies.get(key);
       let conditions: unknown = null;
       try {
-        conditions = (JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as { conditions?: unknown }).conditions;
+        conditions = (JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as { conditions?: unknown })
+          .conditions;
       } catch {
         // handled below
       }
-      const keyAllowed = Array.isArray(conditions) && conditions.some((c) => Array.isArray(c) && c[0] === 'eq' && c[1] === '$key' && c[2] === key);
-      if (!issued || !keyAllowed) return storeError(reply, 403, 'AccessDenied', 'Invalid according to Policy: Policy Condition failed: ["eq", "$key"]');
-      if (Date.now() >= issued.expiresAt) return storeError(reply, 403, 'AccessDenied', 'Invalid according to Policy: Policy expired');
+      const keyAllowed =
+        Array.isArray(conditions) &&
+        conditions.some((c) => Array.isArray(c) && c[0] === 'eq' && c[1] === '$key' && c[2] === key);
+      if (!issued || !keyAllowed)
+        return storeError(
+          reply,
+          403,
+          'AccessDenied',
+          'Invalid according to Policy: Policy Condition failed: ["eq", "$key"]',
+        );
+      if (Date.now() >= issued.expiresAt)
+        return storeError(reply, 403, 'AccessDenied', 'Invalid according to Policy: Policy expired');
       objects.set(key, file);
       const asked = int(fields.success_action_status, 204);
       const status = control.forcedStoreStatus ?? (STORE_STATUSES.has(asked) ? asked : 204);
@@ -308,5 +331,4 @@ export function registerAttachmentRoutes(app: FastifyInstance, ctx: ServiceConte
     }
     return { ok: true, ...control };
   });
-
 }

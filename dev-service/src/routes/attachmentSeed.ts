@@ -47,8 +47,10 @@ function rng(seed: number): () => number {
 export function receiptSvg(no: number, date: string, amount: string, colour: string): string {
   const lines = Array.from({ length: 6 }, (_, i) => {
     const y = 330 + i * 56;
-    return `<rect x="60" y="${y}" width="${300 - (i % 3) * 40}" height="18" rx="4" fill="#d9d9d9"/>` +
-      `<rect x="440" y="${y}" width="100" height="18" rx="4" fill="#bfbfbf"/>`;
+    return (
+      `<rect x="60" y="${y}" width="${300 - (i % 3) * 40}" height="18" rx="4" fill="#d9d9d9"/>` +
+      `<rect x="440" y="${y}" width="100" height="18" rx="4" fill="#bfbfbf"/>`
+    );
   }).join('');
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">' +
@@ -67,7 +69,10 @@ export function receiptSvg(no: number, date: string, amount: string, colour: str
  * The libraries of the seeded companies, dated back from today (local time) so
  * that the newest ones are from today; the same on every reset of a day.
  */
-export function seedAttachments(db: Db, cdnPath: string): { rows: AttachmentRow[]; objects: Map<string, StoredObject> } {
+export function seedAttachments(
+  db: Db,
+  cdnPath: string,
+): { rows: AttachmentRow[]; objects: Map<string, StoredObject> } {
   const rows: AttachmentRow[] = [];
   const objects = new Map<string, StoredObject>();
   const today = new Date();
@@ -94,7 +99,14 @@ export function seedAttachments(db: Db, cdnPath: string): { rows: AttachmentRow[
       const key = `seed/${company.id}/${serial}${isPdf ? '.pdf' : '.svg'}`;
       const data = isPdf
         ? onePagePdf(`Invoice ${company.name_en || company.name} ${serial}`)
-        : Buffer.from(receiptSvg(no, ymd(created.getFullYear(), created.getMonth() + 1, created.getDate()), (100 + Math.floor(rand() * 99000) / 10).toFixed(2), COLOURS[i % COLOURS.length]));
+        : Buffer.from(
+            receiptSvg(
+              no,
+              ymd(created.getFullYear(), created.getMonth() + 1, created.getDate()),
+              (100 + Math.floor(rand() * 99000) / 10).toFixed(2),
+              COLOURS[i % COLOURS.length],
+            ),
+          );
       const type = isPdf ? 'application/pdf' : 'image/svg+xml';
       objects.set(key, { data, type });
       rows.push({

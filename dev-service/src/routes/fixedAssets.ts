@@ -141,8 +141,11 @@ export function registerAssetRoutes(app: FastifyInstance, _ctx: ServiceContext, 
     const period = q(req, 'period');
     if (period !== '' && !isPeriod(period)) refuse('期间无效');
     const rows: Array<{ a: FixedAsset; r: Depreciation }> = [];
-    for (const a of s.books.assets) for (const r of a.rows) if (period === '' || r.period === period) rows.push({ a, r });
-    rows.sort((x, y) => (x.r.period === y.r.period ? (x.a.code < y.a.code ? -1 : 1) : x.r.period < y.r.period ? 1 : -1));
+    for (const a of s.books.assets)
+      for (const r of a.rows) if (period === '' || r.period === period) rows.push({ a, r });
+    rows.sort((x, y) =>
+      x.r.period === y.r.period ? (x.a.code < y.a.code ? -1 : 1) : x.r.period < y.r.period ? 1 : -1,
+    );
     const pg = paged(rows, page, limit);
     return ok({
       list: pg.list.map(({ a, r }) => depreciationJson(s.books, a, r)),

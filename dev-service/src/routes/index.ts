@@ -7,4 +7,9 @@ import { registerUserRoutes } from './user';
 export type { RouteModule } from '../context';
 
 /** Every route module of the service; each registers its paths and seeds its own data. */
-export const routeModules: RouteModule[] = [registerUserRoutes, registerAttachmentRoutes, registerAppVersionRoutes, booksRoutes];
+export const routeModules: RouteModule[] = [
+  registerUserRoutes,
+  registerAttachmentRoutes,
+  registerAppVersionRoutes,
+  booksRoutes,
+];

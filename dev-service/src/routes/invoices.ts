@@ -21,7 +21,11 @@ type Stage = 'invoice' | 'tax_invoice' | 'receipt';
 const STAGES: Stage[] = ['invoice', 'tax_invoice', 'receipt'];
 
 function stageStatus(inv: Invoice, stage: Stage): StageStatus {
-  return stage === 'invoice' ? inv.invoice_status : stage === 'tax_invoice' ? inv.tax_invoice_status : inv.receipt_status;
+  return stage === 'invoice'
+    ? inv.invoice_status
+    : stage === 'tax_invoice'
+      ? inv.tax_invoice_status
+      : inv.receipt_status;
 }
 
 function setStage(inv: Invoice, stage: Stage, status: StageStatus): void {
@@ -79,7 +83,9 @@ export function invoiceJson(db: Db, b: Books, inv: Invoice, lang: Lang, detail: 
       unit_price: money(l.unit_price),
       amount: money(l.amount),
     }));
-    out.attachments = inv.attachments.map((a) => (typeof a === 'string' ? db.address(a) : { url: db.address(a.url), name: a.name }));
+    out.attachments = inv.attachments.map((a) =>
+      typeof a === 'string' ? db.address(a) : { url: db.address(a.url), name: a.name },
+    );
   }
   return out;
 }
@@ -171,7 +177,8 @@ export function registerInvoiceRoutes(app: FastifyInstance, ctx: ServiceContext,
     const stage = stageOf(body);
     if (stageStatus(inv, stage) !== 'draft') refuse('只有草稿状态的单据可以开具');
     const year = yearOf(inv.invoice_date);
-    if (stage === 'invoice' && !inv.invoice_no) inv.invoice_no = nextDocNo(s.books, inv.kind === 'output' ? 'INV' : 'PI', year);
+    if (stage === 'invoice' && !inv.invoice_no)
+      inv.invoice_no = nextDocNo(s.books, inv.kind === 'output' ? 'INV' : 'PI', year);
     if (stage === 'tax_invoice' && !inv.tax_invoice_no) inv.tax_invoice_no = nextDocNo(s.books, 'TIV', year);
     if (stage === 'tax_invoice' && !inv.tax_invoice_date) inv.tax_invoice_date = inv.invoice_date;
     setStage(inv, stage, 'issued');
@@ -207,7 +214,8 @@ export function registerInvoiceRoutes(app: FastifyInstance, ctx: ServiceContext,
       inv.tax_invoice_date = date;
       inv.tax_invoice_status = 'issued';
     } else {
-      if (inv.invoice_status !== 'issued' && inv.tax_invoice_status !== 'issued') refuse('发票或税票开具后才能生成收据');
+      if (inv.invoice_status !== 'issued' && inv.tax_invoice_status !== 'issued')
+        refuse('发票或税票开具后才能生成收据');
       if (inv.receipt_status !== '' && inv.receipt_status !== 'void') refuse('该发票已有收据');
       inv.receipt_no = nextDocNo(s.books, 'RCP', yearOf(date));
       inv.receipt_date = date;
@@ -215,13 +223,20 @@ export function registerInvoiceRoutes(app: FastifyInstance, ctx: ServiceContext,
       inv.payment_date = date;
     }
     settleStatus(inv);
-    logAction(s, store, req, 'invoice', `生成${to === 'receipt' ? '收据' : '税票'} ${to === 'receipt' ? inv.receipt_no : inv.tax_invoice_no}`);
+    logAction(
+      s,
+      store,
+      req,
+      'invoice',
+      `生成${to === 'receipt' ? '收据' : '税票'} ${to === 'receipt' ? inv.receipt_no : inv.tax_invoice_no}`,
+    );
     return ok(null, '操作成功');
   });
 
   app.post('/api/invoice/delete', async (req) => {
     const { s, inv } = target(req);
-    if (inv.invoice_status !== 'draft' || inv.tax_invoice_status === 'issued' || inv.receipt_status === 'issued') refuse('只有草稿发票可以删除');
+    if (inv.invoice_status !== 'draft' || inv.tax_invoice_status === 'issued' || inv.receipt_status === 'issued')
+      refuse('只有草稿发票可以删除');
     if (inv.voucherId !== null && s.books.voucher(inv.voucherId)) refuse('发票已生成凭证，不能删除');
     s.books.invoices = s.books.invoices.filter((x) => x !== inv);
     logAction(s, store, req, 'invoice', `删除发票 ${inv.invoice_no || `#${inv.id}`}`);

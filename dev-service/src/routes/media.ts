@@ -110,7 +110,11 @@ export function registerMediaRoutes(app: FastifyInstance): void {
   });
   app.get('/dev-assets/books/avatars/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
-    const initial = name.replace(/\.svg$/, '').slice(0, 1).toUpperCase() || '?';
+    const initial =
+      name
+        .replace(/\.svg$/, '')
+        .slice(0, 1)
+        .toUpperCase() || '?';
     return reply.type('image/svg+xml').send(badge(initial, '#0087CD', true));
   });
 }

@@ -81,16 +81,24 @@ export function registerPartnerRoutes(app: FastifyInstance, ctx: ServiceContext,
 
   const ledger = (area: 'receivable' | 'payable', code: string): void => {
     // Receivables grow on the debit side, payables on the credit side.
-    const balanceOf = (pb: { debit: number; credit: number }): number => (area === 'receivable' ? pb.debit - pb.credit : pb.credit - pb.debit);
+    const balanceOf = (pb: { debit: number; credit: number }): number =>
+      area === 'receivable' ? pb.debit - pb.credit : pb.credit - pb.debit;
     app.get(`/api/${area}/index`, async (req) => {
       const s = scopeOf(req, store);
       const { page, limit } = pagingOf(req);
       const status = q(req, 'status');
       const keyword = q(req, 'keyword');
       const rows = partnerBalances(s.books, code)
-        .filter((pb) => status === '' || (status === 'has_balance' ? balanceOf(pb) > 0 : status === 'settled' ? balanceOf(pb) <= 0 : false))
+        .filter(
+          (pb) =>
+            status === '' ||
+            (status === 'has_balance' ? balanceOf(pb) > 0 : status === 'settled' ? balanceOf(pb) <= 0 : false),
+        )
         .filter((pb) => keyword === '' || partnerMatches(pb.partner, keyword));
-      const summary = rows.reduce((t, pb) => ({ debit: t.debit + pb.debit, credit: t.credit + pb.credit }), { debit: 0, credit: 0 });
+      const summary = rows.reduce((t, pb) => ({ debit: t.debit + pb.debit, credit: t.credit + pb.credit }), {
+        debit: 0,
+        credit: 0,
+      });
       const pg = paged(rows, page, limit);
       return ok({
         list: pg.list.map((pb: PartnerBalance) => {
@@ -109,7 +117,11 @@ export function registerPartnerRoutes(app: FastifyInstance, ctx: ServiceContext,
           };
         }),
         total: pg.total,
-        summary: { total_debit: money(summary.debit), total_credit: money(summary.credit), total_balance: money(balanceOf(summary)) },
+        summary: {
+          total_debit: money(summary.debit),
+          total_credit: money(summary.credit),
+          total_balance: money(balanceOf(summary)),
+        },
       });
     });
     app.get(`/api/${area}/detail`, async (req) => {
@@ -122,7 +134,13 @@ export function registerPartnerRoutes(app: FastifyInstance, ctx: ServiceContext,
       const credit = pb?.credit ?? 0;
       return ok({
         partner_id: partner.id,
-        partner: { id: partner.id, code: partner.code, name_cn: partner.name_cn, name_th: partner.name_th, name_en: partner.name_en },
+        partner: {
+          id: partner.id,
+          code: partner.code,
+          name_cn: partner.name_cn,
+          name_th: partner.name_th,
+          name_en: partner.name_en,
+        },
         items: lines.map(({ v, l }) => ({
           id: l.id,
           voucher_id: v.id,
@@ -145,7 +163,15 @@ export function registerPartnerRoutes(app: FastifyInstance, ctx: ServiceContext,
 
   const accountJson = (b: Books, id: number): Record<string, unknown> | null => {
     const a = b.bankAccounts.find((x) => x.id === id);
-    return a ? { id: a.id, bank_name: a.bank_name, account_no: a.account_no, bank_logo: db.address(a.logo), currency: a.currency } : null;
+    return a
+      ? {
+          id: a.id,
+          bank_name: a.bank_name,
+          account_no: a.account_no,
+          bank_logo: db.address(a.logo),
+          currency: a.currency,
+        }
+      : null;
   };
 
   app.get('/api/bank_account/index', async (req) => {
@@ -153,7 +179,9 @@ export function registerPartnerRoutes(app: FastifyInstance, ctx: ServiceContext,
     const { page, limit } = pagingOf(req, 50);
     const keyword = q(req, 'keyword');
     const b = s.books;
-    const rows = b.bankAccounts.filter((a) => keyword === '' || [a.bank_name, a.account_no, a.account_name].some((t) => has(t, keyword)));
+    const rows = b.bankAccounts.filter(
+      (a) => keyword === '' || [a.bank_name, a.account_no, a.account_name].some((t) => has(t, keyword)),
+    );
     let totalBase = 0;
     const withBalances = rows.map((a) => {
       const balance = bankBalance(b, a);

@@ -4,7 +4,15 @@ import type { ServiceContext } from '../context';
 import { ok, refuse } from '../envelope';
 import type { BooksStore } from '../areas/books';
 import { q, scopeOf } from '../areas/http';
-import { accountName, balanceSheet, incomeStatement, reportPeriod, trialBalance, type ReportPeriod, type StatementRow } from '../areas/ledger';
+import {
+  accountName,
+  balanceSheet,
+  incomeStatement,
+  reportPeriod,
+  trialBalance,
+  type ReportPeriod,
+  type StatementRow,
+} from '../areas/ledger';
 import { num } from '../areas/money';
 import { largeBalanceSheet, largeTrialBalance } from '../areas/largeReports';
 import { int, bodyOf } from '../context';
@@ -24,7 +32,14 @@ function periodOf(req: FastifyRequest): { type: string; value: string; p: Report
 }
 
 function rowJson(r: StatementRow): Record<string, unknown> {
-  return { name: r.name, name_th: r.name_th, level: r.level, row_type: r.row_type, section: r.section, amount: r.amount === null ? null : num(r.amount) };
+  return {
+    name: r.name,
+    name_th: r.name_th,
+    level: r.level,
+    row_type: r.row_type,
+    section: r.section,
+    amount: r.amount === null ? null : num(r.amount),
+  };
 }
 
 function largeTrialBalanceAnswer(count: number): { items: Record<string, unknown>[]; totals: Record<string, number> } {
@@ -86,7 +101,13 @@ export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext, 
     const s = scopeOf(req, store);
     const { type, value, p, showZero } = periodOf(req);
     if (large.balanceSheet > 0) {
-      return ok({ period_type: type, period_value: value, end_date: p.to, items: largeBalanceSheet(large.balanceSheet).map(rowJson), is_balanced: true });
+      return ok({
+        period_type: type,
+        period_value: value,
+        end_date: p.to,
+        items: largeBalanceSheet(large.balanceSheet).map(rowJson),
+        is_balanced: true,
+      });
     }
     const bs = balanceSheet(s.books, p, showZero);
     const grand = bs.totalLiabilities + bs.totalEquity;
@@ -96,7 +117,11 @@ export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext, 
       end_date: p.to,
       items: bs.rows.map(rowJson),
       is_balanced: bs.totalAssets === grand,
-      totals: { total_assets: num(bs.totalAssets), total_liabilities: num(bs.totalLiabilities), total_equity: num(bs.totalEquity) },
+      totals: {
+        total_assets: num(bs.totalAssets),
+        total_liabilities: num(bs.totalLiabilities),
+        total_equity: num(bs.totalEquity),
+      },
     });
   });
 
@@ -118,7 +143,13 @@ export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext, 
     const s = scopeOf(req, store);
     const { type, value, p, showZero } = periodOf(req);
     if (large.trialBalance > 0) {
-      return ok({ period_type: type, period_value: value, start_date: p.from, end_date: p.to, ...largeTrialBalanceAnswer(large.trialBalance) });
+      return ok({
+        period_type: type,
+        period_value: value,
+        start_date: p.from,
+        end_date: p.to,
+        ...largeTrialBalanceAnswer(large.trialBalance),
+      });
     }
     const rows = trialBalance(s.books, p);
     const side = (x: number): [number, number] => (x >= 0 ? [x, 0] : [0, -x]);

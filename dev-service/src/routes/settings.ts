@@ -44,7 +44,10 @@ export const ROLES: Record<string, Label> = {
   viewer: { zh: '查看者', th: 'ผู้ดู' },
 };
 
-const MEMBER_STATUS: Record<string, Label> = { normal: { zh: '正常', th: 'ปกติ' }, disabled: { zh: '已停用', th: 'ปิดใช้งาน' } };
+const MEMBER_STATUS: Record<string, Label> = {
+  normal: { zh: '正常', th: 'ปกติ' },
+  disabled: { zh: '已停用', th: 'ปิดใช้งาน' },
+};
 
 function nodeJson(b: Books, a: Account, lang: Lang, withDisabled: boolean): Record<string, unknown> {
   const children = b
@@ -177,7 +180,14 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: ServiceContext
         status_text: MEMBER_STATUS[m.status] ? label(MEMBER_STATUS[m.status], lang) : '',
         jointime: m.jointime,
         jointime_text: m.jointime > 0 && m.id % 3 !== 0 ? bkkDate(m.jointime) : '',
-        user: { id: m.userId ?? 0, username: m.username, nickname: m.nickname, mobile: m.mobile, email: m.email, avatar: db.address(m.avatar) },
+        user: {
+          id: m.userId ?? 0,
+          username: m.username,
+          nickname: m.nickname,
+          mobile: m.mobile,
+          email: m.email,
+          avatar: db.address(m.avatar),
+        },
       })),
       total: pg.total,
     });

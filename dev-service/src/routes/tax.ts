@@ -72,7 +72,15 @@ function vatRowJson(b: Books, inv: Invoice, lang: Lang): Record<string, unknown>
     doc_category: inv.doc_category,
     partner_id: inv.partnerId,
     partner: p
-      ? { id: p.id, code: p.code, name_cn: p.name_cn, name_th: p.name_th, name_en: p.name_en, tax_id: p.tax_id, branch_code: p.branch_code }
+      ? {
+          id: p.id,
+          code: p.code,
+          name_cn: p.name_cn,
+          name_th: p.name_th,
+          name_en: p.name_en,
+          tax_id: p.tax_id,
+          branch_code: p.branch_code,
+        }
       : null,
     partner_name: p ? nameIn(lang, p.name_cn, p.name_th, p.name_en) : '',
     subtotal: money(inv.subtotal),
@@ -130,7 +138,11 @@ function filingItemJson(b: Books, it: FilingItem): Record<string, unknown> {
 
 function whtJson(b: Books, w: WhtCertificate, lang: Lang): Record<string, unknown> {
   const p = b.partner(w.partnerId);
-  const address = p ? (lang === 'th' ? p.address_th || p.address_en : p.address_cn || p.address_th || p.address_en) : '';
+  const address = p
+    ? lang === 'th'
+      ? p.address_th || p.address_en
+      : p.address_cn || p.address_th || p.address_en
+    : '';
   return {
     id: w.id,
     certificate_no: w.certificate_no,
@@ -203,7 +215,12 @@ export function registerTaxRoutes(app: FastifyInstance, _ctx: ServiceContext, st
     const type = q(req, 'filing_type') || 'pp30';
     const status = q(req, 'status');
     const { year } = yearMonthOf(req);
-    const rows = type !== 'pp30' ? [] : s.books.filings.filter((f) => f.year === year && (status === '' || f.status === status)).sort((x, y) => y.month - x.month);
+    const rows =
+      type !== 'pp30'
+        ? []
+        : s.books.filings
+            .filter((f) => f.year === year && (status === '' || f.status === status))
+            .sort((x, y) => y.month - x.month);
     const lang = langOf(req);
     const p = paged(rows, page, limit);
     return ok({ list: p.list.map((f) => filingJson(s.books, f, lang)), total: p.total });

@@ -26,7 +26,11 @@ export function userInfo(ctx: ServiceContext, user: UserRow, session: SessionRow
   };
 }
 
-export function companyJson(ctx: ServiceContext, company: CompanyRow, membership: MembershipRow): Record<string, unknown> {
+export function companyJson(
+  ctx: ServiceContext,
+  company: CompanyRow,
+  membership: MembershipRow,
+): Record<string, unknown> {
   return {
     id: company.id,
     name: company.name,

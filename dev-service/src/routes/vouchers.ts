@@ -10,12 +10,20 @@ import { APPROVERS, has, logAction, pagingOf, q, qDate, requireRole, scopeOf, WR
 import { langOf } from '../areas/lang';
 import { amountOfKeyword, money, parseAmount } from '../areas/money';
 import { isCurrency, rateOn } from '../areas/rates';
-import { formatVoucherNo, nextSeq, totals, VOUCHER_WORDS, voucherJson, voucherNo, wordsOfMode } from '../areas/vouchers';
+import {
+  formatVoucherNo,
+  nextSeq,
+  totals,
+  VOUCHER_WORDS,
+  voucherJson,
+  voucherNo,
+  wordsOfMode,
+} from '../areas/vouchers';
 import { refuseClosedPeriod, shapeSeededVouchers, shapeVoucherJson } from '../seed/vouchersExtra';
 
-
 function matches(v: Voucher, keyword: string, no: string): boolean {
-  if (has(no, keyword) || has(v.summary_cn, keyword) || has(v.summary_th, keyword) || has(v.ref_doc_no, keyword)) return true;
+  if (has(no, keyword) || has(v.summary_cn, keyword) || has(v.summary_th, keyword) || has(v.ref_doc_no, keyword))
+    return true;
   if (v.lines.some((l) => has(l.summary_cn, keyword) || has(l.summary_th, keyword))) return true;
   const amount = amountOfKeyword(keyword);
   if (amount === null || amount === 0) return false;
@@ -24,12 +32,21 @@ function matches(v: Voucher, keyword: string, no: string): boolean {
 
 /** A stored attachment from what a client sent: an address on this service or elsewhere over http(s). */
 function attachmentOf(v: unknown): Attachment | null {
-  const url = typeof v === 'string' ? v.trim() : v && typeof v === 'object' ? text((v as Record<string, unknown>).url).trim() : '';
+  const url =
+    typeof v === 'string'
+      ? v.trim()
+      : v && typeof v === 'object'
+        ? text((v as Record<string, unknown>).url).trim()
+        : '';
   if (url === '') return null;
   if (!/^https?:\/\//i.test(url) && !url.startsWith('/')) refuse('附件地址无效');
   const filename = decodeURIComponent(url.split('?')[0].split('/').pop() ?? '') || 'file';
   const ext = filename.toLowerCase().split('.').pop() ?? '';
-  const mimetype = ['png', 'jpg', 'jpeg', 'gif', 'webp'].includes(ext) ? `image/${ext === 'jpg' ? 'jpeg' : ext}` : ext === 'pdf' ? 'application/pdf' : 'application/octet-stream';
+  const mimetype = ['png', 'jpg', 'jpeg', 'gif', 'webp'].includes(ext)
+    ? `image/${ext === 'jpg' ? 'jpeg' : ext}`
+    : ext === 'pdf'
+      ? 'application/pdf'
+      : 'application/octet-stream';
   const size = v && typeof v === 'object' ? int((v as Record<string, unknown>).filesize, 0) : 0;
   return { url, filename, mimetype, filesize: size };
 }
@@ -37,7 +54,12 @@ function attachmentOf(v: unknown): Attachment | null {
 export function registerVoucherRoutes(app: FastifyInstance, ctx: ServiceContext, store: BooksStore): void {
   const { db } = ctx;
   // After the books are seeded (registered earlier): mark the vouchers of the odd states.
-  ctx.onReset(() => shapeSeededVouchers(store, db.companies.map((c) => c.id)));
+  ctx.onReset(() =>
+    shapeSeededVouchers(
+      store,
+      db.companies.map((c) => c.id),
+    ),
+  );
   const shaped = (v: Voucher, json: Record<string, unknown>, detail: boolean) => {
     shapeVoucherJson(v, json, money, detail);
     return json;
@@ -96,12 +118,19 @@ export function registerVoucherRoutes(app: FastifyInstance, ctx: ServiceContext,
     if (period !== periodOf(date)) refuse('凭证日期不在会计期间内');
     refuseClosedPeriod(period);
     if (b.attachments !== undefined && b.attachments !== null && !Array.isArray(b.attachments)) refuse('附件格式错误');
-    const attachments = ((b.attachments as unknown[] | undefined) ?? []).map(attachmentOf).filter((a): a is Attachment => a !== null);
+    const attachments = ((b.attachments as unknown[] | undefined) ?? [])
+      .map(attachmentOf)
+      .filter((a): a is Attachment => a !== null);
     if (attachments.length > 10) refuse('附件最多 10 个');
     if (!Array.isArray(b.items)) refuse('请填写分录');
     const raw = (b.items as unknown[]).map((x, i) => ({ x, i }));
-    const hasOrder = raw.every(({ x }) => x && typeof x === 'object' && Number.isInteger((x as Record<string, unknown>).sort_order));
-    if (hasOrder) raw.sort((a, c) => ((a.x as Record<string, number>).sort_order - (c.x as Record<string, number>).sort_order) || a.i - c.i);
+    const hasOrder = raw.every(
+      ({ x }) => x && typeof x === 'object' && Number.isInteger((x as Record<string, unknown>).sort_order),
+    );
+    if (hasOrder)
+      raw.sort(
+        (a, c) => (a.x as Record<string, number>).sort_order - (c.x as Record<string, number>).sort_order || a.i - c.i,
+      );
     const lines: VoucherLine[] = raw.map(({ x }, i) => {
       const n = i + 1;
       if (!x || typeof x !== 'object' || Array.isArray(x)) refuse(`分录${n}格式错误`);
@@ -114,10 +143,11 @@ export function registerVoucherRoutes(app: FastifyInstance, ctx: ServiceContext,
       const debit = parseAmount(it.debit ?? 0);
       const credit = parseAmount(it.credit ?? 0);
       if (debit === null || credit === null || debit < 0 || credit < 0) refuse(`分录${n}金额无效`);
-      if ((debit > 0) === (credit > 0)) refuse(`分录${n}须且只能填写借方或贷方金额`);
+      if (debit > 0 === credit > 0) refuse(`分录${n}须且只能填写借方或贷方金额`);
       let partnerId: number | null = null;
       if (it.partner_id !== undefined && it.partner_id !== null) {
-        if (!Number.isInteger(it.partner_id) || !books.partner(it.partner_id as number)) refuse(`分录${n}的往来单位不存在`);
+        if (!Number.isInteger(it.partner_id) || !books.partner(it.partner_id as number))
+          refuse(`分录${n}的往来单位不存在`);
         partnerId = it.partner_id as number;
       }
       const currency = text(it.currency).trim().toUpperCase() || books.currency;
@@ -202,19 +232,40 @@ export function registerVoucherRoutes(app: FastifyInstance, ctx: ServiceContext,
     });
   };
 
-  action('/api/voucher/submit', WRITERS, ['draft'], '只有草稿凭证可以提交', (v) => {
-    v.status = 'pending';
-  }, '提交凭证');
-  action('/api/voucher/approve', APPROVERS, ['pending'], '只有待审核的凭证可以审核', (v, _b, actor) => {
-    v.status = 'approved';
-    v.auditorId = actor;
-    v.reject_reason = '';
-  }, '审核通过凭证');
-  action('/api/voucher/reject', APPROVERS, ['pending'], '只有待审核的凭证可以驳回', (v, body, actor) => {
-    v.status = 'rejected';
-    v.auditorId = actor;
-    v.reject_reason = text(body.reason).trim();
-  }, '驳回凭证');
+  action(
+    '/api/voucher/submit',
+    WRITERS,
+    ['draft'],
+    '只有草稿凭证可以提交',
+    (v) => {
+      v.status = 'pending';
+    },
+    '提交凭证',
+  );
+  action(
+    '/api/voucher/approve',
+    APPROVERS,
+    ['pending'],
+    '只有待审核的凭证可以审核',
+    (v, _b, actor) => {
+      v.status = 'approved';
+      v.auditorId = actor;
+      v.reject_reason = '';
+    },
+    '审核通过凭证',
+  );
+  action(
+    '/api/voucher/reject',
+    APPROVERS,
+    ['pending'],
+    '只有待审核的凭证可以驳回',
+    (v, body, actor) => {
+      v.status = 'rejected';
+      v.auditorId = actor;
+      v.reject_reason = text(body.reason).trim();
+    },
+    '驳回凭证',
+  );
 
   app.post('/api/voucher/delete', async (req) => {
     const s = scopeOf(req, store);

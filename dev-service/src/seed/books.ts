@@ -193,7 +193,9 @@ class Generator {
     seedChart(
       b,
       this.store,
-      this.plan.banks.filter((x) => x.code !== '1001').map((x) => ({ code: x.code, cn: x.cn, th: x.th, en: x.en, enabled: x.enabled })),
+      this.plan.banks
+        .filter((x) => x.code !== '1001')
+        .map((x) => ({ code: x.code, cn: x.cn, th: x.th, en: x.en, enabled: x.enabled })),
     );
     this.partners = seedPartners(b, this.store, this.rng, this.plan.partners);
     this.seedMembers();
@@ -253,7 +255,8 @@ class Generator {
     const writers = b.members.filter((m) => ['admin', 'accountant', 'owner'].includes(m.role) && m.status === 'normal');
     this.creators = writers.filter((m) => m.role !== 'owner').map((m) => m.id);
     if (this.creators.length === 0) this.creators = writers.map((m) => m.id);
-    const auditor = b.members.find((m) => m.role === 'auditor') ?? b.members.find((m) => m.role === 'admin' || m.role === 'owner');
+    const auditor =
+      b.members.find((m) => m.role === 'auditor') ?? b.members.find((m) => m.role === 'admin' || m.role === 'owner');
     this.auditorId = auditor?.id ?? null;
   }
 
@@ -432,7 +435,14 @@ class Generator {
   }
 
   /** Lines of a movement on a fund account, with the base amount it books. */
-  private bankLine(a: BankAccount, side: 'debit' | 'credit', date: string, foreign: number, cn?: string, th?: string): { entry: Entry; base: number } {
+  private bankLine(
+    a: BankAccount,
+    side: 'debit' | 'credit',
+    date: string,
+    foreign: number,
+    cn?: string,
+    th?: string,
+  ): { entry: Entry; base: number } {
     const code = this.bankCode(a);
     if (a.currency === this.base) return { entry: { code, [side]: foreign, cn, th }, base: foreign };
     const rate = seedRate(date, a.currency, this.base);
@@ -468,7 +478,9 @@ class Generator {
       description,
       counterparty,
       match_status: o.match !== undefined ? o.match : v && v.status === 'approved' ? 'matched' : 'unmatched',
-      reference_no: o.ref ?? `REF${date.replace(/-/g, '').slice(2)}${String(this.books.bankTransactions.length + 1).padStart(4, '0')}`,
+      reference_no:
+        o.ref ??
+        `REF${date.replace(/-/g, '').slice(2)}${String(this.books.bankTransactions.length + 1).padStart(4, '0')}`,
       voucherId: v ? v.id : null,
       bare: o.bare ?? false,
       createtime: bkkEpoch(date <= REF_DATE ? date : REF_DATE, 8, 30),
@@ -496,7 +508,10 @@ class Generator {
   }
 
   private day(period: string, lo = 1, hi = 28): string {
-    const last = period === REF_PERIOD ? Math.min(hi, Number(REF_DATE.slice(8))) : Math.min(hi, daysInMonth(...(period.split('-').map(Number) as [number, number])));
+    const last =
+      period === REF_PERIOD
+        ? Math.min(hi, Number(REF_DATE.slice(8)))
+        : Math.min(hi, daysInMonth(...(period.split('-').map(Number) as [number, number])));
     return `${period}-${String(this.rng.int(Math.min(lo, last), last)).padStart(2, '0')}`;
   }
 
@@ -521,7 +536,9 @@ class Generator {
     if (this.plan.openingInventory) entries.push({ code: '1405', debit: this.plan.openingInventory });
     const customers = this.ofKind('corp').slice(0, 3);
     const scale = (x: number): number => (this.base === 'USD' ? roundHalfAway(x * 0.03) : x);
-    customers.forEach((c, i) => entries.push({ code: '1122', debit: scale([3_450_000, 1_280_000, 860_000][i]), partner: c }));
+    customers.forEach((c, i) =>
+      entries.push({ code: '1122', debit: scale([3_450_000, 1_280_000, 860_000][i]), partner: c }),
+    );
     const suppliers = this.ofKind('goods').slice(0, 2);
     suppliers.forEach((s, i) => entries.push({ code: '2202', credit: scale([2_150_000, 940_000][i]), partner: s }));
     let accumulated = 0;
@@ -533,7 +550,8 @@ class Generator {
       for (const r of a.rows) if (r.period < period) accumulated += r.amount;
     }
     if (accumulated) entries.push({ code: '1602', credit: accumulated });
-    if (this.plan.openingLoan) entries.push({ code: '2001', credit: this.plan.openingLoan, partner: this.ofKind('lender')[0] ?? null });
+    if (this.plan.openingLoan)
+      entries.push({ code: '2001', credit: this.plan.openingLoan, partner: this.ofKind('lender')[0] ?? null });
     entries.push({ code: '4001', credit: this.plan.openingCapital });
     const dr = entries.reduce((t, s) => t + (s.debit ?? 0), 0);
     const cr = entries.reduce((t, s) => t + (s.credit ?? 0), 0);
@@ -585,7 +603,8 @@ class Generator {
       ...this.partners.filter((p) => p.partner.type === 'both' && p.partner.status === 1).map((p) => p.partner),
     ];
     this.saleCursor += 1;
-    if (this.saleCursor % 7 === 3 && this.ofKind('foreign').length) return this.ofKind('foreign')[this.saleCursor % this.ofKind('foreign').length];
+    if (this.saleCursor % 7 === 3 && this.ofKind('foreign').length)
+      return this.ofKind('foreign')[this.saleCursor % this.ofKind('foreign').length];
     if (this.saleCursor % 11 === 5 && this.ofKind('individual').length) return this.ofKind('individual')[0];
     return pool[(this.saleCursor * 5 + this.rng.int(0, 3)) % pool.length];
   }
@@ -634,11 +653,16 @@ class Generator {
     const rate = foreign ? seedRate(date, 'USD', this.base) : null;
     const goodsOnly = foreign || scenario === 'cash';
     const services = this.rng.chance(0.3) && !goodsOnly;
-    const pool = this.plan.items.filter((i) => (this.plan.items.some((x) => !x.service) ? i.service === services : true));
+    const pool = this.plan.items.filter((i) =>
+      this.plan.items.some((x) => !x.service) ? i.service === services : true,
+    );
     const { lines, sub, fsub } = this.saleLines(pool.length ? pool : this.plan.items, rate);
     const vatRate = foreign || kind === 'foreign' ? 0 : 7;
     const vat = percentOf(sub, vatRate);
-    const whtRate = (services || !this.plan.items.some((x) => !x.service)) && kind === 'corp' && customer.entity_type === 'juristic' ? 3 : 0;
+    const whtRate =
+      (services || !this.plan.items.some((x) => !x.service)) && kind === 'corp' && customer.entity_type === 'juristic'
+        ? 3
+        : 0;
     const wht = percentOf(sub, whtRate);
     const total = sub + vat;
     const credit = customer.credit_days || 30;
@@ -723,7 +747,10 @@ class Generator {
     const whoTh = this.thaiNameOf(customer);
     const v = this.voucher(date, 'none', `销售给${who}`, `ขายให้ ${whoTh}`, entries, {
       ref: inv.invoice_no || inv.tax_invoice_no,
-      attachments: inv.attachments.length && this.rng.chance(0.7) ? [this.file(`${inv.invoice_no || inv.tax_invoice_no}.pdf`, 'application/pdf', 48_000 + (inv.id % 50) * 900)] : [],
+      attachments:
+        inv.attachments.length && this.rng.chance(0.7)
+          ? [this.file(`${inv.invoice_no || inv.tax_invoice_no}.pdf`, 'application/pdf', 48_000 + (inv.id % 50) * 900)]
+          : [],
     });
     inv.voucherId = v.id;
 
@@ -737,7 +764,12 @@ class Generator {
     inv.receipt_no = this.nextNo('RCP', yearOf(payDate));
     inv.receipt_date = payDate;
     inv.receipt_status = 'issued';
-    const acct = scenario === 'cash' ? this.bank('cash') : foreign ? this.bank('usd') : this.bank(this.rng.chance(0.93) ? 'main' : 'savings');
+    const acct =
+      scenario === 'cash'
+        ? this.bank('cash')
+        : foreign
+          ? this.bank('usd')
+          : this.bank(this.rng.chance(0.93) ? 'main' : 'savings');
     const r = acct.currency === this.base ? null : seedRate(payDate, acct.currency, this.base);
     const received = r === null ? total - wht : fsub;
     const line = this.bankLine(acct, 'debit', payDate, received);
@@ -762,7 +794,10 @@ class Generator {
       case 0:
         return [`/dev-assets/books/files/${no}.pdf`];
       case 1:
-        return [{ url: `/dev-assets/books/files/${no}.pdf`, name: `${no}.pdf` }, `/dev-assets/books/files/po-${inv.id}.png`];
+        return [
+          { url: `/dev-assets/books/files/${no}.pdf`, name: `${no}.pdf` },
+          `/dev-assets/books/files/po-${inv.id}.png`,
+        ];
       case 2:
         return [];
       case 3:
@@ -781,15 +816,28 @@ class Generator {
     return this.base === 'USD' ? 'THB' : this.base;
   }
 
-  private purchase(period: string, supplier: Partner | undefined, idx: number, fixed?: { amount: number; cn: string; th: string; account: string; date: string; asset?: FixedAsset }): void {
+  private purchase(
+    period: string,
+    supplier: Partner | undefined,
+    idx: number,
+    fixed?: { amount: number; cn: string; th: string; account: string; date: string; asset?: FixedAsset },
+  ): void {
     if (!supplier) return;
     const kind = this.kindOf(supplier);
-    const date = fixed?.date ?? (kind === 'utility' || kind === 'telecom' ? this.day(period, 3, 10) : kind === 'landlord' ? this.day(period, 1, 3) : this.day(period));
+    const date =
+      fixed?.date ??
+      (kind === 'utility' || kind === 'telecom'
+        ? this.day(period, 3, 10)
+        : kind === 'landlord'
+          ? this.day(period, 1, 3)
+          : this.day(period));
     if (date > REF_DATE) return;
     const year = yearOf(date);
     const currency = fixed ? this.base : this.billingCurrency(kind);
     const rate = currency === this.base ? 1 : seedRate(date, currency, this.base);
-    const what = fixed ? { cn: fixed.cn, th: fixed.th, range: [fixed.amount, fixed.amount] as [number, number] } : this.rng.pick(PURCHASES[kind] ?? PURCHASES.goods);
+    const what = fixed
+      ? { cn: fixed.cn, th: fixed.th, range: [fixed.amount, fixed.amount] as [number, number] }
+      : this.rng.pick(PURCHASES[kind] ?? PURCHASES.goods);
     let fsub = kind === 'landlord' && !fixed ? this.plan.rent : this.rng.int(what.range[0], what.range[1]);
     if (!fixed && kind !== 'landlord' && kind !== 'saas') fsub = roundHalfAway(fsub * this.plan.purchaseScale);
     if (currency === 'THB' && this.base === 'USD' && kind !== 'landlord') fsub = roundHalfAway(fsub / 3);
@@ -807,7 +855,8 @@ class Generator {
     const lineAmounts = split ? [roundHalfAway(sub * 0.6), sub - roundHalfAway(sub * 0.6)] : [sub];
     const lines: InvoiceLine[] = lineAmounts.map((amount, i) => ({
       id: this.store.nextId('invoiceLine'),
-      po_ref: kind === 'goods' ? `PO-${date.slice(2, 4)}${String(this.books.invoices.length + 1).padStart(4, '0')}` : '',
+      po_ref:
+        kind === 'goods' ? `PO-${date.slice(2, 4)}${String(this.books.invoices.length + 1).padStart(4, '0')}` : '',
       description_cn: i === 0 ? what.cn : '运费及包装',
       description_th: i === 0 ? what.th : 'ค่าขนส่งและบรรจุภัณฑ์',
       quantity: 1,
@@ -826,7 +875,10 @@ class Generator {
       tax_invoice_date: vatRate ? date : '',
       receipt_date: '',
       due_date: addDays(date, supplier.credit_days || 30),
-      ref_no: kind === 'utility' || kind === 'telecom' ? '' : `${kind === 'saas' ? 'INV' : 'SI'}${this.rng.int(100000, 999999)}`,
+      ref_no:
+        kind === 'utility' || kind === 'telecom'
+          ? ''
+          : `${kind === 'saas' ? 'INV' : 'SI'}${this.rng.int(100000, 999999)}`,
       payment_date: '',
       partnerId: supplier.id,
       subtotal: sub,
@@ -870,7 +922,9 @@ class Generator {
     const account = fixed?.account ?? EXPENSE_OF_KIND[kind] ?? '6401';
     const foreign = currency !== this.base;
     const apLine = (side: 'debit' | 'credit', amount: number, original: number): Entry =>
-      foreign ? { code: '2202', [side]: amount, partner: supplier, currency, rate, original } : { code: '2202', [side]: amount, partner: supplier };
+      foreign
+        ? { code: '2202', [side]: amount, partner: supplier, currency, rate, original }
+        : { code: '2202', [side]: amount, partner: supplier };
     const book: Entry[] = [{ code: account, debit: sub }];
     if (vat) book.push({ code: pp36 ? '2221010202' : '2221010201', debit: vat });
     if (pp36) {
@@ -897,7 +951,8 @@ class Generator {
     else if (currency === 'THB' && this.base === 'USD') acct = this.bank('thb');
     else if (overdraft) acct = this.bank('od');
     const payForeign = pp36 ? priced.sub - priced.wht : priced.sub + priced.vat - priced.wht;
-    const payOriginal = acct.currency === currency ? payForeign : convert(payForeign, seedRate(payDate, currency, acct.currency));
+    const payOriginal =
+      acct.currency === currency ? payForeign : convert(payForeign, seedRate(payDate, currency, acct.currency));
     const bank = this.bankLine(acct, 'credit', payDate, payOriginal);
     const payDue = pp36 ? sub : total;
     const pay: Entry[] = [apLine('debit', payDue, pp36 ? priced.sub : priced.sub + priced.vat), bank.entry];
@@ -922,13 +977,28 @@ class Generator {
       if (periodOf(a.purchase_date) !== period) continue;
       const acc = this.books.account(a.accountId);
       if (!acc || !supplier) continue;
-      this.purchase(period, supplier, 0, { amount: a.original, cn: `购置固定资产 ${a.name}`, th: `ซื้อสินทรัพย์ ${a.name}`, account: acc.code, date: a.purchase_date, asset: a });
+      this.purchase(period, supplier, 0, {
+        amount: a.original,
+        cn: `购置固定资产 ${a.name}`,
+        th: `ซื้อสินทรัพย์ ${a.name}`,
+        account: acc.code,
+        date: a.purchase_date,
+        asset: a,
+      });
     }
   }
 
   // ---- withholding tax ---------------------------------------------------------------------------
 
-  private certificate(p: Partner, inv: Invoice | null, date: string, whtType: string, rate: number, kind: PartnerKind, base?: number): void {
+  private certificate(
+    p: Partner,
+    inv: Invoice | null,
+    date: string,
+    whtType: string,
+    rate: number,
+    kind: PartnerKind,
+    base?: number,
+  ): void {
     const individual = p.entity_type === 'individual';
     const form = kind === 'lender' ? 'pnd2' : individual ? 'pnd3' : 'pnd53';
     const vatable = inv ? (inv.vat_amount ? inv.subtotal : 0) : 0;
@@ -989,7 +1059,14 @@ class Generator {
     const main = this.bank('main');
     lines.push({ code: '660206', debit: sso, cn: '公司承担社保', th: 'เงินสมทบประกันสังคมส่วนนายจ้าง' });
     const net = gross - sso - pit;
-    const bank = this.bankLine(main, 'credit', date, main.currency === this.base ? net : convert(net, seedRate(date, this.base, main.currency)), '发放工资', 'จ่ายเงินเดือน');
+    const bank = this.bankLine(
+      main,
+      'credit',
+      date,
+      main.currency === this.base ? net : convert(net, seedRate(date, this.base, main.currency)),
+      '发放工资',
+      'จ่ายเงินเดือน',
+    );
     lines.push(bank.entry);
     lines.push({ code: '222102', credit: pit, cn: '代扣个人所得税', th: 'ภาษีเงินได้หัก ณ ที่จ่าย' });
     lines.push({ code: '222103', credit: sso * 2, cn: '应交社保', th: 'ประกันสังคมค้างจ่าย' });
@@ -998,7 +1075,15 @@ class Generator {
     });
     this.withheld.set(period, (this.withheld.get(period) ?? 0) + pit);
     this.ssoDue.set(period, (this.ssoDue.get(period) ?? 0) + sso * 2);
-    this.txn(main, date, 'withdraw', main.currency === this.base ? net : bank.entry.original ?? net, `工资 ${period}`, '员工工资', v);
+    this.txn(
+      main,
+      date,
+      'withdraw',
+      main.currency === this.base ? net : (bank.entry.original ?? net),
+      `工资 ${period}`,
+      '员工工资',
+      v,
+    );
   }
 
   /** Pays last month's withheld tax, social security and PP36 VAT on the 7th. */
@@ -1032,7 +1117,10 @@ class Generator {
       this.txn(main, date, 'withdraw', fee, '账户管理费', main.bank_name, null, { match: 'ignored' });
       return;
     }
-    const v = this.voucher(date, 'out', '银行手续费', 'ค่าธรรมเนียมธนาคาร', [{ code: '660301', debit: fee }, this.bankLine(main, 'credit', date, fee).entry]);
+    const v = this.voucher(date, 'out', '银行手续费', 'ค่าธรรมเนียมธนาคาร', [
+      { code: '660301', debit: fee },
+      this.bankLine(main, 'credit', date, fee).entry,
+    ]);
     this.txn(main, date, 'withdraw', fee, '手续费', main.bank_name, v, idx % 5 === 2 ? { match: null } : {});
   }
 
@@ -1057,7 +1145,10 @@ class Generator {
     for (const s of small) {
       const d = this.day(period, 5, 27);
       if (d > REF_DATE) continue;
-      const v = this.voucher(d, 'out', s.cn, s.th, [{ code: s.code, debit: s.amt }, { code: '1001', credit: s.amt }]);
+      const v = this.voucher(d, 'out', s.cn, s.th, [
+        { code: s.code, debit: s.amt },
+        { code: '1001', credit: s.amt },
+      ]);
       this.txn(cash, d, 'withdraw', s.amt, s.cn, '', v);
     }
     if (period === '2025-08' || period === '2026-11') {
@@ -1074,7 +1165,10 @@ class Generator {
     const savings = this.banks.get('savings');
     if (savings) {
       const amt = this.rng.int(80_000, 240_000);
-      const v = this.voucher(date, 'in', '存款利息', 'ดอกเบี้ยเงินฝาก', [this.bankLine(savings, 'debit', date, amt).entry, { code: '6111', credit: amt }]);
+      const v = this.voucher(date, 'in', '存款利息', 'ดอกเบี้ยเงินฝาก', [
+        this.bankLine(savings, 'debit', date, amt).entry,
+        { code: '6111', credit: amt },
+      ]);
       this.txn(savings, date, 'deposit', amt, '利息收入', savings.bank_name, v);
     }
     const lender = this.ofKind('lender')[0];
@@ -1082,11 +1176,17 @@ class Generator {
       const interest = percentOf(this.plan.openingLoan, 1);
       const wht = percentOf(interest, 15);
       const main = this.bank('main');
-      const v = this.voucher(date, 'out', `支付${this.nameOf(lender)}借款利息`, `จ่ายดอกเบี้ยเงินกู้ ${this.thaiNameOf(lender)}`, [
-        { code: '660303', debit: interest },
-        this.bankLine(main, 'credit', date, interest - wht).entry,
-        { code: '222102', credit: wht, cn: '代扣利息预扣税', th: 'ภาษีหัก ณ ที่จ่ายดอกเบี้ย' },
-      ]);
+      const v = this.voucher(
+        date,
+        'out',
+        `支付${this.nameOf(lender)}借款利息`,
+        `จ่ายดอกเบี้ยเงินกู้ ${this.thaiNameOf(lender)}`,
+        [
+          { code: '660303', debit: interest },
+          this.bankLine(main, 'credit', date, interest - wht).entry,
+          { code: '222102', credit: wht, cn: '代扣利息预扣税', th: 'ภาษีหัก ณ ที่จ่ายดอกเบี้ย' },
+        ],
+      );
       this.txn(main, date, 'withdraw', interest - wht, '借款利息', this.nameOf(lender), v);
       this.withheld.set(period, (this.withheld.get(period) ?? 0) + wht);
       this.certificate(lender, null, date, 'interest', 15, 'lender', interest);
@@ -1099,9 +1199,28 @@ class Generator {
     if (!savings || date > REF_DATE) return;
     const main = this.bank('main');
     const amt = 10_000_000;
-    const v = this.voucher(date, 'none', '转存储蓄账户', 'โอนเข้าบัญชีออมทรัพย์', [this.bankLine(savings, 'debit', date, amt).entry, this.bankLine(main, 'credit', date, amt).entry]);
-    this.txn(main, date, 'transfer', amt, `转至 ${savings.bank_name} ${savings.account_no.slice(-4)}`, savings.account_name, v);
-    this.txn(savings, date, 'deposit', amt, `来自 ${main.bank_name} ${main.account_no.slice(-4)}`, main.account_name, v);
+    const v = this.voucher(date, 'none', '转存储蓄账户', 'โอนเข้าบัญชีออมทรัพย์', [
+      this.bankLine(savings, 'debit', date, amt).entry,
+      this.bankLine(main, 'credit', date, amt).entry,
+    ]);
+    this.txn(
+      main,
+      date,
+      'transfer',
+      amt,
+      `转至 ${savings.bank_name} ${savings.account_no.slice(-4)}`,
+      savings.account_name,
+      v,
+    );
+    this.txn(
+      savings,
+      date,
+      'deposit',
+      amt,
+      `来自 ${main.bank_name} ${main.account_no.slice(-4)}`,
+      main.account_name,
+      v,
+    );
   }
 
   // ---- depreciation, disposals, notes and year end -------------------------------------------------
@@ -1141,8 +1260,15 @@ class Generator {
       if (gain > 0) entries.push({ code: '6301', credit: gain, cn: '处置收益', th: 'กำไรจากการจำหน่ายสินทรัพย์' });
       if (gain < 0) entries.push({ code: '6711', debit: -gain, cn: '处置损失', th: 'ขาดทุนจากการจำหน่ายสินทรัพย์' });
       const verb = a.status === 'scrapped' ? '报废' : '处置';
-      const v = this.voucher(date, a.disposed_amount ? 'in' : 'none', `${verb}资产 ${a.code} ${a.name}`, `จำหน่ายสินทรัพย์ ${a.code}`, entries);
-      if (a.disposed_amount) this.txn(this.bank('main'), date, 'deposit', a.disposed_amount, `出售 ${a.name}`, '二手车商', v);
+      const v = this.voucher(
+        date,
+        a.disposed_amount ? 'in' : 'none',
+        `${verb}资产 ${a.code} ${a.name}`,
+        `จำหน่ายสินทรัพย์ ${a.code}`,
+        entries,
+      );
+      if (a.disposed_amount)
+        this.txn(this.bank('main'), date, 'deposit', a.disposed_amount, `出售 ${a.name}`, '二手车商', v);
     }
   }
 
@@ -1194,8 +1320,10 @@ class Generator {
         invoice_status: 'issued',
         tax_invoice_status: 'issued',
         receipt_status: '',
-        description_cn: n.kind === 'credit_note' ? `退货，原发票 ${src.invoice_no}` : `补收运费，原发票 ${src.invoice_no}`,
-        description_th: n.kind === 'credit_note' ? `รับคืนสินค้า อ้างอิง ${src.invoice_no}` : `เรียกเก็บค่าขนส่งเพิ่ม อ้างอิง ${src.invoice_no}`,
+        description_cn:
+          n.kind === 'credit_note' ? `退货，原发票 ${src.invoice_no}` : `补收运费，原发票 ${src.invoice_no}`,
+        description_th:
+          n.kind === 'credit_note' ? `รับคืนสินค้า อ้างอิง ${src.invoice_no}` : `เรียกเก็บค่าขนส่งเพิ่ม อ้างอิง ${src.invoice_no}`,
         lines: [
           {
             id: this.store.nextId('invoiceLine'),
@@ -1249,18 +1377,28 @@ class Generator {
     const profit = -[...net().values()].reduce((t, x) => t + x, 0);
     if (profit > 0) {
       const tax = percentOf(profit, 20);
-      this.voucher(end, 'none', `计提${year}年企业所得税`, `ภาษีเงินได้นิติบุคคลปี ${year}`, [
-        { code: '6801', debit: tax },
-        { code: '222104', credit: tax },
-      ], { status: 'approved' });
+      this.voucher(
+        end,
+        'none',
+        `计提${year}年企业所得税`,
+        `ภาษีเงินได้นิติบุคคลปี ${year}`,
+        [
+          { code: '6801', debit: tax },
+          { code: '222104', credit: tax },
+        ],
+        { status: 'approved' },
+      );
       const payDate = `${year + 1}-05-20`;
       if (payDate <= REF_DATE) {
         const main = this.bank('main');
         const paid = main.currency === this.base ? tax : convert(tax, seedRate(payDate, this.base, main.currency));
-        const v = this.voucher(payDate, 'out', `缴纳${year}年企业所得税`, `ชำระภาษีเงินได้นิติบุคคลปี ${year}`, this.withFx([
-          { code: '222104', debit: tax },
-          this.bankLine(main, 'credit', payDate, paid).entry,
-        ]));
+        const v = this.voucher(
+          payDate,
+          'out',
+          `缴纳${year}年企业所得税`,
+          `ชำระภาษีเงินได้นิติบุคคลปี ${year}`,
+          this.withFx([{ code: '222104', debit: tax }, this.bankLine(main, 'credit', payDate, paid).entry]),
+        );
         this.txn(main, payDate, 'withdraw', paid, `PND50 ${year}`, '税务局', v);
       }
     }
@@ -1275,7 +1413,11 @@ class Generator {
     }
     if (!entries.length) return;
     entries.push(total > 0 ? { code: '4104', debit: total } : { code: '4104', credit: -total });
-    this.voucher(end, 'none', `结转${year}年度损益`, `ปิดบัญชีรายได้และค่าใช้จ่ายปี ${year}`, entries, { status: 'approved', closing: true, creatorId: this.creators[0] });
+    this.voucher(end, 'none', `结转${year}年度损益`, `ปิดบัญชีรายได้และค่าใช้จ่ายปี ${year}`, entries, {
+      status: 'approved',
+      closing: true,
+      creatorId: this.creators[0],
+    });
   }
 
   // ---- PP30 ------------------------------------------------------------------------------------
@@ -1293,7 +1435,12 @@ class Generator {
         month,
         status,
         filed_date: filed,
-        memo: status === 'amended' ? '补充申报：更正进项发票金额' : month === 12 && status !== 'draft' ? '年末申报，已核对销项台账' : '',
+        memo:
+          status === 'amended'
+            ? '补充申报：更正进项发票金额'
+            : month === 12 && status !== 'draft'
+              ? '年末申报，已核对销项台账'
+              : '',
         manualItems: [] as ReturnType<typeof filingFigures>['inputItems'],
         snapshot: null as ReturnType<typeof filingFigures> | null,
       };
@@ -1326,7 +1473,13 @@ class Generator {
         if (s.carry) entries.push({ code: '1221', credit: s.carry, cn: '上期留抵税额', th: 'ภาษีซื้อยกมา' });
         if (s.payable > 0) entries.push(this.bankLine(this.bank('main'), 'credit', filed, s.payable).entry);
         if (s.payable < 0) entries.push({ code: '1221', debit: -s.payable, cn: '留抵税额', th: 'ภาษีซื้อยกไป' });
-        const v = this.voucher(filed, s.payable > 0 ? 'out' : 'none', `缴纳${p} 增值税 (PP30)`, `ชำระภาษีมูลค่าเพิ่ม ${p} (ภ.พ.30)`, entries);
+        const v = this.voucher(
+          filed,
+          s.payable > 0 ? 'out' : 'none',
+          `缴纳${p} 增值税 (PP30)`,
+          `ชำระภาษีมูลค่าเพิ่ม ${p} (ภ.พ.30)`,
+          entries,
+        );
         if (s.payable > 0) this.txn(this.bank('main'), filed, 'withdraw', s.payable, `PP30 ${p}`, '税务局', v);
       }
     }
@@ -1341,35 +1494,71 @@ class Generator {
       ['2026-12-09', ''],
     ];
     for (const [date, reason] of rejected) {
-      this.voucher(date, 'out', '支付快递费', 'ค่าส่งพัสดุ', [{ code: '660102', debit: 85_000 }, this.bankLine(main, 'credit', date, 85_000).entry], {
-        status: 'rejected',
-        rejectReason: reason,
-        attachments: reason ? [this.file('missing-scan.jpg', 'image/jpeg', 0)] : [],
-      });
+      this.voucher(
+        date,
+        'out',
+        '支付快递费',
+        'ค่าส่งพัสดุ',
+        [{ code: '660102', debit: 85_000 }, this.bankLine(main, 'credit', date, 85_000).entry],
+        {
+          status: 'rejected',
+          rejectReason: reason,
+          attachments: reason ? [this.file('missing-scan.jpg', 'image/jpeg', 0)] : [],
+        },
+      );
     }
-    this.voucher('2026-09-30', 'none', '预提九月水电费', 'ค่าน้ำค่าไฟค้างจ่ายเดือนกันยายน', [
-      { code: '66020402', debit: 420_000 },
-      { code: '2241', credit: 420_000 },
-    ], { status: 'draft' });
+    this.voucher(
+      '2026-09-30',
+      'none',
+      '预提九月水电费',
+      'ค่าน้ำค่าไฟค้างจ่ายเดือนกันยายน',
+      [
+        { code: '66020402', debit: 420_000 },
+        { code: '2241', credit: 420_000 },
+      ],
+      { status: 'draft' },
+    );
     const usd = this.banks.get('usd');
     if (usd) {
       // Interest credited in dollars, entered before the dollar amount was known.
       const rate = seedRate('2026-12-16', 'USD', this.base);
-      this.voucher('2026-12-16', 'in', '美元户利息', 'ดอกเบี้ยบัญชีดอลลาร์', [
-        { code: this.bankCode(usd), debit: 35_000, currency: 'USD', rate, original: null },
-        { code: '6111', credit: 35_000 },
-      ], { status: 'draft' });
+      this.voucher(
+        '2026-12-16',
+        'in',
+        '美元户利息',
+        'ดอกเบี้ยบัญชีดอลลาร์',
+        [
+          { code: this.bankCode(usd), debit: 35_000, currency: 'USD', rate, original: null },
+          { code: '6111', credit: 35_000 },
+        ],
+        { status: 'draft' },
+      );
     }
-    this.voucher('2026-12-15', 'none', '员工借支', 'เงินยืมทดรองพนักงาน', [
-      { code: '1221', debit: 500_000, cn: '王建借差旅费', th: 'เงินยืมค่าเดินทาง' },
-      { code: '1001', credit: 500_000 },
-    ], { status: 'draft', attachments: [this.file('loan-request.pdf', 'application/pdf', 35_000), this.file('id-card.png', 'image/png', 120_000)] });
+    this.voucher(
+      '2026-12-15',
+      'none',
+      '员工借支',
+      'เงินยืมทดรองพนักงาน',
+      [
+        { code: '1221', debit: 500_000, cn: '王建借差旅费', th: 'เงินยืมค่าเดินทาง' },
+        { code: '1001', credit: 500_000 },
+      ],
+      {
+        status: 'draft',
+        attachments: [
+          this.file('loan-request.pdf', 'application/pdf', 35_000),
+          this.file('id-card.png', 'image/png', 120_000),
+        ],
+      },
+    );
   }
 
   /** Numbers the vouchers in date order within their word and period. */
   private finish(): void {
     const counters = new Map<string, number>();
-    const sorted = [...this.books.vouchers].sort((a, b) => (a.date === b.date ? a.id - b.id : a.date < b.date ? -1 : 1));
+    const sorted = [...this.books.vouchers].sort((a, b) =>
+      a.date === b.date ? a.id - b.id : a.date < b.date ? -1 : 1,
+    );
     for (const v of sorted) {
       const key = `${v.word}|${v.period}`;
       const n = (counters.get(key) ?? 0) + 1;
@@ -1377,7 +1566,9 @@ class Generator {
       v.seq = n;
     }
     // Old bills imported from the previous system carry bare addresses.
-    for (const v of this.books.vouchers) if (v.legacy && !v.attachments.length && v.id % 3 === 0) v.attachments = [this.file(`import-${v.id}.png`, 'image/png', 64_000)];
+    for (const v of this.books.vouchers)
+      if (v.legacy && !v.attachments.length && v.id % 3 === 0)
+        v.attachments = [this.file(`import-${v.id}.png`, 'image/png', 64_000)];
     this.books.vouchers.sort((a, b) => a.id - b.id);
   }
 }

@@ -27,14 +27,27 @@ export const TRADING_ITEMS: Item[] = [
 ];
 
 export const SOFTWARE_ITEMS: Item[] = [
-  { cn: '软件开发服务', th: 'บริการพัฒนาซอฟต์แวร์', price: [4_500, 9_500], qty: [20, 160], service: true, fractional: true },
+  {
+    cn: '软件开发服务',
+    th: 'บริการพัฒนาซอฟต์แวร์',
+    price: [4_500, 9_500],
+    qty: [20, 160],
+    service: true,
+    fractional: true,
+  },
   { cn: '系统维护月费', th: 'ค่าบำรุงรักษาระบบรายเดือน', price: [80_000, 250_000], qty: [1, 1], service: true },
   { cn: '云服务器托管', th: 'บริการโฮสต์คลาวด์', price: [30_000, 120_000], qty: [1, 3], service: true },
   { cn: 'UI 设计服务', th: 'บริการออกแบบ UI', price: [3_500, 6_500], qty: [10, 60], service: true, fractional: true },
 ];
 
 export const LOGISTICS_ITEMS: Item[] = [
-  { cn: '整车运输 曼谷-清迈', th: 'ค่าขนส่งเหมาคัน กรุงเทพ-เชียงใหม่', price: [1_800_000, 2_600_000], qty: [1, 6], service: true },
+  {
+    cn: '整车运输 曼谷-清迈',
+    th: 'ค่าขนส่งเหมาคัน กรุงเทพ-เชียงใหม่',
+    price: [1_800_000, 2_600_000],
+    qty: [1, 6],
+    service: true,
+  },
   { cn: '零担运输', th: 'ค่าขนส่งสินค้าย่อย', price: [150_000, 450_000], qty: [1, 20], service: true },
   { cn: '仓储服务（月）', th: 'ค่าบริการคลังสินค้า (รายเดือน)', price: [2_500_000, 6_000_000], qty: [1, 1], service: true },
   { cn: '装卸服务', th: 'ค่าขนถ่ายสินค้า', price: [60_000, 120_000], qty: [1, 10], service: true, fractional: true },

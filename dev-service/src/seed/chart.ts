@@ -2,7 +2,15 @@
 // accounts, two more digits per level below them.
 import type { Account, AccountType, Books, BooksStore } from '../areas/books';
 
-type Row = [code: string, cn: string, th: string, en: string, type: AccountType, dir: 'debit' | 'credit', flags?: string];
+type Row = [
+  code: string,
+  cn: string,
+  th: string,
+  en: string,
+  type: AccountType,
+  dir: 'debit' | 'credit',
+  flags?: string,
+];
 
 /** Bank sub-accounts are added per company under 1002 (see `BankDef`). */
 const TEMPLATE: Row[] = [
@@ -87,7 +95,15 @@ const CUSTOM: Row[] = [['100299', 'Petty cash - Phuket office', '', '', 'asset',
 export function seedChart(books: Books, store: BooksStore, banks: BankLeaf[]): void {
   const rows: Row[] = [...TEMPLATE];
   const at = rows.findIndex((r) => r[0] === '1012');
-  const bankRows: Row[] = banks.map((b) => [b.code, b.cn, b.th, b.en, 'asset', 'debit', b.enabled ? undefined : 'disabled']);
+  const bankRows: Row[] = banks.map((b) => [
+    b.code,
+    b.cn,
+    b.th,
+    b.en,
+    'asset',
+    'debit',
+    b.enabled ? undefined : 'disabled',
+  ]);
   rows.splice(at, 0, ...bankRows);
   if (books.companyId === 101) rows.splice(at + bankRows.length, 0, ...CUSTOM);
   const byCode = new Map<string, Account>();

@@ -10,7 +10,15 @@ export function seedLogs(b: Books, store: BooksStore, rng: Rng): void {
   const people = b.members.filter((m) => m.status === 'normal' && (m.username || m.nickname));
   const thai = (m: Member): boolean => /[\u0E00-\u0E7F]/.test(m.nickname) || m.username === 'somchai';
   const writers = people.filter((m) => ['owner', 'admin', 'accountant'].includes(m.role));
-  const add = (when: string, hh: number, module: string, m: Member | null, cn: string, th: string, ip?: string): void => {
+  const add = (
+    when: string,
+    hh: number,
+    module: string,
+    m: Member | null,
+    cn: string,
+    th: string,
+    ip?: string,
+  ): void => {
     // Nothing is logged after the day the books run up to.
     const date = when <= REF_DATE ? when : REF_DATE;
     const e: LogEntry = {
@@ -32,20 +40,37 @@ export function seedLogs(b: Books, store: BooksStore, rng: Rng): void {
     const no = voucherNo(b, v);
     const creator = memberById(v.creatorId);
     if (creator) add(v.date, 9 + (v.id % 3), 'voucher', creator, `创建凭证 ${no}`, `สร้างใบสำคัญ ${no}`);
-    if (v.status === 'approved') add(v.date, 16, 'voucher', memberById(v.auditorId), `审核通过凭证 ${no}`, `อนุมัติใบสำคัญ ${no}`);
-    if (v.status === 'rejected') add(v.date, 17, 'voucher', memberById(v.auditorId), `驳回凭证 ${no}：${v.reject_reason || '无原因'}`, `ปฏิเสธใบสำคัญ ${no}`);
+    if (v.status === 'approved')
+      add(v.date, 16, 'voucher', memberById(v.auditorId), `审核通过凭证 ${no}`, `อนุมัติใบสำคัญ ${no}`);
+    if (v.status === 'rejected')
+      add(
+        v.date,
+        17,
+        'voucher',
+        memberById(v.auditorId),
+        `驳回凭证 ${no}：${v.reject_reason || '无原因'}`,
+        `ปฏิเสธใบสำคัญ ${no}`,
+      );
   }
   for (const i of b.invoices) {
     if (i.invoice_date < since) continue;
     const who = writers[i.id % Math.max(1, writers.length)] ?? null;
     if (i.invoice_status === 'issued' && i.invoice_no)
       add(i.invoice_date, 10, 'invoice', who, `开具发票 ${i.invoice_no}`, `ออกใบแจ้งหนี้ ${i.invoice_no}`);
-    if (i.invoice_status === 'void') add(i.invoice_date, 15, 'invoice', who, `作废发票 ${i.invoice_no}`, `ยกเลิกใบแจ้งหนี้ ${i.invoice_no}`);
+    if (i.invoice_status === 'void')
+      add(i.invoice_date, 15, 'invoice', who, `作废发票 ${i.invoice_no}`, `ยกเลิกใบแจ้งหนี้ ${i.invoice_no}`);
   }
   const months = new Set(b.vouchers.map((v) => v.period));
   for (const p of [...months].sort()) {
     const first = writers[0] ?? null;
-    add(`${p}-02`, 8, 'bank', first, `导入银行流水（${b.bankAccounts[0]?.bank_name ?? ''}）`, `นำเข้ารายการเดินบัญชี (${b.bankAccounts[0]?.bank_name ?? ''})`);
+    add(
+      `${p}-02`,
+      8,
+      'bank',
+      first,
+      `导入银行流水（${b.bankAccounts[0]?.bank_name ?? ''}）`,
+      `นำเข้ารายการเดินบัญชี (${b.bankAccounts[0]?.bank_name ?? ''})`,
+    );
     add(`${p}-05`, 2, 'system', null, `系统自动备份完成 ${p}`, `สำรองข้อมูลอัตโนมัติ ${p}`, '');
     if (p >= '2025-06') add(`${p}-14`, 11, 'tax', writers[1] ?? first, `生成 PP30 申报表 ${p}`, `จัดทำแบบ ภ.พ.30 ${p}`);
     if (p >= '2026-01') add(`${p}-28`, 17, 'asset', writers[1] ?? first, `计提折旧 ${p}`, `คำนวณค่าเสื่อมราคา ${p}`);

@@ -136,7 +136,9 @@ export function seedPartners(books: Books, store: BooksStore, rng: Rng, plan: Pa
       type: f.type,
       tax_id:
         location === 'foreign'
-          ? (i % 2 === 0 ? `US-${digits(rng, 9)}` : '')
+          ? i % 2 === 0
+            ? `US-${digits(rng, 9)}`
+            : ''
           : entity === 'individual'
             ? `3${digits(rng, 12)}`
             : `0105${digits(rng, 9)}`,
@@ -147,14 +149,21 @@ export function seedPartners(books: Books, store: BooksStore, rng: Rng, plan: Pa
       entity_type: i % 17 === 16 ? '' : entity,
       address_cn: location === 'foreign' ? '' : f.names[0] ? `${addr[0]}${houseNo}号` : '',
       address_th: location === 'foreign' ? '' : `เลขที่ ${houseNo} ${addr[1]}`,
-      address_en: location === 'foreign' ? `${rng.int(10, 900)} Market Street, Suite ${rng.int(100, 900)}` : `${houseNo} ${addr[2]}`,
+      address_en:
+        location === 'foreign'
+          ? `${rng.int(10, 900)} Market Street, Suite ${rng.int(100, 900)}`
+          : `${houseNo} ${addr[2]}`,
       contact_person: i % 9 === 8 ? '' : CONTACTS[i % CONTACTS.length],
       phone: location === 'foreign' ? `+1 415 ${digits(rng, 7)}` : `0${rng.int(2, 9)}${digits(rng, 7)}`,
-      email: i % 5 === 4 ? '' : `account${i + 1}@${(f.names[2] || `partner${i}`).toLowerCase().replace(/[^a-z]+/g, '') || 'partner'}.example`,
+      email:
+        i % 5 === 4
+          ? ''
+          : `account${i + 1}@${(f.names[2] || `partner${i}`).toLowerCase().replace(/[^a-z]+/g, '') || 'partner'}.example`,
       bank_name: isSupplier ? BANKS[i % BANKS.length] : '',
       bank_account: isSupplier ? `${digits(rng, 3)}-${digits(rng, 1)}-${digits(rng, 5)}-${digits(rng, 1)}` : '',
       credit_days: f.kind === 'walkin' ? 0 : [30, 45, 60, 15, 0][i % 5],
-      credit_limit: f.kind === 'walkin' ? 0 : i % 11 === 3 ? 250050 : [10_000_000, 50_000_000, 0, 20_000_000, 30_000_000][i % 5],
+      credit_limit:
+        f.kind === 'walkin' ? 0 : i % 11 === 3 ? 250050 : [10_000_000, 50_000_000, 0, 20_000_000, 30_000_000][i % 5],
       receivable_account_code: f.noAccounts || !isCustomer ? '' : '1122',
       payable_account_code: f.noAccounts || !isSupplier ? '' : '2202',
       status: f.disabled ? 0 : 1,
@@ -187,36 +196,113 @@ export const STARLIGHT_PARTNERS: PartnerPlan = {
   style: 'mixed',
   fixed: [
     { kind: 'foreign', type: 'customer', names: ['', '', 'Pacific Rim Imports LLC'], location: 'foreign' },
-    { kind: 'foreign', type: 'customer', names: ['北欧家居有限公司', '', 'Nordic Home Supply AB'], location: 'foreign' },
+    {
+      kind: 'foreign',
+      type: 'customer',
+      names: ['北欧家居有限公司', '', 'Nordic Home Supply AB'],
+      location: 'foreign',
+    },
     { kind: 'walkin', type: 'customer', names: ['现金客户', 'ลูกค้าเงินสด', 'Cash customer'], entity: 'individual' },
     { kind: 'individual', type: 'customer', names: ['', 'นางสาว มาลี ศรีสุข', 'Ms. Malee Srisuk'], entity: 'individual' },
-    { kind: 'corp', type: 'both', names: ['泰中联合贸易有限公司', 'บริษัท ไทย-จีน ยูไนเต็ด เทรดดิ้ง จำกัด', 'Thai-China United Trading Co., Ltd.'] },
-    { kind: 'corp', type: 'both', names: ['亚洲之星电子有限公司', 'บริษัท เอเชีย สตาร์ อิเล็กทรอนิกส์ จำกัด', 'Asia Star Electronics Co., Ltd.'] },
-    { kind: 'corp', type: '', names: ['曼谷联合服务有限公司', 'บริษัท บางกอก ยูไนเต็ด เซอร์วิส จำกัด', 'Bangkok United Services Co., Ltd.'] },
-    { kind: 'goods', type: 'supplier', names: ['南方电器制造有限公司', 'บริษัท เซาเทิร์น อีเล็คทริค แมนูแฟคเจอริ่ง จำกัด', 'Southern Electric Manufacturing Co., Ltd.'] },
+    {
+      kind: 'corp',
+      type: 'both',
+      names: ['泰中联合贸易有限公司', 'บริษัท ไทย-จีน ยูไนเต็ด เทรดดิ้ง จำกัด', 'Thai-China United Trading Co., Ltd.'],
+    },
+    {
+      kind: 'corp',
+      type: 'both',
+      names: ['亚洲之星电子有限公司', 'บริษัท เอเชีย สตาร์ อิเล็กทรอนิกส์ จำกัด', 'Asia Star Electronics Co., Ltd.'],
+    },
+    {
+      kind: 'corp',
+      type: '',
+      names: ['曼谷联合服务有限公司', 'บริษัท บางกอก ยูไนเต็ด เซอร์วิส จำกัด', 'Bangkok United Services Co., Ltd.'],
+    },
+    {
+      kind: 'goods',
+      type: 'supplier',
+      names: [
+        '南方电器制造有限公司',
+        'บริษัท เซาเทิร์น อีเล็คทริค แมนูแฟคเจอริ่ง จำกัด',
+        'Southern Electric Manufacturing Co., Ltd.',
+      ],
+    },
     { kind: 'goods', type: 'supplier', names: ['', 'บริษัท ไทยโฮมแวร์ จำกัด', 'Thai Homeware Co., Ltd.'] },
-    { kind: 'goods', type: 'supplier', names: ['明星厨具有限公司', 'บริษัท มิงซิง ครัวภัณฑ์ จำกัด', 'Mingxing Kitchenware Co., Ltd.'] },
-    { kind: 'goods', type: 'supplier', names: ['大华塑料制品有限公司', 'บริษัท ต้าหัว พลาสติก จำกัด', 'Dahua Plastics Co., Ltd.'] },
+    {
+      kind: 'goods',
+      type: 'supplier',
+      names: ['明星厨具有限公司', 'บริษัท มิงซิง ครัวภัณฑ์ จำกัด', 'Mingxing Kitchenware Co., Ltd.'],
+    },
+    {
+      kind: 'goods',
+      type: 'supplier',
+      names: ['大华塑料制品有限公司', 'บริษัท ต้าหัว พลาสติก จำกัด', 'Dahua Plastics Co., Ltd.'],
+    },
     { kind: 'goods', type: 'supplier', names: ['', 'บริษัท สยาม ไลท์ติ้ง จำกัด', 'Siam Lighting Co., Ltd.'] },
-    { kind: 'goods', type: 'supplier', names: ['旧时代五金有限公司', 'บริษัท โอลด์ไทม์ ฮาร์ดแวร์ จำกัด', 'Old Time Hardware Co., Ltd.'], disabled: true },
-    { kind: 'freight', type: 'supplier', names: ['快达物流有限公司', 'บริษัท ไว โลจิสติกส์ จำกัด', 'Swift Logistics Co., Ltd.'] },
+    {
+      kind: 'goods',
+      type: 'supplier',
+      names: ['旧时代五金有限公司', 'บริษัท โอลด์ไทม์ ฮาร์ดแวร์ จำกัด', 'Old Time Hardware Co., Ltd.'],
+      disabled: true,
+    },
+    {
+      kind: 'freight',
+      type: 'supplier',
+      names: ['快达物流有限公司', 'บริษัท ไว โลจิสติกส์ จำกัด', 'Swift Logistics Co., Ltd.'],
+    },
     { kind: 'freight', type: 'supplier', names: ['', 'บริษัท ขนส่งด่วน ไทย จำกัด', 'Thai Express Transport Co., Ltd.'] },
-    { kind: 'ads', type: 'supplier', names: ['创意广告有限公司', 'บริษัท ครีเอทีฟ แอดเวอร์ไทซิ่ง จำกัด', 'Creative Advertising Co., Ltd.'] },
+    {
+      kind: 'ads',
+      type: 'supplier',
+      names: ['创意广告有限公司', 'บริษัท ครีเอทีฟ แอดเวอร์ไทซิ่ง จำกัด', 'Creative Advertising Co., Ltd.'],
+    },
     { kind: 'prof', type: 'supplier', names: ['信诚会计师事务所', 'สำนักงานบัญชี ซื่อสัตย์', 'Trust Accounting Office'] },
     { kind: 'prof', type: 'supplier', names: ['', 'บริษัท กฎหมายไทย จำกัด', 'Thai Law Firm Co., Ltd.'] },
     { kind: 'it', type: 'supplier', names: ['云端科技有限公司', 'บริษัท คลาวด์ เทค จำกัด', 'Cloud Tech Co., Ltd.'] },
-    { kind: 'it', type: 'supplier', names: ['数码网络服务有限公司', 'บริษัท ดิจิทัล เน็ตเวิร์ค จำกัด', 'Digital Network Co., Ltd.'] },
-    { kind: 'utility', type: 'supplier', names: ['首都电力局', 'การไฟฟ้านครหลวง', 'Metropolitan Electricity Authority'] },
-    { kind: 'utility', type: 'supplier', names: ['首都自来水局', 'การประปานครหลวง', 'Metropolitan Waterworks Authority'] },
-    { kind: 'telecom', type: 'supplier', names: ['', 'บริษัท ไทย โมบายล์ เน็ตเวิร์ค จำกัด (มหาชน)', 'Thai Mobile Network PCL'] },
+    {
+      kind: 'it',
+      type: 'supplier',
+      names: ['数码网络服务有限公司', 'บริษัท ดิจิทัล เน็ตเวิร์ค จำกัด', 'Digital Network Co., Ltd.'],
+    },
+    {
+      kind: 'utility',
+      type: 'supplier',
+      names: ['首都电力局', 'การไฟฟ้านครหลวง', 'Metropolitan Electricity Authority'],
+    },
+    {
+      kind: 'utility',
+      type: 'supplier',
+      names: ['首都自来水局', 'การประปานครหลวง', 'Metropolitan Waterworks Authority'],
+    },
+    {
+      kind: 'telecom',
+      type: 'supplier',
+      names: ['', 'บริษัท ไทย โมบายล์ เน็ตเวิร์ค จำกัด (มหาชน)', 'Thai Mobile Network PCL'],
+    },
     { kind: 'stationery', type: 'supplier', names: ['文华办公用品店', 'ร้านเครื่องเขียน บุญมา', 'Boonma Stationery'] },
     { kind: 'landlord', type: 'supplier', names: ['', 'นาย สมศักดิ์ ใจดี', 'Mr. Somsak Jaidee'], entity: 'individual' },
     { kind: 'saas', type: 'supplier', names: ['', '', 'CloudNine Software Pte. Ltd.'], location: 'foreign' },
     { kind: 'saas', type: 'supplier', names: ['', '', 'Atlas Analytics Inc.'], location: 'foreign' },
-    { kind: 'cnGoods', type: 'supplier', names: ['深圳宏达电子有限公司', '', 'Shenzhen Hongda Electronics Co., Ltd.'], location: 'foreign' },
-    { kind: 'equipment', type: 'supplier', names: ['宏基办公设备有限公司', 'บริษัท ออฟฟิศ อีควิปเมนท์ จำกัด', 'Office Equipment Co., Ltd.'] },
+    {
+      kind: 'cnGoods',
+      type: 'supplier',
+      names: ['深圳宏达电子有限公司', '', 'Shenzhen Hongda Electronics Co., Ltd.'],
+      location: 'foreign',
+    },
+    {
+      kind: 'equipment',
+      type: 'supplier',
+      names: ['宏基办公设备有限公司', 'บริษัท ออฟฟิศ อีควิปเมนท์ จำกัด', 'Office Equipment Co., Ltd.'],
+    },
     { kind: 'equipment', type: 'supplier', names: ['', 'บริษัท สยาม มอเตอร์ จำกัด', 'Siam Motor Co., Ltd.'] },
-    { kind: 'lender', type: 'supplier', names: ['陈志明', 'นาย เฉิน จื้อหมิง', 'Mr. Chen Zhiming'], entity: 'individual', noAccounts: true },
+    {
+      kind: 'lender',
+      type: 'supplier',
+      names: ['陈志明', 'นาย เฉิน จื้อหมิง', 'Mr. Chen Zhiming'],
+      entity: 'individual',
+      noAccounts: true,
+    },
   ],
 };
 
@@ -226,13 +312,22 @@ export const VALLEY_PARTNERS: PartnerPlan = {
   style: 'mixed',
   fixed: [
     { kind: 'foreign', type: 'customer', names: ['', '', 'Bluewave Games Ltd.'], location: 'foreign' },
-    { kind: 'foreign', type: 'customer', names: ['新加坡云图有限公司', '', 'Cloudmap Singapore Pte. Ltd.'], location: 'foreign' },
+    {
+      kind: 'foreign',
+      type: 'customer',
+      names: ['新加坡云图有限公司', '', 'Cloudmap Singapore Pte. Ltd.'],
+      location: 'foreign',
+    },
     { kind: 'it', type: 'supplier', names: ['兰纳网络有限公司', 'บริษัท ล้านนา เน็ต จำกัด', 'Lanna Net Co., Ltd.'] },
     { kind: 'prof', type: 'supplier', names: ['', 'สำนักงานบัญชี เชียงใหม่', 'Chiang Mai Accounting Office'] },
     { kind: 'utility', type: 'supplier', names: ['地方电力局', 'การไฟฟ้าส่วนภูมิภาค', 'Provincial Electricity Authority'] },
     { kind: 'landlord', type: 'supplier', names: ['', 'นาง บัวผัน คำดี', 'Mrs. Buaphan Khamdee'], entity: 'individual' },
     { kind: 'saas', type: 'supplier', names: ['', '', 'Northwind Hosting LLC'], location: 'foreign' },
-    { kind: 'equipment', type: 'supplier', names: ['清迈电脑城有限公司', 'บริษัท เชียงใหม่ คอมพิวเตอร์ จำกัด', 'Chiang Mai Computer Co., Ltd.'] },
+    {
+      kind: 'equipment',
+      type: 'supplier',
+      names: ['清迈电脑城有限公司', 'บริษัท เชียงใหม่ คอมพิวเตอร์ จำกัด', 'Chiang Mai Computer Co., Ltd.'],
+    },
     { kind: 'goods', type: 'supplier', names: ['', 'บริษัท นอร์ท ซัพพลาย จำกัด', 'North Supply Co., Ltd.'] },
   ],
 };
@@ -247,8 +342,17 @@ export const SIAM_GREEN_PARTNERS: PartnerPlan = {
     { kind: 'goods', type: 'supplier', names: ['', 'บริษัท ยางไทย จำกัด', 'Thai Tyre Co., Ltd.'] },
     { kind: 'prof', type: 'supplier', names: ['', 'สำนักงานบัญชี กรีนบุ๊ค', 'Green Book Accounting'] },
     { kind: 'utility', type: 'supplier', names: ['', 'การไฟฟ้านครหลวง', 'Metropolitan Electricity Authority'] },
-    { kind: 'telecom', type: 'supplier', names: ['', 'บริษัท ไทย โมบายล์ เน็ตเวิร์ค จำกัด (มหาชน)', 'Thai Mobile Network PCL'] },
-    { kind: 'landlord', type: 'supplier', names: ['', 'นาย ประเสริฐ มั่นคง', 'Mr. Prasert Mankong'], entity: 'individual' },
+    {
+      kind: 'telecom',
+      type: 'supplier',
+      names: ['', 'บริษัท ไทย โมบายล์ เน็ตเวิร์ค จำกัด (มหาชน)', 'Thai Mobile Network PCL'],
+    },
+    {
+      kind: 'landlord',
+      type: 'supplier',
+      names: ['', 'นาย ประเสริฐ มั่นคง', 'Mr. Prasert Mankong'],
+      entity: 'individual',
+    },
     { kind: 'equipment', type: 'supplier', names: ['', 'บริษัท สยาม ทรัค จำกัด', 'Siam Truck Co., Ltd.'] },
     { kind: 'freight', type: 'supplier', names: ['', 'บริษัท รถร่วม ขนส่ง จำกัด', 'Partner Trucking Co., Ltd.'] },
   ],

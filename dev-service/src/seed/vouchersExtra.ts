@@ -24,7 +24,12 @@ interface Shape {
 const shapes = new WeakMap<Voucher, Shape>();
 
 /** Applies a voucher's shape to its answer (`detail`: the detail answer, else a list row). */
-export function shapeVoucherJson(v: Voucher, json: Record<string, unknown>, money: (minor: number) => string, detail: boolean): void {
+export function shapeVoucherJson(
+  v: Voucher,
+  json: Record<string, unknown>,
+  money: (minor: number) => string,
+  detail: boolean,
+): void {
   const s = shapes.get(v);
   if (!s) return;
   // Only in the detail: the list keeps answering with the status it filters on
@@ -50,7 +55,10 @@ export function shapeSeededVouchers(store: BooksStore, companyIds: readonly numb
     if (accrual) shapes.set(accrual, { omitStatus: true });
     const usd = find(books, (v) => v.summary_cn === '美元户利息' && v.lines.some((l) => l.currency === 'USD'));
     if (usd) {
-      const t = usd.lines.reduce((s, l) => ({ debit: s.debit + l.debit, credit: s.credit + l.credit }), { debit: 0, credit: 0 });
+      const t = usd.lines.reduce((s, l) => ({ debit: s.debit + l.debit, credit: s.credit + l.credit }), {
+        debit: 0,
+        credit: 0,
+      });
       // The service's totals in the document currency: not the sums of the booked lines.
       shapes.set(usd, { totals: { debit: t.debit + 1_234, credit: t.credit + 1_234 } });
     }

@@ -34,7 +34,9 @@ export async function showAssetDetailSheet(
   statusMap: ReadonlyMap<string, string>,
 ): Promise<void> {
   await presentModal<never>(
-    (finish) => <AssetDetailContent asset={asset} categoryMap={categoryMap} statusMap={statusMap} onClose={() => finish()} />,
+    (finish) => (
+      <AssetDetailContent asset={asset} categoryMap={categoryMap} statusMap={statusMap} onClose={() => finish()} />
+    ),
     SHEET,
   );
 }
@@ -80,7 +82,13 @@ export function AssetDetailContent({
         <span className="cv-asset-detail-title">{t('asset.detail')}</span>
         {loading && <IonSpinner name="crescent" className="cv-spinner16" data-testid="asset-detail-loading" />}
         <span className="cv-grow" />
-        <button type="button" className="cv-asset-close" aria-label={t('common.cancel')} onClick={onClose} data-testid="asset-detail-close">
+        <button
+          type="button"
+          className="cv-asset-close"
+          aria-label={t('common.cancel')}
+          onClick={onClose}
+          data-testid="asset-detail-close"
+        >
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
@@ -100,8 +108,16 @@ export function AssetDetailContent({
           </div>
           <div className="cv-asset-value-cols">
             <ValueColumn label={t('asset.originalValue')} value={asset.originalValue} color={AppColors.blue} />
-            <ValueColumn label={t('asset.accumulatedDepreciation')} value={asset.accumulatedDepreciation} color={AppColors.red} />
-            <ValueColumn label={t('asset.monthlyDepreciation')} value={asset.monthlyDepreciation} color={AppColors.orange} />
+            <ValueColumn
+              label={t('asset.accumulatedDepreciation')}
+              value={asset.accumulatedDepreciation}
+              color={AppColors.red}
+            />
+            <ValueColumn
+              label={t('asset.monthlyDepreciation')}
+              value={asset.monthlyDepreciation}
+              color={AppColors.orange}
+            />
           </div>
         </div>
         <DetailSection title={t('asset.basicInfo')}>

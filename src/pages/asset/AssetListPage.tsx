@@ -55,7 +55,12 @@ export function AssetListPage(): ReactNode {
     filterKey: JSON.stringify([keyword, statusFilter, categoryFilter]),
     enabled: maps !== null,
     request: (page) =>
-      service.getList({ page, status: statusFilter, category: categoryFilter, keyword: keyword === '' ? null : keyword }),
+      service.getList({
+        page,
+        status: statusFilter,
+        category: categoryFilter,
+        keyword: keyword === '' ? null : keyword,
+      }),
     read: (data) => ({
       rows: AssetService.parseList(data),
       total: AssetService.parseTotal(data),
@@ -67,7 +72,9 @@ export function AssetListPage(): ReactNode {
   const statusMap = maps?.status ?? EMPTY_MAP;
   const categoryMap = maps?.category ?? EMPTY_MAP;
   const openDetail = (asset: AssetModel) => {
-    void showAssetDetailSheet(asset, categoryMap, statusMap).catch((e: unknown) => logFailure('the asset sheet failed', e));
+    void showAssetDetailSheet(asset, categoryMap, statusMap).catch((e: unknown) =>
+      logFailure('the asset sheet failed', e),
+    );
   };
 
   return (
@@ -110,13 +117,7 @@ export function AssetListPage(): ReactNode {
             <>
               <div className="cv-card-list">
                 {view.rows.map((a) => (
-                  <AssetCard
-                    key={a.id}
-                    asset={a}
-                    statusMap={statusMap}
-                    categoryMap={categoryMap}
-                    onOpen={openDetail}
-                  />
+                  <AssetCard key={a.id} asset={a} statusMap={statusMap} categoryMap={categoryMap} onOpen={openDetail} />
                 ))}
               </div>
               <ListFooter state={view.list.state} />
@@ -167,7 +168,11 @@ const AssetCard = memo(function AssetCard({
     <button type="button" className="cv-card cv-asset-card" onClick={() => onOpen(asset)} data-testid="asset-card">
       <span className="cv-asset-card-top">
         <span className="cv-asset-card-name">{asset.name}</span>
-        <StatusChip label={assetStatusLabel(asset, statusMap)} color={assetStatusColor(asset.status)} testId="asset-status-chip" />
+        <StatusChip
+          label={assetStatusLabel(asset, statusMap)}
+          color={assetStatusColor(asset.status)}
+          testId="asset-status-chip"
+        />
       </span>
       <span className="cv-asset-sub">
         <span className="cv-mono">{asset.code}</span>
@@ -175,14 +180,28 @@ const AssetCard = memo(function AssetCard({
       </span>
       <span className="cv-asset-card-cols">
         <CardValue label={t('asset.originalValue')} value={asset.originalValue} color={AppColors.text} />
-        <CardValue label={t('asset.accumulatedDepreciation')} value={asset.accumulatedDepreciation} color={AppColors.red} />
+        <CardValue
+          label={t('asset.accumulatedDepreciation')}
+          value={asset.accumulatedDepreciation}
+          color={AppColors.red}
+        />
         <CardValue label={t('asset.bookValue')} value={asset.bookValue} color={AppColors.green} bold />
       </span>
     </button>
   );
 });
 
-function CardValue({ label, value, color, bold }: { label: string; value: number; color: string; bold?: boolean }): ReactNode {
+function CardValue({
+  label,
+  value,
+  color,
+  bold,
+}: {
+  label: string;
+  value: number;
+  color: string;
+  bold?: boolean;
+}): ReactNode {
   return (
     <span className="cv-asset-card-col">
       <span className="cv-asset-small-label">{label}</span>

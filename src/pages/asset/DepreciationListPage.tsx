@@ -64,7 +64,12 @@ export function DepreciationListPage(): ReactNode {
       <AppBar title={t('menu.asset.depreciation')} />
       <div className="cv-toolbar cv-toolbar-line">
         <span className="cv-period-caption">{t('asset.period')}:</span>
-        <button type="button" className="cv-month-box" onClick={() => void pickMonth()} data-testid="depreciation-month">
+        <button
+          type="button"
+          className="cv-month-box"
+          onClick={() => void pickMonth()}
+          data-testid="depreciation-month"
+        >
           <span>{period}</span>
           <IonIcon icon={calendarOutline} aria-hidden="true" />
         </button>
@@ -82,7 +87,12 @@ export function DepreciationListPage(): ReactNode {
               {state.total}
               <small className="cv-stat-unit"> {t('asset.unit')}</small>
             </StatCard>
-            <StatCard label={t('asset.periodDepreciation')} color={AppColors.red} grow={2} testId="depreciation-stat-amount">
+            <StatCard
+              label={t('asset.periodDepreciation')}
+              color={AppColors.red}
+              grow={2}
+              testId="depreciation-stat-amount"
+            >
               {bahtText(view.figures?.totalAmount ?? 0)}
             </StatCard>
           </div>
@@ -146,7 +156,12 @@ const DepreciationCard = memo(function DepreciationCard({
         </span>
       </div>
       {link && (
-        <button type="button" className="cv-voucher-link" onClick={() => onOpenVoucher(link.id)} data-testid="depreciation-voucher">
+        <button
+          type="button"
+          className="cv-voucher-link"
+          onClick={() => onOpenVoucher(link.id)}
+          data-testid="depreciation-voucher"
+        >
           <IonIcon icon={documentTextOutline} aria-hidden="true" />
           <span className="cv-grow cv-one-line">
             {t('asset.relatedVoucher')}: {link.label}

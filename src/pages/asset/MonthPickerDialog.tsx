@@ -73,7 +73,12 @@ export function MonthPickerDialog({
         <button type="button" className="cv-text-button" onClick={() => finish()}>
           取消
         </button>
-        <button type="button" className="cv-text-button" onClick={() => finish({ year, month })} data-testid="month-dialog-ok">
+        <button
+          type="button"
+          className="cv-text-button"
+          onClick={() => finish({ year, month })}
+          data-testid="month-dialog-ok"
+        >
           确定
         </button>
       </div>

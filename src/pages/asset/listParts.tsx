@@ -91,7 +91,6 @@ export function FilterSelect({
   );
 }
 
-
 /** A figure above its one-line label. */
 export function StatCard({
   label,
@@ -161,7 +160,12 @@ export function FitText({
     return () => ro?.disconnect();
   });
   return (
-    <div ref={outer} className={`cv-fit-text ${className ?? ''}`} style={{ color, textAlign: scale < 1 ? 'start' : undefined }} data-testid={testId}>
+    <div
+      ref={outer}
+      className={`cv-fit-text ${className ?? ''}`}
+      style={{ color, textAlign: scale < 1 ? 'start' : undefined }}
+      data-testid={testId}
+    >
       <span ref={inner} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         {children}
       </span>

@@ -74,10 +74,18 @@ describe('useFilteredList', () => {
     hook.rerender({ filter: 'b' });
     await waitFor(() => expect(pending).toHaveLength(2));
     await answer(1, new ApiResponse(0, '服务繁忙'));
-    expect([hook.result.current.failed, hook.result.current.failure, hook.result.current.rows]).toEqual([true, '服务繁忙', []]);
+    expect([hook.result.current.failed, hook.result.current.failure, hook.result.current.rows]).toEqual([
+      true,
+      '服务繁忙',
+      [],
+    ]);
     // The answer of the earlier filter arrives last and changes nothing.
     await answer(0, page(['a1'], 1, 5));
-    expect([hook.result.current.failed, hook.result.current.rows, hook.result.current.figures]).toEqual([true, [], undefined]);
+    expect([hook.result.current.failed, hook.result.current.rows, hook.result.current.figures]).toEqual([
+      true,
+      [],
+      undefined,
+    ]);
 
     act(() => hook.result.current.retry());
     expect(hook.result.current.failed).toBe(false);

@@ -11,7 +11,14 @@ import { AppBar } from '../../widgets/AppBar';
 import { FallbackImage } from '../../widgets/FallbackImage';
 import { Icon } from '../../widgets/Icon';
 import { pagedScrollProps, PullToRefresh, type PagedScrollStyle } from '../../widgets/list/usePagedList';
-import { GlyphEmptyState, ListBody, ReadOnlyRows, SearchField, usePagedApiList, useSubmittedKeyword } from '../../widgets/list/listKit';
+import {
+  GlyphEmptyState,
+  ListBody,
+  ReadOnlyRows,
+  SearchField,
+  usePagedApiList,
+  useSubmittedKeyword,
+} from '../../widgets/list/listKit';
 import { httpsAddress } from '../../utils/url';
 import { BANK_ICON, balanceColor, CASH_ICON, currencyAmount } from './bankText';
 import './bank.css';
@@ -19,7 +26,6 @@ import './bank.css';
 /** Accounts come 50 to a page; the next page is asked when a scroll ends near the end. */
 export const ACCOUNT_PAGE_SIZE = 50;
 const ACCOUNT_SCROLL: PagedScrollStyle = { trigger: 'end', threshold: 100 };
-
 
 interface AccountTotals {
   readonly baseCurrency: string;
@@ -62,7 +68,11 @@ export function BankAccountPage(): ReactNode {
           <div className="cv-bank-summary-split" aria-hidden="true" />
           <div className="cv-bank-summary-half">
             <span className="cv-bank-summary-label">{`${t('bank.totalBalance')} (${baseCurrency})`}</span>
-            <span className="cv-bank-summary-value" data-testid="bank-total-balance" style={{ color: balanceColor(totalInBase) }}>
+            <span
+              className="cv-bank-summary-value"
+              data-testid="bank-total-balance"
+              style={{ color: balanceColor(totalInBase) }}
+            >
               {formatAmount(totalInBase, GROUPED)}
             </span>
           </div>
@@ -79,7 +89,12 @@ export function BankAccountPage(): ReactNode {
       </div>
       <IonContent className="cv-bank-content" {...pagedScrollProps(list, ACCOUNT_SCROLL)}>
         {items.length > 0 && <PullToRefresh onRefresh={list.reload} />}
-        <ListBody state={list.state} failure={failure} onRetry={list.reload} empty={<GlyphEmptyState icon={BANK_ICON} />}>
+        <ListBody
+          state={list.state}
+          failure={failure}
+          onRetry={list.reload}
+          empty={<GlyphEmptyState icon={BANK_ICON} />}
+        >
           <ReadOnlyRows label={t('bank.accountTitle')}>
             {items.map((a) => (
               <AccountCard key={a.id} account={a} baseCurrency={baseCurrency} t={t} />
@@ -104,7 +119,11 @@ const AccountCard = memo(function AccountCard({
   return (
     <div className="cv-card cv-bank-card" data-testid="bank-card" data-account-id={account.id}>
       <span className="cv-bank-logo44" style={{ background: tint(AppColors.accent, 0.08) }}>
-        <FallbackImage src={httpsAddress(account.bankLogo)} fallback={icon} style={{ width: 32, height: 32, objectFit: 'contain' }} />
+        <FallbackImage
+          src={httpsAddress(account.bankLogo)}
+          fallback={icon}
+          style={{ width: 32, height: 32, objectFit: 'contain' }}
+        />
       </span>
       <div className="cv-bank-card-info">
         <div className="cv-card-head">
@@ -118,7 +137,9 @@ const AccountCard = memo(function AccountCard({
         <div className="cv-bank-number">{`${account.accountNo}  ·  ${account.accountName}`}</div>
         <div className="cv-bank-line" data-testid="bank-balance">
           <span className="cv-bank-line-label">{`${t('bank.balance')}: `}</span>
-          <span style={{ color: balanceColor(account.currentBalance) }}>{currencyAmount(account.currency, account.currentBalance)}</span>
+          <span style={{ color: balanceColor(account.currentBalance) }}>
+            {currencyAmount(account.currency, account.currentBalance)}
+          </span>
         </div>
         {account.currency !== baseCurrency && (
           <div className="cv-bank-line" data-testid="bank-equivalent">

@@ -14,7 +14,15 @@ import { FallbackImage } from '../../widgets/FallbackImage';
 import { Icon } from '../../widgets/Icon';
 import { pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
-import { ChipStrip, GlyphEmptyState, ListBody, ReadOnlyRows, SearchField, usePagedApiList, useSubmittedKeyword } from '../../widgets/list/listKit';
+import {
+  ChipStrip,
+  GlyphEmptyState,
+  ListBody,
+  ReadOnlyRows,
+  SearchField,
+  usePagedApiList,
+  useSubmittedKeyword,
+} from '../../widgets/list/listKit';
 import { httpsAddress } from '../../utils/url';
 import { BANK_ICON, maskedAccountNo, matchColor, signedTransAmount, transTypeColor } from './bankText';
 import './bank.css';
@@ -95,23 +103,40 @@ export function BankTransactionPage(): ReactNode {
           testId="trans-type"
           selected={transTypeFilter}
           onSelect={choose(transTypeFilter, setTransTypeFilter)}
-          options={TRANS_TYPES.map((v) => ({ value: v, label: v === '' ? t('partner.all') : l10n.translateValue('bank.transType.', v) }))}
+          options={TRANS_TYPES.map((v) => ({
+            value: v,
+            label: v === '' ? t('partner.all') : l10n.translateValue('bank.transType.', v),
+          }))}
         />
         <ChipStrip
           variant="outlined"
           testId="trans-match"
           selected={matchFilter}
           onSelect={choose(matchFilter, setMatchFilter)}
-          options={MATCH_STATUSES.map((v) => ({ value: v, label: v === '' ? t('bank.matchAll') : l10n.translateValue('bank.match.', v) }))}
+          options={MATCH_STATUSES.map((v) => ({
+            value: v,
+            label: v === '' ? t('bank.matchAll') : l10n.translateValue('bank.match.', v),
+          }))}
         />
       </div>
       <IonContent className="cv-bank-content" {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
         {items.length > 0 && <PullToRefresh onRefresh={list.reload} />}
-        <ListBody state={list.state} failure={failure} onRetry={list.reload} empty={<GlyphEmptyState icon={{ code: 0xf362, set: 'solid' }} />}>
+        <ListBody
+          state={list.state}
+          failure={failure}
+          onRetry={list.reload}
+          empty={<GlyphEmptyState icon={{ code: 0xf362, set: 'solid' }} />}
+        >
           <ReadOnlyRows label={t('bank.transactionTitle')}>
             {items.map((tx, i) => (
               // Transactions carry no id of their own; rows only ever grow at the end.
-              <TransactionCard key={i} tx={tx} account={cardAccounts[i]} l10n={l10n} counterpartyLabel={t('bank.counterparty')} />
+              <TransactionCard
+                key={i}
+                tx={tx}
+                account={cardAccounts[i]}
+                l10n={l10n}
+                counterpartyLabel={t('bank.counterparty')}
+              />
             ))}
           </ReadOnlyRows>
         </ListBody>
@@ -148,17 +173,28 @@ const TransactionCard = memo(function TransactionCard({
           <span className="cv-trans-bank">{account.bankName}</span>
           {masked !== '' && <span className="cv-trans-number">{masked}</span>}
           {account.currency !== '' && (
-            <span className="cv-trans-currency" style={{ color: AppColors.accent, background: tint(AppColors.accent, 0.08) }}>
+            <span
+              className="cv-trans-currency"
+              style={{ color: AppColors.accent, background: tint(AppColors.accent, 0.08) }}
+            >
               {account.currency}
             </span>
           )}
         </div>
       )}
       <div className="cv-card-head">
-        <span className="cv-badge" data-type={tx.transType} style={{ color: typeColor, background: tint(typeColor, 0.1) }}>
+        <span
+          className="cv-badge"
+          data-type={tx.transType}
+          style={{ color: typeColor, background: tint(typeColor, 0.1) }}
+        >
           {l10n.translateValue('bank.transType.', tx.transType)}
         </span>
-        <span className="cv-badge" data-match={tx.matchStatus} style={{ color: statusColor, background: tint(statusColor, 0.1) }}>
+        <span
+          className="cv-badge"
+          data-match={tx.matchStatus}
+          style={{ color: statusColor, background: tint(statusColor, 0.1) }}
+        >
           {l10n.translateValue('bank.match.', tx.matchStatus)}
         </span>
         <span className="cv-trans-amount" data-testid="trans-amount" style={{ color: typeColor }}>

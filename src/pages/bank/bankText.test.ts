@@ -35,7 +35,17 @@ describe('fund texts', () => {
   });
 
   it('colours types and match statuses, anything unknown blue and grey', () => {
-    expect(['deposit', 'withdraw', 'transfer', 'x'].map(transTypeColor)).toEqual(['#52C41A', '#F5222D', '#1890FF', '#1890FF']);
-    expect(['unmatched', 'matched', 'ignored', ''].map(matchColor)).toEqual(['#FAAD14', '#52C41A', '#999999', '#999999']);
+    expect(['deposit', 'withdraw', 'transfer', 'x'].map(transTypeColor)).toEqual([
+      '#52C41A',
+      '#F5222D',
+      '#1890FF',
+      '#1890FF',
+    ]);
+    expect(['unmatched', 'matched', 'ignored', ''].map(matchColor)).toEqual([
+      '#FAAD14',
+      '#52C41A',
+      '#999999',
+      '#999999',
+    ]);
   });
 });

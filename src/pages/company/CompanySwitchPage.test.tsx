@@ -9,7 +9,9 @@ import { CompanyService } from '../../services/CompanyService';
 
 // Ionic's elements need a real browser; plain elements stand in for them here.
 const navigateRoot = vi.hoisted(() => vi.fn());
-vi.mock('@ionic/react', async () => (await import('../../../test/ionicStandIns')).ionicStandIns({ router: { navigateRoot } }));
+vi.mock('@ionic/react', async () =>
+  (await import('../../../test/ionicStandIns')).ionicStandIns({ router: { navigateRoot } }),
+);
 
 const company = (id: number, name: string) => ({ id, name, name_cn: name, createtime: null });
 const list = (...rows: ReturnType<typeof company>[]) => new ApiResponse(1, '', { list: rows, total: rows.length });
@@ -38,7 +40,10 @@ describe('CompanySwitchPage', () => {
   });
 
   it('drops a search answer that arrives after a newer search', async () => {
-    const answers = [deferred<ApiResponse<Record<string, unknown>>>(), deferred<ApiResponse<Record<string, unknown>>>()];
+    const answers = [
+      deferred<ApiResponse<Record<string, unknown>>>(),
+      deferred<ApiResponse<Record<string, unknown>>>(),
+    ];
     const getMyList = vi
       .spyOn(CompanyService.prototype, 'getMyList')
       .mockResolvedValueOnce(list(company(101, '曼谷'), company(102, '清迈'), company(103, '普吉')))
@@ -79,7 +84,9 @@ describe('CompanySwitchPage', () => {
     expect(buttons().every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
     fireEvent.click(buttons()[0]);
     expect(switchTo).toHaveBeenCalledTimes(1);
-    await act(async () => answer.resolve(new ApiResponse(1, '', { company: company(102, '清迈'), company_user_id: 7 })));
+    await act(async () =>
+      answer.resolve(new ApiResponse(1, '', { company: company(102, '清迈'), company_user_id: 7 })),
+    );
     expect(auth.company?.id).toBe(102);
     expect(navigateRoot).toHaveBeenCalledWith('/');
   });

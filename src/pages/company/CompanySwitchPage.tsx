@@ -1,12 +1,5 @@
 import { paths } from '../../router/paths';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  useIonRouter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
 import { businessOutline, checkmark, swapHorizontalOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { AppColors, tint } from '../../config/theme';

@@ -128,7 +128,11 @@ export function InvoiceDetailPage({ id, config }: { id: number; config: InvoiceD
     <IonPage className="cv-invoice-page" data-testid="invoice-detail-page">
       <AppBar
         title={t(config.title)}
-        end={record && offered.menu.length > 0 ? <MoreMenu entries={offered.menu} disabled={busy} onRun={runMenu} /> : undefined}
+        end={
+          record && offered.menu.length > 0 ? (
+            <MoreMenu entries={offered.menu} disabled={busy} onRun={runMenu} />
+          ) : undefined
+        }
       />
       <IonContent>{body}</IonContent>
     </IonPage>
@@ -259,12 +263,26 @@ function AmountSummary({ record }: { record: InvoiceModel }): ReactNode {
   return (
     <section className="cv-inv-card" data-testid="invoice-amounts">
       <AmountRow label={t('invoice.subtotal')} color={AppColors.text} value={record.subtotal} />
-      <AmountRow label={`${t('invoice.vat')} (${rateText(record.vatRate)}%)`} color={AppColors.text} value={record.vatAmount} />
+      <AmountRow
+        label={`${t('invoice.vat')} (${rateText(record.vatRate)}%)`}
+        color={AppColors.text}
+        value={record.vatAmount}
+      />
       {withholding && (
-        <AmountRow label={`${t('invoice.wht')} (${rateText(record.whtRate)}%)`} color={AppColors.red} value={-record.whtAmount} />
+        <AmountRow
+          label={`${t('invoice.wht')} (${rateText(record.whtRate)}%)`}
+          color={AppColors.red}
+          value={-record.whtAmount}
+        />
       )}
       <hr className="cv-inv-divider" />
-      <AmountRow label={t('invoice.totalAmount')} color={AppColors.accent} value={record.totalAmount} bold fontSize={16} />
+      <AmountRow
+        label={t('invoice.totalAmount')}
+        color={AppColors.accent}
+        value={record.totalAmount}
+        bold
+        fontSize={16}
+      />
       {withholding && (
         <AmountRow label={t('invoice.paymentAmount')} color={AppColors.green} value={record.paymentAmount} bold />
       )}
@@ -296,7 +314,15 @@ function Attachments({ addresses }: { addresses: readonly string[] }): ReactNode
   );
 }
 
-const BUTTONS: Record<StageButton, { label: 'invoice.issueStage' | 'invoice.promoteTaxInvoice' | 'invoice.promoteReceipt'; icon: string; color: string; filled: boolean }> = {
+const BUTTONS: Record<
+  StageButton,
+  {
+    label: 'invoice.issueStage' | 'invoice.promoteTaxInvoice' | 'invoice.promoteReceipt';
+    icon: string;
+    color: string;
+    filled: boolean;
+  }
+> = {
   issue: { label: 'invoice.issueStage', icon: checkmark, color: AppColors.green, filled: true },
   promoteTaxInvoice: { label: 'invoice.promoteTaxInvoice', icon: playForward, color: AppColors.green, filled: false },
   promoteReceipt: { label: 'invoice.promoteReceipt', icon: playForward, color: AppColors.orange2, filled: false },
@@ -322,7 +348,11 @@ function ActionButtons({
             key={b}
             className="cv-inv-action"
             fill={spec.filled ? 'solid' : 'outline'}
-            style={{ '--background': spec.filled ? spec.color : 'transparent', '--color': spec.filled ? AppColors.white : spec.color, '--border-color': spec.color }}
+            style={{
+              '--background': spec.filled ? spec.color : 'transparent',
+              '--color': spec.filled ? AppColors.white : spec.color,
+              '--border-color': spec.color,
+            }}
             disabled={disabled}
             onClick={() => onRun(b)}
             data-testid={`invoice-action-${b}`}

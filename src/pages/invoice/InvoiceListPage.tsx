@@ -49,7 +49,12 @@ export function InvoiceListPage({ config }: { config: InvoiceListConfig }): Reac
       const keyword = searchRef.current.trim();
       let answer: PageAnswer;
       try {
-        const res = await service.getList({ type: config.type, page, keyword: keyword === '' ? null : keyword, ...config.filters(docStage, chip) });
+        const res = await service.getList({
+          type: config.type,
+          page,
+          keyword: keyword === '' ? null : keyword,
+          ...config.filters(docStage, chip),
+        });
         answer =
           res.success && res.data !== null
             ? {
@@ -201,7 +206,17 @@ function DocTag({ text, color }: { text: string; color: string }): ReactNode {
 const money = (v: number): string => formatAmount(v, GROUPED);
 
 /** A figure of a card: its label over the grouped amount. */
-function Figure({ label, value, place, color }: { label: string; value: number; place?: string; color?: string }): ReactNode {
+function Figure({
+  label,
+  value,
+  place,
+  color,
+}: {
+  label: string;
+  value: number;
+  place?: string;
+  color?: string;
+}): ReactNode {
   return (
     <span className={place ? `cv-inv-figure ${place}` : 'cv-inv-figure'} style={color ? { color } : undefined}>
       <small>{label}</small>
@@ -238,7 +253,12 @@ const SalesCard = memo(function SalesCard({
       </span>
       <span className="cv-inv-figures">
         <Figure label={t('invoice.subtotal')} value={record.subtotal} />
-        <Figure label={t('invoice.totalAmount')} value={record.totalAmount} place="cv-end-figure" color={AppColors.accent} />
+        <Figure
+          label={t('invoice.totalAmount')}
+          value={record.totalAmount}
+          place="cv-end-figure"
+          color={AppColors.accent}
+        />
       </span>
       <span className="cv-inv-date">{doc.date}</span>
     </button>
@@ -266,7 +286,12 @@ const PurchaseCard = memo(function PurchaseCard({
       <span className="cv-inv-figures">
         <Figure label={t('invoice.subtotal')} value={record.subtotal} />
         <Figure label={t('invoice.vat')} value={record.vatAmount} place="cv-center-figure" color={AppColors.orange} />
-        <Figure label={t('invoice.totalAmount')} value={record.totalAmount} place="cv-end-figure" color={AppColors.accent} />
+        <Figure
+          label={t('invoice.totalAmount')}
+          value={record.totalAmount}
+          place="cv-end-figure"
+          color={AppColors.accent}
+        />
       </span>
       <span className="cv-inv-date">{record.invoiceDate}</span>
     </button>

@@ -48,7 +48,11 @@ describe('palettes', () => {
     expect(detailStatusTag('')).toEqual({ key: 'invoice.status.draft', color: '#FAAD14' });
     expect(detailStatusTag('refunded').key).toBe('invoice.status.draft');
     expect(['draft', 'issued', 'paid', 'cancelled', 'x'].map(listStatusColor)).toEqual([
-      '#999999', '#1890FF', '#52C41A', '#F5222D', '#999999',
+      '#999999',
+      '#1890FF',
+      '#52C41A',
+      '#F5222D',
+      '#999999',
     ]);
     expect(['draft', 'issued', 'void', 'paid'].map(stageColor)).toEqual(['#999999', '#1890FF', '#F5222D', '#999999']);
   });
@@ -64,7 +68,13 @@ describe('header rows and tags', () => {
   });
 
   it('shows the always-rows when empty and the others only with a value', () => {
-    const r = record({ partner_name: '', tax_invoice_no: 'TIV-1', ref_no: '', payment_date: '', description_th: 'ขาย' });
+    const r = record({
+      partner_name: '',
+      tax_invoice_no: 'TIV-1',
+      ref_no: '',
+      payment_date: '',
+      description_th: 'ขาย',
+    });
     expect(shownInfoRows(OUTPUT_DETAIL, r, true)).toEqual([
       { label: 'invoice.customer', value: '' },
       { label: 'invoice.invoiceDate', value: '' },

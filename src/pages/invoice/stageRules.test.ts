@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { offeredActions, type StageButton, type StageMenuEntry } from './stageRules';
 
-type Row = [inv: string, tiv: string, rcp: string, sales: StageButton[], purchase: StageButton[], menu: StageMenuEntry[]];
+type Row = [
+  inv: string,
+  tiv: string,
+  rcp: string,
+  sales: StageButton[],
+  purchase: StageButton[],
+  menu: StageMenuEntry[],
+];
 
 // Every combination that the documents of a record can be in, with what the
 // sales (and generic) detail and the purchase detail offer for it.

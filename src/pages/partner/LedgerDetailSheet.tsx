@@ -47,7 +47,8 @@ export function LedgerDetailSheet({
   const summary = detail.data?.summary ?? { total_debit: 0, total_credit: 0, balance: 0 };
   const [first, second] = sidesOf(config);
   const sideTotal = (side: 'debit' | 'credit') => (side === 'debit' ? summary.total_debit : summary.total_credit);
-  const sideLabel = (side: 'debit' | 'credit') => t(side === 'debit' ? config.texts.totalDebit : config.texts.totalCredit);
+  const sideLabel = (side: 'debit' | 'credit') =>
+    t(side === 'debit' ? config.texts.totalDebit : config.texts.totalCredit);
   const title = `${t(config.texts.detail)} - ${partnerName}`;
 
   let body: ReactNode;
@@ -78,7 +79,11 @@ export function LedgerDetailSheet({
       <div className="cv-ledger-sheet-tiles">
         <SheetTile label={sideLabel(first)} value={bahtText(sideTotal(first))} color={AppColors.text} />
         <SheetTile label={sideLabel(second)} value={bahtText(sideTotal(second))} color={AppColors.green} />
-        <SheetTile label={t(config.texts.balance)} value={bahtText(summary.balance)} color={balanceColor(summary.balance)} />
+        <SheetTile
+          label={t(config.texts.balance)}
+          value={bahtText(summary.balance)}
+          color={balanceColor(summary.balance)}
+        />
       </div>
       <hr className="cv-divider" />
       <IonContent className="cv-ledger-sheet-lines">{body}</IonContent>

@@ -66,7 +66,8 @@ describe('LedgerListPage', () => {
   it('shows only the answer of the filter chosen last, with that filter\u2019s totals', async () => {
     const slow = deferred<Answer>();
     const { getList, make } = fakeLedger(async (q) => {
-      if (q.status === 'settled') return page([row(2, '已结清客户', 0)], { total_debit: 50, total_credit: 50, total_balance: 0 });
+      if (q.status === 'settled')
+        return page([row(2, '已结清客户', 0)], { total_debit: 50, total_credit: 50, total_balance: 0 });
       return slow.promise;
     });
     await renderLedger(make);
@@ -77,14 +78,18 @@ describe('LedgerListPage', () => {
     expect(summaryText()).toContain('50.00');
 
     // The first, slower answer (all partners) arrives after the newer one and is dropped.
-    await act(async () => slow.resolve(page([row(1, '旧', 900)], { total_debit: 900, total_credit: 0, total_balance: 900 })));
+    await act(async () =>
+      slow.resolve(page([row(1, '旧', 900)], { total_debit: 900, total_credit: 0, total_balance: 900 })),
+    );
     expect(cards()).toEqual(['2']);
     expect(summaryText()).not.toContain('900.00');
     expect(getList.mock.calls.map(([q]) => q.status)).toEqual([null, 'settled']);
   });
 
   it('a chip tapped again and a submitted search ask page 1 again, the keyword trimmed', async () => {
-    const { getList, make } = fakeLedger(async () => page([row(1, 'A', 10)], { total_debit: 10, total_credit: 0, total_balance: 10 }));
+    const { getList, make } = fakeLedger(async () =>
+      page([row(1, 'A', 10)], { total_debit: 10, total_credit: 0, total_balance: 10 }),
+    );
     await renderLedger(make);
     await until(() => expect(cards()).toEqual(['1']));
     fireEvent.click(chip(''));
@@ -133,7 +138,9 @@ describe('LedgerListPage', () => {
     { balance: 0.004, text: '0.00', status: 'settled' },
     { balance: 1234.5, text: '1,234.50', status: 'has_balance' },
   ])('a balance of $balance reads $text with the $status badge', async ({ balance, text, status }) => {
-    const { make } = fakeLedger(async () => page([row(7, 'P', balance)], { total_debit: 0, total_credit: 0, total_balance: 0 }));
+    const { make } = fakeLedger(async () =>
+      page([row(7, 'P', balance)], { total_debit: 0, total_credit: 0, total_balance: 0 }),
+    );
     await renderLedger(make);
     const card = (await screen.findAllByTestId('ledger-card', {}, { timeout: 5000 }))[0];
     expect(card.querySelector('[data-side="balance"] .cv-ledger-column-value')!.textContent).toBe(text);
@@ -151,7 +158,9 @@ describe('LedgerListPage', () => {
     const sides = [...card.querySelectorAll('.cv-ledger-column')].map((c) => c.getAttribute('data-side'));
     expect(sides).toEqual(['credit', 'debit', 'balance']);
     expect(card.textContent).toContain('25.00');
-    const tiles = [...screen.getByTestId('ledger-summary').querySelectorAll('.cv-ledger-tile')].map((t) => t.textContent);
+    const tiles = [...screen.getByTestId('ledger-summary').querySelectorAll('.cv-ledger-tile')].map(
+      (t) => t.textContent,
+    );
     expect(tiles).toEqual(['贷方合计25.00', '借方合计5.00', '余额合计20.00']);
   });
 });
@@ -164,7 +173,15 @@ describe('LedgerDetailSheet', () => {
     const t = (k: string) => k;
     render(
       <AppProviders locale={new LocaleProvider({ language: 'zh-CN' })} auth={await fakeSignedInAuth()}>
-        <LedgerDetailSheet config={config} partnerId={9} partnerName="甲" isChinese t={t} onClose={vi.fn()} onOpenVoucher={onOpenVoucher} />
+        <LedgerDetailSheet
+          config={config}
+          partnerId={9}
+          partnerName="甲"
+          isChinese
+          t={t}
+          onClose={vi.fn()}
+          onOpenVoucher={onOpenVoucher}
+        />
       </AppProviders>,
     );
     return onOpenVoucher;
@@ -183,10 +200,21 @@ describe('LedgerDetailSheet', () => {
   });
 
   it('reads the payable lines credit first, "-" for nothing booked, and opens a voucher by its id', async () => {
-    const getDetail = vi.fn(async () => new ApiResponse<JsonObject>(1, '', { items: [line(55, 0, 120)], total_debit: 0, total_credit: 120, balance: -50 }));
+    const getDetail = vi.fn(
+      async () =>
+        new ApiResponse<JsonObject>(1, '', {
+          items: [line(55, 0, 120)],
+          total_debit: 0,
+          total_credit: 120,
+          balance: -50,
+        }),
+    );
     const opened = await renderSheet({ ...payableLedger(), getDetail });
     const l = await screen.findByTestId('ledger-line', {}, { timeout: 5000 });
-    expect([...l.querySelectorAll('[data-side]')].map((s) => s.textContent)).toEqual(['payable.credit: 120.00', 'payable.debit: -']);
+    expect([...l.querySelectorAll('[data-side]')].map((s) => s.textContent)).toEqual([
+      'payable.credit: 120.00',
+      'payable.debit: -',
+    ]);
     expect(screen.getByTestId('ledger-sheet').textContent).toContain('฿-50.00');
     fireEvent.click(screen.getByRole('button', { name: '记-55' }));
     expect(opened).toHaveBeenCalledWith(55);
@@ -194,9 +222,13 @@ describe('LedgerDetailSheet', () => {
   });
 
   it('a malformed detail ends the spinner and tells the failure', async () => {
-    const getDetail = vi.fn(async () => new ApiResponse<JsonObject>(1, '', { items: [{ ...line(1, 5, 0), voucher_id: '1' }] }));
+    const getDetail = vi.fn(
+      async () => new ApiResponse<JsonObject>(1, '', { items: [{ ...line(1, 5, 0), voucher_id: '1' }] }),
+    );
     await renderSheet({ ...receivableLedger(), getDetail });
-    expect((await screen.findByTestId('state-failed', {}, { timeout: 5000 })).textContent).toContain('common.loadFailed');
+    expect((await screen.findByTestId('state-failed', {}, { timeout: 5000 })).textContent).toContain(
+      'common.loadFailed',
+    );
     expect(screen.queryByRole('status')).toBeNull();
   });
 });

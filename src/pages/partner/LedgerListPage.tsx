@@ -21,7 +21,14 @@ import {
   type LedgerSummary,
 } from './ledger';
 import { LEDGER_SHEET_OPTIONS, LedgerDetailSheet } from './LedgerDetailSheet';
-import { ChipStrip, GlyphEmptyState, ListBody, SearchField, usePagedApiList, useSubmittedKeyword } from '../../widgets/list/listKit';
+import {
+  ChipStrip,
+  GlyphEmptyState,
+  ListBody,
+  SearchField,
+  usePagedApiList,
+  useSubmittedKeyword,
+} from '../../widgets/list/listKit';
 import './ledger.css';
 
 const STATUS_OPTIONS = ['', 'has_balance', 'settled'] as const;
@@ -38,8 +45,16 @@ export function LedgerListPage({ makeConfig }: { makeConfig: () => LedgerConfig 
   const { list, failure } = usePagedApiList({
     key: [config.family, statusFilter, search.keyword],
     request: (page) =>
-      config.getList({ page, status: statusFilter === '' ? null : statusFilter, keyword: search.keyword === '' ? null : search.keyword }),
-    read: (data) => ({ rows: config.parseList(data), total: config.parseTotal(data), extra: config.parseSummary(data) }),
+      config.getList({
+        page,
+        status: statusFilter === '' ? null : statusFilter,
+        keyword: search.keyword === '' ? null : search.keyword,
+      }),
+    read: (data) => ({
+      rows: config.parseList(data),
+      total: config.parseTotal(data),
+      extra: config.parseSummary(data),
+    }),
     keyOf: (row) => String(row.partnerId),
   });
   const { items } = list.state;
@@ -57,22 +72,22 @@ export function LedgerListPage({ makeConfig }: { makeConfig: () => LedgerConfig 
     (row: LedgerBalance): void => {
       // The sheet keeps the language of the moment it was opened.
       const name = row.getName(isChinese);
-    void presentModal<number>(
-      (finish) => (
-        <LedgerDetailSheet
-          config={config}
-          partnerId={row.partnerId}
-          partnerName={name}
-          isChinese={isChinese}
-          t={t}
-          onClose={() => finish()}
-          onOpenVoucher={(voucherId) => finish(voucherId)}
-        />
-      ),
-      LEDGER_SHEET_OPTIONS,
-    ).then((voucherId) => {
-      if (voucherId !== undefined) router.push(paths.voucherDetail(voucherId));
-    });
+      void presentModal<number>(
+        (finish) => (
+          <LedgerDetailSheet
+            config={config}
+            partnerId={row.partnerId}
+            partnerName={name}
+            isChinese={isChinese}
+            t={t}
+            onClose={() => finish()}
+            onOpenVoucher={(voucherId) => finish(voucherId)}
+          />
+        ),
+        LEDGER_SHEET_OPTIONS,
+      ).then((voucherId) => {
+        if (voucherId !== undefined) router.push(paths.voucherDetail(voucherId));
+      });
     },
     [config, isChinese, t, router],
   );
@@ -82,8 +97,18 @@ export function LedgerListPage({ makeConfig }: { makeConfig: () => LedgerConfig 
       <AppBar title={t(config.texts.title)} />
       <div className="cv-ledger-head">
         <div className="cv-ledger-tiles" data-testid="ledger-summary">
-          <SummaryTile label={sideLabel(first)} value={ledgerAmount(sideTotal(first))} color={AppColors.text} side={first} />
-          <SummaryTile label={sideLabel(second)} value={ledgerAmount(sideTotal(second))} color={AppColors.green} side={second} />
+          <SummaryTile
+            label={sideLabel(first)}
+            value={ledgerAmount(sideTotal(first))}
+            color={AppColors.text}
+            side={first}
+          />
+          <SummaryTile
+            label={sideLabel(second)}
+            value={ledgerAmount(sideTotal(second))}
+            color={AppColors.green}
+            side={second}
+          />
           <SummaryTile
             label={t(config.texts.totalBalance)}
             value={ledgerAmount(summary.total_balance)}
@@ -113,10 +138,23 @@ export function LedgerListPage({ makeConfig }: { makeConfig: () => LedgerConfig 
       </div>
       <IonContent className="cv-ledger-content" {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
         {items.length > 0 && <PullToRefresh onRefresh={list.reload} />}
-        <ListBody state={list.state} failure={failure} onRetry={list.reload} empty={<GlyphEmptyState icon={config.emptyIcon} />}>
+        <ListBody
+          state={list.state}
+          failure={failure}
+          onRetry={list.reload}
+          empty={<GlyphEmptyState icon={config.emptyIcon} />}
+        >
           <div className="cv-card-list">
             {items.map((row) => (
-              <LedgerCard key={row.partnerId} row={row} config={config} isChinese={isChinese} t={t} l10n={l10n} onOpen={showDetail} />
+              <LedgerCard
+                key={row.partnerId}
+                row={row}
+                config={config}
+                isChinese={isChinese}
+                t={t}
+                l10n={l10n}
+                onOpen={showDetail}
+              />
             ))}
           </div>
         </ListBody>
@@ -125,7 +163,17 @@ export function LedgerListPage({ makeConfig }: { makeConfig: () => LedgerConfig 
   );
 }
 
-function SummaryTile({ label, value, color, side }: { label: string; value: string; color: string; side: string }): ReactNode {
+function SummaryTile({
+  label,
+  value,
+  color,
+  side,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  side: string;
+}): ReactNode {
   return (
     <div className="cv-ledger-tile" data-side={side}>
       <span className="cv-ledger-tile-label">{label}</span>
@@ -156,10 +204,20 @@ const LedgerCard = memo(function LedgerCard({
   const amountOf = (side: LedgerSide) => (side === 'debit' ? row.totalDebit : row.totalCredit);
   const labelOf = (side: LedgerSide) => t(side === 'debit' ? config.texts.totalDebit : config.texts.totalCredit);
   return (
-    <button type="button" className="cv-card cv-tap-card cv-ledger-card" data-testid="ledger-card" data-partner-id={row.partnerId} onClick={() => onOpen(row)}>
+    <button
+      type="button"
+      className="cv-card cv-tap-card cv-ledger-card"
+      data-testid="ledger-card"
+      data-partner-id={row.partnerId}
+      onClick={() => onOpen(row)}
+    >
       <span className="cv-card-head">
         <span className="cv-card-name">{row.getName(isChinese)}</span>
-        <span className="cv-badge" data-status={badge.status} style={{ color: badge.color, background: tint(badge.color, 0.1) }}>
+        <span
+          className="cv-badge"
+          data-status={badge.status}
+          style={{ color: badge.color, background: tint(badge.color, 0.1) }}
+        >
           {l10n.translateValue(`${config.family}.status.`, badge.status)}
         </span>
       </span>
@@ -167,7 +225,13 @@ const LedgerCard = memo(function LedgerCard({
       <span className="cv-ledger-card-columns">
         <Column label={labelOf(first)} value={ledgerAmount(amountOf(first))} color={AppColors.text} side={first} />
         <Column label={labelOf(second)} value={ledgerAmount(amountOf(second))} color={AppColors.green} side={second} />
-        <Column label={t(config.texts.balance)} value={ledgerAmount(row.balance)} color={balanceColor(row.balance)} side="balance" end />
+        <Column
+          label={t(config.texts.balance)}
+          value={ledgerAmount(row.balance)}
+          color={balanceColor(row.balance)}
+          side="balance"
+          end
+        />
       </span>
       <span className="cv-ledger-card-foot">
         <span>{`${t(config.texts.transactionCount)}: ${row.transactionCount}`}</span>
@@ -177,7 +241,19 @@ const LedgerCard = memo(function LedgerCard({
   );
 });
 
-function Column({ label, value, color, side, end = false }: { label: string; value: string; color: string; side: string; end?: boolean }): ReactNode {
+function Column({
+  label,
+  value,
+  color,
+  side,
+  end = false,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  side: string;
+  end?: boolean;
+}): ReactNode {
   return (
     <span className={`cv-ledger-column${end ? ' cv-end' : ''}`} data-side={side}>
       <span className="cv-ledger-column-label">{label}</span>

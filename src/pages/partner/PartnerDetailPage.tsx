@@ -114,22 +114,42 @@ export function PartnerDetailPage({ id }: { id: number }): ReactNode {
   );
 }
 
-function PartnerDetailBody({ partner, isChinese, t }: { partner: PartnerModel; isChinese: boolean; t: Translate }): ReactNode {
+function PartnerDetailBody({
+  partner,
+  isChinese,
+  t,
+}: {
+  partner: PartnerModel;
+  isChinese: boolean;
+  t: Translate;
+}): ReactNode {
   const name = partner.getName(isChinese);
   const type = partnerTypeTag(partner.type);
   const status = partnerStatusTag(partner.status);
   return (
     <ReadOnlyRows className="cv-partner-detail" label={t('partner.detail')}>
       <div className="cv-card cv-partner-header" data-testid="partner-header">
-        <span className="cv-partner-initial" style={{ background: tint(type.color, 0.1), color: type.color }} data-testid="partner-initial">
+        <span
+          className="cv-partner-initial"
+          style={{ background: tint(type.color, 0.1), color: type.color }}
+          data-testid="partner-initial"
+        >
           {firstGrapheme(name)}
         </span>
         <h2 className="cv-partner-header-name">{name}</h2>
         <span className="cv-partner-header-badges">
-          <span className="cv-badge" data-type={type.key} style={{ color: type.color, background: tint(type.color, 0.1) }}>
+          <span
+            className="cv-badge"
+            data-type={type.key}
+            style={{ color: type.color, background: tint(type.color, 0.1) }}
+          >
             {t(type.key)}
           </span>
-          <span className="cv-badge" data-status={status.key} style={{ color: status.color, background: tint(status.color, 0.1) }}>
+          <span
+            className="cv-badge"
+            data-status={status.key}
+            style={{ color: status.color, background: tint(status.color, 0.1) }}
+          >
             {t(status.key)}
           </span>
         </span>

@@ -11,7 +11,13 @@ import { PartnerService } from '../../services/PartnerService';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
 import { pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
-import { GlyphEmptyState, ListBody, SearchField, usePagedApiList, useSubmittedKeyword } from '../../widgets/list/listKit';
+import {
+  GlyphEmptyState,
+  ListBody,
+  SearchField,
+  usePagedApiList,
+  useSubmittedKeyword,
+} from '../../widgets/list/listKit';
 import { partnerTypeTag } from './partnerText';
 import './partner.css';
 
@@ -31,7 +37,11 @@ export function PartnerListPage(): ReactNode {
   const { list, failure } = usePagedApiList({
     key: ['partners', typeFilter, search.keyword],
     request: (page) =>
-      service.getList({ page, type: typeFilter === '' ? null : typeFilter, keyword: search.keyword === '' ? null : search.keyword }),
+      service.getList({
+        page,
+        type: typeFilter === '' ? null : typeFilter,
+        keyword: search.keyword === '' ? null : search.keyword,
+      }),
     read: (data) => ({ rows: PartnerService.parseList(data), total: PartnerService.parseTotal(data) }),
     keyOf: (p) => String(p.id),
   });
@@ -66,12 +76,20 @@ export function PartnerListPage(): ReactNode {
             onSubmit={(text) => search.submit(text, list.reload)}
             testId="partner-search"
           />
-          <div className="cv-partner-total" data-testid="partner-total">{`${t('partner.total')}: ${list.state.total}`}</div>
+          <div
+            className="cv-partner-total"
+            data-testid="partner-total"
+          >{`${t('partner.total')}: ${list.state.total}`}</div>
         </div>
       </div>
       <IonContent className="cv-partner-content" {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
         {items.length > 0 && <PullToRefresh onRefresh={list.reload} />}
-        <ListBody state={list.state} failure={failure} onRetry={list.reload} empty={<GlyphEmptyState icon={{ code: 0xf2b9, set: 'regular' }} />}>
+        <ListBody
+          state={list.state}
+          failure={failure}
+          onRetry={list.reload}
+          empty={<GlyphEmptyState icon={{ code: 0xf2b9, set: 'regular' }} />}
+        >
           <div className="cv-card-list">
             {items.map((p) => (
               <PartnerCard key={p.id} partner={p} isChinese={isChinese} t={t} onOpen={openDetail} />
@@ -97,10 +115,20 @@ const PartnerCard = memo(function PartnerCard({
   const type = partnerTypeTag(partner.type);
   const hasAccounts = partner.receivableAccountCode !== '' || partner.payableAccountCode !== '';
   return (
-    <button type="button" className="cv-card cv-tap-card cv-partner-card" data-testid="partner-card" data-partner-id={partner.id} onClick={() => onOpen(partner.id)}>
+    <button
+      type="button"
+      className="cv-card cv-tap-card cv-partner-card"
+      data-testid="partner-card"
+      data-partner-id={partner.id}
+      onClick={() => onOpen(partner.id)}
+    >
       <span className="cv-card-head">
         <span className="cv-card-name">{partner.getName(isChinese)}</span>
-        <span className="cv-badge" data-type={type.key} style={{ color: type.color, background: tint(type.color, 0.1) }}>
+        <span
+          className="cv-badge"
+          data-type={type.key}
+          style={{ color: type.color, background: tint(type.color, 0.1) }}
+        >
           {t(type.key)}
         </span>
       </span>
@@ -110,8 +138,12 @@ const PartnerCard = memo(function PartnerCard({
       </span>
       {hasAccounts && (
         <span className="cv-partner-card-tags">
-          {partner.receivableAccountCode !== '' && <AccountTag code={partner.receivableAccountCode} color={AppColors.blue} />}
-          {partner.payableAccountCode !== '' && <AccountTag code={partner.payableAccountCode} color={AppColors.orange2} />}
+          {partner.receivableAccountCode !== '' && (
+            <AccountTag code={partner.receivableAccountCode} color={AppColors.blue} />
+          )}
+          {partner.payableAccountCode !== '' && (
+            <AccountTag code={partner.payableAccountCode} color={AppColors.orange2} />
+          )}
         </span>
       )}
     </button>

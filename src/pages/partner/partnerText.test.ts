@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { zhCN } from '../../l10n/zh_CN';
 import type { L10nKey } from '../../l10n/AppLocalizations';
-import { branchText, creditDaysText, creditLimitText, entityTypeText, locationText, partnerStatusTag, partnerTypeTag } from './partnerText';
+import {
+  branchText,
+  creditDaysText,
+  creditLimitText,
+  entityTypeText,
+  locationText,
+  partnerStatusTag,
+  partnerTypeTag,
+} from './partnerText';
 
 const t = (key: L10nKey) => zhCN[key];
 
@@ -27,8 +35,17 @@ describe('partner texts', () => {
       'partner.both',
       'partner.both',
     ]);
-    expect([1, 0, 2].map((s) => partnerStatusTag(s).key)).toEqual(['partner.status.enabled', 'partner.status.disabled', 'partner.status.disabled']);
-    expect(['individual', 'juristic', 'toString', ''].map((v) => entityTypeText(t, v))).toEqual(['个人', '法人', '-', '-']);
+    expect([1, 0, 2].map((s) => partnerStatusTag(s).key)).toEqual([
+      'partner.status.enabled',
+      'partner.status.disabled',
+      'partner.status.disabled',
+    ]);
+    expect(['individual', 'juristic', 'toString', ''].map((v) => entityTypeText(t, v))).toEqual([
+      '个人',
+      '法人',
+      '-',
+      '-',
+    ]);
     expect(['thailand', 'foreign', 'constructor'].map((v) => locationText(t, v))).toEqual(['泰国', '海外', '-']);
   });
 });

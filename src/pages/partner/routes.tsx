@@ -9,7 +9,10 @@ const PayableListPage = lazy(() => import('./PayableListPage'));
 
 export const partnerRoutes: readonly AppRoute[] = [
   route('/partner/list', <PartnerListPage />),
-  route('/partner/detail/:id', withId('strict', (id) => <PartnerDetailPage id={id} />)),
+  route(
+    '/partner/detail/:id',
+    withId('strict', (id) => <PartnerDetailPage id={id} />),
+  ),
   route('/receivable/list', <ReceivableListPage />),
   route('/payable/list', <PayableListPage />),
 ];

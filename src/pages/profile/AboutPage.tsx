@@ -22,7 +22,17 @@ import './about.css';
 const FALLBACK_VERSION = '1.0.0';
 const FALLBACK_BUILD = '1';
 
-function MenuRow({ title, onTap, trailing, testId }: { title: string; onTap: () => void; trailing?: ReactNode; testId?: string }): ReactNode {
+function MenuRow({
+  title,
+  onTap,
+  trailing,
+  testId,
+}: {
+  title: string;
+  onTap: () => void;
+  trailing?: ReactNode;
+  testId?: string;
+}): ReactNode {
   return (
     <button type="button" className="cv-about-row" onClick={onTap} data-testid={testId}>
       <span className="cv-about-row-title">{title}</span>
@@ -133,7 +143,11 @@ export function AboutPage(): ReactNode {
             }
           />
           <MenuDivider />
-          <MenuRow title={l10n.translate('about.visitWebsite')} onTap={() => void openLink(websiteUrl())} testId="about-website" />
+          <MenuRow
+            title={l10n.translate('about.visitWebsite')}
+            onTap={() => void openLink(websiteUrl())}
+            testId="about-website"
+          />
         </div>
         <div className="cv-about-block">
           <MenuRow

@@ -208,7 +208,11 @@ export function AccountPage(): ReactNode {
                 disabled={savingProfile}
                 data-testid="account-save"
               >
-                {savingProfile ? <IonSpinner name="crescent" className="cv-white-spinner" /> : l10n.translate('common.save')}
+                {savingProfile ? (
+                  <IonSpinner name="crescent" className="cv-white-spinner" />
+                ) : (
+                  l10n.translate('common.save')
+                )}
               </IonButton>
             </form>
           </Section>

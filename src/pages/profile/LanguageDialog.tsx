@@ -22,8 +22,18 @@ function LanguageDialogBody({ finish }: { finish: () => void }): ReactNode {
   return (
     <div className="cv-dialog-body" role="dialog" aria-label={l10n.profileLanguage}>
       <h2 className="cv-dialog-title">{l10n.profileLanguage}</h2>
-      <LanguageOption asset={FLAGS.cn} label="中文" selected={locale.isChinese} onTap={() => choose(() => locale.switchToChinese())} />
-      <LanguageOption asset={FLAGS.th} label="ภาษาไทย" selected={locale.isThai} onTap={() => choose(() => locale.switchToThai())} />
+      <LanguageOption
+        asset={FLAGS.cn}
+        label="中文"
+        selected={locale.isChinese}
+        onTap={() => choose(() => locale.switchToChinese())}
+      />
+      <LanguageOption
+        asset={FLAGS.th}
+        label="ภาษาไทย"
+        selected={locale.isThai}
+        onTap={() => choose(() => locale.switchToThai())}
+      />
     </div>
   );
 }

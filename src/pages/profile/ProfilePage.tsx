@@ -18,7 +18,6 @@ import { FLAGS, FlagIcon } from './flags';
 import { showLanguageDialog } from './LanguageDialog';
 import './profile.css';
 
-
 function Chevron(): ReactNode {
   return <IonIcon icon={chevronForward} className="cv-chevron" aria-hidden="true" />;
 }
@@ -46,7 +45,15 @@ function UserCard({ user }: { user: UserModel | null }): ReactNode {
   );
 }
 
-function CompanyCard({ company, isChinese, onOpen }: { company: CompanyModel; isChinese: boolean; onOpen: () => void }): ReactNode {
+function CompanyCard({
+  company,
+  isChinese,
+  onOpen,
+}: {
+  company: CompanyModel;
+  isChinese: boolean;
+  onOpen: () => void;
+}): ReactNode {
   const name = company.getName(isChinese);
   return (
     <button type="button" className="cv-card cv-company-card" data-testid="profile-company" onClick={onOpen}>
@@ -168,7 +175,12 @@ export function ProfilePage(): ReactNode {
               }
             />
           </div>
-          <button type="button" className="cv-logout-button" data-testid="profile-logout" onClick={() => void showLogoutDialog()}>
+          <button
+            type="button"
+            className="cv-logout-button"
+            data-testid="profile-logout"
+            onClick={() => void showLogoutDialog()}
+          >
             <Icon icon={AppIcons.rightFromBracket} size={16} color={AppColors.grey} />
             <span>{l10n.profileLogout}</span>
           </button>

@@ -12,7 +12,12 @@ import type { UpdateInfo } from '../../models/UpdateInfo';
 export function UpdateDialogBody({ info, finish }: { info: UpdateInfo; finish: (update: boolean) => void }): ReactNode {
   const l10n = useLocalizations();
   return (
-    <div className="cv-dialog-body" role="dialog" aria-label={l10n.translate('about.newVersionFound')} data-testid="update-dialog">
+    <div
+      className="cv-dialog-body"
+      role="dialog"
+      aria-label={l10n.translate('about.newVersionFound')}
+      data-testid="update-dialog"
+    >
       <h2 className="cv-dialog-title cv-update-title">
         <IonIcon icon={cloudDownloadOutline} style={{ color: AppColors.accent, fontSize: 22 }} aria-hidden="true" />
         <span>
@@ -29,7 +34,12 @@ export function UpdateDialogBody({ info, finish }: { info: UpdateInfo; finish: (
       {info.forceUpdate && <span className="cv-update-force">{l10n.translate('about.forceUpdate')}</span>}
       <div className="cv-dialog-actions">
         {!info.forceUpdate && (
-          <button type="button" className="cv-text-button" style={{ color: AppColors.grey }} onClick={() => finish(false)}>
+          <button
+            type="button"
+            className="cv-text-button"
+            style={{ color: AppColors.grey }}
+            onClick={() => finish(false)}
+          >
             {l10n.translate('about.later')}
           </button>
         )}

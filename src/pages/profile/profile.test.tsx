@@ -34,7 +34,10 @@ describe('version check', () => {
       downloadUrl: '',
       forceUpdate: false,
     });
-    expect(readUpdateInfo({ has_update: true, force_update: true }))?.toMatchObject({ hasUpdate: true, forceUpdate: true });
+    expect(readUpdateInfo({ has_update: true, force_update: true }))?.toMatchObject({
+      hasUpdate: true,
+      forceUpdate: true,
+    });
   });
 
   it.each([[[]], [null], ['text'], [3]])('treats data %j as no answer', (data) => {
@@ -66,7 +69,9 @@ describe('validatePasswords', () => {
     ['old', '      ', '      ', [undefined, 'profile.newPasswordRequired', undefined]],
   ])('old %j new %j confirm %j', (o, n, c, keys) => {
     const errors = validatePasswords(zh, o, n, c);
-    expect([errors.old, errors.new, errors.confirm]).toEqual(keys.map((k) => (k ? zh.translate(k as L10nKey) : undefined)));
+    expect([errors.old, errors.new, errors.confirm]).toEqual(
+      keys.map((k) => (k ? zh.translate(k as L10nKey) : undefined)),
+    );
   });
 });
 
@@ -79,11 +84,7 @@ describe('AboutPage', () => {
   it('starts one check however often it is tapped before the version is known', async () => {
     const { AboutPage } = await import('./AboutPage');
     const get = vi.spyOn(HttpService.instance, 'get').mockResolvedValue(new ApiResponse(1, '', { has_update: false }));
-    const auth = new AuthProvider(
-      {} as never,
-      {} as never,
-      { http: { companyId: null } },
-    );
+    const auth = new AuthProvider({} as never, {} as never, { http: { companyId: null } });
     render(
       <AppProviders locale={new LocaleProvider({ language: 'zh-CN' })} auth={auth}>
         <AboutPage />
@@ -100,6 +101,8 @@ describe('AboutPage', () => {
       await Promise.resolve();
     });
     expect(get).toHaveBeenCalledTimes(1);
-    expect(get.mock.calls[0][1]).toEqual({ queryParameters: { version: '1.4.0', build_number: 9, platform: 'android' } });
+    expect(get.mock.calls[0][1]).toEqual({
+      queryParameters: { version: '1.4.0', build_number: 9, platform: 'android' },
+    });
   });
 });

@@ -4,7 +4,14 @@
 // belong to the same answer: while a newer period loads, or after its load
 // failed, the last figures stay under their own period's caption.
 
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonToggle, type RefresherCustomEvent } from '@ionic/react';
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonToggle,
+  type RefresherCustomEvent,
+} from '@ionic/react';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import type { L10nKey } from '../../l10n';
 import { useAuth, useLocale, useT } from '../../providers/context';

@@ -18,8 +18,18 @@ interface ReportCard {
 
 const CARDS: readonly ReportCard[] = [
   { titleKey: 'report.trialBalance', color: AppColors.purple, icon: AppIcons.list, route: paths.trialBalance() },
-  { titleKey: 'report.incomeStatement', color: AppColors.green, icon: AppIcons.chartLine, route: paths.incomeStatement() },
-  { titleKey: 'report.balanceSheet', color: AppColors.accent, icon: AppIcons.scaleBalanced, route: paths.balanceSheet() },
+  {
+    titleKey: 'report.incomeStatement',
+    color: AppColors.green,
+    icon: AppIcons.chartLine,
+    route: paths.incomeStatement(),
+  },
+  {
+    titleKey: 'report.balanceSheet',
+    color: AppColors.accent,
+    icon: AppIcons.scaleBalanced,
+    route: paths.balanceSheet(),
+  },
 ];
 
 /** The reports tab of the home screen: one card for each report screen. */

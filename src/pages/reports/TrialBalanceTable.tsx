@@ -26,7 +26,16 @@ const HEAD_KEYS: readonly L10nKey[] = [
 ];
 
 /** Column widths in CSS pixels: code, name, then the six amounts. */
-const WIDTH_CLASS = ['cv-tb-w90', 'cv-tb-w140', 'cv-tb-w100', 'cv-tb-w100', 'cv-tb-w100', 'cv-tb-w100', 'cv-tb-w100', 'cv-tb-w100'];
+const WIDTH_CLASS = [
+  'cv-tb-w90',
+  'cv-tb-w140',
+  'cv-tb-w100',
+  'cv-tb-w100',
+  'cv-tb-w100',
+  'cv-tb-w100',
+  'cv-tb-w100',
+  'cv-tb-w100',
+];
 
 export interface TrialBalanceTableProps {
   /** The figures shown; none before the first answer (then only the head row). */
@@ -43,12 +52,22 @@ export interface TrialBalanceTableProps {
 export function TrialBalanceTable({ data, isChinese, t }: TrialBalanceTableProps): ReactNode {
   return (
     // Focusable, so that the sideways scroll can be reached from the keyboard too.
-    <div className="cv-tb-scroll" data-testid="trial-balance" role="region" aria-label={t('report.trialBalance')} tabIndex={0}>
+    <div
+      className="cv-tb-scroll"
+      data-testid="trial-balance"
+      role="region"
+      aria-label={t('report.trialBalance')}
+      tabIndex={0}
+    >
       <div className="cv-tb" role="table" aria-label={t('report.trialBalance')}>
         <div role="rowgroup">
           <div className="cv-tb-headrow" role="row">
             {HEAD_KEYS.map((key, i) => (
-              <div key={key} role="columnheader" className={`cv-tb-cell ${WIDTH_CLASS[i]}${i < 2 ? ' cv-tb-left' : ''}`}>
+              <div
+                key={key}
+                role="columnheader"
+                className={`cv-tb-cell ${WIDTH_CLASS[i]}${i < 2 ? ' cv-tb-left' : ''}`}
+              >
                 <span className="cv-tb-clip">{t(key)}</span>
               </div>
             ))}

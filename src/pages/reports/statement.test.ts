@@ -2,8 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { FinancialReportRow } from '../../models/report';
 import { rowIndent, rowLabel, rowStyle, visibleItems, type CollapsedSections } from './statement';
 
-const r = (rowType: string, section: string, name = `${rowType}:${section}`, level = 1, nameTh = ''): FinancialReportRow =>
-  new FinancialReportRow(name, nameTh, level, rowType, section, null);
+const r = (
+  rowType: string,
+  section: string,
+  name = `${rowType}:${section}`,
+  level = 1,
+  nameTh = '',
+): FinancialReportRow => new FinancialReportRow(name, nameTh, level, rowType, section, null);
 
 // A balance sheet in small: an asset run holding a stray row of another key,
 // a liability section without its total, then equity and the grand total.
@@ -36,17 +41,60 @@ describe('visibleItems', () => {
     [
       'liability without a total: hidden until the next section row',
       { liability: true },
-      ['A', 'A.parent', 'A.item', 'stray', 'A.sub', 'A.total', 'A.after', 'L', 'E', 'E.item', 'L.late', 'G', 'E.afterGrand'],
+      [
+        'A',
+        'A.parent',
+        'A.item',
+        'stray',
+        'A.sub',
+        'A.total',
+        'A.after',
+        'L',
+        'E',
+        'E.item',
+        'L.late',
+        'G',
+        'E.afterGrand',
+      ],
     ],
     [
       'equity: hidden until the grand total, which ends the run',
       { equity: true },
-      ['A', 'A.parent', 'A.item', 'stray', 'A.sub', 'A.total', 'A.after', 'L', 'L.item', 'L.profit', 'E', 'L.late', 'G', 'E.afterGrand'],
+      [
+        'A',
+        'A.parent',
+        'A.item',
+        'stray',
+        'A.sub',
+        'A.total',
+        'A.after',
+        'L',
+        'L.item',
+        'L.profit',
+        'E',
+        'L.late',
+        'G',
+        'E.afterGrand',
+      ],
     ],
     [
       'an entry of false is expanded',
       { asset: false, liability: true },
-      ['A', 'A.parent', 'A.item', 'stray', 'A.sub', 'A.total', 'A.after', 'L', 'E', 'E.item', 'L.late', 'G', 'E.afterGrand'],
+      [
+        'A',
+        'A.parent',
+        'A.item',
+        'stray',
+        'A.sub',
+        'A.total',
+        'A.after',
+        'L',
+        'E',
+        'E.item',
+        'L.late',
+        'G',
+        'E.afterGrand',
+      ],
     ],
   ])('%s', (_, collapsed, names) => {
     expect(visibleItems(SHEET, collapsed).map((x) => x.name)).toEqual(names);
@@ -74,7 +122,13 @@ describe('row labels, indents and styles', () => {
     ['parent', row('parent', 'asset'), 'balanceSheet', '现金', 'เงินสด'],
     ['profit on the balance sheet', row('profit', 'equity'), 'balanceSheet', '本年利润', '本年利润'],
     ['profit on the income statement', row('profit', 'revenue'), 'incomeStatement', '现金', 'เงินสด'],
-    ['grand total of the balance sheet', row('grand_total', ''), 'balanceSheet', '负债和所有者权益总计', '负债和所有者权益总计'],
+    [
+      'grand total of the balance sheet',
+      row('grand_total', ''),
+      'balanceSheet',
+      '负债和所有者权益总计',
+      '负债和所有者权益总计',
+    ],
     [
       'grand total of the income statement',
       row('grand_total', ''),
@@ -91,9 +145,11 @@ describe('row labels, indents and styles', () => {
   });
 
   it('indents by 16 a level, except section and grand-total rows', () => {
-    expect(['section', 'total', 'grand_total', 'subtotal', 'parent', 'profit', 'item'].map((t) => rowIndent(r(t, 'asset', 'n', 2)))).toEqual([
-      0, 32, 0, 32, 32, 32, 32,
-    ]);
+    expect(
+      ['section', 'total', 'grand_total', 'subtotal', 'parent', 'profit', 'item'].map((t) =>
+        rowIndent(r(t, 'asset', 'n', 2)),
+      ),
+    ).toEqual([0, 32, 0, 32, 32, 32, 32]);
   });
 
   it('styles a profit row only on the balance sheet', () => {

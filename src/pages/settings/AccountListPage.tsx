@@ -7,8 +7,24 @@
 // keystroke or a toggle re-renders only the rows that change.
 
 import { IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
-import { banOutline, chevronDown, chevronForward, chevronCollapseOutline, chevronExpandOutline, searchOutline } from 'ionicons/icons';
-import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  banOutline,
+  chevronDown,
+  chevronForward,
+  chevronCollapseOutline,
+  chevronExpandOutline,
+  searchOutline,
+} from 'ionicons/icons';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { AppColors } from '../../config/theme';
 import { useLocale, useT } from '../../providers/context';
 import { SettingsService } from '../../services/SettingsService';
@@ -49,7 +65,11 @@ export function AccountListPage(): ReactNode {
       const tree = await service.getAccountTree();
       const types = await service.getAccountTypeList().catch(() => null);
       const typeData = types && types.success ? types.data : null;
-      return new ApiResponse<Chart>(tree.code, tree.msg, tree.success && tree.data !== null ? { tree: tree.data, types: typeData } : null);
+      return new ApiResponse<Chart>(
+        tree.code,
+        tree.msg,
+        tree.success && tree.data !== null ? { tree: tree.data, types: typeData } : null,
+      );
     },
     parse: (data) => {
       if (data === null) throw new Error('the tree answer carries no data');
@@ -105,11 +125,21 @@ export function AccountListPage(): ReactNode {
           />
         </div>
         <div className="cv-toolbar-row">
-          <button type="button" className="cv-tool-button" onClick={() => startTransition(() => setExpanded(collectKeys(nodes)))} data-testid="account-expand-all">
+          <button
+            type="button"
+            className="cv-tool-button"
+            onClick={() => startTransition(() => setExpanded(collectKeys(nodes)))}
+            data-testid="account-expand-all"
+          >
             <IonIcon icon={chevronExpandOutline} aria-hidden="true" />
             {t('account.expandAll')}
           </button>
-          <button type="button" className="cv-tool-button" onClick={() => startTransition(() => setExpanded(new Set()))} data-testid="account-collapse-all">
+          <button
+            type="button"
+            className="cv-tool-button"
+            onClick={() => startTransition(() => setExpanded(new Set()))}
+            data-testid="account-collapse-all"
+          >
             <IonIcon icon={chevronCollapseOutline} aria-hidden="true" />
             {t('account.collapseAll')}
           </button>
@@ -195,7 +225,14 @@ const AccountRowView = memo(function AccountRowView({
       {content}
     </button>
   ) : (
-    <div role="treeitem" aria-level={depth + 1} className="cv-account-row" style={style} data-testid="account-row" data-code={a.code}>
+    <div
+      role="treeitem"
+      aria-level={depth + 1}
+      className="cv-account-row"
+      style={style}
+      data-testid="account-row"
+      data-code={a.code}
+    >
       {content}
     </div>
   );

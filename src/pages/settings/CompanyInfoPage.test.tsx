@@ -11,10 +11,19 @@ import { queryClient } from '../../widgets/query/queryClient';
 // Ionic's elements need a real browser; plain elements stand in for them, and
 // the pull-down is a button that pulls once.
 vi.mock('@ionic/react', async () => (await import('../../../test/ionicStandIns')).ionicStandIns({ pullButton: true }));
-const feedback = vi.hoisted(() => ({ showFailure: vi.fn(async () => undefined), showSuccess: vi.fn(async () => undefined) }));
+const feedback = vi.hoisted(() => ({
+  showFailure: vi.fn(async () => undefined),
+  showSuccess: vi.fn(async () => undefined),
+}));
 vi.mock('../../widgets/feedback', () => feedback);
 
-const info = CompanyInfo.fromJson({ id: 101, name_en: 'Starlight', branch_type: 'head_office', voucher_mode: 'ji', fiscal_year_start: 1 });
+const info = CompanyInfo.fromJson({
+  id: 101,
+  name_en: 'Starlight',
+  branch_type: 'head_office',
+  voucher_mode: 'ji',
+  fiscal_year_start: 1,
+});
 
 async function renderPage() {
   const { CompanyInfoPage } = await import('./CompanyInfoPage');
@@ -34,7 +43,9 @@ afterEach(() => {
 
 describe('CompanyInfoPage', () => {
   it('a success without data shows the failure text, not the success message', async () => {
-    vi.spyOn(SettingsService.prototype, 'getCompanyDetail').mockResolvedValue(new ApiResponse<CompanyInfo>(1, '操作成功', null));
+    vi.spyOn(SettingsService.prototype, 'getCompanyDetail').mockResolvedValue(
+      new ApiResponse<CompanyInfo>(1, '操作成功', null),
+    );
     await renderPage();
     const failed = await screen.findByTestId('state-failed');
     expect(failed.textContent).toContain('加载失败');

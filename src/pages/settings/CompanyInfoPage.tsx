@@ -76,8 +76,12 @@ function CompanySections({ info, t }: { info: CompanyInfo; t: Translate }): Reac
       {images && (
         <DetailSection title={`${t('settings.companyLogo')} / ${t('settings.companyStamp')}`} testId="company-images">
           <div className="cv-settings-images">
-            {info.logo !== '' && <ImageBlock address={info.logo} caption={t('settings.companyLogo')} testId="company-logo" />}
-            {info.stamp !== '' && <ImageBlock address={info.stamp} caption={t('settings.companyStamp')} testId="company-stamp" />}
+            {info.logo !== '' && (
+              <ImageBlock address={info.logo} caption={t('settings.companyLogo')} testId="company-logo" />
+            )}
+            {info.stamp !== '' && (
+              <ImageBlock address={info.stamp} caption={t('settings.companyStamp')} testId="company-stamp" />
+            )}
           </div>
         </DetailSection>
       )}
@@ -117,7 +121,9 @@ function Row({ label, value, multiLine }: { label: string; value: string; multiL
   return (
     <div className="cv-detail-row">
       <span className="cv-settings-row-label">{label}</span>
-      <span className={multiLine ? 'cv-settings-row-value cv-multi' : 'cv-settings-row-value'}>{value !== '' ? value : '-'}</span>
+      <span className={multiLine ? 'cv-settings-row-value cv-multi' : 'cv-settings-row-value'}>
+        {value !== '' ? value : '-'}
+      </span>
     </div>
   );
 }

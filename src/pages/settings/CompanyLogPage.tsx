@@ -59,13 +59,24 @@ export function CompanyLogPage(): ReactNode {
     filterKey: JSON.stringify([keyword, moduleFilter, start, end]),
     enabled: moduleMap !== null,
     request: (page) =>
-      service.getCompanyLogList({ page, keyword: keyword === '' ? null : keyword, module: moduleFilter, startTime: start, endTime: end }),
+      service.getCompanyLogList({
+        page,
+        keyword: keyword === '' ? null : keyword,
+        module: moduleFilter,
+        startTime: start,
+        endTime: end,
+      }),
     read: (data) => ({ rows: SettingsService.parseLogList(data), total: SettingsService.parseLogTotal(data) }),
   });
 
   const pickRange = async () => {
     try {
-      const picked = await pickDateRange({ first: FIRST_DAY, last: startOfLocalDay(new Date()), initial: dateRange, isChinese });
+      const picked = await pickDateRange({
+        first: FIRST_DAY,
+        last: startOfLocalDay(new Date()),
+        initial: dateRange,
+        isChinese,
+      });
       if (picked) setDateRange(picked);
     } catch (e) {
       logFailure('the range picker failed', e);
@@ -133,12 +144,22 @@ export function CompanyLogPage(): ReactNode {
 
 const EMPTY_MAP: ReadonlyMap<string, string> = new Map();
 
-const LogRow = memo(function LogRow({ log, moduleMap }: { log: CompanyLog; moduleMap: ReadonlyMap<string, string> }): ReactNode {
+const LogRow = memo(function LogRow({
+  log,
+  moduleMap,
+}: {
+  log: CompanyLog;
+  moduleMap: ReadonlyMap<string, string>;
+}): ReactNode {
   const who = log.userNickname !== '' ? log.userNickname : log.userName !== '' ? log.userName : '-';
   return (
     <div className="cv-log-row" data-testid="log-row">
       <div className="cv-log-head">
-        <StatusChip label={moduleMap.get(log.module) ?? log.module} color={moduleColor(log.module)} testId="log-module-chip" />
+        <StatusChip
+          label={moduleMap.get(log.module) ?? log.module}
+          color={moduleColor(log.module)}
+          testId="log-module-chip"
+        />
         <span className="cv-grow" />
         <span className="cv-log-time">{logTimeText(log.createtime)}</span>
       </div>

@@ -5,7 +5,10 @@ import { loadMembers } from './UserListPage';
 
 type Page = { list: unknown[]; total?: number } | 'fail';
 
-function serviceOf(pages: Page[], roles: ApiResponse<Map<string, string>> = new ApiResponse(1, '', new Map([['viewer', '查看者']]))) {
+function serviceOf(
+  pages: Page[],
+  roles: ApiResponse<Map<string, string>> = new ApiResponse(1, '', new Map([['viewer', '查看者']])),
+) {
   const asked: number[] = [];
   const service = {
     getCompanyUserList: async (page: number) => {
@@ -18,7 +21,8 @@ function serviceOf(pages: Page[], roles: ApiResponse<Map<string, string>> = new 
   return { service, asked };
 }
 
-const members = (n: number, role = 'viewer') => Array.from({ length: n }, (_, i) => ({ role, user: { username: `u${i}` } }));
+const members = (n: number, role = 'viewer') =>
+  Array.from({ length: n }, (_, i) => ({ role, user: { username: `u${i}` } }));
 
 describe('loadMembers', () => {
   it('reads every page up to the total', async () => {

@@ -82,10 +82,25 @@ export function UserListPage(): ReactNode {
         <PullToRefresh onRefresh={members.reload} />
         <ScreenState loading={members.loading} failure={failure} onRetry={members.reload}>
           <div className="cv-stats" data-testid="user-stats">
-            <Count label={t('settings.totalUsers')} value={data?.total ?? 0} color={AppColors.text} testId="user-total" />
+            <Count
+              label={t('settings.totalUsers')}
+              value={data?.total ?? 0}
+              color={AppColors.text}
+              testId="user-total"
+            />
             <Count label={t('settings.adminCount')} value={counts.admins} color={AppColors.blue} testId="user-admins" />
-            <Count label={t('settings.accountantCount')} value={counts.accountants} color={AppColors.green} testId="user-accountants" />
-            <Count label={t('settings.viewerCount')} value={counts.viewers} color={AppColors.grey} testId="user-viewers" />
+            <Count
+              label={t('settings.accountantCount')}
+              value={counts.accountants}
+              color={AppColors.green}
+              testId="user-accountants"
+            />
+            <Count
+              label={t('settings.viewerCount')}
+              value={counts.viewers}
+              color={AppColors.grey}
+              testId="user-viewers"
+            />
           </div>
           {data && users.length !== data.total && (
             // The role counts count the members listed; say how many those are when the total differs.
@@ -93,7 +108,13 @@ export function UserListPage(): ReactNode {
               {t('common.resultCount').replace('{count}', String(users.length))}
             </div>
           )}
-          <div className="cv-user-card" role="region" aria-label={t('menu.settings.user')} tabIndex={0} data-testid="user-card">
+          <div
+            className="cv-user-card"
+            role="region"
+            aria-label={t('menu.settings.user')}
+            tabIndex={0}
+            data-testid="user-card"
+          >
             {users.map((u, i) => (
               <UserRow key={i} user={u} roleMap={roleMap} />
             ))}
@@ -105,7 +126,17 @@ export function UserListPage(): ReactNode {
   );
 }
 
-function Count({ label, value, color, testId }: { label: string; value: number; color: string; testId: string }): ReactNode {
+function Count({
+  label,
+  value,
+  color,
+  testId,
+}: {
+  label: string;
+  value: number;
+  color: string;
+  testId: string;
+}): ReactNode {
   return (
     <div className="cv-stat">
       <div className="cv-stat-value" style={{ color }} data-testid={testId}>
@@ -116,7 +147,13 @@ function Count({ label, value, color, testId }: { label: string; value: number; 
   );
 }
 
-const UserRow = memo(function UserRow({ user, roleMap }: { user: CompanyUser; roleMap: ReadonlyMap<string, string> }): ReactNode {
+const UserRow = memo(function UserRow({
+  user,
+  roleMap,
+}: {
+  user: CompanyUser;
+  roleMap: ReadonlyMap<string, string>;
+}): ReactNode {
   const name = memberName(user);
   const initial = <span data-testid="user-initial">{avatarInitial(name)}</span>;
   const contact = user.email !== '' ? user.email : user.mobile !== '' ? user.mobile : '-';
@@ -131,9 +168,17 @@ const UserRow = memo(function UserRow({ user, roleMap }: { user: CompanyUser; ro
           <span className="cv-user-name" data-testid="user-name">
             {name}
           </span>
-          <StatusChip label={labelOf(user.roleText, roleMap, user.role)} color={roleColor(user.role)} testId="user-role" />
+          <StatusChip
+            label={labelOf(user.roleText, roleMap, user.role)}
+            color={roleColor(user.role)}
+            testId="user-role"
+          />
           {user.status !== 'normal' && (
-            <StatusChip label={user.statusText !== '' ? user.statusText : '已停用'} color={AppColors.grey} testId="user-status" />
+            <StatusChip
+              label={user.statusText !== '' ? user.statusText : '已停用'}
+              color={AppColors.grey}
+              testId="user-status"
+            />
           )}
         </div>
         <div className="cv-user-contact">{contact}</div>

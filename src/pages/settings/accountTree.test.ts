@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { SettingsAccount, type SettingsAccountFields } from '../../models/settings';
 import { collectKeys, filterTree, keyTree, rootKeys, visibleRows, type AccountNode } from './accountTree';
 
-function acc(code: string, extra: Partial<SettingsAccountFields> = {}, children: SettingsAccount[] = []): SettingsAccount {
+function acc(
+  code: string,
+  extra: Partial<SettingsAccountFields> = {},
+  children: SettingsAccount[] = [],
+): SettingsAccount {
   return new SettingsAccount({
     id: Number(code),
     code,
@@ -28,14 +32,31 @@ const codes = (nodes: readonly AccountNode[]): unknown[] =>
 
 const chart = keyTree([
   acc('1', {}, [acc('11', {}, [acc('1101', { type: 'liability' }), acc('1102', { name: 'Cash at bank' })]), acc('12')]),
-  acc('2', { type: 'liability', nameCn: '负债合计' }, [acc('21', { type: 'liability' }), acc('22', { type: 'liability' })]),
+  acc('2', { type: 'liability', nameCn: '负债合计' }, [
+    acc('21', { type: 'liability' }),
+    acc('22', { type: 'liability' }),
+  ]),
 ]);
 
 describe('filterTree', () => {
   it.each([
-    ['', null, [['1', [['11', ['1101', '1102']], '12']], ['2', ['21', '22']]]],
+    [
+      '',
+      null,
+      [
+        ['1', [['11', ['1101', '1102']], '12']],
+        ['2', ['21', '22']],
+      ],
+    ],
     // root 2 does not match 1 but stays for its child 21
-    ['1', null, [['1', [['11', ['1101', '1102']], '12']], ['2', ['21']]]],
+    [
+      '1',
+      null,
+      [
+        ['1', [['11', ['1101', '1102']], '12']],
+        ['2', ['21']],
+      ],
+    ],
     // a word only in a root's name keeps all its children
     ['负债合计', null, [['2', ['21', '22']]]],
     // a code only in a grandchild keeps the chain down to it
@@ -45,7 +66,14 @@ describe('filterTree', () => {
     // the Thai name matches in any interface language
     ['บัญชี22', null, [['2', ['22']]]],
     // an asset account none of whose children is an asset keeps them all
-    ['', 'liability', [['1', [['11', ['1101']]]], ['2', ['21', '22']]]],
+    [
+      '',
+      'liability',
+      [
+        ['1', [['11', ['1101']]]],
+        ['2', ['21', '22']],
+      ],
+    ],
     ['nothing', null, []],
   ])('query %j, type %j', (query, type, expected) => {
     expect(codes(filterTree(chart, query, type))).toEqual(expected);

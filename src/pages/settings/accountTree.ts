@@ -52,9 +52,7 @@ export function normaliseQuery(query: string): string {
 function textMatches(a: SettingsAccount, q: string): boolean {
   if (q === '') return true;
   return (
-    a.code.toLowerCase().includes(q) ||
-    searchLabel(a).toLowerCase().includes(q) ||
-    a.nameTh.toLowerCase().includes(q)
+    a.code.toLowerCase().includes(q) || searchLabel(a).toLowerCase().includes(q) || a.nameTh.toLowerCase().includes(q)
   );
 }
 
@@ -91,7 +89,12 @@ function filterNodes(nodes: readonly AccountNode[], q: string, type: string | nu
 }
 
 /** The rows shown: each node, then its children when its key is expanded. */
-export function visibleRows(nodes: readonly AccountNode[], expanded: ReadonlySet<string>, depth = 0, out: AccountRow[] = []): AccountRow[] {
+export function visibleRows(
+  nodes: readonly AccountNode[],
+  expanded: ReadonlySet<string>,
+  depth = 0,
+  out: AccountRow[] = [],
+): AccountRow[] {
   for (const node of nodes) {
     out.push({ node, depth });
     if (node.children.length > 0 && expanded.has(node.key)) visibleRows(node.children, expanded, depth + 1, out);

@@ -10,7 +10,8 @@ import {
   roleCounts,
 } from './settingsFormat';
 
-const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime() / 1000;
+const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
+  new Date(y, mo - 1, d, h, mi, s).getTime() / 1000;
 
 describe('time texts', () => {
   it.each([
@@ -45,7 +46,11 @@ function member(role: string, nickname = '', username = ''): CompanyUser {
 
 describe('members', () => {
   it('names fall back from nickname to user name to "-"', () => {
-    expect([member('x', '王', 'w'), member('x', '', 'alice'), member('x')].map(memberName)).toEqual(['王', 'alice', '-']);
+    expect([member('x', '王', 'w'), member('x', '', 'alice'), member('x')].map(memberName)).toEqual([
+      '王',
+      'alice',
+      '-',
+    ]);
   });
 
   it('owners count as admins; other roles count nowhere', () => {

@@ -43,7 +43,10 @@ export function Pp30FilingDetailPage({ id }: { id: number }): ReactNode {
 
   return (
     <IonPage className="cv-tax cv-pp30-detail-page" data-route="/tax/pp30/:id" data-testid="pp30-detail-page">
-      <AppBar title={d ? `${t('taxFilings.pp30Title')} ${d.filing.periodLabel}` : t('taxFilings.pp30Title')} backHref={paths.pp30List()} />
+      <AppBar
+        title={d ? `${t('taxFilings.pp30Title')} ${d.filing.periodLabel}` : t('taxFilings.pp30Title')}
+        backHref={paths.pp30List()}
+      />
       {d && <TabBar detail={d} tab={tab} onTab={setTab} t={t} />}
       <IonContent className="cv-pp30-detail-content" scrollY={!d}>
         {body}
@@ -52,7 +55,17 @@ export function Pp30FilingDetailPage({ id }: { id: number }): ReactNode {
   );
 }
 
-function TabBar({ detail, tab, onTab, t }: { detail: TaxFilingDetail; tab: number; onTab: (i: number) => void; t: TFn }): ReactNode {
+function TabBar({
+  detail,
+  tab,
+  onTab,
+  t,
+}: {
+  detail: TaxFilingDetail;
+  tab: number;
+  onTab: (i: number) => void;
+  t: TFn;
+}): ReactNode {
   const labels = [
     `${t('taxFilings.inputInvoices')} (${detail.inputItems.length})`,
     `${t('taxFilings.outputInvoices')} (${detail.outputItems.length})`,
@@ -78,14 +91,25 @@ function TabBar({ detail, tab, onTab, t }: { detail: TaxFilingDetail; tab: numbe
   );
 }
 
-function DetailBody({ detail, tab, onTab, t }: { detail: TaxFilingDetail; tab: number; onTab: (i: number) => void; t: TFn }): ReactNode {
+function DetailBody({
+  detail,
+  tab,
+  onTab,
+  t,
+}: {
+  detail: TaxFilingDetail;
+  tab: number;
+  onTab: (i: number) => void;
+  t: TFn;
+}): ReactNode {
   const f = detail.filing;
   const pager = useRef<HTMLDivElement>(null);
   // The tab bar moves the pages; a swipe that settles on a page selects its tab.
   useEffect(() => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
-    if (Math.abs(el.scrollLeft - tab * el.clientWidth) > 1) el.scrollTo({ left: tab * el.clientWidth, behavior: 'smooth' });
+    if (Math.abs(el.scrollLeft - tab * el.clientWidth) > 1)
+      el.scrollTo({ left: tab * el.clientWidth, behavior: 'smooth' });
   }, [tab]);
   const onScroll = () => {
     const el = pager.current;
@@ -98,7 +122,12 @@ function DetailBody({ detail, tab, onTab, t }: { detail: TaxFilingDetail; tab: n
   return (
     <div className="cv-pp30-detail">
       <div className="cv-pp30-status-bar">
-        <TintChip text={filingStatusText(l10n, f.status)} color={statusColor} opacity={0.12} testId="pp30-detail-status" />
+        <TintChip
+          text={filingStatusText(l10n, f.status)}
+          color={statusColor}
+          opacity={0.12}
+          testId="pp30-detail-status"
+        />
         {f.filedDate !== '' && <span className="cv-tax-grey">{`${t('taxFilings.filedDate')}: ${f.filedDate}`}</span>}
       </div>
       <div className="cv-pp30-pager" ref={pager} onScroll={onScroll}>
@@ -110,7 +139,17 @@ function DetailBody({ detail, tab, onTab, t }: { detail: TaxFilingDetail; tab: n
   );
 }
 
-function InvoiceList({ rows, input, index, t }: { rows: readonly TaxFilingItemRow[]; input: boolean; index: number; t: TFn }): ReactNode {
+function InvoiceList({
+  rows,
+  input,
+  index,
+  t,
+}: {
+  rows: readonly TaxFilingItemRow[];
+  input: boolean;
+  index: number;
+  t: TFn;
+}): ReactNode {
   const { isChinese } = useLocale();
   const router = useIonRouter();
   const push = useCallback((path: string) => router.push(path, 'forward'), [router]);
@@ -125,9 +164,7 @@ function InvoiceList({ rows, input, index, t }: { rows: readonly TaxFilingItemRo
       {rows.length === 0 ? (
         <div className="cv-pp30-none">{t('common.noData')}</div>
       ) : (
-        rows.map((row, i) => (
-          <InvoiceCard key={i} row={row} input={input} isZh={isChinese} t={t} onPush={push} />
-        ))
+        rows.map((row, i) => <InvoiceCard key={i} row={row} input={input} isZh={isChinese} t={t} onPush={push} />)
       )}
     </div>
   );
@@ -162,7 +199,13 @@ const InvoiceCard = memo(function InvoiceCard({
     <div className="cv-pp30-invoice" data-testid="pp30-invoice">
       {/* The card's tap: a button under the content, beside (not around) the voucher chip. */}
       {invoicePath && (
-        <button type="button" className="cv-pp30-invoice-open" aria-label={number} onClick={() => onPush(invoicePath)} data-testid="pp30-invoice-open" />
+        <button
+          type="button"
+          className="cv-pp30-invoice-open"
+          aria-label={number}
+          onClick={() => onPush(invoicePath)}
+          data-testid="pp30-invoice-open"
+        />
       )}
       <div className="cv-pp30-invoice-top">
         <span className="cv-pp30-invoice-no" data-testid="pp30-invoice-no">
@@ -179,7 +222,9 @@ const InvoiceCard = memo(function InvoiceCard({
           color={input ? AppColors.green : AppColors.red}
           weight={700}
         />
-        {input && row.useBy !== '' && <MiniInfo label={t('taxFilings.useBy')} value={row.useBy} color={AppColors.grey} />}
+        {input && row.useBy !== '' && (
+          <MiniInfo label={t('taxFilings.useBy')} value={row.useBy} color={AppColors.grey} />
+        )}
       </div>
       <div className="cv-pp30-invoice-bottom">
         {hasVoucher ? (
@@ -194,7 +239,11 @@ const InvoiceCard = memo(function InvoiceCard({
             <span data-testid="pp30-voucher-no">{row.voucherNo !== '' ? row.voucherNo : `#${voucherId}`}</span>
           </button>
         ) : (
-          <span className="cv-pp30-voucher cv-none" style={{ background: tint(AppColors.border, 0.4) }} data-testid="pp30-no-voucher">
+          <span
+            className="cv-pp30-voucher cv-none"
+            style={{ background: tint(AppColors.border, 0.4) }}
+            data-testid="pp30-no-voucher"
+          >
             {t('taxFilings.noVoucher')}
           </span>
         )}
@@ -213,9 +262,19 @@ function Summary({ detail, t }: { detail: TaxFilingDetail; t: TFn }): ReactNode 
   return (
     <div className="cv-pp30-summary" data-testid="pp30-summary">
       <div className="cv-pp30-sum-pair">
-        <SumRow label={t('taxFilings.outputVatTotal')} value={bahtText(f.outputVatAmount)} color={AppColors.red} testId="pp30-sum-output" />
+        <SumRow
+          label={t('taxFilings.outputVatTotal')}
+          value={bahtText(f.outputVatAmount)}
+          color={AppColors.red}
+          testId="pp30-sum-output"
+        />
         <span className="cv-pp30-sum-rule" />
-        <SumRow label={t('taxFilings.inputVatTotal')} value={bahtText(f.inputVatTotal)} color={AppColors.green} testId="pp30-sum-input" />
+        <SumRow
+          label={t('taxFilings.inputVatTotal')}
+          value={bahtText(f.inputVatTotal)}
+          color={AppColors.green}
+          testId="pp30-sum-input"
+        />
       </div>
       <div className="cv-pp30-sum-pair">
         <SumRow
@@ -225,10 +284,17 @@ function Summary({ detail, t }: { detail: TaxFilingDetail; t: TFn }): ReactNode 
           testId="pp30-sum-net"
         />
         <span className="cv-pp30-sum-rule" />
-        <SumRow label={t('taxFilings.carryForward')} value={bahtText(f.carryForwardAmount)} color={AppColors.text} testId="pp30-sum-carry" />
+        <SumRow
+          label={t('taxFilings.carryForward')}
+          value={bahtText(f.carryForwardAmount)}
+          color={AppColors.text}
+          testId="pp30-sum-carry"
+        />
       </div>
       <div className="cv-pp30-sum-result" style={{ background: tint(resultColor, 0.08) }}>
-        <span className="cv-pp30-sum-result-label">{t(payable.claimed ? 'taxFilings.taxToBeClaimed' : 'taxFilings.taxToBePaid')}</span>
+        <span className="cv-pp30-sum-result-label">
+          {t(payable.claimed ? 'taxFilings.taxToBeClaimed' : 'taxFilings.taxToBePaid')}
+        </span>
         <span className="cv-pp30-sum-result-value" style={{ color: resultColor }} data-testid="pp30-sum-payable">
           {bahtText(payable.amount)}
         </span>
@@ -243,7 +309,17 @@ function Summary({ detail, t }: { detail: TaxFilingDetail; t: TFn }): ReactNode 
   );
 }
 
-function SumRow({ label, value, color, testId }: { label: string; value: string; color: string; testId: string }): ReactNode {
+function SumRow({
+  label,
+  value,
+  color,
+  testId,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  testId: string;
+}): ReactNode {
   return (
     <div className="cv-pp30-sum-row">
       <span className="cv-tax-secondary">{label}</span>

@@ -73,14 +73,26 @@ export function Pp30FilingPage(): ReactNode {
   if (rows === undefined && (filings.loading || !yearsSettled)) {
     body = <LoadingState />;
   } else if (rows === undefined) {
-    body = <FailedState message={failureText(filings.error, t('common.loadFailed'))} onRetry={() => filings.reload()} />;
+    body = (
+      <FailedState message={failureText(filings.error, t('common.loadFailed'))} onRetry={() => filings.reload()} />
+    );
   } else {
     const payable = totals.payable;
     body = (
       <div className="cv-pp30-list">
         <div className="cv-tax-stats" data-testid="pp30-totals">
-          <StatCard label={t('tax.yearOutputVat')} value={bahtText(totals.output)} color={AppColors.red} testId="pp30-year-output" />
-          <StatCard label={t('tax.yearInputVat')} value={bahtText(totals.input)} color={AppColors.green} testId="pp30-year-input" />
+          <StatCard
+            label={t('tax.yearOutputVat')}
+            value={bahtText(totals.output)}
+            color={AppColors.red}
+            testId="pp30-year-output"
+          />
+          <StatCard
+            label={t('tax.yearInputVat')}
+            value={bahtText(totals.input)}
+            color={AppColors.green}
+            testId="pp30-year-input"
+          />
           <StatCard
             label={t(payable.claimed ? 'taxFilings.yearTaxToBeClaimed' : 'taxFilings.yearTaxToBePaid')}
             value={bahtText(payable.amount)}
@@ -108,8 +120,16 @@ export function Pp30FilingPage(): ReactNode {
           onChange={(y) => setChosenYear(y)}
           testId="pp30-year"
         />
-        <TaxDropdown entries={statusEntries} hint={t('taxFilings.allStatus')} value={status} onChange={setStatus} testId="pp30-status" />
-        {filings.fetching && <IonSpinner name="crescent" className="cv-tax-toolbar-spinner" aria-label={t('common.loading')} />}
+        <TaxDropdown
+          entries={statusEntries}
+          hint={t('taxFilings.allStatus')}
+          value={status}
+          onChange={setStatus}
+          testId="pp30-status"
+        />
+        {filings.fetching && (
+          <IonSpinner name="crescent" className="cv-tax-toolbar-spinner" aria-label={t('common.loading')} />
+        )}
       </div>
       <IonContent className="cv-tax-content">
         <PullToRefresh onRefresh={() => (yearsSettled ? filings.reload() : yearList.reload())} />
@@ -134,18 +154,34 @@ const FilingCard = memo(function FilingCard({
   const payable = payableView(filing.payableAmount);
   const resultColor = payable.claimed ? AppColors.green : AppColors.red;
   return (
-    <button type="button" className="cv-pp30-card" onClick={() => onOpen(filing.id)} data-testid="pp30-filing" data-filing-id={filing.id}>
+    <button
+      type="button"
+      className="cv-pp30-card"
+      onClick={() => onOpen(filing.id)}
+      data-testid="pp30-filing"
+      data-filing-id={filing.id}
+    >
       <span className="cv-pp30-card-top">
         <span className="cv-pp30-period" style={{ background: tint(AppColors.accent, 0.08) }}>
           {filing.periodLabel}
         </span>
-        <TintChip text={filingStatusText(l10n, filing.status)} color={statusColor} opacity={0.12} testId="pp30-filing-status" />
+        <TintChip
+          text={filingStatusText(l10n, filing.status)}
+          color={statusColor}
+          opacity={0.12}
+          testId="pp30-filing-status"
+        />
         <span className="cv-flex" />
         {filing.filedDate !== '' && <span className="cv-tax-grey">{filing.filedDate}</span>}
         <Icon icon={CHEVRON_RIGHT} size={12} color={AppColors.grey} />
       </span>
       <span className="cv-pp30-halves">
-        <MiniInfo label={t('taxFilings.outputVatTotal')} value={bahtText(filing.outputVatAmount)} color={AppColors.red} weight={600} />
+        <MiniInfo
+          label={t('taxFilings.outputVatTotal')}
+          value={bahtText(filing.outputVatAmount)}
+          color={AppColors.red}
+          weight={600}
+        />
         <MiniInfo
           label={t('taxFilings.inputVatTotal')}
           value={bahtText(filing.inputVatTotal)}
@@ -155,7 +191,9 @@ const FilingCard = memo(function FilingCard({
         />
       </span>
       <span className="cv-pp30-result" style={{ background: tint(resultColor, 0.06) }}>
-        <span className="cv-tax-secondary">{t(payable.claimed ? 'taxFilings.taxToBeClaimed' : 'taxFilings.taxToBePaid')}</span>
+        <span className="cv-tax-secondary">
+          {t(payable.claimed ? 'taxFilings.taxToBeClaimed' : 'taxFilings.taxToBePaid')}
+        </span>
         <span className="cv-pp30-result-value" style={{ color: resultColor }} data-testid="pp30-filing-payable">
           {bahtText(payable.amount)}
         </span>

@@ -77,14 +77,29 @@ export function FitText({
     setFontSize(Math.max(8, Math.floor(fit * 10) / 10));
   }, [text, size]);
   return (
-    <span ref={ref} className={`cv-tax-fit${className ? ` ${className}` : ''}`} style={{ fontSize, color }} data-testid={testId}>
+    <span
+      ref={ref}
+      className={`cv-tax-fit${className ? ` ${className}` : ''}`}
+      style={{ fontSize, color }}
+      data-testid={testId}
+    >
       {text}
     </span>
   );
 }
 
 /** A statistic card: the value in bold and colour, shrunk to fit, over its label. */
-export function StatCard({ label, value, color, testId }: { label: string; value: string; color: string; testId?: string }): ReactNode {
+export function StatCard({
+  label,
+  value,
+  color,
+  testId,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  testId?: string;
+}): ReactNode {
   return (
     <div className="cv-tax-stat">
       <FitText text={value} size={16} className="cv-tax-stat-value" color={color} testId={testId} />
@@ -119,11 +134,20 @@ export function MiniInfo({
 }
 
 /** A tinted chip of a status or a form type. */
-export function TintChip({ text, color, opacity, testId }: { text: string; color: string; opacity: number; testId?: string }): ReactNode {
+export function TintChip({
+  text,
+  color,
+  opacity,
+  testId,
+}: {
+  text: string;
+  color: string;
+  opacity: number;
+  testId?: string;
+}): ReactNode {
   return (
     <span className="cv-tax-chip" style={{ color, background: tint(color, opacity) }} data-testid={testId}>
       {text}
     </span>
   );
 }
-

@@ -141,7 +141,12 @@ export function VatRegisterPage({ config }: { config: VatRegisterConfig }): Reac
         <div className="cv-vat-summary" data-testid="vat-summary">
           <SummaryItem label={t('tax.totalBase')} amount={summary.totalBase} testId="vat-total-base" />
           <span className="cv-vat-rule" />
-          <SummaryItem label={t(config.middleKey)} amount={summary.totalVat} color={config.middleColor} testId="vat-total-vat" />
+          <SummaryItem
+            label={t(config.middleKey)}
+            amount={summary.totalVat}
+            color={config.middleColor}
+            testId="vat-total-vat"
+          />
           <span className="cv-vat-rule" />
           <SummaryItem label={t('tax.totalAmt')} amount={summary.totalAmount} testId="vat-total-amount" />
         </div>
@@ -167,7 +172,9 @@ export function VatRegisterPage({ config }: { config: VatRegisterConfig }): Reac
               aria-pressed={m === month}
               onClick={() => (m === month ? void list.reload() : setMonth(m))}
             >
-              <span className="cv-vat-chip">{m === null ? t('partner.all') : l10n.translateValue('tax.month.', m)}</span>
+              <span className="cv-vat-chip">
+                {m === null ? t('partner.all') : l10n.translateValue('tax.month.', m)}
+              </span>
             </button>
           ))}
         </div>
@@ -182,7 +189,17 @@ export function VatRegisterPage({ config }: { config: VatRegisterConfig }): Reac
 
 const ZERO_SUMMARY = new VatSummary();
 
-function SummaryItem({ label, amount, color, testId }: { label: string; amount: number; color?: string; testId: string }): ReactNode {
+function SummaryItem({
+  label,
+  amount,
+  color,
+  testId,
+}: {
+  label: string;
+  amount: number;
+  color?: string;
+  testId: string;
+}): ReactNode {
   return (
     <div className="cv-vat-summary-item">
       <span className="cv-vat-summary-label">{label}</span>

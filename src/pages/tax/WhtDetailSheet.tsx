@@ -11,7 +11,15 @@ import { presentModal, type ModalOptions } from '../../widgets/overlay/overlay';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
 import { bahtText } from '../../utils/amountText';
 import { FitText, TintChip } from './TaxWidgets';
-import { formTypeText, vatTypeKey, whtDateText, whtStatusColor, whtStatusText, whtTypeText, type WhtCodeMaps } from './taxView';
+import {
+  formTypeText,
+  vatTypeKey,
+  whtDateText,
+  whtStatusColor,
+  whtStatusText,
+  whtTypeText,
+  type WhtCodeMaps,
+} from './taxView';
 import './tax.css';
 
 const SHEET: ModalOptions = {
@@ -26,7 +34,15 @@ export async function showWhtDetailSheet(wht: WhtModel, codes: WhtCodeMaps): Pro
   await presentModal<void>((finish) => <WhtDetailContent wht={wht} codes={codes} onClose={() => finish()} />, SHEET);
 }
 
-export function WhtDetailContent({ wht, codes, onClose }: { wht: WhtModel; codes: WhtCodeMaps; onClose: () => void }): ReactNode {
+export function WhtDetailContent({
+  wht,
+  codes,
+  onClose,
+}: {
+  wht: WhtModel;
+  codes: WhtCodeMaps;
+  onClose: () => void;
+}): ReactNode {
   const t = useT();
   const [service] = useState(() => new WhtService());
   const detail = useApiQuery({
@@ -41,8 +57,16 @@ export function WhtDetailContent({ wht, codes, onClose }: { wht: WhtModel; codes
     <div className="cv-tax cv-wht-sheet-content" data-testid="wht-sheet">
       <div className="cv-wht-sheet-head">
         <span className="cv-wht-sheet-title">{t('wht.detail')}</span>
-        {detail.fetching && <IonSpinner name="crescent" className="cv-tax-toolbar-spinner" aria-label={t('common.loading')} />}
-        <button type="button" className="cv-wht-sheet-close" aria-label={t('wht.close')} onClick={onClose} data-testid="wht-sheet-close">
+        {detail.fetching && (
+          <IonSpinner name="crescent" className="cv-tax-toolbar-spinner" aria-label={t('common.loading')} />
+        )}
+        <button
+          type="button"
+          className="cv-wht-sheet-close"
+          aria-label={t('wht.close')}
+          onClick={onClose}
+          data-testid="wht-sheet-close"
+        >
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
@@ -53,7 +77,12 @@ export function WhtDetailContent({ wht, codes, onClose }: { wht: WhtModel; codes
           <span className="cv-wht-sheet-no" data-testid="wht-sheet-no">
             {w.certificateNo !== '' ? w.certificateNo : '-'}
           </span>
-          <TintChip text={whtStatusText(w, codes.statuses)} color={whtStatusColor(w.status)} opacity={0.12} testId="wht-sheet-status" />
+          <TintChip
+            text={whtStatusText(w, codes.statuses)}
+            color={whtStatusColor(w.status)}
+            opacity={0.12}
+            testId="wht-sheet-status"
+          />
         </div>
         <div className="cv-wht-amount-card">
           <span className="cv-tax-grey">{t('wht.whtAmount')}</span>
@@ -124,7 +153,17 @@ function Section({ title, children, testId }: { title: string; children: ReactNo
   );
 }
 
-function Row({ label, value, multiline = false, testId }: { label: string; value: string; multiline?: boolean; testId?: string }): ReactNode {
+function Row({
+  label,
+  value,
+  multiline = false,
+  testId,
+}: {
+  label: string;
+  value: string;
+  multiline?: boolean;
+  testId?: string;
+}): ReactNode {
   return (
     <div className="cv-wht-row">
       <span className="cv-wht-row-label">{label}</span>
@@ -134,4 +173,3 @@ function Row({ label, value, multiline = false, testId }: { label: string; value
     </div>
   );
 }
-

@@ -16,7 +16,17 @@ import { useApiQuery } from '../../widgets/query/useApiQuery';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
 import { bahtText } from '../../utils/amountText';
 import { MiniInfo, StatCard, TaxDropdown, TintChip, type DropdownEntry } from './TaxWidgets';
-import { currentYear, formTypeColor, formTypeText, openingYear, whtDateText, whtStatusColor, whtStatusText, whtTypeText, type WhtCodeMaps } from './taxView';
+import {
+  currentYear,
+  formTypeColor,
+  formTypeText,
+  openingYear,
+  whtDateText,
+  whtStatusColor,
+  whtStatusText,
+  whtTypeText,
+  type WhtCodeMaps,
+} from './taxView';
 import { showWhtDetailSheet } from './WhtDetailSheet';
 import { useFirstPageFailure } from './useFirstPageFailure';
 import './tax.css';
@@ -41,8 +51,16 @@ export function WhtListPage(): ReactNode {
 
   // The code lists are asked for together; the first page waits for all four.
   const yearList = useApiQuery({ key: ['wht-years'], load: () => service.getYearList(), parse: (d) => d ?? [] });
-  const formTypeList = useApiQuery({ key: ['wht-form-types'], load: () => service.getFormTypeList(), parse: (d) => d ?? new Map<string, string>() });
-  const statusList = useApiQuery({ key: ['wht-statuses'], load: () => service.getStatusList(), parse: (d) => d ?? new Map<string, string>() });
+  const formTypeList = useApiQuery({
+    key: ['wht-form-types'],
+    load: () => service.getFormTypeList(),
+    parse: (d) => d ?? new Map<string, string>(),
+  });
+  const statusList = useApiQuery({
+    key: ['wht-statuses'],
+    load: () => service.getStatusList(),
+    parse: (d) => d ?? new Map<string, string>(),
+  });
   const typeList = useApiQuery({ key: ['wht-types'], load: () => service.getTypeList(), parse: (d) => d ?? new Map() });
   const bootstrapped = settled(yearList) && settled(formTypeList) && settled(statusList) && settled(typeList);
 
@@ -119,9 +137,27 @@ export function WhtListPage(): ReactNode {
     <IonPage className="cv-tax cv-wht-page" data-route={paths.whtReport()} data-testid="wht-page">
       <AppBar title={t('menu.tax.whtReport')} />
       <div className="cv-tax-toolbar">
-        <TaxDropdown entries={yearEntries} hint={t('tax.year')} value={year} onChange={(y) => setChosenYear(y)} testId="wht-year" />
-        <TaxDropdown entries={monthEntries} hint={t('tax.selectMonth')} value={month} onChange={setMonth} testId="wht-month" />
-        <TaxDropdown entries={formEntries} hint={t('wht.formType')} value={formType} onChange={setFormType} testId="wht-form-type" />
+        <TaxDropdown
+          entries={yearEntries}
+          hint={t('tax.year')}
+          value={year}
+          onChange={(y) => setChosenYear(y)}
+          testId="wht-year"
+        />
+        <TaxDropdown
+          entries={monthEntries}
+          hint={t('tax.selectMonth')}
+          value={month}
+          onChange={setMonth}
+          testId="wht-month"
+        />
+        <TaxDropdown
+          entries={formEntries}
+          hint={t('wht.formType')}
+          value={formType}
+          onChange={setFormType}
+          testId="wht-form-type"
+        />
       </div>
       <IonContent className="cv-tax-content" {...pagedScrollProps(list, PAGED_LIST_STYLE.footer)}>
         <PullToRefresh onRefresh={() => list.reload()} />
@@ -142,13 +178,38 @@ function Statistics({ stats, t }: { stats: WhtStatistics | undefined; t: TFn }):
   return (
     <div className="cv-wht-stats" data-testid="wht-statistics">
       <div className="cv-tax-stats">
-        <StatCard label={t('wht.totalCount')} value={String(stats?.totalCount ?? 0)} color={AppColors.text} testId="wht-total-count" />
-        <StatCard label={t('wht.issuedCount')} value={String(stats?.issuedCount ?? 0)} color={AppColors.green} testId="wht-issued-count" />
-        <StatCard label={t('wht.draftCount')} value={String(stats?.draftCount ?? 0)} color={AppColors.orange} testId="wht-draft-count" />
+        <StatCard
+          label={t('wht.totalCount')}
+          value={String(stats?.totalCount ?? 0)}
+          color={AppColors.text}
+          testId="wht-total-count"
+        />
+        <StatCard
+          label={t('wht.issuedCount')}
+          value={String(stats?.issuedCount ?? 0)}
+          color={AppColors.green}
+          testId="wht-issued-count"
+        />
+        <StatCard
+          label={t('wht.draftCount')}
+          value={String(stats?.draftCount ?? 0)}
+          color={AppColors.orange}
+          testId="wht-draft-count"
+        />
       </div>
       <div className="cv-tax-stats">
-        <StatCard label={t('wht.totalPayment')} value={bahtText(stats?.totalPayment ?? 0)} color={AppColors.text} testId="wht-total-payment" />
-        <StatCard label={t('wht.totalWht')} value={bahtText(stats?.totalWht ?? 0)} color={AppColors.red} testId="wht-total-wht" />
+        <StatCard
+          label={t('wht.totalPayment')}
+          value={bahtText(stats?.totalPayment ?? 0)}
+          color={AppColors.text}
+          testId="wht-total-payment"
+        />
+        <StatCard
+          label={t('wht.totalWht')}
+          value={bahtText(stats?.totalWht ?? 0)}
+          color={AppColors.red}
+          testId="wht-total-wht"
+        />
       </div>
     </div>
   );
@@ -168,11 +229,27 @@ const WhtCard = memo(function WhtCard({
   const formColor = formTypeColor(wht.formType);
   const date = whtDateText(wht);
   return (
-    <button type="button" className="cv-wht-card" onClick={() => onOpen(wht)} data-testid="wht-row" data-wht-id={wht.id}>
+    <button
+      type="button"
+      className="cv-wht-card"
+      onClick={() => onOpen(wht)}
+      data-testid="wht-row"
+      data-wht-id={wht.id}
+    >
       <span className="cv-wht-card-top">
-        <TintChip text={formTypeText(wht.formType, codes.formTypes)} color={formColor} opacity={0.1} testId="wht-row-form" />
+        <TintChip
+          text={formTypeText(wht.formType, codes.formTypes)}
+          color={formColor}
+          opacity={0.1}
+          testId="wht-row-form"
+        />
         <span className="cv-wht-no">{wht.certificateNo !== '' ? wht.certificateNo : '-'}</span>
-        <TintChip text={whtStatusText(wht, codes.statuses)} color={whtStatusColor(wht.status)} opacity={0.12} testId="wht-row-status" />
+        <TintChip
+          text={whtStatusText(wht, codes.statuses)}
+          color={whtStatusColor(wht.status)}
+          opacity={0.12}
+          testId="wht-row-status"
+        />
       </span>
       <span className="cv-wht-payee">{wht.payeeName}</span>
       <span className="cv-tax-grey cv-wht-date">{wht.payeeTaxId !== '' ? `${date}  ·  ${wht.payeeTaxId}` : date}</span>
@@ -180,7 +257,13 @@ const WhtCard = memo(function WhtCard({
         <MiniInfo label={t('wht.whtType')} value={whtTypeText(wht.whtType, codes.types)} />
         <MiniInfo label={t('wht.whtRate')} value={wht.whtRateText} testId="wht-row-rate" />
         <MiniInfo label={t('wht.grossAmount')} value={bahtText(wht.paymentAmount)} />
-        <MiniInfo label={t('wht.whtAmount')} value={bahtText(wht.whtAmount)} color={AppColors.red} weight={700} testId="wht-row-amount" />
+        <MiniInfo
+          label={t('wht.whtAmount')}
+          value={bahtText(wht.whtAmount)}
+          color={AppColors.red}
+          weight={700}
+          testId="wht-row-amount"
+        />
       </span>
     </button>
   );

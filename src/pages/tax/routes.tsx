@@ -12,6 +12,10 @@ export const taxRoutes: readonly AppRoute[] = [
   route('/tax/vat/output', <VatOutputPage />),
   route('/tax/vat/input', <VatInputPage />),
   route('/tax/pp30', <Pp30FilingPage />),
-  route('/tax/pp30/:id', withId('lenient', (id) => <Pp30FilingDetailPage id={id} />), 'tax-pp30-detail'),
+  route(
+    '/tax/pp30/:id',
+    withId('lenient', (id) => <Pp30FilingDetailPage id={id} />),
+    'tax-pp30-detail',
+  ),
   route('/tax/wht-report', <WhtListPage />),
 ];

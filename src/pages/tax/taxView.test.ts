@@ -46,7 +46,8 @@ describe('PP30 year totals', () => {
 });
 
 describe('rate texts of the VAT rows and the withholding-tax certificates', () => {
-  const vat = (rate: number) => new VatItemModel(1, '', '', '', '', '', '', 'invoice', '', '', 0, rate, 0, 0).vatRateText;
+  const vat = (rate: number) =>
+    new VatItemModel(1, '', '', '', '', '', '', 'invoice', '', '', 0, rate, 0, 0).vatRateText;
   const wht = (rate: number) => WhtModel.fromJson({ wht_rate: rate }).whtRateText;
 
   // VAT rates within 0.5 of 0 or 7 snap to them; withholding-tax rates never snap.

@@ -17,7 +17,12 @@ export interface VoucherCardProps {
   onOpen: (id: number) => void;
 }
 
-export const VoucherCard = memo(function VoucherCard({ voucher, isZh, audit = false, onOpen }: VoucherCardProps): ReactNode {
+export const VoucherCard = memo(function VoucherCard({
+  voucher,
+  isZh,
+  audit = false,
+  onOpen,
+}: VoucherCardProps): ReactNode {
   const t = useT();
   const l10n = useLocalizations();
   const more = voucher.items.length - SHOWN_LINES;
@@ -28,7 +33,10 @@ export const VoucherCard = memo(function VoucherCard({ voucher, isZh, audit = fa
         {audit ? (
           <StatusBadge text={t('voucher.status.pending')} color={AppColors.orange} />
         ) : (
-          <StatusBadge text={l10n.translateValue('voucher.status.', voucher.status)} color={statusColor(voucher.status)} />
+          <StatusBadge
+            text={l10n.translateValue('voucher.status.', voucher.status)}
+            color={statusColor(voucher.status)}
+          />
         )}
       </span>
       {voucher.items.slice(0, SHOWN_LINES).map((item, i) => {

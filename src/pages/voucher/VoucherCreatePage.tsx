@@ -103,7 +103,11 @@ export function VoucherCreatePage(): ReactNode {
   const [lines, setLines] = useState<readonly EntryLine[]>(() => [newLine(), newLine()]);
   const [attachments, setAttachments] = useState<JsonObject[]>([]);
   const [saving, setSaving] = useState(false);
-  const words = useApiQuery({ key: ['voucher-words'], load: () => service.getWordList(), parse: VoucherService.parseWordList });
+  const words = useApiQuery({
+    key: ['voucher-words'],
+    load: () => service.getWordList(),
+    parse: VoucherService.parseWordList,
+  });
   const wordLabels = words.data ?? DEFAULT_WORD_LABELS;
   const linesRef = useRef(lines);
   linesRef.current = lines;
@@ -151,10 +155,7 @@ export function VoucherCreatePage(): ReactNode {
     (key: number, text: string) => setLines((ls) => summaryTyped(ls, key, text, isChinese)),
     [isChinese],
   );
-  const onSummaryBlur = useCallback(
-    (key: number) => setLines((ls) => summaryBlurred(ls, key, isChinese)),
-    [isChinese],
-  );
+  const onSummaryBlur = useCallback((key: number) => setLines((ls) => summaryBlurred(ls, key, isChinese)), [isChinese]);
   const onRemove = useCallback((key: number) => setLines((ls) => removeLine(ls, key)), []);
   const onOriginal = useCallback((key: number, text: string) => setLines((ls) => originalTyped(ls, key, text)), []);
   const onRate = useCallback((key: number, text: string) => setLines((ls) => rateTyped(ls, key, text)), []);
@@ -222,7 +223,12 @@ export function VoucherCreatePage(): ReactNode {
         return;
       }
       const rawId = res.data?.id;
-      const id = typeof rawId === 'number' && Number.isInteger(rawId) ? rawId : typeof rawId === 'string' ? parseStrictInt(rawId) : null;
+      const id =
+        typeof rawId === 'number' && Number.isInteger(rawId)
+          ? rawId
+          : typeof rawId === 'string'
+            ? parseStrictInt(rawId)
+            : null;
       if (submit && id !== null) {
         const sub = await service.submit(id);
         if (!mounted.current) return;
@@ -260,7 +266,12 @@ export function VoucherCreatePage(): ReactNode {
             </div>
             <div>
               <FieldLabel text={t('voucher.date')} />
-              <button type="button" className="cv-box" data-testid="voucher-date" onClick={() => void pickVoucherDate()}>
+              <button
+                type="button"
+                className="cv-box"
+                data-testid="voucher-date"
+                onClick={() => void pickVoucherDate()}
+              >
                 <span>{formatYmd(voucherDate)}</span>
                 <IonIcon icon={calendarOutline} aria-hidden="true" />
               </button>
@@ -325,7 +336,12 @@ export function VoucherCreatePage(): ReactNode {
               onRate={onRate}
             />
           ))}
-          <button type="button" className="cv-add-line" data-testid="add-line" onClick={() => setLines((ls) => addLine(ls))}>
+          <button
+            type="button"
+            className="cv-add-line"
+            data-testid="add-line"
+            onClick={() => setLines((ls) => addLine(ls))}
+          >
             <IonIcon icon={addOutline} aria-hidden="true" />
             <span>{t('voucher.addItem')}</span>
           </button>

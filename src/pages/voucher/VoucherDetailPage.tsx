@@ -47,14 +47,32 @@ export function VoucherDetailPage({ id }: { id: number }): ReactNode {
   });
   const voucher = detail.data;
 
-  const act = (
-    kind: 'submit' | 'approve' | 'reject' | 'delete',
-  ): void => {
+  const act = (kind: 'submit' | 'approve' | 'reject' | 'delete'): void => {
     const specs = {
-      submit: { confirm: 'voucher.confirmSubmit', request: () => service.submit(id), success: 'voucher.submitSuccess', title: 'voucher.submit' },
-      approve: { confirm: null, request: () => service.approve(id), success: 'voucher.approveSuccess', title: 'voucher.approve' },
-      reject: { confirm: 'voucher.confirmReject', request: () => service.reject(id), success: 'voucher.rejectSuccess', title: 'voucher.reject' },
-      delete: { confirm: 'voucher.confirmDelete', request: () => service.deleteVoucher(id), success: 'voucher.deleteSuccess', title: 'voucher.delete' },
+      submit: {
+        confirm: 'voucher.confirmSubmit',
+        request: () => service.submit(id),
+        success: 'voucher.submitSuccess',
+        title: 'voucher.submit',
+      },
+      approve: {
+        confirm: null,
+        request: () => service.approve(id),
+        success: 'voucher.approveSuccess',
+        title: 'voucher.approve',
+      },
+      reject: {
+        confirm: 'voucher.confirmReject',
+        request: () => service.reject(id),
+        success: 'voucher.rejectSuccess',
+        title: 'voucher.reject',
+      },
+      delete: {
+        confirm: 'voucher.confirmDelete',
+        request: () => service.deleteVoucher(id),
+        success: 'voucher.deleteSuccess',
+        title: 'voucher.delete',
+      },
     } as const;
     const s = specs[kind];
     void runner.run({
@@ -125,7 +143,11 @@ export function VoucherDetailPage({ id }: { id: number }): ReactNode {
                       const url = a.url === null || a.url === undefined ? '' : textForm(a.url);
                       const fileTile = (
                         <span className="cv-file-tile" data-testid="file-tile">
-                          <IonIcon icon={documentOutline} style={{ fontSize: 28, color: AppColors.grey }} aria-hidden="true" />
+                          <IonIcon
+                            icon={documentOutline}
+                            style={{ fontSize: 28, color: AppColors.grey }}
+                            aria-hidden="true"
+                          />
                         </span>
                       );
                       return (
@@ -149,8 +171,20 @@ export function VoucherDetailPage({ id }: { id: number }): ReactNode {
                       disabled={disabled}
                       onClick={() => router.push(paths.voucherEdit(voucher.id))}
                     />
-                    <ActionButton icon={sendOutline} text={t('voucher.submit')} color={AppColors.blue} disabled={disabled} onClick={() => act('submit')} />
-                    <ActionButton icon={trashOutline} text={t('voucher.delete')} color={AppColors.red} disabled={disabled} onClick={() => act('delete')} />
+                    <ActionButton
+                      icon={sendOutline}
+                      text={t('voucher.submit')}
+                      color={AppColors.blue}
+                      disabled={disabled}
+                      onClick={() => act('submit')}
+                    />
+                    <ActionButton
+                      icon={trashOutline}
+                      text={t('voucher.delete')}
+                      color={AppColors.red}
+                      disabled={disabled}
+                      onClick={() => act('delete')}
+                    />
                   </>
                 )}
                 {status === 'pending' && (
@@ -163,7 +197,13 @@ export function VoucherDetailPage({ id }: { id: number }): ReactNode {
                       disabled={disabled}
                       onClick={() => act('approve')}
                     />
-                    <ActionButton icon={closeCircleOutline} text={t('voucher.reject')} color={AppColors.red} disabled={disabled} onClick={() => act('reject')} />
+                    <ActionButton
+                      icon={closeCircleOutline}
+                      text={t('voucher.reject')}
+                      color={AppColors.red}
+                      disabled={disabled}
+                      onClick={() => act('reject')}
+                    />
                   </>
                 )}
               </div>
@@ -192,7 +232,17 @@ function InfoRow({ label, value }: { label: string; value: string }): ReactNode 
   );
 }
 
-function LineRow({ item, index, isZh, baseCurrency }: { item: VoucherItemModel; index: number; isZh: boolean; baseCurrency: string }): ReactNode {
+function LineRow({
+  item,
+  index,
+  isZh,
+  baseCurrency,
+}: {
+  item: VoucherItemModel;
+  index: number;
+  isZh: boolean;
+  baseCurrency: string;
+}): ReactNode {
   const summary = item.getSummary(isZh);
   // Foreign against the company's own currency, as voucher entry counts it.
   const foreign = item.currency !== '' && item.currency !== baseCurrency;

@@ -114,12 +114,16 @@ export function VoucherListPage(): ReactNode {
       <div className="cv-voucher-band cv-voucher-dates">
         <button type="button" className="cv-date-box" data-testid="start-date" onClick={() => void pick('start')}>
           <IonIcon icon={calendarOutline} aria-hidden="true" style={{ color: AppColors.grey }} />
-          <span style={{ color: startDate ? AppColors.text : AppColors.grey }}>{startDate ? formatYmd(startDate) : t('voucher.startDate')}</span>
+          <span style={{ color: startDate ? AppColors.text : AppColors.grey }}>
+            {startDate ? formatYmd(startDate) : t('voucher.startDate')}
+          </span>
         </button>
         <span aria-hidden="true">-</span>
         <button type="button" className="cv-date-box" data-testid="end-date" onClick={() => void pick('end')}>
           <IonIcon icon={calendarOutline} aria-hidden="true" style={{ color: AppColors.grey }} />
-          <span style={{ color: endDate ? AppColors.text : AppColors.grey }}>{endDate ? formatYmd(endDate) : t('voucher.endDate')}</span>
+          <span style={{ color: endDate ? AppColors.text : AppColors.grey }}>
+            {endDate ? formatYmd(endDate) : t('voucher.endDate')}
+          </span>
         </button>
         {(startDate || endDate) && (
           <button

@@ -49,6 +49,12 @@ export function WindowedRows<T>({ items, keyOf, render, estimate }: WindowedRows
 }
 
 /** One row: drawn again only when its item or the (stable) render function changes. */
-const RowSlot = memo(function RowSlot({ row, render }: { row: unknown; render: (item: unknown) => ReactNode }): ReactNode {
+const RowSlot = memo(function RowSlot({
+  row,
+  render,
+}: {
+  row: unknown;
+  render: (item: unknown) => ReactNode;
+}): ReactNode {
   return <>{render(row)}</>;
 });

@@ -9,7 +9,10 @@ const VoucherAuditPage = lazy(() => import('./VoucherAuditPage'));
 
 export const voucherRoutes: readonly AppRoute[] = [
   route('/voucher/create', <VoucherCreatePage />),
-  route('/voucher/detail/:id', withId('strict', (id) => <VoucherDetailPage id={id} />)),
+  route(
+    '/voucher/detail/:id',
+    withId('strict', (id) => <VoucherDetailPage id={id} />),
+  ),
   route('/voucher/list', <VoucherListPage />),
   route('/voucher/audit', <VoucherAuditPage />),
 ];

@@ -88,14 +88,7 @@ export function VoucherRows({
   const { items, loading, loaded } = list.state;
   let body: ReactNode;
   if (items.length > 0) {
-    body = (
-      <WindowedRows
-        items={items}
-        keyOf={voucherKey}
-        estimate={ROW_ESTIMATE}
-        render={render}
-      />
-    );
+    body = <WindowedRows items={items} keyOf={voucherKey} estimate={ROW_ESTIMATE} render={render} />;
   } else if (loading) {
     body = <LoadingState />;
   } else if (failure !== null) {

@@ -54,7 +54,10 @@ describe('amount arithmetic of the lines', () => {
     [['100'], ['99.99'], false],
     [['1.005'], ['1.00'], true],
   ])('debits %j against credits %j balanced: %s', (debits, credits, balanced) => {
-    const lines = linesOf(...debits.map((d): [string, string] => [d, '']), ...credits.map((c): [string, string] => ['', c]));
+    const lines = linesOf(
+      ...debits.map((d): [string, string] => [d, '']),
+      ...credits.map((c): [string, string] => ['', c]),
+    );
     expect(isBalanced(lines)).toBe(balanced);
   });
 
@@ -92,7 +95,9 @@ describe('editing the lines', () => {
     expect([lines[1].credit, lines[1].creditText, lines[1].debit]).toEqual([0, '', 500]);
     // Three lines: nothing is mirrored; back to two, it works for the line that lost focus.
     let three = addLine(linesOf(['', ''], ['', '']));
-    expect(amountBlurred(debitTyped(three, three[0].key, '9'), three[0].key)).toEqual(debitTyped(three, three[0].key, '9'));
+    expect(amountBlurred(debitTyped(three, three[0].key, '9'), three[0].key)).toEqual(
+      debitTyped(three, three[0].key, '9'),
+    );
     three = [...removeLine(three, three[0].key)];
     const mirrored = amountBlurred(creditTyped(three, three[1].key, '7'), three[1].key);
     expect(mirrored[0].debit).toBe(700);
@@ -157,7 +162,11 @@ describe('foreign lines', () => {
 
 describe('validation and the request', () => {
   it.each([
-    ['an amount without account', () => [newLine(), ...linesOf(['', '5'])].map((l, i) => (i === 0 ? { ...l, debit: 500 } : l)), { key: 'voucher.error.accountRequired', index: 1 }],
+    [
+      'an amount without account',
+      () => [newLine(), ...linesOf(['', '5'])].map((l, i) => (i === 0 ? { ...l, debit: 500 } : l)),
+      { key: 'voucher.error.accountRequired', index: 1 },
+    ],
     ['one valid line', () => linesOf(['5', ''], ['', '']), { key: 'voucher.error.minItems' }],
     ['100 against 90', () => linesOf(['100', ''], ['', '90']), { key: 'voucher.error.notBalanced' }],
     ['one cent off', () => linesOf(['1.38', ''], ['', '1.37']), { key: 'voucher.error.notBalanced' }],
@@ -194,12 +203,40 @@ describe('validation and the request', () => {
       ref_doc_no: 'R1',
       attachments: ['https://x/a.png'],
       items: [
-        { account_id: 1, summary_cn: '', summary_th: '', debit: 0.3, credit: 0, currency: 'USD', exchange_rate: 2.01, original_amount: 0.15, sort_order: 1 },
-        { account_id: 2, summary_cn: '', summary_th: '', debit: 0, credit: 0.3, currency: 'THB', exchange_rate: 1, original_amount: null, sort_order: 2 },
+        {
+          account_id: 1,
+          summary_cn: '',
+          summary_th: '',
+          debit: 0.3,
+          credit: 0,
+          currency: 'USD',
+          exchange_rate: 2.01,
+          original_amount: 0.15,
+          sort_order: 1,
+        },
+        {
+          account_id: 2,
+          summary_cn: '',
+          summary_th: '',
+          debit: 0,
+          credit: 0.3,
+          currency: 'THB',
+          exchange_rate: 1,
+          original_amount: null,
+          sort_order: 2,
+        },
       ],
     });
     expect(Object.keys((body.items as Record<string, unknown>[])[0])).toEqual([
-      'account_id', 'summary_cn', 'summary_th', 'debit', 'credit', 'currency', 'exchange_rate', 'original_amount', 'sort_order',
+      'account_id',
+      'summary_cn',
+      'summary_th',
+      'debit',
+      'credit',
+      'currency',
+      'exchange_rate',
+      'original_amount',
+      'sort_order',
     ]);
   });
 });

@@ -252,7 +252,8 @@ function placeConverted(l: EntryLine, always: boolean): EntryLine {
   if (l.rate === null) return l;
   const a = convertMinor(l.original ?? 0, l.rate);
   if (always) {
-    if (l.debit > 0 || l.credit === 0) return { ...l, debit: a, debitText: amountInputText(a), credit: 0, creditText: '' };
+    if (l.debit > 0 || l.credit === 0)
+      return { ...l, debit: a, debitText: amountInputText(a), credit: 0, creditText: '' };
     return { ...l, credit: a, creditText: amountInputText(a), debit: 0, debitText: '' };
   }
   if (l.original === null) return l;
@@ -266,7 +267,12 @@ function placeConverted(l: EntryLine, always: boolean): EntryLine {
  * amounts stay); another code makes the line foreign with no rate until the
  * lookup answers (`rateAnswered`).
  */
-export function currencyChosen(lines: readonly EntryLine[], key: number, code: string, baseCurrency: string): EntryLine[] {
+export function currencyChosen(
+  lines: readonly EntryLine[],
+  key: number,
+  code: string,
+  baseCurrency: string,
+): EntryLine[] {
   return update(lines, key, (l) => {
     if (code === baseCurrency) {
       return { ...l, currency: '', rate: Number(RATE_SCALE), original: null, originalText: '', rateText: '' };
@@ -320,7 +326,8 @@ const isSent = (l: EntryLine) => l.accountId !== null && (l.debit > 0 || l.credi
 export function validateLines(lines: readonly EntryLine[], baseCurrency: string): EntryProblem | null {
   for (let i = 0; i < lines.length; i++) {
     const l = lines[i];
-    if ((l.debit > 0 || l.credit > 0) && l.accountId === null) return { key: 'voucher.error.accountRequired', index: i + 1 };
+    if ((l.debit > 0 || l.credit > 0) && l.accountId === null)
+      return { key: 'voucher.error.accountRequired', index: i + 1 };
   }
   for (let i = 0; i < lines.length; i++) {
     const l = lines[i];

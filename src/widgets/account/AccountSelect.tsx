@@ -60,8 +60,7 @@ export function filterAccounts(all: readonly AccountModel[], type: string | null
   return all.filter(
     (a) =>
       (type === null || a.type === type) &&
-      (query === '' ||
-        [a.code, a.nameCn, a.nameTh, a.nameEn].some((text) => text.toLowerCase().includes(query))),
+      (query === '' || [a.code, a.nameCn, a.nameTh, a.nameEn].some((text) => text.toLowerCase().includes(query))),
   );
 }
 

@@ -246,7 +246,11 @@ export function AttachmentLibrary({
               {percent}%
             </span>
           )}
-          <button type="button" className="cv-pill cv-pill-on cv-upload-button cv-hit" onClick={() => void showUploadSheet()}>
+          <button
+            type="button"
+            className="cv-pill cv-pill-on cv-upload-button cv-hit"
+            onClick={() => void showUploadSheet()}
+          >
             <Icon icon={FILE_ICONS.upload} size={13} color={AppColors.white} />
             上传新文件
           </button>
@@ -292,13 +296,7 @@ export function AttachmentLibrary({
         ) : (
           <div className="cv-lib-groups">
             {today.length > 0 && (
-              <TileGroup
-                title="今天"
-                items={today}
-                selected={selected}
-                selectable={selectable}
-                onTap={toggleSelect}
-              />
+              <TileGroup title="今天" items={today} selected={selected} selectable={selectable} onTap={toggleSelect} />
             )}
             {earlier.length > 0 && (
               <TileGroup
@@ -438,10 +436,18 @@ const LIBRARY_SHEET: ModalOptions = {
  * Opens the library in selection mode in a bottom sheet; resolves with the
  * chosen records, or nothing when the sheet is dismissed.
  */
-function show(options: { maxCount: number; selectedUrls: ReadonlySet<string> }): Promise<AttachmentModel[] | undefined> {
+function show(options: {
+  maxCount: number;
+  selectedUrls: ReadonlySet<string>;
+}): Promise<AttachmentModel[] | undefined> {
   return presentModal<AttachmentModel[]>(
     (finish) => (
-      <AttachmentLibrary selectable maxCount={options.maxCount} selectedUrls={options.selectedUrls} onConfirm={finish} />
+      <AttachmentLibrary
+        selectable
+        maxCount={options.maxCount}
+        selectedUrls={options.selectedUrls}
+        onConfirm={finish}
+      />
     ),
     LIBRARY_SHEET,
   );

@@ -16,7 +16,12 @@ const app = withSignedInApp();
 const svc = app.svc;
 
 function attachment(n: number, ext = 'jpg'): JsonObject {
-  return { url: `https://cdn.example/a${n}.${ext}`, filename: `a${n}.${ext}`, mimetype: ext === 'jpg' ? 'image/jpeg' : 'application/pdf', filesize: 100 };
+  return {
+    url: `https://cdn.example/a${n}.${ext}`,
+    filename: `a${n}.${ext}`,
+    mimetype: ext === 'jpg' ? 'image/jpeg' : 'application/pdf',
+    filesize: 100,
+  };
 }
 
 function Form({ initial, readOnly }: { initial: JsonObject[]; readOnly?: boolean }): ReactNode {

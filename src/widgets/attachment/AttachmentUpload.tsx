@@ -45,7 +45,11 @@ const textOf = (v: unknown): string => (v === null || v === undefined ? '' : tex
  * `attachments` with the records of `picked` appended in order, skipping those
  * whose address is already held (or picked twice) and stopping at `cap`.
  */
-export function appendPicked(attachments: readonly JsonObject[], picked: readonly AttachmentModel[], cap: number): JsonObject[] {
+export function appendPicked(
+  attachments: readonly JsonObject[],
+  picked: readonly AttachmentModel[],
+  cap: number,
+): JsonObject[] {
   const held = new Set(attachments.map((m) => textOf(m.url)));
   const next = [...attachments];
   for (const a of picked) {
@@ -90,12 +94,7 @@ export function AttachmentUpload({
   return (
     <div className="cv-strip" data-testid="attachment-strip">
       {attachments.map((m, i) => (
-        <StripCell
-          key={`${i}:${textOf(m.url)}`}
-          map={m}
-          readOnly={readOnly}
-          onRemove={() => removeItem(i)}
-        />
+        <StripCell key={`${i}:${textOf(m.url)}`} map={m} readOnly={readOnly} onRemove={() => removeItem(i)} />
       ))}
       {!readOnly && attachments.length < cap && (
         <button type="button" className="cv-strip-add" onClick={() => void openLibrary()}>
@@ -107,7 +106,15 @@ export function AttachmentUpload({
   );
 }
 
-function StripCell({ map, readOnly, onRemove }: { map: JsonObject; readOnly: boolean; onRemove: () => void }): ReactNode {
+function StripCell({
+  map,
+  readOnly,
+  onRemove,
+}: {
+  map: JsonObject;
+  readOnly: boolean;
+  onRemove: () => void;
+}): ReactNode {
   const l10n = useLocalizations();
   const url = textOf(map.url);
   const filename = textOf(map.filename);

@@ -33,10 +33,19 @@ const PREVIEW_OPTIONS: ModalOptions = {
 
 /** Opens the preview of an attachment over the current screen; resolves when it closes. */
 export async function showImagePreview(attachment: AttachmentModel): Promise<void> {
-  await presentModal<void>((finish) => <ImagePreviewPage attachment={attachment} onClose={() => finish()} />, PREVIEW_OPTIONS);
+  await presentModal<void>(
+    (finish) => <ImagePreviewPage attachment={attachment} onClose={() => finish()} />,
+    PREVIEW_OPTIONS,
+  );
 }
 
-export function ImagePreviewPage({ attachment, onClose }: { attachment: AttachmentModel; onClose: () => void }): ReactNode {
+export function ImagePreviewPage({
+  attachment,
+  onClose,
+}: {
+  attachment: AttachmentModel;
+  onClose: () => void;
+}): ReactNode {
   const l10n = useLocalizations();
   const transform = useRef<ReactZoomPanPinchRef | null>(null);
   const [rotation, setRotation] = useState(0);
@@ -67,14 +76,23 @@ export function ImagePreviewPage({ attachment, onClose }: { attachment: Attachme
         <TransformWrapper ref={transform} minScale={0.5} maxScale={5} centerOnInit>
           <TransformComponent
             wrapperStyle={{ width: '100%', height: '100%' }}
-            contentStyle={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            contentStyle={{
+              width: '100%',
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <img
               src={attachment.originalUrl}
               alt={attachment.filename}
               className="cv-preview-image"
               data-rotation={rotation}
-              style={{ transform: `rotate(${(rotation * 3.14159265) / 180}rad)`, display: status === 'failed' ? 'none' : undefined }}
+              style={{
+                transform: `rotate(${(rotation * 3.14159265) / 180}rad)`,
+                display: status === 'failed' ? 'none' : undefined,
+              }}
               onLoad={() => setStatus('shown')}
               onError={() => setStatus('failed')}
             />

@@ -58,7 +58,14 @@ export function SearchField({
     >
       <IonIcon slot="start" icon={searchOutline} aria-hidden="true" className={classes.icon} />
       {showClear && (
-        <button slot="end" type="button" className={classes.clear} aria-label={clearLabel} onClick={onClear} data-testid={clearTestId}>
+        <button
+          slot="end"
+          type="button"
+          className={classes.clear}
+          aria-label={clearLabel}
+          onClick={onClear}
+          data-testid={clearTestId}
+        >
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
       )}

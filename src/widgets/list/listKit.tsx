@@ -98,7 +98,15 @@ export function ListBody({
  * Rows that hold nothing to tap: the region itself takes the keyboard focus,
  * so the list can be scrolled from the keyboard too.
  */
-export function ReadOnlyRows({ label, className = 'cv-card-list', children }: { label: string; className?: string; children: ReactNode }): ReactNode {
+export function ReadOnlyRows({
+  label,
+  className = 'cv-card-list',
+  children,
+}: {
+  label: string;
+  className?: string;
+  children: ReactNode;
+}): ReactNode {
   return (
     <div className={className} role="region" aria-label={label} tabIndex={0}>
       {children}

@@ -18,10 +18,9 @@ interface Pending {
 
 function List({ pending, onHandle }: { pending: Pending[]; onHandle: (h: { loadMore(): void }) => void }): ReactNode {
   const [filter, setFilter] = useState('a');
-  const list = usePagedList<string>(
-    (page) => new Promise((resolve) => pending.push({ filter, page, resolve })),
-    { key: [filter] },
-  );
+  const list = usePagedList<string>((page) => new Promise((resolve) => pending.push({ filter, page, resolve })), {
+    key: [filter],
+  });
   onHandle(list);
   return (
     <>
@@ -32,11 +31,14 @@ function List({ pending, onHandle }: { pending: Pending[]; onHandle: (h: { loadM
   );
 }
 
-const locale = new LocaleProvider({ language: 'zh-CN' }, {
-  get: async () => null,
-  set: async () => undefined,
-  remove: async () => undefined,
-});
+const locale = new LocaleProvider(
+  { language: 'zh-CN' },
+  {
+    get: async () => null,
+    set: async () => undefined,
+    remove: async () => undefined,
+  },
+);
 
 /** The sign-in state as the hook reads it: signed in until told otherwise. */
 class FakeAuth extends Observable {

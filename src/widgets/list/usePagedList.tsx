@@ -151,13 +151,20 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown>
 }
 
 /** The footer of a footer-style list: a spinner while a page loads, then "— no more —" at the end. */
-export function ListFooter({ state }: { state: Pick<PagedListState<unknown, unknown>, 'loadingMore' | 'loaded' | 'hasMore'> }): ReactNode {
+export function ListFooter({
+  state,
+}: {
+  state: Pick<PagedListState<unknown, unknown>, 'loadingMore' | 'loaded' | 'hasMore'>;
+}): ReactNode {
   const t = useT();
   let content: ReactNode = '';
   if (state.loadingMore) content = <IonSpinner name="crescent" className="cv-footer-spinner" />;
   else if (state.loaded && !state.hasMore) content = `— ${t('common.noMore')} —`;
   return (
-    <div className="cv-list-footer" style={{ padding: '16px 0', textAlign: 'center', color: AppColors.grey, fontSize: 13 }}>
+    <div
+      className="cv-list-footer"
+      style={{ padding: '16px 0', textAlign: 'center', color: AppColors.grey, fontSize: 13 }}
+    >
       {content}
     </div>
   );

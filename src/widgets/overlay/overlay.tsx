@@ -8,13 +8,7 @@
 import { modalController, type ModalOptions as IonModalOptions } from '@ionic/core/components';
 import { createPortal } from 'react-dom';
 import '../widgets.css';
-import {
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 interface Entry {
   readonly id: number;

@@ -47,9 +47,7 @@ export function formatPeriodParam(mode: PeriodMode, date: Date): PeriodParam {
 export function formatPeriodText(mode: PeriodMode, date: Date, thai: boolean): string {
   switch (mode) {
     case PeriodMode.month:
-      return thai
-        ? `ณ วันที่ ${pad(lastDayOfMonth(date), 2)}/${mm(date)}/${y(date)}`
-        : `截至 ${y(date)}年${mm(date)}月`;
+      return thai ? `ณ วันที่ ${pad(lastDayOfMonth(date), 2)}/${mm(date)}/${y(date)}` : `截至 ${y(date)}年${mm(date)}月`;
     case PeriodMode.year:
       return thai ? `ณ วันที่ 31 ธันวาคม ${y(date)}` : `截至 ${y(date)}年12月31日`;
     case PeriodMode.date:

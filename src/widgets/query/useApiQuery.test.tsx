@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 describe('useApiQuery', () => {
-  it('shows only the latest key\'s answer, whatever order the answers come in', async () => {
+  it("shows only the latest key's answer, whatever order the answers come in", async () => {
     const auth = await signedIn();
     const answers = new Map<string, ReturnType<typeof deferred<ApiResponse<string>>>>();
     const load = (period: string) => () => {
@@ -60,7 +60,8 @@ describe('useApiQuery', () => {
       ({ refused }) =>
         useApiQuery({
           key: ['detail', refused],
-          load: async () => (refused ? new ApiResponse<unknown>(0, '无权限') : new ApiResponse<unknown>(1, '', { id: 'x' })),
+          load: async () =>
+            refused ? new ApiResponse<unknown>(0, '无权限') : new ApiResponse<unknown>(1, '', { id: 'x' }),
           parse: (d) => {
             if (typeof (d as { id: unknown }).id !== 'number') throw new Error('id is no number');
             return d;
@@ -81,14 +82,21 @@ describe('useApiQuery', () => {
   it('keys by company, empties the cache at sign-out and asks nothing once signed out', async () => {
     const auth = await signedIn();
     const load = vi.fn(async () => new ApiResponse(1, '', `company ${auth.company?.id}`));
-    const { result } = renderHook(() => useApiQuery({ key: ['info'], load, parse: (d) => d }), { wrapper: providersWrapper(auth) });
+    const { result } = renderHook(() => useApiQuery({ key: ['info'], load, parse: (d) => d }), {
+      wrapper: providersWrapper(auth),
+    });
     await waitFor(() => expect(result.current.data).toBe('company 101'));
     await act(() => auth.switchCompany(102));
     await waitFor(() => expect(result.current.data).toBe('company 102'));
     expect(load).toHaveBeenCalledTimes(2);
     expect(queryClient.getQueryCache().getAll().length).toBeGreaterThan(0);
     await act(() => auth.logout());
-    expect(queryClient.getQueryCache().getAll().every((q) => q.state.data === undefined)).toBe(true);
+    expect(
+      queryClient
+        .getQueryCache()
+        .getAll()
+        .every((q) => q.state.data === undefined),
+    ).toBe(true);
     expect(result.current.data).toBeUndefined();
     await act(() => result.current.reload());
     expect(load).toHaveBeenCalledTimes(2);

@@ -56,7 +56,11 @@ export interface ApiQueryResult<T> {
 }
 
 /** Runs one read and throws for anything but a readable success. */
-export async function runApiRead<D, T>(load: () => Promise<ApiResponse<D>>, parse: (data: D | null) => T, what: string): Promise<T> {
+export async function runApiRead<D, T>(
+  load: () => Promise<ApiResponse<D>>,
+  parse: (data: D | null) => T,
+  what: string,
+): Promise<T> {
   let res: ApiResponse<D>;
   try {
     res = await load();

@@ -30,7 +30,15 @@ export interface ScreenStateProps {
   readonly children?: ReactNode;
 }
 
-export function ScreenState({ loading, failure, empty, emptyText, emptyIcon, onRetry, children }: ScreenStateProps): ReactNode {
+export function ScreenState({
+  loading,
+  failure,
+  empty,
+  emptyText,
+  emptyIcon,
+  onRetry,
+  children,
+}: ScreenStateProps): ReactNode {
   if (loading) return <LoadingState />;
   if (failure) return <FailedState message={failure} onRetry={onRetry} />;
   if (empty) return <EmptyState text={emptyText} icon={emptyIcon} />;
