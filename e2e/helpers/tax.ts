@@ -13,9 +13,7 @@ export async function openTile(page: Page, path: string): Promise<void> {
 export type Json = Record<string, unknown> & { list?: Record<string, unknown>[]; total?: number };
 
 /** dev-service read as the demo user, beside the app (its own session). */
-export async function serviceReader(
-  baseURL: string,
-): Promise<{
+export async function serviceReader(baseURL: string): Promise<{
   data: (path: string, query?: Record<string, string | number>) => Promise<Json>;
   dispose: () => Promise<void>;
 }> {

@@ -67,8 +67,8 @@ export class CompanyModel {
   }
 
   /** The name in the interface language (Chinese or Thai), the English one when both are empty. */
-  getName(isZh: boolean): string {
-    return byLanguage3(isZh, this.nameCn, this.nameTh, this.nameEn);
+  getName(isChinese: boolean): string {
+    return byLanguage3(isChinese, this.nameCn, this.nameTh, this.nameEn);
   }
 
   /** The local creation date as year-MM-dd; "" when unknown. */

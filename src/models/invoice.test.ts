@@ -116,9 +116,9 @@ describe('InvoiceModel.fromJson', () => {
     [{ description_cn: '咨询服务', description_th: 'บริการ' }, false, 'บริการ'],
     [{ description_cn: '咨询服务' }, false, '咨询服务'],
     [{}, true, ''],
-  ])('getDescription of %j (isZh=%s)', (json, isZh, text) => {
-    expect(InvoiceModel.fromJson(json).getDescription(isZh)).toBe(text);
-    expect(InvoiceItemModel.fromJson(json).getDescription(isZh)).toBe(text);
+  ])('getDescription of %j (isChinese=%s)', (json, isChinese, text) => {
+    expect(InvoiceModel.fromJson(json).getDescription(isChinese)).toBe(text);
+    expect(InvoiceItemModel.fromJson(json).getDescription(isChinese)).toBe(text);
   });
 });
 

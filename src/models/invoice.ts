@@ -36,8 +36,8 @@ export class InvoiceItemModel {
     );
   }
 
-  getDescription(isZh: boolean): string {
-    return byLanguage(isZh, this.descriptionCn, this.descriptionTh);
+  getDescription(isChinese: boolean): string {
+    return byLanguage(isChinese, this.descriptionCn, this.descriptionTh);
   }
 }
 
@@ -111,7 +111,7 @@ export class InvoiceModel {
     );
   }
 
-  getDescription(isZh: boolean): string {
-    return byLanguage(isZh, this.descriptionCn, this.descriptionTh);
+  getDescription(isChinese: boolean): string {
+    return byLanguage(isChinese, this.descriptionCn, this.descriptionTh);
   }
 }

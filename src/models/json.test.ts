@@ -101,16 +101,16 @@ describe('bilingual rules', () => {
     [false, '中', 'ไทย', 'ไทย'],
     [false, '中', '', '中'],
     [false, '', '', ''],
-  ])('two texts, isZh %s (%j, %j) → %j', (isZh, zh, th, expected) => {
-    expect(byLanguage(isZh, zh, th)).toBe(expected);
+  ])('two texts, isChinese %s (%j, %j) → %j', (isChinese, zh, th, expected) => {
+    expect(byLanguage(isChinese, zh, th)).toBe(expected);
   });
   it.each([
     [true, '', '', 'EN', 'EN'],
     [false, '', '', 'EN', 'EN'],
     [true, '', 'ไทย', 'EN', 'ไทย'],
     [false, '中', '', 'EN', '中'],
-  ])('three texts, isZh %s (%j, %j, %j) → %j', (isZh, zh, th, en, expected) => {
-    expect(byLanguage3(isZh, zh, th, en)).toBe(expected);
+  ])('three texts, isChinese %s (%j, %j, %j) → %j', (isChinese, zh, th, en, expected) => {
+    expect(byLanguage3(isChinese, zh, th, en)).toBe(expected);
   });
 });
 

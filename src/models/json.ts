@@ -176,13 +176,13 @@ export function firstNonEmpty(...values: string[]): string {
 }
 
 /** Two-text rule: the interface language's text unless empty, then the other one. */
-export function byLanguage(isZh: boolean, zh: string, th: string): string {
-  return isZh ? (zh !== '' ? zh : th) : th !== '' ? th : zh;
+export function byLanguage(isChinese: boolean, zh: string, th: string): string {
+  return isChinese ? (zh !== '' ? zh : th) : th !== '' ? th : zh;
 }
 
 /** Three-text rule: as byLanguage, then the English text when both are empty. */
-export function byLanguage3(isZh: boolean, zh: string, th: string, en: string): string {
-  const picked = byLanguage(isZh, zh, th);
+export function byLanguage3(isChinese: boolean, zh: string, th: string, en: string): string {
+  const picked = byLanguage(isChinese, zh, th);
   return picked !== '' ? picked : en;
 }
 

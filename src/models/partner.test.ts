@@ -81,7 +81,7 @@ describe('PartnerModel.fromJson', () => {
     [['', 'บางกอก', 'Bangkok'], true, 'บางกอก'],
     [['曼谷', '', 'Bangkok'], false, '曼谷'],
     [['', '', 'Bangkok'], false, 'Bangkok'],
-  ])('getName and getAddress of %j (isZh=%s)', ([cn, th, en], isZh, text) => {
+  ])('getName and getAddress of %j (isChinese=%s)', ([cn, th, en], isChinese, text) => {
     const p = PartnerModel.fromJson({
       name_cn: cn,
       name_th: th,
@@ -90,8 +90,8 @@ describe('PartnerModel.fromJson', () => {
       address_th: th,
       address_en: en,
     });
-    expect(p.getName(isZh)).toBe(text);
-    expect(p.getAddress(isZh)).toBe(text);
+    expect(p.getName(isChinese)).toBe(text);
+    expect(p.getAddress(isChinese)).toBe(text);
   });
 });
 
@@ -146,9 +146,9 @@ describe('receivable and payable records', () => {
     [{ partner_name_cn: '曼谷', partner_name_th: 'บางกอก' }, true, '曼谷'],
     [{ partner_name_cn: '', partner_name_th: 'บางกอก' }, true, 'บางกอก'],
     [{ partner_name_cn: '曼谷', partner_name_th: '' }, false, '曼谷'],
-  ])('getName of %j (isZh=%s)', (json, isZh, name) => {
-    expect(ReceivableModel.fromJson(json).getName(isZh)).toBe(name);
-    expect(PayableModel.fromJson(json).getName(isZh)).toBe(name);
+  ])('getName of %j (isChinese=%s)', (json, isChinese, name) => {
+    expect(ReceivableModel.fromJson(json).getName(isChinese)).toBe(name);
+    expect(PayableModel.fromJson(json).getName(isChinese)).toBe(name);
   });
 
   it('read lines of both ledgers', () => {

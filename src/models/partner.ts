@@ -86,12 +86,12 @@ export class PartnerModel {
     );
   }
 
-  getName(isZh: boolean): string {
-    return byLanguage3(isZh, this.nameCn, this.nameTh, this.nameEn);
+  getName(isChinese: boolean): string {
+    return byLanguage3(isChinese, this.nameCn, this.nameTh, this.nameEn);
   }
 
-  getAddress(isZh: boolean): string {
-    return byLanguage3(isZh, this.addressCn, this.addressTh, this.addressEn);
+  getAddress(isChinese: boolean): string {
+    return byLanguage3(isChinese, this.addressCn, this.addressTh, this.addressEn);
   }
 }
 
@@ -151,8 +151,8 @@ export class ReceivableModel {
     );
   }
 
-  getName(isZh: boolean): string {
-    return byLanguage(isZh, this.partnerNameCn, this.partnerNameTh);
+  getName(isChinese: boolean): string {
+    return byLanguage(isChinese, this.partnerNameCn, this.partnerNameTh);
   }
 }
 
@@ -190,8 +190,8 @@ export class PayableModel {
     );
   }
 
-  getName(isZh: boolean): string {
-    return byLanguage(isZh, this.partnerNameCn, this.partnerNameTh);
+  getName(isChinese: boolean): string {
+    return byLanguage(isChinese, this.partnerNameCn, this.partnerNameTh);
   }
 }
 
@@ -207,8 +207,8 @@ class PartnerLedgerItem {
     readonly credit: number,
   ) {}
 
-  getSummary(isZh: boolean): string {
-    return byLanguage(isZh, this.summaryCn, this.summaryTh);
+  getSummary(isChinese: boolean): string {
+    return byLanguage(isChinese, this.summaryCn, this.summaryTh);
   }
 }
 

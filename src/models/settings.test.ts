@@ -101,8 +101,8 @@ describe('SettingsAccount.fromJson', () => {
     [{ name_cn: '', name_th: 'เงินสด' }, true, 'เงินสด'],
     [{ name_cn: '现金' }, false, '现金'],
     [{}, true, ''],
-  ])('displayName of %j (isZh=%s)', (json, isZh, text) => {
-    expect(SettingsAccount.fromJson(json).displayName(isZh)).toBe(text);
+  ])('displayName of %j (isChinese=%s)', (json, isChinese, text) => {
+    expect(SettingsAccount.fromJson(json).displayName(isChinese)).toBe(text);
   });
 
   it('the plain constructor builds a filtered node', () => {

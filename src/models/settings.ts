@@ -94,8 +94,8 @@ export class SettingsAccount implements SettingsAccountFields {
   }
 
   /** The plain name when there is one, else the name of the interface language. */
-  displayName(isZh: boolean): string {
-    return this.name !== '' ? this.name : byLanguage(isZh, this.nameCn, this.nameTh);
+  displayName(isChinese: boolean): string {
+    return this.name !== '' ? this.name : byLanguage(isChinese, this.nameCn, this.nameTh);
   }
 }
 

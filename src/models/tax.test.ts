@@ -289,8 +289,8 @@ describe('TaxFilingDetail and TaxFilingItemRow', () => {
     [{ partner_name_cn: '暹罗', partner_name_th: '', partner_name: '' }, false, '暹罗'],
     [{ partner_name_cn: '', partner_name_th: 'สยาม', partner_name: '' }, true, 'สยาม'],
     [{}, true, ''],
-  ])('getDisplayName of %j (isZh=%s)', (json, isZh, name) => {
-    expect(TaxFilingItemRow.fromJson(json).getDisplayName(isZh)).toBe(name);
+  ])('getDisplayName of %j (isChinese=%s)', (json, isChinese, name) => {
+    expect(TaxFilingItemRow.fromJson(json).getDisplayName(isChinese)).toBe(name);
   });
 });
 

@@ -204,9 +204,9 @@ export class TaxFilingItemRow {
   }
 
   /** The name of the interface language, then the plain name, then the Chinese, then the Thai one. */
-  getDisplayName(isZh: boolean): string {
-    if (isZh && this.partnerNameCn !== '') return this.partnerNameCn;
-    if (!isZh && this.partnerNameTh !== '') return this.partnerNameTh;
+  getDisplayName(isChinese: boolean): string {
+    if (isChinese && this.partnerNameCn !== '') return this.partnerNameCn;
+    if (!isChinese && this.partnerNameTh !== '') return this.partnerNameTh;
     if (this.partnerName !== '') return this.partnerName;
     if (this.partnerNameCn !== '') return this.partnerNameCn;
     return this.partnerNameTh;

@@ -122,8 +122,8 @@ describe('VoucherModel.fromJson', () => {
   it.each([
     [true, '收到货款'],
     [false, 'รับชำระค่าสินค้า'],
-  ])('getSummary(isZh=%s)', (isZh, text) => {
-    expect(VoucherModel.fromJson(fullVoucher).getSummary(isZh)).toBe(text);
+  ])('getSummary(isChinese=%s)', (isChinese, text) => {
+    expect(VoucherModel.fromJson(fullVoucher).getSummary(isChinese)).toBe(text);
   });
 
   it('getSummary falls back to the other language', () => {
@@ -164,8 +164,8 @@ describe('VoucherItemModel', () => {
     [{ accountCode: '1002', accountNameCn: '银行存款', accountNameTh: '' }, false, '1002 - 银行存款'],
     [{ accountCode: '1002' }, true, '1002'],
     [{ accountNameCn: '银行存款' }, true, ''],
-  ])('getAccountDisplay of %j', (fields, isZh, text) => {
-    expect(new VoucherItemModel(fields).getAccountDisplay(isZh)).toBe(text);
+  ])('getAccountDisplay of %j', (fields, isChinese, text) => {
+    expect(new VoucherItemModel(fields).getAccountDisplay(isChinese)).toBe(text);
   });
 
   it('toJson without account and partner starts with summary_cn and ends with a null original amount', () => {
@@ -230,9 +230,9 @@ describe('AccountModel', () => {
     [['现金', '', 'Cash'], false, '现金'],
     [['', '', 'Cash'], true, 'Cash'],
     [['', '', ''], false, ''],
-  ])('getName of %j (isZh=%s)', ([cn, th, en], isZh, name) => {
+  ])('getName of %j (isChinese=%s)', ([cn, th, en], isChinese, name) => {
     const a = new AccountModel(1, '1001', cn, th, en, 'asset');
-    expect(a.getName(isZh)).toBe(name);
-    expect(a.displayName(isZh)).toBe(`1001 ${name}`);
+    expect(a.getName(isChinese)).toBe(name);
+    expect(a.displayName(isChinese)).toBe(`1001 ${name}`);
   });
 });

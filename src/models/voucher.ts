@@ -91,19 +91,19 @@ export class VoucherItemModel {
     });
   }
 
-  getAccountName(isZh: boolean): string {
-    return byLanguage(isZh, this.accountNameCn, this.accountNameTh);
+  getAccountName(isChinese: boolean): string {
+    return byLanguage(isChinese, this.accountNameCn, this.accountNameTh);
   }
 
   /** "code - name", the code alone without a name, "" without a code. */
-  getAccountDisplay(isZh: boolean): string {
+  getAccountDisplay(isChinese: boolean): string {
     if (this.accountCode === '') return '';
-    const name = this.getAccountName(isZh);
+    const name = this.getAccountName(isChinese);
     return name !== '' ? `${this.accountCode} - ${name}` : this.accountCode;
   }
 
-  getSummary(isZh: boolean): string {
-    return byLanguage(isZh, this.summaryCn, this.summaryTh);
+  getSummary(isChinese: boolean): string {
+    return byLanguage(isChinese, this.summaryCn, this.summaryTh);
   }
 
   /** A currency other than the base one ("THB"); empty counts as base. */
@@ -166,8 +166,8 @@ export class VoucherModel {
     );
   }
 
-  getSummary(isZh: boolean): string {
-    return byLanguage(isZh, this.summaryCn, this.summaryTh);
+  getSummary(isChinese: boolean): string {
+    return byLanguage(isChinese, this.summaryCn, this.summaryTh);
   }
 }
 
@@ -194,11 +194,11 @@ export class AccountModel {
     );
   }
 
-  getName(isZh: boolean): string {
-    return byLanguage3(isZh, this.nameCn, this.nameTh, this.nameEn);
+  getName(isChinese: boolean): string {
+    return byLanguage3(isChinese, this.nameCn, this.nameTh, this.nameEn);
   }
 
-  displayName(isZh: boolean): string {
-    return `${this.code} ${this.getName(isZh)}`;
+  displayName(isChinese: boolean): string {
+    return `${this.code} ${this.getName(isChinese)}`;
   }
 }

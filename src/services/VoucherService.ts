@@ -16,7 +16,7 @@ export interface VoucherCreateInput {
   period: string;
   /** Sent (trimmed) under the key of the interface language only. */
   summary: string;
-  isZh: boolean;
+  isChinese: boolean;
   refDocNo: string;
   /** The attachment strip's entries; their "url" is sent. */
   attachments: ReadonlyArray<Record<string, unknown>>;
@@ -113,7 +113,7 @@ export class VoucherService {
       voucher_date: input.voucherDate,
       period: input.period,
     };
-    body[input.isZh ? 'summary_cn' : 'summary_th'] = input.summary.trim();
+    body[input.isChinese ? 'summary_cn' : 'summary_th'] = input.summary.trim();
     body.ref_doc_no = input.refDocNo.trim();
     body.attachments = input.attachments.map((a) => _s(a.url)).filter((url) => url !== '');
     body.items = input.items.map((item, index) => {

@@ -993,7 +993,7 @@ describe('company 102 (books in dollars)', () => {
       voucherDate: '2026-12-20',
       period: '2026-12',
       summary: 'เงินสดรับ',
-      isZh: false,
+      isChinese: false,
       refDocNo: '',
       attachments: [],
       items: [
@@ -1103,7 +1103,7 @@ describe('voucher actions', () => {
       voucherDate: '2026-12-20',
       period: '2026-12',
       summary: ` ${summary} `,
-      isZh: true,
+      isChinese: true,
       refDocNo: ' POS-1 ',
       attachments: [attachment, { url: '' }],
       items,
@@ -1183,7 +1183,7 @@ describe('voucher actions', () => {
       voucherDate: '2026-12-20',
       period: '2026-12',
       summary: '不平',
-      isZh: true,
+      isChinese: true,
       refDocNo: '',
       attachments: [],
       items: [

@@ -113,7 +113,7 @@ describe('voucher requests on the wire', () => {
       voucherDate: '2024-03-15',
       period: '2024-03',
       summary: ' 收到货款 ',
-      isZh: true,
+      isChinese: true,
       refDocNo: ' INV-001 ',
       attachments: [],
       items: [line],
@@ -133,7 +133,7 @@ describe('voucher create body', () => {
     voucherDate: '2024-04-02',
     period: '2024-04',
     summary: '  ค่าเช่า  ',
-    isZh: false,
+    isChinese: false,
     refDocNo: '',
     attachments: [
       { url: 'https://oss.example/a.jpg', filename: 'a.jpg', mimetype: 'image/jpeg', filesize: 10 },

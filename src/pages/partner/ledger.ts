@@ -21,7 +21,7 @@ export interface LedgerBalance {
   readonly balance: number;
   readonly transactionCount: number;
   readonly lastTransactionDate: string;
-  getName(isZh: boolean): string;
+  getName(isChinese: boolean): string;
 }
 
 /** One voucher line of a partner in either ledger. */
@@ -31,7 +31,7 @@ export interface LedgerLine {
   readonly voucherDate: string;
   readonly debit: number;
   readonly credit: number;
-  getSummary(isZh: boolean): string;
+  getSummary(isChinese: boolean): string;
 }
 
 export interface LedgerSummary {

@@ -116,7 +116,7 @@ export function AboutPage(): ReactNode {
     });
   }
 
-  const isZh = locale.locale.languageCode === 'zh';
+  const isChinese = locale.locale.languageCode === 'zh';
   return (
     <IonPage className="cv-about">
       <AppBar title={l10n.profileAbout} />
@@ -151,13 +151,13 @@ export function AboutPage(): ReactNode {
         </div>
         <div className="cv-about-block">
           <MenuRow
-            title={isZh ? '《用户协议》' : 'ข้อตกลงผู้ใช้'}
+            title={isChinese ? '《用户协议》' : 'ข้อตกลงผู้ใช้'}
             onTap={() => void openLink(siteBaseUrl() + aboutSettings.termsPath)}
             testId="about-terms"
           />
           <MenuDivider />
           <MenuRow
-            title={isZh ? '《隐私政策》' : 'นโยบายความเป็นส่วนตัว'}
+            title={isChinese ? '《隐私政策》' : 'นโยบายความเป็นส่วนตัว'}
             onTap={() => void openLink(siteBaseUrl() + aboutSettings.privacyPath)}
             testId="about-privacy"
           />

@@ -164,7 +164,7 @@ function InvoiceList({
       {rows.length === 0 ? (
         <div className="cv-pp30-none">{t('common.noData')}</div>
       ) : (
-        rows.map((row, i) => <InvoiceCard key={i} row={row} input={input} isZh={isChinese} t={t} onPush={push} />)
+        rows.map((row, i) => <InvoiceCard key={i} row={row} input={input} isChinese={isChinese} t={t} onPush={push} />)
       )}
     </div>
   );
@@ -179,19 +179,19 @@ export function invoicePathOf(row: TaxFilingItemRow): string | null {
 const InvoiceCard = memo(function InvoiceCard({
   row,
   input,
-  isZh,
+  isChinese,
   t,
   onPush,
 }: {
   row: TaxFilingItemRow;
   input: boolean;
-  isZh: boolean;
+  isChinese: boolean;
   t: TFn;
   onPush: (path: string) => void;
 }): ReactNode {
   const number = row.displayNo !== '' ? row.displayNo : '-';
   const date = !input && row.taxInvoiceDate !== '' ? row.taxInvoiceDate : row.invoiceDate;
-  const name = row.getDisplayName(isZh);
+  const name = row.getDisplayName(isChinese);
   const invoicePath = invoicePathOf(row);
   const hasVoucher = row.voucherId !== null && row.voucherId !== 0;
   const voucherId = row.voucherId ?? 0;

@@ -31,7 +31,7 @@ export function VoucherAuditPage(): ReactNode {
         <VoucherRows
           list={list}
           failure={failure}
-          isZh={isChinese}
+          isChinese={isChinese}
           audit
           emptyText={t('voucher.noPending')}
           emptyIcon={clipboardOutline}

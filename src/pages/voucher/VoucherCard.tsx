@@ -11,7 +11,7 @@ const SHOWN_LINES = 4;
 
 export interface VoucherCardProps {
   voucher: VoucherModel;
-  isZh: boolean;
+  isChinese: boolean;
   /** The audit list's card: its badge always reads "pending" in orange. */
   audit?: boolean;
   onOpen: (id: number) => void;
@@ -19,7 +19,7 @@ export interface VoucherCardProps {
 
 export const VoucherCard = memo(function VoucherCard({
   voucher,
-  isZh,
+  isChinese,
   audit = false,
   onOpen,
 }: VoucherCardProps): ReactNode {
@@ -44,7 +44,7 @@ export const VoucherCard = memo(function VoucherCard({
         const credit = positiveAmount(item.credit);
         return (
           <span key={i} className="cv-card-line" data-testid="card-line">
-            <span className="cv-card-account">{item.getAccountDisplay(isZh)}</span>
+            <span className="cv-card-account">{item.getAccountDisplay(isChinese)}</span>
             {debit !== '' && <span className="cv-debit">{debit}</span>}
             {credit !== '' && <span className="cv-credit">{credit}</span>}
           </span>

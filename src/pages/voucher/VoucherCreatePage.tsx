@@ -210,7 +210,7 @@ export function VoucherCreatePage(): ReactNode {
           period,
           summary,
           refDocNo,
-          isZh: isChinese,
+          isChinese,
           attachments,
           baseCurrency,
         },
@@ -321,7 +321,7 @@ export function VoucherCreatePage(): ReactNode {
               line={line}
               index={i}
               removable={lines.length > 2}
-              isZh={isChinese}
+              isChinese={isChinese}
               baseCurrency={baseCurrency}
               anyForeign={anyForeign}
               onDebit={onDebit}
@@ -414,7 +414,7 @@ interface LineCardProps {
   line: EntryLine;
   index: number;
   removable: boolean;
-  isZh: boolean;
+  isChinese: boolean;
   baseCurrency: string;
   anyForeign: boolean;
   onDebit: (key: number, text: string) => void;
@@ -431,9 +431,9 @@ interface LineCardProps {
 
 const LineCard = memo(function LineCard(p: LineCardProps): ReactNode {
   const t = useT();
-  const { line, index, isZh, baseCurrency } = p;
+  const { line, index, isChinese, baseCurrency } = p;
   const n = index + 1;
-  const display = accountDisplay(line, isZh);
+  const display = accountDisplay(line, isChinese);
   const selected = line.currency !== '' ? line.currency : baseCurrency;
   const foreign = isForeign(line, baseCurrency);
   const suffix = p.anyForeign ? `(${baseCurrency})` : '';
@@ -471,7 +471,7 @@ const LineCard = memo(function LineCard(p: LineCardProps): ReactNode {
         name={`summary-${n}`}
         aria-label={`${t('voucher.entrySummaryHint')} ${n}`}
         placeholder={t('voucher.entrySummaryHint')}
-        value={isZh ? line.summaryCn : line.summaryTh}
+        value={isChinese ? line.summaryCn : line.summaryTh}
         onChange={(e) => p.onSummary(line.key, e.target.value)}
         onBlur={() => p.onSummaryBlur(line.key)}
       />

@@ -123,7 +123,7 @@ export function VoucherDetailPage({ id }: { id: number }): ReactNode {
                   <span className="cv-num">{t('voucher.credit')}</span>
                 </div>
                 {voucher.items.map((item, i) => (
-                  <LineRow key={i} item={item} index={i} isZh={isChinese} baseCurrency={baseCurrency} />
+                  <LineRow key={i} item={item} index={i} isChinese={isChinese} baseCurrency={baseCurrency} />
                 ))}
                 <div className="cv-lines-total" data-testid="detail-totals">
                   <span />
@@ -235,21 +235,21 @@ function InfoRow({ label, value }: { label: string; value: string }): ReactNode 
 function LineRow({
   item,
   index,
-  isZh,
+  isChinese,
   baseCurrency,
 }: {
   item: VoucherItemModel;
   index: number;
-  isZh: boolean;
+  isChinese: boolean;
   baseCurrency: string;
 }): ReactNode {
-  const summary = item.getSummary(isZh);
+  const summary = item.getSummary(isChinese);
   // Foreign against the company's own currency, as voucher entry counts it.
   const foreign = item.currency !== '' && item.currency !== baseCurrency;
   return (
     <div className="cv-lines-row" data-testid="detail-line">
       <span className="cv-grey">{index + 1}</span>
-      <span>{item.getAccountDisplay(isZh)}</span>
+      <span>{item.getAccountDisplay(isChinese)}</span>
       <span className="cv-num cv-debit">{positiveAmount(item.debit)}</span>
       <span className="cv-num cv-credit">{positiveAmount(item.credit)}</span>
       {summary !== '' && <span className="cv-line-sub">{summary}</span>}

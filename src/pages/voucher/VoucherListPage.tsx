@@ -144,7 +144,7 @@ export function VoucherListPage(): ReactNode {
       </div>
       <IonContent className="cv-voucher-list" {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
         <PullToRefresh onRefresh={list.reload} />
-        <VoucherRows list={list} failure={failure} isZh={isChinese} emptyText={t('common.noData')} />
+        <VoucherRows list={list} failure={failure} isChinese={isChinese} emptyText={t('common.noData')} />
       </IonContent>
     </IonPage>
   );

@@ -67,14 +67,14 @@ export function useVoucherPages(filter: VoucherFilter): {
 export function VoucherRows({
   list,
   failure,
-  isZh,
+  isChinese,
   audit = false,
   emptyText,
   emptyIcon,
 }: {
   list: PagedListHandle<VoucherModel>;
   failure: string | null;
-  isZh: boolean;
+  isChinese: boolean;
   audit?: boolean;
   emptyText: string;
   emptyIcon?: string;
@@ -82,8 +82,8 @@ export function VoucherRows({
   const router = useIonRouter();
   const open = useCallback((id: number) => router.push(paths.voucherDetail(id)), [router]);
   const render = useCallback(
-    (v: VoucherModel) => <VoucherCard voucher={v} isZh={isZh} audit={audit} onOpen={open} />,
-    [isZh, audit, open],
+    (v: VoucherModel) => <VoucherCard voucher={v} isChinese={isChinese} audit={audit} onOpen={open} />,
+    [isChinese, audit, open],
   );
   const { items, loading, loaded } = list.state;
   let body: ReactNode;

@@ -189,7 +189,7 @@ describe('validation and the request', () => {
         period: '2026-12',
         summary: ' 收款 ',
         refDocNo: ' R1 ',
-        isZh: true,
+        isChinese: true,
         attachments: [{ url: 'https://x/a.png' }, { url: '' }, {}],
         baseCurrency: 'THB',
       },

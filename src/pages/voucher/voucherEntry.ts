@@ -209,18 +209,18 @@ export function amountBlurred(lines: readonly EntryLine[], key: number): readonl
   return lines.map((l) => (l.key === other.key ? filled : l));
 }
 
-export function summaryTyped(lines: readonly EntryLine[], key: number, text: string, isZh: boolean): EntryLine[] {
-  return update(lines, key, (l) => (isZh ? { ...l, summaryCn: text } : { ...l, summaryTh: text }));
+export function summaryTyped(lines: readonly EntryLine[], key: number, text: string, isChinese: boolean): EntryLine[] {
+  return update(lines, key, (l) => (isChinese ? { ...l, summaryCn: text } : { ...l, summaryTh: text }));
 }
 
 /** Leaving the first line's summary fills the empty summaries of the later lines. */
-export function summaryBlurred(lines: readonly EntryLine[], key: number, isZh: boolean): readonly EntryLine[] {
+export function summaryBlurred(lines: readonly EntryLine[], key: number, isChinese: boolean): readonly EntryLine[] {
   if (lines.length === 0 || lines[0].key !== key) return lines;
-  const s = isZh ? lines[0].summaryCn : lines[0].summaryTh;
+  const s = isChinese ? lines[0].summaryCn : lines[0].summaryTh;
   if (s === '') return lines;
   return lines.map((l, i) => {
     if (i === 0) return l;
-    if (isZh) return l.summaryCn === '' ? { ...l, summaryCn: s } : l;
+    if (isChinese) return l.summaryCn === '' ? { ...l, summaryCn: s } : l;
     return l.summaryTh === '' ? { ...l, summaryTh: s } : l;
   });
 }
@@ -243,8 +243,8 @@ export function accountPicked(lines: readonly EntryLine[], key: number, a: Picke
 }
 
 /** "code - name", the code alone without a name, "" without a code. */
-export function accountDisplay(l: EntryLine, isZh: boolean): string {
-  return new VoucherItemModel(l).getAccountDisplay(isZh);
+export function accountDisplay(l: EntryLine, isChinese: boolean): string {
+  return new VoucherItemModel(l).getAccountDisplay(isChinese);
 }
 
 /** The converted amount placed on the side that holds one (`always`: on the debit when neither does). */
@@ -365,7 +365,7 @@ export interface EntryHeader {
   readonly period: string;
   readonly summary: string;
   readonly refDocNo: string;
-  readonly isZh: boolean;
+  readonly isChinese: boolean;
   readonly attachments: ReadonlyArray<Record<string, unknown>>;
   readonly baseCurrency: string;
 }
