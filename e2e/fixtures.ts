@@ -8,6 +8,8 @@ import { startDevService, type DevService } from '../dev-service/src/server';
 import { loadOrMakeCertificate } from '../dev-service/src/tlsFiles';
 import type { FaultKind, FaultProgress } from '../dev-service/src/faults';
 
+let holdSeq = 0;
+
 /** The first worker's port; worker N listens on this + N. */
 export const E2E_BASE_PORT = Number(process.env.CORVANA_E2E_PORT ?? 9443);
 /** The built app the services serve, and the certificate they share (its pin is trusted by the browser). */
@@ -27,6 +29,14 @@ export interface FaultSpec {
   text?: string;
 }
 
+/** Requests held by dev-service until the test lets them go. */
+export interface Held {
+  /** Waits until `count` (1 by default) requests have reached the hold. */
+  arrived(count?: number): Promise<void>;
+  /** Lets the held requests, and any that meet the hold later, go on. */
+  release(): void;
+}
+
 export interface ServiceControl {
   /** "https://localhost:PORT": this worker's service and the app's origin. */
   url: string;
@@ -44,6 +54,18 @@ export interface ServiceControl {
    * given up by the browser.
    */
   faultsAnswered(count?: number): Promise<void>;
+  /**
+   * Holds the next `count` (1 by default) requests to `path` until the test
+   * releases them; then they are answered as `kind` says ("delay", the default:
+   * normally). A test acts while the request is outstanding, without any time window:
+   *
+   *   const held = await service.hold({ path: '/api/voucher/index' });
+   *   ... the tap that asks ...
+   *   await held.arrived();
+   *   ... what must happen meanwhile ...
+   *   held.release();
+   */
+  hold(spec: Omit<FaultSpec, 'kind' | 'delayMs'> & { kind?: FaultKind }): Promise<Held>;
 }
 
 /** The worker's own service, started once per worker. */
@@ -75,6 +97,21 @@ function control(svc: DevService): ServiceControl {
       for (const s of Array.isArray(spec) ? spec : [spec]) svc.faults.add(s);
     },
     clearFaults: async () => svc.faults.clear(),
+    hold: async (spec) => {
+      const name = `hold-${++holdSeq}`;
+      svc.faults.add({ ...spec, kind: spec.kind ?? 'delay', hold: name });
+      return {
+        arrived: async (count = 1) => {
+          await expect
+            .poll(() => svc.faults.holdProgress(name).arrived, {
+              message: `no request reached the hold on ${spec.path}`,
+              intervals: [20, 50, 100],
+            })
+            .toBeGreaterThanOrEqual(count);
+        },
+        release: () => svc.faults.release(name),
+      };
+    },
     faultProgress: progress,
     faultsAnswered: async (count) => {
       await expect

@@ -32,12 +32,34 @@ export interface FaultSpec {
   body?: unknown;
   /** For "json": the body text answered as it is, instead of `body` (texts JSON cannot be made from here, e.g. nested too deep to write). */
   text?: string;
+  /**
+   * Holds every matching request until `release(hold)` is called with this
+   * name, then answers as the kind says ("delay": normally, at once). A test
+   * that must act while a request is outstanding holds it and lets it go itself.
+   */
+  hold?: string;
 }
 
-interface ActiveFault extends Required<Omit<FaultSpec, 'token' | 'body' | 'text'>> {
+interface ActiveFault extends Required<Omit<FaultSpec, 'token' | 'body' | 'text' | 'hold'>> {
   token: string | null;
   body: unknown;
   text: string | null;
+  hold: string | null;
+}
+
+/** The requests a named hold has met so far. */
+export interface HoldProgress {
+  /** Requests that reached the hold (waiting or let go). */
+  arrived: number;
+  /** Of those, the ones still waiting. */
+  waiting: number;
+  released: boolean;
+}
+
+interface Hold {
+  arrived: number;
+  released: boolean;
+  waiters: Array<() => void>;
 }
 
 /** How far the faults set since the last clear have got. */
@@ -59,6 +81,7 @@ export class FaultInjector {
   private answered = 0;
   // A request faulted before the last clear must not count towards the faults set after it.
   private generation = 0;
+  private holds = new Map<string, Hold>();
 
   add(spec: FaultSpec): void {
     if (!FAULT_KINDS.includes(spec.kind)) throw new Error(`unknown fault kind ${String(spec.kind)}`);
@@ -66,14 +89,50 @@ export class FaultInjector {
       path: spec.path,
       kind: spec.kind,
       count: spec.count ?? 1,
-      delayMs: spec.delayMs ?? (spec.kind === 'delay' ? 60_000 : 0),
+      delayMs: spec.delayMs ?? (spec.kind === 'delay' && spec.hold === undefined ? 60_000 : 0),
       token: spec.token ?? null,
       body: spec.body ?? null,
       text: typeof spec.text === 'string' ? spec.text : null,
+      hold: typeof spec.hold === 'string' && spec.hold !== '' ? spec.hold : null,
     });
+    if (typeof spec.hold === 'string' && spec.hold !== '') this.holdNamed(spec.hold);
   }
 
+  /** Waits until the named hold is released (at once when it already is). */
+  wait(name: string): Promise<void> {
+    const hold = this.holdNamed(name);
+    hold.arrived += 1;
+    if (hold.released) return Promise.resolve();
+    return new Promise<void>((resolve) => hold.waiters.push(resolve));
+  }
+
+  /** Lets every request of the named hold go on, and any that meets it later. */
+  release(name: string): void {
+    const hold = this.holdNamed(name);
+    hold.released = true;
+    const waiters = hold.waiters.splice(0);
+    for (const w of waiters) w();
+  }
+
+  holdProgress(name: string): HoldProgress {
+    const hold = this.holds.get(name);
+    if (!hold) return { arrived: 0, waiting: 0, released: false };
+    return { arrived: hold.arrived, waiting: hold.waiters.length, released: hold.released };
+  }
+
+  private holdNamed(name: string): Hold {
+    let hold = this.holds.get(name);
+    if (!hold) {
+      hold = { arrived: 0, released: false, waiters: [] };
+      this.holds.set(name, hold);
+    }
+    return hold;
+  }
+
+  /** Drops every fault; requests still held are let go, so that nothing waits for ever. */
   clear(): void {
+    for (const name of this.holds.keys()) this.release(name);
+    this.holds.clear();
     this.faults = [];
     this.taken = 0;
     this.answered = 0;

@@ -112,6 +112,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     const { fault } = taken;
     // "close" follows the last byte of the answer, a dropped socket, or a client that gave up.
     reply.raw.once('close', taken.answered);
+    if (fault.hold !== null) await faults.wait(fault.hold);
     if (fault.delayMs > 0) {
       await new Promise<void>((resolve) => {
         const t = setTimeout(() => {
@@ -182,6 +183,17 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   });
   // How many faulted requests have been answered: tests wait on it instead of sleeping.
   app.get('/__dev/faults', async () => ({ ok: true, ...faults.progress() }));
+  // A held request goes on once the test lets it go.
+  app.post('/__dev/release', async (req) => {
+    const name = (req.body as { hold?: unknown } | null)?.hold;
+    if (typeof name !== 'string' || name === '') return fail('hold 必须是名称');
+    faults.release(name);
+    return { ok: true, ...faults.holdProgress(name) };
+  });
+  app.get('/__dev/holds/:name', async (req) => ({
+    ok: true,
+    ...faults.holdProgress((req.params as { name: string }).name),
+  }));
   app.delete('/__dev/faults', async () => {
     faults.clear();
     return { ok: true };
@@ -239,6 +251,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     requests,
     reset,
     close: async () => {
+      faults.clear();
       for (const t of pendingDelays) clearTimeout(t);
       pendingDelays.clear();
       await app.close();

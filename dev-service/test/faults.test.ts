@@ -130,6 +130,37 @@ describe('fault injection', () => {
     },
   );
 
+  it('holds requests until the test lets them go, then answers as the kind says', async () => {
+    const token = await signIn(svc.current);
+    svc.current.faults.add({ path: PATH, kind: 'delay', hold: 'h', count: 2 });
+    svc.current.faults.add({ path: '/api/company/mylist', kind: 'http500', hold: 'f' });
+    let settled = 0;
+    const first = call(svc.current, 'GET', PATH, { headers: { token } }).finally(() => settled++);
+    const second = call(svc.current, 'GET', PATH, { headers: { token } }).finally(() => settled++);
+    const failing = call(svc.current, 'GET', '/api/company/mylist', { headers: { token } });
+    await expect.poll(() => svc.current.faults.holdProgress('h')).toEqual({ arrived: 2, waiting: 2, released: false });
+    expect(settled).toBe(0);
+    expect((await call(svc.current, 'POST', '/__dev/release', { json: { hold: 'h' } })).json).toEqual({
+      ok: true,
+      arrived: 2,
+      waiting: 0,
+      released: true,
+    });
+    expect((await first).json.code).toBe(1);
+    expect((await second).json.code).toBe(1);
+    expect((await call(svc.current, 'GET', '/__dev/holds/f')).json).toMatchObject({ waiting: 1 });
+    svc.current.faults.release('f');
+    expect((await failing).status).toBe(500);
+  });
+
+  it('lets held requests go at a reset, so none waits for ever', async () => {
+    svc.current.faults.add({ path: PATH, kind: 'delay', hold: 'h' });
+    const held = call(svc.current, 'GET', PATH);
+    await expect.poll(() => svc.current.faults.holdProgress('h').waiting).toBe(1);
+    svc.current.reset();
+    expect((await held).json.code).toBe(401);
+  });
+
   it('refuses an unknown kind', () => {
     expect(() => svc.current.faults.add({ path: PATH, kind: 'slow' as never })).toThrow('unknown fault kind');
   });
