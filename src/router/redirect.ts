@@ -1,7 +1,8 @@
 import type { AuthStatus } from '../providers/AuthProvider';
+import { routePaths } from './paths';
 
-export const LOGIN_PATH = '/login';
-export const HOME_PATH = '/';
+export const LOGIN_PATH = routePaths.login;
+export const HOME_PATH = routePaths.home;
 
 /**
  * Where the sign-in rules send a location, or null to stay: nothing moves

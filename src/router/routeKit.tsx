@@ -5,17 +5,15 @@ import { IonPage } from '@ionic/react';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
 import { useAuthProvider } from '../providers/context';
+import { routePaths, type RouteKey } from './paths';
 import { lenientRouteId, strictRouteId } from './routeIds';
 
 export interface AppRoute {
   readonly path: string;
-  /** The path's segments joined by "-" without ":id" ("home" for "/"). */
-  readonly name: string;
   readonly element: ReactNode;
 }
 
 export const NotFoundPage = lazy(() => import('./NotFoundPage'));
-const PlaceholderPage = lazy(() => import('./PlaceholderPage'));
 
 /**
  * A screen loaded on first use. While its code loads nothing is drawn: the
@@ -54,16 +52,7 @@ export function withId(read: 'strict' | 'lenient', render: (id: number) => React
   return read === 'strict' ? <StrictId render={render} /> : <LenientId render={render} />;
 }
 
-/** Stands at a route whose screen is not built yet. */
-export function placeholder(path: string, id?: number): ReactNode {
-  return <PlaceholderPage path={path} id={id} />;
-}
-
-/** A route; every path but "/login" is for signed-in users. */
-export function route(path: string, element: ReactNode, name?: string): AppRoute {
-  const derived = path
-    .split('/')
-    .filter((s) => s !== '' && s !== ':id')
-    .join('-');
-  return { path, name: name ?? derived, element: path === '/login' ? element : <SignedIn>{element}</SignedIn> };
+/** The route of a path of the table; every path but the login screen's is for signed-in users. */
+export function route(key: RouteKey, element: ReactNode): AppRoute {
+  return { path: routePaths[key], element: key === 'login' ? element : <SignedIn>{element}</SignedIn> };
 }

@@ -1,4 +1,6 @@
+import { matchRoutes } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
+import { paths, routePaths, type RouteKey } from './paths';
 import { redirectFor } from './redirect';
 import { lenientRouteId, strictRouteId } from './routeIds';
 import { appRoutes } from './routes';
@@ -45,13 +47,30 @@ describe('route ids', () => {
 });
 
 describe('route table', () => {
-  it('names each route after its segments', () => {
-    const names = Object.fromEntries(appRoutes.map((r) => [r.path, r.name]));
-    expect(names['/']).toBe('home');
-    expect(names['/tax/pp30/:id']).toBe('tax-pp30-detail');
-    expect(names['/invoice/output/detail/:id']).toBe('invoice-output-detail');
-    expect(names['/report/trial-balance']).toBe('report-trial-balance');
-    expect(new Set(appRoutes.map((r) => r.path)).size).toBe(appRoutes.length);
-    expect(appRoutes).toHaveLength(34);
+  // The router ranks routes as matchRoutes does: every built path must find the
+  // route of its own pattern, and no other.
+  const table = [...appRoutes.map((r) => ({ path: r.path })), { path: '*' }];
+  const served = (path: string): string | undefined => matchRoutes(table, path)?.[0]?.route.path;
+
+  it.each(Object.keys(routePaths) as RouteKey[])('a pushed %s path finds its own route', (key) => {
+    const build = paths[key] as (id?: number) => string;
+    const built = build(12);
+    expect(served(built)).toBe(routePaths[key]);
+    expect(built).not.toContain(':');
+  });
+
+  it('serves every path of the table once', () => {
+    expect(appRoutes.map((r) => r.path).sort()).toEqual(Object.values(routePaths).sort());
+  });
+
+  it('lands the voucher edit path on page-not-found', () => {
+    expect(served(paths.voucherEdit(12))).toBe('*');
+  });
+
+  it('writes the id of a detail path as an integer', () => {
+    expect(paths.voucherDetail(12)).toBe('/voucher/detail/12');
+    expect(paths.pp30Detail(7)).toBe('/tax/pp30/7');
+    expect(served('/tax/pp30/abc')).toBe(routePaths.pp30Detail);
+    expect(served('/invoice/output')).toBe(routePaths.invoiceOutput);
   });
 });

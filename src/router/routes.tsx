@@ -52,11 +52,11 @@ const AccountPage = lazy(() => import('../pages/profile/AccountPage'));
 const AboutPage = lazy(() => import('../pages/profile/AboutPage'));
 
 export const appRoutes: readonly AppRoute[] = [
-  route('/login', <LoginPage />),
-  route('/', <HomePage />, 'home'),
-  route('/company/switch', <CompanySwitchPage />),
-  route('/account', <AccountPage />),
-  route('/about', <AboutPage />),
+  route('login', <LoginPage />),
+  route('home', <HomePage />),
+  route('companySwitch', <CompanySwitchPage />),
+  route('account', <AccountPage />),
+  route('about', <AboutPage />),
   ...voucherRoutes,
   ...reportRoutes,
   ...invoiceRoutes,

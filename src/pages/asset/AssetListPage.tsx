@@ -21,6 +21,7 @@ import { StatusChip } from './StatusChip';
 import { useFilteredList } from './useFilteredList';
 import '../../widgets/widgets.css';
 import './asset.css';
+import { routePaths } from '../../router/paths';
 
 type Maps = { status: ReadonlyMap<string, string>; category: ReadonlyMap<string, string> };
 
@@ -78,7 +79,7 @@ export function AssetListPage(): ReactNode {
   };
 
   return (
-    <IonPage className="cv-area-list cv-asset-page" data-testid="asset-list-page" data-route="/asset/list">
+    <IonPage className="cv-area-list cv-asset-page" data-testid="asset-list-page" data-route={routePaths.assetList}>
       <AppBar title={t('menu.asset.list')} />
       <div className="cv-toolbar">
         <SearchField

@@ -8,7 +8,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { AppColors } from '../../config/theme';
 import type { DepreciationModel } from '../../models/asset';
 import { useT } from '../../providers/context';
-import { paths } from '../../router/paths';
+import { paths, routePaths } from '../../router/paths';
 import { AssetService } from '../../services/AssetService';
 import { logFailure } from '../../utils/log';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
@@ -60,7 +60,11 @@ export function DepreciationListPage(): ReactNode {
   };
 
   return (
-    <IonPage className="cv-area-list cv-asset-page" data-testid="depreciation-page" data-route="/asset/depreciation">
+    <IonPage
+      className="cv-area-list cv-asset-page"
+      data-testid="depreciation-page"
+      data-route={routePaths.assetDepreciation}
+    >
       <AppBar title={t('menu.asset.depreciation')} />
       <div className="cv-toolbar cv-toolbar-line">
         <span className="cv-period-caption">{t('asset.period')}:</span>

@@ -6,6 +6,6 @@ const AssetListPage = lazy(() => import('./AssetListPage'));
 const DepreciationListPage = lazy(() => import('./DepreciationListPage'));
 
 export const assetRoutes: readonly AppRoute[] = [
-  route('/asset/list', <AssetListPage />),
-  route('/asset/depreciation', <DepreciationListPage />),
+  route('assetList', <AssetListPage />),
+  route('assetDepreciation', <DepreciationListPage />),
 ];

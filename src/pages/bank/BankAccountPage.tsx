@@ -22,6 +22,7 @@ import {
 import { httpsAddress } from '../../utils/url';
 import { BANK_ICON, balanceColor, CASH_ICON, currencyAmount } from './bankText';
 import './bank.css';
+import { routePaths } from '../../router/paths';
 
 /** Accounts come 50 to a page; the next page is asked when a scroll ends near the end. */
 export const ACCOUNT_PAGE_SIZE = 50;
@@ -55,7 +56,7 @@ export function BankAccountPage(): ReactNode {
   const totalInBase = list.state.extra?.totalBalanceInBase ?? 0;
 
   return (
-    <IonPage className="cv-bank-page" data-route="/bank/account">
+    <IonPage className="cv-bank-page" data-route={routePaths.bankAccount}>
       <AppBar title={t('bank.accountTitle')} />
       <div className="cv-bank-head">
         <div className="cv-card cv-bank-summary" data-testid="bank-summary">

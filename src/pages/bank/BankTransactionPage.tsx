@@ -26,6 +26,7 @@ import {
 import { httpsAddress } from '../../utils/url';
 import { BANK_ICON, maskedAccountNo, matchColor, signedTransAmount, transTypeColor } from './bankText';
 import './bank.css';
+import { routePaths } from '../../router/paths';
 
 const TRANS_TYPES = ['', 'deposit', 'withdraw', 'transfer'] as const;
 const MATCH_STATUSES = ['', 'unmatched', 'matched', 'ignored'] as const;
@@ -86,7 +87,7 @@ export function BankTransactionPage(): ReactNode {
   };
 
   return (
-    <IonPage className="cv-bank-page" data-route="/bank/transaction">
+    <IonPage className="cv-bank-page" data-route={routePaths.bankTransaction}>
       <AppBar title={t('bank.transactionTitle')} />
       <div className="cv-bank-head">
         <div className="cv-bank-search">

@@ -6,6 +6,6 @@ const BankAccountPage = lazy(() => import('./BankAccountPage'));
 const BankTransactionPage = lazy(() => import('./BankTransactionPage'));
 
 export const bankRoutes: readonly AppRoute[] = [
-  route('/bank/account', <BankAccountPage />),
-  route('/bank/transaction', <BankTransactionPage />),
+  route('bankAccount', <BankAccountPage />),
+  route('bankTransaction', <BankTransactionPage />),
 ];

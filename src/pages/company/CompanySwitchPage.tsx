@@ -1,4 +1,4 @@
-import { paths } from '../../router/paths';
+import { paths, routePaths } from '../../router/paths';
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
 import { businessOutline, checkmark, swapHorizontalOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
@@ -108,7 +108,7 @@ export function CompanySwitchPage(): ReactNode {
   }
 
   return (
-    <IonPage className="cv-company-switch">
+    <IonPage className="cv-company-switch" data-route={routePaths.companySwitch}>
       <AppBar scrolled={scrolled} title={l10n.translate('company.switch')} />
       <IonContent scrollEvents onIonScroll={onScroll}>
         {!loading && companies.length > 0 && <PullToRefresh onRefresh={list.reload} />}

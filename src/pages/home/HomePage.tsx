@@ -8,6 +8,7 @@ import { ProfilePage } from '../profile/ProfilePage';
 import { ReportsPage } from '../reports/ReportsPage';
 import { WorkspacePage } from '../workspace/WorkspacePage';
 import './home.css';
+import { routePaths } from '../../router/paths';
 
 type TabName = 'workspace' | 'attachment' | 'reports' | 'profile';
 
@@ -25,7 +26,7 @@ export function HomePage(): ReactNode {
     ['profile', l10n.navProfile, AppIcons.user],
   ];
   return (
-    <IonPage className="cv-home">
+    <IonPage className="cv-home" data-route={routePaths.home}>
       <IonTabs>
         <IonTab tab="workspace">
           <WorkspacePage />

@@ -125,7 +125,7 @@ export function InvoiceDetailPage({ id, config }: { id: number; config: InvoiceD
   }
 
   return (
-    <IonPage className="cv-invoice-page" data-testid="invoice-detail-page">
+    <IonPage className="cv-invoice-page" data-testid="invoice-detail-page" data-route={config.route}>
       <AppBar
         title={t(config.title)}
         end={

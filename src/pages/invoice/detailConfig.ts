@@ -2,6 +2,7 @@
 // the purchase detail, and the generic detail that no screen pushes.
 import type { L10nKey } from '../../l10n/AppLocalizations';
 import type { InvoiceModel } from '../../models/invoice';
+import { routePaths } from '../../router/paths';
 
 export interface InfoRowSpec {
   readonly label: L10nKey;
@@ -12,6 +13,8 @@ export interface InfoRowSpec {
 
 export interface InvoiceDetailConfig {
   readonly kind: 'output' | 'input' | 'generic';
+  /** The detail's route pattern. */
+  readonly route: string;
   readonly title: L10nKey;
   /** The header's tags: one per document that exists, or the record's overall status. */
   readonly headerTags: 'documents' | 'status';
@@ -38,6 +41,7 @@ const salesRows = (partner: L10nKey): InfoRowSpec[] => [
 
 export const OUTPUT_DETAIL: InvoiceDetailConfig = Object.freeze<InvoiceDetailConfig>({
   kind: 'output',
+  route: routePaths.invoiceOutputDetail,
   title: 'invoice.outputDetailTitle',
   headerTags: 'documents',
   infoRows: salesRows('invoice.customer'),
@@ -47,6 +51,7 @@ export const OUTPUT_DETAIL: InvoiceDetailConfig = Object.freeze<InvoiceDetailCon
 
 export const INPUT_DETAIL: InvoiceDetailConfig = Object.freeze<InvoiceDetailConfig>({
   kind: 'input',
+  route: routePaths.invoiceInputDetail,
   title: 'invoice.inputDetailTitle',
   headerTags: 'status',
   infoRows: [
@@ -64,6 +69,7 @@ export const INPUT_DETAIL: InvoiceDetailConfig = Object.freeze<InvoiceDetailConf
 
 export const GENERIC_DETAIL: InvoiceDetailConfig = Object.freeze<InvoiceDetailConfig>({
   kind: 'generic',
+  route: routePaths.invoiceDetail,
   title: 'invoice.detailTitle',
   headerTags: 'documents',
   infoRows: salesRows('invoice.partner'),

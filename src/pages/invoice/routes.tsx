@@ -7,17 +7,17 @@ const InvoiceListPage = lazy(() => import('./InvoiceListPage'));
 
 export const invoiceRoutes: readonly AppRoute[] = [
   route(
-    '/invoice/detail/:id',
+    'invoiceDetail',
     withId('strict', (id) => <InvoiceDetailPage key={id} id={id} kind="generic" />),
   ),
   route(
-    '/invoice/output/detail/:id',
+    'invoiceOutputDetail',
     withId('strict', (id) => <InvoiceDetailPage key={id} id={id} kind="output" />),
   ),
   route(
-    '/invoice/input/detail/:id',
+    'invoiceInputDetail',
     withId('strict', (id) => <InvoiceDetailPage key={id} id={id} kind="input" />),
   ),
-  route('/invoice/output', <InvoiceListPage kind="output" />),
-  route('/invoice/input', <InvoiceListPage kind="input" />),
+  route('invoiceOutput', <InvoiceListPage kind="output" />),
+  route('invoiceInput', <InvoiceListPage kind="input" />),
 ];

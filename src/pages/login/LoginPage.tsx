@@ -8,6 +8,7 @@ import { showFailure, showSuccess } from '../../widgets/feedback';
 import { InlineIcon } from '../../widgets/InlineIcon';
 import '../../widgets/widgets.css';
 import './login.css';
+import { routePaths } from '../../router/paths';
 
 interface FieldErrors {
   username?: string;
@@ -46,7 +47,7 @@ export function LoginPage(): ReactNode {
   }
 
   return (
-    <IonPage className="cv-login">
+    <IonPage className="cv-login" data-route={routePaths.login}>
       <IonContent>
         <form
           className="cv-login-body"

@@ -24,6 +24,7 @@ import {
   partnerTypeTag,
 } from './partnerText';
 import './partner.css';
+import { routePaths } from '../../router/paths';
 
 interface Section {
   readonly title: L10nKey;
@@ -104,7 +105,7 @@ export function PartnerDetailPage({ id }: { id: number }): ReactNode {
   else body = <PartnerDetailBody partner={partner} isChinese={isChinese} t={t} />;
 
   return (
-    <IonPage className="cv-partner-page" data-route="/partner/detail/:id">
+    <IonPage className="cv-partner-page" data-route={routePaths.partnerDetail}>
       <AppBar title={t('partner.detail')} />
       <IonContent className="cv-partner-content">
         {partner !== null && <PullToRefresh onRefresh={detail.reload} />}

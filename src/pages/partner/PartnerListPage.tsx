@@ -6,7 +6,7 @@ import { AppColors, tint } from '../../config/theme';
 import type { L10nKey } from '../../l10n/AppLocalizations';
 import type { PartnerModel } from '../../models/partner';
 import { useLocale, useT, type Translate } from '../../providers/context';
-import { paths } from '../../router/paths';
+import { paths, routePaths } from '../../router/paths';
 import { PartnerService } from '../../services/PartnerService';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
@@ -49,7 +49,7 @@ export function PartnerListPage(): ReactNode {
   const openDetail = useCallback((id: number) => router.push(paths.partnerDetail(id)), [router]);
 
   return (
-    <IonPage className="cv-partner-page" data-route="/partner/list">
+    <IonPage className="cv-partner-page" data-route={routePaths.partnerList}>
       <AppBar title={t('menu.partner.list')} />
       <div className="cv-partner-head">
         <div className="cv-partner-tabs" role="tablist" aria-label={t('menu.partner.list')}>

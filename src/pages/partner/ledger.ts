@@ -11,6 +11,7 @@ import { ReceivableService } from '../../services/ReceivableService';
 import { formatAmount, GROUPED } from '../../utils/amountText';
 import { toMinor } from '../../utils/money';
 import type { IconGlyph } from '../../widgets/Icon';
+import { routePaths } from '../../router/paths';
 
 /** One partner's balance as both ledgers read it. */
 export interface LedgerBalance {
@@ -79,7 +80,7 @@ export function receivableLedger(): LedgerConfig {
   const service = new ReceivableService();
   return {
     family: 'receivable',
-    route: '/receivable/list',
+    route: routePaths.receivableList,
     texts: {
       title: 'menu.partner.receivable',
       searchHint: 'receivable.searchHint',
@@ -110,7 +111,7 @@ export function payableLedger(): LedgerConfig {
   const service = new PayableService();
   return {
     family: 'payable',
-    route: '/payable/list',
+    route: routePaths.payableList,
     texts: {
       title: 'menu.partner.payable',
       searchHint: 'payable.searchHint',

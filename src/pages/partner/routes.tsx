@@ -8,11 +8,11 @@ const ReceivableListPage = lazy(() => import('./ReceivableListPage'));
 const PayableListPage = lazy(() => import('./PayableListPage'));
 
 export const partnerRoutes: readonly AppRoute[] = [
-  route('/partner/list', <PartnerListPage />),
+  route('partnerList', <PartnerListPage />),
   route(
-    '/partner/detail/:id',
+    'partnerDetail',
     withId('strict', (id) => <PartnerDetailPage id={id} />),
   ),
-  route('/receivable/list', <ReceivableListPage />),
-  route('/payable/list', <PayableListPage />),
+  route('receivableList', <ReceivableListPage />),
+  route('payableList', <PayableListPage />),
 ];

@@ -17,6 +17,7 @@ import { readUpdateInfo, type UpdateInfo } from '../../models/UpdateInfo';
 import { VersionService } from '../../services/VersionService';
 import { useActionRunner } from '../../widgets/actionRunner';
 import './about.css';
+import { routePaths } from '../../router/paths';
 
 /** Used when the platform cannot tell the version. */
 const FALLBACK_VERSION = '1.0.0';
@@ -118,7 +119,7 @@ export function AboutPage(): ReactNode {
 
   const isChinese = locale.locale.languageCode === 'zh';
   return (
-    <IonPage className="cv-about">
+    <IonPage className="cv-about" data-route={routePaths.about}>
       <AppBar title={l10n.profileAbout} />
       <IonContent>
         <div className="cv-about-header">

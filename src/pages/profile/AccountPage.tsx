@@ -8,6 +8,7 @@ import { AppBar, useScrolledUnder } from '../../widgets/AppBar';
 import { useActionRunner } from '../../widgets/actionRunner';
 import '../../widgets/widgets.css';
 import './account.css';
+import { routePaths } from '../../router/paths';
 
 const SNACK_MS = 2000;
 const MIN_PASSWORD_LENGTH = 6;
@@ -175,7 +176,7 @@ export function AccountPage(): ReactNode {
   }
 
   return (
-    <IonPage className="cv-account">
+    <IonPage className="cv-account" data-route={routePaths.account}>
       <AppBar scrolled={scrolled} title={l10n.profileAccount} />
       <IonContent scrollEvents onIonScroll={onScroll}>
         <div className="cv-account-body">

@@ -25,6 +25,7 @@ import { failureText, useApiQuery, type ApiQueryError } from '../../widgets/quer
 import { LoadingState } from '../../widgets/state/ScreenState';
 import { REPORT_TITLES } from './statement';
 import './reports.css';
+import { routePaths } from '../../router/paths';
 
 export type ReportKind = keyof typeof REPORT_TITLES;
 
@@ -112,7 +113,7 @@ export function ReportFrame<T>({ kind, initialMode, load, banner, table }: Repor
   const title = REPORT_TITLES[kind][isChinese ? 0 : 1];
 
   return (
-    <IonPage className="cv-report-page">
+    <IonPage className="cv-report-page" data-route={routePaths[kind]}>
       <AppBar scrolled={scrolled} title={t(TITLE_KEYS[kind])} />
       <div className="cv-report-toolbar">
         <PeriodPicker mode={mode} value={date} onChanged={pickDate} onModeChanged={pickMode} />

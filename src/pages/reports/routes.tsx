@@ -7,7 +7,7 @@ const BalanceSheetPage = lazy(() => import('./BalanceSheetPage'));
 const IncomeStatementPage = lazy(() => import('./IncomeStatementPage'));
 
 export const reportRoutes: readonly AppRoute[] = [
-  route('/report/trial-balance', <TrialBalancePage />),
-  route('/report/balance-sheet', <BalanceSheetPage />),
-  route('/report/income-statement', <IncomeStatementPage />),
+  route('trialBalance', <TrialBalancePage />),
+  route('balanceSheet', <BalanceSheetPage />),
+  route('incomeStatement', <IncomeStatementPage />),
 ];

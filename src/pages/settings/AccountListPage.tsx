@@ -41,6 +41,7 @@ import { collectKeys, filterTree, keyTree, rootKeys, visibleRows, type AccountNo
 import { accountTypeColor } from './settingsFormat';
 import '../asset/asset.css';
 import './settings.css';
+import { routePaths } from '../../router/paths';
 
 interface Chart {
   readonly tree: readonly SettingsAccount[];
@@ -99,7 +100,11 @@ export function AccountListPage(): ReactNode {
 
   const failure = !chart.data && chart.error ? failureText(chart.error, t('common.loadFailed')) : null;
   return (
-    <IonPage className="cv-area-list cv-account-page" data-testid="account-tree-page" data-route="/settings/account">
+    <IonPage
+      className="cv-area-list cv-account-page"
+      data-testid="account-tree-page"
+      data-route={routePaths.settingsAccount}
+    >
       <AppBar title={t('menu.settings.account')} />
       <div className="cv-toolbar">
         <div className="cv-toolbar-row">

@@ -19,6 +19,7 @@ import { companyTimeText } from './settingsFormat';
 import '../../widgets/widgets.css';
 import '../asset/asset.css';
 import './settings.css';
+import { routePaths } from '../../router/paths';
 
 export function voucherModeText(mode: string, t: Translate): string {
   if (mode === 'ji') return t('settings.voucherModeJi');
@@ -56,7 +57,7 @@ export function CompanyInfoPage(): ReactNode {
   const info = detail.data;
   const failure = !info && detail.error ? failureText(detail.error, t('common.loadFailed')) : null;
   return (
-    <IonPage className="cv-settings-page" data-testid="company-info-page" data-route="/settings/company">
+    <IonPage className="cv-settings-page" data-testid="company-info-page" data-route={routePaths.settingsCompany}>
       <AppBar title={t('menu.settings.company')} />
       <IonContent className="cv-list-content">
         <PullToRefresh onRefresh={detail.reload} />

@@ -21,6 +21,7 @@ import { useFilteredList } from '../asset/useFilteredList';
 import { logTimeText, moduleColor, monthDayText } from './settingsFormat';
 import '../asset/asset.css';
 import './settings.css';
+import { routePaths } from '../../router/paths';
 
 /** The first day the range picker offers. */
 const FIRST_DAY = localDate(2020, 1, 1);
@@ -85,7 +86,7 @@ export function CompanyLogPage(): ReactNode {
 
   const modules = moduleMap ?? EMPTY_MAP;
   return (
-    <IonPage className="cv-area-list cv-log-page" data-testid="company-log-page" data-route="/settings/log">
+    <IonPage className="cv-area-list cv-log-page" data-testid="company-log-page" data-route={routePaths.settingsLog}>
       <AppBar title={t('menu.settings.log')} />
       <div className="cv-toolbar">
         <SearchField

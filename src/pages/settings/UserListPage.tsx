@@ -21,6 +21,7 @@ import { avatarInitial, joinDateText, labelOf, memberName, roleColor, roleCounts
 import '../../widgets/widgets.css';
 import '../asset/asset.css';
 import './settings.css';
+import { routePaths } from '../../router/paths';
 
 /** More pages than any company has: a service that never ends its pages stops here. */
 const MAX_PAGES = 50;
@@ -76,7 +77,11 @@ export function UserListPage(): ReactNode {
   const counts = roleCounts(users);
   const roleMap = data?.roles ?? EMPTY_MAP;
   return (
-    <IonPage className="cv-settings-page cv-user-page" data-testid="user-list-page" data-route="/settings/user">
+    <IonPage
+      className="cv-settings-page cv-user-page"
+      data-testid="user-list-page"
+      data-route={routePaths.settingsUser}
+    >
       <AppBar title={t('menu.settings.user')} />
       <IonContent className="cv-list-content">
         <PullToRefresh onRefresh={members.reload} />

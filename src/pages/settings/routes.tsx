@@ -8,8 +8,8 @@ const UserListPage = lazy(() => import('./UserListPage'));
 const CompanyLogPage = lazy(() => import('./CompanyLogPage'));
 
 export const settingsRoutes: readonly AppRoute[] = [
-  route('/settings/company', <CompanyInfoPage />),
-  route('/settings/account', <AccountListPage />),
-  route('/settings/user', <UserListPage />),
-  route('/settings/log', <CompanyLogPage />),
+  route('settingsCompany', <CompanyInfoPage />),
+  route('settingsAccount', <AccountListPage />),
+  route('settingsUser', <UserListPage />),
+  route('settingsLog', <CompanyLogPage />),
 ];

@@ -5,7 +5,7 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import { AppColors, tint } from '../../config/theme';
 import type { TaxFilingDetail, TaxFilingItemRow } from '../../models/tax';
 import { useLocale, useLocalizations, useT } from '../../providers/context';
-import { paths } from '../../router/paths';
+import { paths, routePaths } from '../../router/paths';
 import { TaxFilingService } from '../../services/TaxFilingService';
 import { AppBar } from '../../widgets/AppBar';
 import { Icon } from '../../widgets/Icon';
@@ -42,7 +42,7 @@ export function Pp30FilingDetailPage({ id }: { id: number }): ReactNode {
   } else body = <LoadingState />;
 
   return (
-    <IonPage className="cv-tax cv-pp30-detail-page" data-route="/tax/pp30/:id" data-testid="pp30-detail-page">
+    <IonPage className="cv-tax cv-pp30-detail-page" data-route={routePaths.pp30Detail} data-testid="pp30-detail-page">
       <AppBar
         title={d ? `${t('taxFilings.pp30Title')} ${d.filing.periodLabel}` : t('taxFilings.pp30Title')}
         backHref={paths.pp30List()}

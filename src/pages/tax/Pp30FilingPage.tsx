@@ -6,7 +6,7 @@ import { AppColors, tint } from '../../config/theme';
 import type { AppLocalizations } from '../../l10n';
 import type { TaxFilingModel } from '../../models/tax';
 import { useLocalizations, useT } from '../../providers/context';
-import { paths } from '../../router/paths';
+import { paths, routePaths } from '../../router/paths';
 import { TaxFilingService } from '../../services/TaxFilingService';
 import { AppBar } from '../../widgets/AppBar';
 import { showFailure } from '../../widgets/feedback';
@@ -110,7 +110,7 @@ export function Pp30FilingPage(): ReactNode {
   }
 
   return (
-    <IonPage className="cv-tax cv-pp30-page" data-route={paths.pp30List()} data-testid="pp30-page">
+    <IonPage className="cv-tax cv-pp30-page" data-route={routePaths.pp30List} data-testid="pp30-page">
       <AppBar title={t('menu.tax.pp30')} />
       <div className="cv-tax-toolbar">
         <TaxDropdown

@@ -6,7 +6,7 @@ import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { AppColors } from '../../config/theme';
 import type { WhtModel, WhtStatistics } from '../../models/tax';
 import { useAuth, useLocalizations, useT } from '../../providers/context';
-import { paths } from '../../router/paths';
+import { routePaths } from '../../router/paths';
 import { WhtService, type WhtFilter } from '../../services/WhtService';
 import { logFailure } from '../../utils/log';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
@@ -134,7 +134,7 @@ export function WhtListPage(): ReactNode {
   }
 
   return (
-    <IonPage className="cv-tax cv-wht-page" data-route={paths.whtReport()} data-testid="wht-page">
+    <IonPage className="cv-tax cv-wht-page" data-route={routePaths.whtReport} data-testid="wht-page">
       <AppBar title={t('menu.tax.whtReport')} />
       <div className="cv-tax-toolbar">
         <TaxDropdown

@@ -9,13 +9,12 @@ const Pp30FilingDetailPage = lazy(() => import('./Pp30FilingDetailPage'));
 const WhtListPage = lazy(() => import('./WhtListPage'));
 
 export const taxRoutes: readonly AppRoute[] = [
-  route('/tax/vat/output', <VatOutputPage />),
-  route('/tax/vat/input', <VatInputPage />),
-  route('/tax/pp30', <Pp30FilingPage />),
+  route('vatOutput', <VatOutputPage />),
+  route('vatInput', <VatInputPage />),
+  route('pp30List', <Pp30FilingPage />),
   route(
-    '/tax/pp30/:id',
+    'pp30Detail',
     withId('lenient', (id) => <Pp30FilingDetailPage id={id} />),
-    'tax-pp30-detail',
   ),
-  route('/tax/wht-report', <WhtListPage />),
+  route('whtReport', <WhtListPage />),
 ];

@@ -3,7 +3,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { clipboardOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useLocale, useT } from '../../providers/context';
-import { paths } from '../../router/paths';
+import { routePaths } from '../../router/paths';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
 import { pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
@@ -18,7 +18,7 @@ export function VoucherAuditPage(): ReactNode {
   const { isChinese } = useLocale();
   const { list, failure } = useVoucherPages(PENDING);
   return (
-    <IonPage className="cv-voucher-audit" data-testid="voucher-audit" data-route={paths.voucherAudit()}>
+    <IonPage className="cv-voucher-audit" data-testid="voucher-audit" data-route={routePaths.voucherAudit}>
       <AppBar title={t('voucher.auditTitle')} />
       <div className="cv-voucher-pending-band" data-testid="pending-count">
         <IonIcon icon={clipboardOutline} aria-hidden="true" style={{ color: AppColors.orange, fontSize: 20 }} />

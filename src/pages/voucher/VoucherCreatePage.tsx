@@ -57,6 +57,7 @@ import {
   type EntryProblem,
 } from './voucherEntry';
 import './voucher.css';
+import { routePaths } from '../../router/paths';
 
 const DEFAULT_WORD_LABELS: ReadonlyArray<readonly [string, string]> = [
   ['ji', '记'],
@@ -252,7 +253,7 @@ export function VoucherCreatePage(): ReactNode {
   const balanced = isBalanced(lines);
 
   return (
-    <IonPage className="cv-voucher-create" data-testid="voucher-create">
+    <IonPage className="cv-voucher-create" data-testid="voucher-create" data-route={routePaths.voucherCreate}>
       <AppBar title={t('voucher.createTitle')} />
       <IonContent className="cv-voucher-content">
         <section className="cv-card cv-voucher-header">

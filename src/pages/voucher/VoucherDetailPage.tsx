@@ -16,7 +16,7 @@ import { AppColors, tint } from '../../config/theme';
 import { requireObject } from '../../models/json';
 import { VoucherModel, type VoucherItemModel } from '../../models/voucher';
 import { useAuth, useLocale, useLocalizations, useT } from '../../providers/context';
-import { paths } from '../../router/paths';
+import { paths, routePaths } from '../../router/paths';
 import { VoucherService } from '../../services/VoucherService';
 import { formatAmount, GROUPED } from '../../utils/amountText';
 import { textForm } from '../../models/json';
@@ -89,7 +89,7 @@ export function VoucherDetailPage({ id }: { id: number }): ReactNode {
   const disabled = runner.busy;
 
   return (
-    <IonPage className="cv-voucher-detail" data-testid="voucher-detail">
+    <IonPage className="cv-voucher-detail" data-testid="voucher-detail" data-route={routePaths.voucherDetail}>
       <AppBar title={t('voucher.detailTitle')} />
       <IonContent>
         <PullToRefresh onRefresh={detail.reload} />

@@ -4,7 +4,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, closeCircle, closeOutline, searchOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useLocale, useT } from '../../providers/context';
-import { paths } from '../../router/paths';
+import { routePaths } from '../../router/paths';
 import type { L10nKey } from '../../l10n';
 import { formatYmd, localDate } from '../../utils/date';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
@@ -63,7 +63,7 @@ export function VoucherListPage(): ReactNode {
   };
 
   return (
-    <IonPage className="cv-voucher-list-page" data-testid="voucher-list" data-route={paths.voucherList()}>
+    <IonPage className="cv-voucher-list-page" data-testid="voucher-list" data-route={routePaths.voucherList}>
       <AppBar title={t('voucher.listTitle')} />
       <div className="cv-voucher-band">
         <form

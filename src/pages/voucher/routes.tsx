@@ -8,11 +8,11 @@ const VoucherListPage = lazy(() => import('./VoucherListPage'));
 const VoucherAuditPage = lazy(() => import('./VoucherAuditPage'));
 
 export const voucherRoutes: readonly AppRoute[] = [
-  route('/voucher/create', <VoucherCreatePage />),
+  route('voucherCreate', <VoucherCreatePage />),
   route(
-    '/voucher/detail/:id',
+    'voucherDetail',
     withId('strict', (id) => <VoucherDetailPage id={id} />),
   ),
-  route('/voucher/list', <VoucherListPage />),
-  route('/voucher/audit', <VoucherAuditPage />),
+  route('voucherList', <VoucherListPage />),
+  route('voucherAudit', <VoucherAuditPage />),
 ];
