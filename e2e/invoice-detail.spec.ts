@@ -188,6 +188,97 @@ test.describe('sales detail', () => {
   });
 });
 
+/** Waits until the page has stopped sliding in: only the shown page is left visible. */
+const settled = (page: Page) =>
+  expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+
+/** Taps the middle of what is drawn, as a finger does: whatever lies on top at that point takes it. */
+async function tapAt(page: Page, target: Locator): Promise<void> {
+  await settled(page);
+  const box = (await target.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test.describe('the more menu', () => {
+  test('opens over the screen: each entry is tapped where it is drawn, and a tap outside closes it', async ({
+    page,
+  }) => {
+    const sent = recordApiRequests(page);
+    await openSalesDraft(page);
+    const bar = page.getByTestId('invoice-detail-page').locator('ion-toolbar');
+    const back = bar.locator('ion-back-button');
+    await settled(page);
+    const before = { back: await back.boundingBox(), title: await title(page).boundingBox() };
+
+    await tapAt(page, more(page));
+    await expect(menuItems(page)).toHaveText(['删除', '作废']);
+    await expect(menuItems(page).first()).toBeFocused();
+    // The back arrow and the title stay where they were, and the whole menu is on screen.
+    await expect(back).toBeVisible();
+    await expect(title(page)).toHaveText('销项发票详情');
+    expect({ back: await back.boundingBox(), title: await title(page).boundingBox() }).toEqual(before);
+    const viewport = page.viewportSize()!;
+    for (const item of await menuItems(page).all()) {
+      const box = (await item.boundingBox())!;
+      expect(box.height).toBeGreaterThanOrEqual(48);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    }
+
+    // A tap on the card below the menu closes it and reaches nothing else.
+    await page.mouse.click(viewport.width / 2, viewport.height / 2);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(topModal(page)).toHaveCount(0);
+    await expect(more(page)).toHaveAttribute('aria-expanded', 'false');
+
+    // Each entry where it is drawn.
+    await tapAt(page, more(page));
+    await tapAt(page, menuItems(page).nth(1));
+    await expect(topModal(page)).toContainText('确认要作废吗？');
+    await topModal(page).getByRole('button', { name: '取消' }).click();
+    await expect(topModal(page)).toHaveCount(0);
+    await tapAt(page, more(page));
+    await tapAt(page, menuItems(page).nth(0));
+    await expect(topModal(page)).toContainText('确认删除此发票？');
+    await topModal(page).getByRole('button', { name: '取消' }).click();
+    await expect(topModal(page)).toHaveCount(0);
+    expect(sent.filter((r) => r.path.startsWith('/invoice/') && r.method === 'POST')).toEqual([]);
+  });
+
+  test('moves with the keys, closes on Escape with the focus back on its button', async ({ page }) => {
+    await openSalesDraft(page);
+    await more(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(menuItems(page).first()).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(menuItems(page).nth(1)).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(menuItems(page).first()).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(menuItems(page).nth(1)).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(more(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    await expect(topModal(page)).toContainText('确认要作废吗？');
+  });
+
+  test('closes when the sign-in ends while it is open', async ({ page, service }) => {
+    await openSalesDraft(page);
+    const reload = await service.hold({ path: '/api/invoice/detail', kind: 'envelope401' });
+    await action(page, '开具').click();
+    await reload.arrived();
+    // The reload is outstanding: the entries are shown but wait.
+    await tapAt(page, more(page));
+    await expect(menuItems(page).first()).toBeDisabled();
+    reload.release();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page.locator('.cv-popup-layer')).toHaveCount(0);
+  });
+});
+
 test.describe('purchase and generic details', () => {
   test('the purchase detail shows its status tag and supplier rows, and no promotion', async ({ page }) => {
     await signIn(page);

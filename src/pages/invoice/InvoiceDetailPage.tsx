@@ -3,23 +3,24 @@
 // details are this screen with their own settings (detailConfig.ts).
 import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { banOutline, checkmark, ellipsisVertical, playForward, trashOutline } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { AppColors, tint } from '../../config/theme';
 import { InvoiceModel, type InvoiceItemModel } from '../../models/invoice';
 import { requireObject } from '../../models/json';
 import { useLocale, useT } from '../../providers/context';
 import { InvoiceService, type InvoiceTargetStage } from '../../services/InvoiceService';
-import { paths } from '../../router/paths';
 import { formatMinor } from '../../utils/amountText';
 import { formatYmd, localDate } from '../../utils/date';
 import { toMinor } from '../../utils/money';
 import { useActionRunner, type ActionSpec } from '../../widgets/actionRunner';
 import { AppBar } from '../../widgets/AppBar';
+import { closeScreen } from '../../widgets/closeScreen';
 import { pickDate } from '../../widgets/date/datePickers';
 import { FallbackImage } from '../../widgets/FallbackImage';
 import { Icon } from '../../widgets/Icon';
 import { FILE_ICONS } from '../../widgets/attachment/fileTypeIcon';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
+import { showPopupMenu } from '../../widgets/overlay/popupMenu';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
 import { rateText } from '../../utils/text';
 import { DETAIL_CONFIGS, shownInfoRows, type InvoiceDetailConfig } from './detailConfig';
@@ -95,10 +96,7 @@ export function InvoiceDetailPage({ id, config }: { id: number; config: InvoiceD
       confirm: { title: t('invoice.delete'), message: t('invoice.confirmDelete') },
       action: () => service.deleteInvoice(id),
       success: t('invoice.deleteSuccess'),
-      onSuccess: () => {
-        if (router.canGoBack()) router.goBack();
-        else router.navigateRoot(paths.home());
-      },
+      onSuccess: () => closeScreen(router),
       what: 'deleting an invoice',
     });
   }
@@ -383,58 +381,37 @@ function MoreMenu({
 }): ReactNode {
   const t = useT();
   const [open, setOpen] = useState(false);
-  const firstItem = useRef<HTMLButtonElement | null>(null);
-  const close = useCallback(() => setOpen(false), []);
-  useEffect(() => {
-    if (!open) return;
-    firstItem.current?.focus();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [open, close]);
+  const openMenu = async (button: HTMLButtonElement) => {
+    setOpen(true);
+    const picked = await showPopupMenu(button, {
+      label: t('invoice.moreActions'),
+      entries: entries.map((e) => ({
+        value: e,
+        label: t(MENU[e].label),
+        icon: <IonIcon icon={MENU[e].icon} aria-hidden="true" />,
+        color: AppColors.red,
+      })),
+      disabled,
+      testId: 'invoice-menu',
+    });
+    setOpen(false);
+    if (picked) onRun(picked);
+  };
   return (
-    <>
-      <button
-        type="button"
-        className="cv-inv-more"
-        aria-label={t('invoice.moreActions')}
-        aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
-        data-testid="invoice-more"
-      >
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-      </button>
-      {open && (
-        <div className="cv-inv-menu-layer">
-          <div className="cv-inv-menu-backdrop" onClick={close} data-testid="invoice-menu-backdrop" />
-          <div className="cv-inv-menu" role="menu" aria-label={t('invoice.moreActions')}>
-            {entries.map((e, i) => (
-              <button
-                key={e}
-                ref={i === 0 ? firstItem : undefined}
-                type="button"
-                role="menuitem"
-                className="cv-inv-menu-item"
-                disabled={disabled}
-                onClick={() => {
-                  close();
-                  onRun(e);
-                }}
-                data-testid={`invoice-menu-${e}`}
-              >
-                <IonIcon icon={MENU[e].icon} aria-hidden="true" />
-                {t(MENU[e].label)}
-              </button>
-            ))}
-          </div>
-        </div>
-      )}
-    </>
+    <button
+      type="button"
+      className="cv-inv-more"
+      aria-label={t('invoice.moreActions')}
+      aria-haspopup="menu"
+      aria-expanded={open}
+      onClick={(e) => void openMenu(e.currentTarget)}
+      data-testid="invoice-more"
+    >
+      <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+    </button>
   );
 }
+
 /** The routed screen: the detail of its kind. */
 export default function InvoiceDetailRoute({ id, kind }: { id: number; kind: InvoiceDetailConfig['kind'] }): ReactNode {
   return <InvoiceDetailPage id={id} config={DETAIL_CONFIGS[kind]} />;

@@ -30,7 +30,7 @@ import { AttachmentUpload } from '../../widgets/attachment/AttachmentUpload';
 import { pickDate } from '../../widgets/date/datePickers';
 import { showFailure, showSuccess } from '../../widgets/feedback';
 import { presentModal, SHEET_OPTIONS } from '../../widgets/overlay/overlay';
-import { closeScreen } from './closeScreen';
+import { closeScreen } from '../../widgets/closeScreen';
 import {
   accountDisplay,
   accountPicked,

@@ -26,7 +26,7 @@ import { FallbackImage } from '../../widgets/FallbackImage';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { ScreenState } from '../../widgets/state/ScreenState';
-import { closeScreen } from './closeScreen';
+import { closeScreen } from '../../widgets/closeScreen';
 import { isImageUrl, positiveAmount, rateText4, statusColor } from './voucherText';
 import './voucher.css';
 
