@@ -18,3 +18,15 @@ export function httpsAddress(address: string): string {
     return '';
   }
 }
+
+const IMAGE_MARKS = ['.jpg', '.jpeg', '.png', '.gif', '.webp'];
+
+/**
+ * Whether an attachment's address names a picture anywhere in it, not only at
+ * its end (".JPG?x=1" and ".png?size=2" count). `bmp` counts ".bmp" too, as the
+ * attachment strip of a form does.
+ */
+export function isImageUrl(address: string, { bmp = false }: { bmp?: boolean } = {}): boolean {
+  const lower = address.toLowerCase();
+  return IMAGE_MARKS.some((m) => lower.includes(m)) || (bmp && lower.includes('.bmp'));
+}

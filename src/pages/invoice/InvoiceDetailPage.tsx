@@ -16,15 +16,13 @@ import { useActionRunner, type ActionSpec } from '../../widgets/actionRunner';
 import { AppBar } from '../../widgets/AppBar';
 import { closeScreen } from '../../widgets/closeScreen';
 import { pickDate } from '../../widgets/date/datePickers';
-import { FallbackImage } from '../../widgets/FallbackImage';
-import { Icon } from '../../widgets/Icon';
-import { FILE_ICONS } from '../../widgets/attachment/fileTypeIcon';
+import { AttachmentTiles } from '../../widgets/attachment/AttachmentTiles';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
 import { showPopupMenu } from '../../widgets/overlay/popupMenu';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
 import { rateText } from '../../utils/text';
 import { DETAIL_CONFIGS, shownInfoRows, type InvoiceDetailConfig } from './detailConfig';
-import { detailAmountText, detailStatusTag, documentTags, isImageUrl, quantityText } from './invoiceText';
+import { detailAmountText, detailStatusTag, documentTags, quantityText } from './invoiceText';
 import { offeredActions, type StageButton, type StageMenuEntry } from './stageRules';
 import './invoice.css';
 
@@ -116,7 +114,9 @@ export function InvoiceDetailPage({ id, config }: { id: number; config: InvoiceD
         <DetailHeader record={record} config={config} isChinese={isChinese} />
         <ItemsTable items={record.items} isChinese={isChinese} />
         <AmountSummary record={record} />
-        {record.attachments.length > 0 && <Attachments addresses={record.attachments} />}
+        {record.attachments.length > 0 && (
+          <AttachmentTiles addresses={record.attachments} className="cv-inv-card" testId="invoice-attachments" />
+        )}
         <ActionButtons buttons={offered.buttons} disabled={busy} onRun={runButton} />
       </div>
     );
@@ -284,30 +284,6 @@ function AmountSummary({ record }: { record: InvoiceModel }): ReactNode {
       {withholding && (
         <AmountRow label={t('invoice.paymentAmount')} color={AppColors.green} value={record.paymentAmount} bold />
       )}
-    </section>
-  );
-}
-
-function FileTile(): ReactNode {
-  return (
-    <span className="cv-inv-file-tile">
-      <Icon icon={FILE_ICONS.file} size={26} color={AppColors.grey} />
-    </span>
-  );
-}
-
-function Attachments({ addresses }: { addresses: readonly string[] }): ReactNode {
-  const t = useT();
-  return (
-    <section className="cv-inv-card" data-testid="invoice-attachments">
-      <h2 className="cv-inv-card-title">{`${t('voucher.attachments')} (${addresses.length})`}</h2>
-      <div className="cv-inv-tiles">
-        {addresses.map((a, i) => (
-          <span className="cv-inv-tile" key={i} data-kind={isImageUrl(a) ? 'image' : 'file'}>
-            {isImageUrl(a) ? <FallbackImage src={a} fallback={<FileTile />} /> : <FileTile />}
-          </span>
-        ))}
-      </div>
     </section>
   );
 }

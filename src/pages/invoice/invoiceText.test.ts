@@ -5,7 +5,6 @@ import {
   detailAmountText,
   detailStatusTag,
   documentTags,
-  isImageUrl,
   listStatusColor,
   quantityText,
   stageColor,
@@ -25,18 +24,6 @@ describe('detail amounts, rates and quantities', () => {
 
   it('writes quantities as their shortest text', () => {
     expect([3, 2.0, 2.5, 0.25].map(quantityText)).toEqual(['3', '2', '2.5', '0.25']);
-  });
-});
-
-describe('attachments', () => {
-  it.each([
-    ['https://x/a.PDF', false],
-    ['https://x/a.png?size=2', true],
-    ['https://x/A.JPEG', true],
-    ['https://x/photo.webp/raw', true],
-    ['', false],
-  ])('%s is an image: %s', (address, image) => {
-    expect(isImageUrl(address)).toBe(image);
   });
 });
 

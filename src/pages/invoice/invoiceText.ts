@@ -74,9 +74,3 @@ export function detailAmountText(value: number): string {
   const text = formatMinor(Math.abs(minor), { grouped: true, prefix: '฿' });
   return minor < 0 ? `${text} (-)` : text;
 }
-
-/** Whether an attachment address names a picture anywhere in it (".png?size=2" too). */
-export function isImageUrl(address: string): boolean {
-  const a = address.toLowerCase();
-  return ['.jpg', '.jpeg', '.png', '.gif', '.webp'].some((ext) => a.includes(ext));
-}

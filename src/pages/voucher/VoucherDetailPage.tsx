@@ -3,14 +3,7 @@
 // allows (a draft: edit, submit, delete; a pending voucher: approve, reject).
 
 import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
-import {
-  checkmarkCircleOutline,
-  closeCircleOutline,
-  createOutline,
-  documentOutline,
-  sendOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { checkmarkCircleOutline, closeCircleOutline, createOutline, sendOutline, trashOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { AppColors, tint } from '../../config/theme';
 import { requireObject } from '../../models/json';
@@ -22,12 +15,12 @@ import { formatAmount, GROUPED } from '../../utils/amountText';
 import { textForm } from '../../models/json';
 import { AppBar } from '../../widgets/AppBar';
 import { useActionRunner } from '../../widgets/actionRunner';
-import { FallbackImage } from '../../widgets/FallbackImage';
+import { AttachmentTiles } from '../../widgets/attachment/AttachmentTiles';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { ScreenState } from '../../widgets/state/ScreenState';
 import { closeScreen } from '../../widgets/closeScreen';
-import { isImageUrl, positiveAmount, rateText4, statusColor } from './voucherText';
+import { positiveAmount, rateText4, statusColor } from './voucherText';
 import './voucher.css';
 
 export function VoucherDetailPage({ id }: { id: number }): ReactNode {
@@ -134,30 +127,11 @@ export function VoucherDetailPage({ id }: { id: number }): ReactNode {
               </section>
 
               {voucher.attachments.length > 0 && (
-                <section className="cv-card" data-testid="detail-attachments">
-                  <h2 className="cv-card-heading" style={{ margin: '0 0 10px', fontSize: 15, color: AppColors.text }}>
-                    {t('voucher.attachments')} ({voucher.attachments.length})
-                  </h2>
-                  <div className="cv-tiles">
-                    {voucher.attachments.map((a, i) => {
-                      const url = a.url === null || a.url === undefined ? '' : textForm(a.url);
-                      const fileTile = (
-                        <span className="cv-file-tile" data-testid="file-tile">
-                          <IonIcon
-                            icon={documentOutline}
-                            style={{ fontSize: 28, color: AppColors.grey }}
-                            aria-hidden="true"
-                          />
-                        </span>
-                      );
-                      return (
-                        <div key={i} className="cv-tile" data-testid="attachment">
-                          {isImageUrl(url) ? <FallbackImage src={url} fallback={fileTile} /> : fileTile}
-                        </div>
-                      );
-                    })}
-                  </div>
-                </section>
+                <AttachmentTiles
+                  addresses={voucher.attachments.map(attachmentUrl)}
+                  className="cv-card"
+                  testId="detail-attachments"
+                />
               )}
 
               <div className="cv-actions" data-testid="detail-actions">
@@ -214,6 +188,10 @@ export function VoucherDetailPage({ id }: { id: number }): ReactNode {
     </IonPage>
   );
 }
+
+/** The text of an attachment's "url" (empty when missing). */
+const attachmentUrl = (a: Record<string, unknown>): string =>
+  a.url === null || a.url === undefined ? '' : textForm(a.url);
 
 export function StatusBadge({ text, color }: { text: string; color: string }): ReactNode {
   return (

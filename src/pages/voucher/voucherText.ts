@@ -29,11 +29,3 @@ export function rateText4(rate: number): string {
   const whole = Math.floor(tenThousandths / 10_000);
   return `${rate < 0 ? '-' : ''}${whole}.${String(tenThousandths % 10_000).padStart(4, '0')}`;
 }
-
-const IMAGE_MARKS = ['.jpg', '.jpeg', '.png', '.gif', '.webp'];
-
-/** Whether an attachment address names an image anywhere in it (".JPG?x=1" counts). */
-export function isImageUrl(url: string): boolean {
-  const lower = url.toLowerCase();
-  return IMAGE_MARKS.some((m) => lower.includes(m));
-}

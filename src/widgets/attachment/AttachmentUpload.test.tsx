@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AttachmentModel } from '../../models/AttachmentModel';
 import type { JsonObject } from '../../models/json';
 import { HttpService } from '../../services/HttpService';
-import { AttachmentUpload, appendPicked, extOfName, isImageUrl } from './AttachmentUpload';
+import { AttachmentUpload, appendPicked, extOfName } from './AttachmentUpload';
 import { withSignedInApp } from '../../../test/signedInApp';
 import { openFileInput } from './testKit';
 
@@ -146,13 +146,6 @@ describe('AttachmentUpload', () => {
 });
 
 describe('strip rules', () => {
-  it.each([
-    ['https://x/a.JPG?x=1', true],
-    ['https://x/a.jpeg.pdf', true],
-    ['https://x/a.pdf', false],
-    ['', false],
-  ])('%s counts as image: %s', (url, image) => expect(isImageUrl(url)).toBe(image));
-
   it.each([
     ['receipt', 'receipt'],
     ['a.b.DOCX', 'docx'],

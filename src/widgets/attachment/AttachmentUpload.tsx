@@ -6,6 +6,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { AttachmentModel } from '../../models/AttachmentModel';
 import { textForm, type JsonObject } from '../../models/json';
+import { isImageUrl } from '../../utils/url';
 import { Icon } from '../Icon';
 import { AttachmentLibrary } from './AttachmentLibrary';
 import { FILE_ICONS, fileKindOf } from './fileTypeIcon';
@@ -16,8 +17,6 @@ import { AppColors } from '../../config/theme';
 /** The most attachments a strip holds. */
 export const MAX_ATTACHMENTS = 10;
 
-const IMAGE_MARKS = ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp'];
-
 export interface AttachmentUploadProps {
   /** Maps of "url", "filename", "mimetype" and "filesize". */
   attachments: readonly JsonObject[];
@@ -26,12 +25,6 @@ export interface AttachmentUploadProps {
   maxCount?: number;
   /** Shows the attachments only: no add cell, no remove badges. */
   readOnly?: boolean;
-}
-
-/** Whether an address names an image anywhere in it (".JPG?x=1" counts). */
-export function isImageUrl(url: string): boolean {
-  const lower = url.toLowerCase();
-  return IMAGE_MARKS.some((m) => lower.includes(m));
 }
 
 /** The map a form keeps of an attachment: its `toJson` with "url" as its full address. */
@@ -119,7 +112,7 @@ function StripCell({
   const url = textOf(map.url);
   const filename = textOf(map.filename);
   const [failed, setFailed] = useState(false);
-  const image = (isImageUrl(url) || textOf(map.mimetype).startsWith('image/')) && !failed;
+  const image = (isImageUrl(url, { bmp: true }) || textOf(map.mimetype).startsWith('image/')) && !failed;
   return (
     <div className="cv-strip-cell" data-testid="strip-cell" data-url={url}>
       {image ? (
