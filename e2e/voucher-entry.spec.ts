@@ -171,6 +171,34 @@ test.describe('voucher entry', () => {
     });
   });
 
+  test('converts a foreign line typed in the natural order once a rate is known', async ({ page, service }) => {
+    await openEntry(page);
+    // The lookup fails: the original amount typed first, then the rate by hand.
+    await service.fault({ path: '/api/exchange_rate/getRate', kind: 'http500' });
+    await card(page, 1).getByRole('button', { name: 'USD' }).click();
+    await expect(snack(page, 'failure')).toHaveText('未能取得汇率，请手动输入');
+    await field(page, 1, 'original').fill('100');
+    await expect(field(page, 1, 'debit')).toHaveValue('');
+    await field(page, 1, 'rate').fill('36');
+    await expect(field(page, 1, 'debit')).toHaveValue('3600.00');
+    await expect(entry(page).getByTestId('total-debit')).toHaveText('3600.00');
+
+    // The original amount typed while the lookup is on its way.
+    const lookup = await service.hold({
+      path: '/api/exchange_rate/getRate',
+      kind: 'json',
+      body: { code: 1, msg: '', data: { rate: 36 } },
+    });
+    await card(page, 2).getByRole('button', { name: 'USD' }).click();
+    await lookup.arrived();
+    await field(page, 2, 'original').fill('100');
+    await expect(field(page, 2, 'debit')).toHaveValue('');
+    lookup.release();
+    await expect(field(page, 2, 'rate')).toHaveValue('36.000000');
+    await expect(field(page, 2, 'debit')).toHaveValue('3600.00');
+    await expect(entry(page).getByTestId('total-debit')).toHaveText('7200.00');
+  });
+
   test('tells each validation failure and sends nothing', async ({ page }) => {
     const sent = recordApiRequests(page);
     await openEntry(page);
@@ -246,6 +274,27 @@ test.describe('voucher entry', () => {
     await entry(page).getByTestId('save-submit').click();
     await expect(snack(page, 'success')).toHaveText('凭证保存成功');
     expect(sent.filter((r) => r.path === '/voucher/submit')).toHaveLength(0);
+  });
+
+  test('a submit refused without a message tells a failure text and closes on the saved draft', async ({
+    page,
+    service,
+  }) => {
+    const sent = recordApiRequests(page);
+    await openEntry(page);
+    await chooseAccount(page, 1, '1001');
+    await chooseAccount(page, 2, '600101');
+    await field(page, 1, 'debit').fill('10');
+    await field(page, 2, 'credit').fill('10');
+    await service.fault([
+      { path: '/api/voucher/create', kind: 'json', body: { code: 1, msg: '', data: { id: '9001' } } },
+      { path: '/api/voucher/submit', kind: 'json', body: { code: 0, msg: '', data: null } },
+    ]);
+    await entry(page).getByTestId('save-submit').click();
+    await expect(snack(page, 'failure')).toHaveText('出错了');
+    await expect(page).toHaveURL(/\/$/);
+    // The id came as a text: the submit names it as a number.
+    expect(sent.filter((r) => r.path === '/voucher/submit').map((r) => JSON.parse(r.body))).toEqual([{ id: 9001 }]);
   });
 
   test('a picked date sets the period and asks for its number', async ({ page }) => {

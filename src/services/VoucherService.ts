@@ -4,6 +4,7 @@ import type { ApiResponse } from './ApiResponse';
 import { HttpService } from './HttpService';
 import { QueryBuilder } from './query';
 import { PAGED_LIST_STYLE } from '../utils/pagedList';
+import { parseStrictInt } from '../utils/strictNumber';
 
 const PAGE_SIZE = PAGED_LIST_STYLE.drop.pageSize;
 
@@ -77,7 +78,15 @@ export class VoucherService {
     return Object.entries(data).filter((e): e is [string, string] => typeof e[1] === 'string');
   }
 
-  /** Creates a voucher; the answer holds its "id". */
+  /** The new voucher's "id" in a create answer: an integer, or a text that reads as one; null without one. */
+  static parseCreatedId(data: JsonObject | null): number | null {
+    const id = data?.id;
+    if (typeof id === 'number') return Number.isSafeInteger(id) ? id : null;
+    if (typeof id === 'string') return parseStrictInt(id);
+    return null;
+  }
+
+  /** Creates a voucher; the answer holds its "id" (`parseCreatedId`). */
   create(body: JsonObject): Promise<ApiResponse<JsonObject>> {
     return this._http.post('/voucher/create', { data: body, fromJson: asJsonObject });
   }

@@ -245,6 +245,19 @@ describe('voucher and account parsers', () => {
     expect(() => VoucherService.parseTotal({ total: '45' })).toThrow(TypeError);
   });
 
+  it.each([
+    [{ id: 812 }, 812],
+    [{ id: '812' }, 812],
+    [{ id: ' 812 ' }, 812],
+    [{ id: '812a' }, null],
+    [{ id: 8.5 }, null],
+    [{ id: true }, null],
+    [{}, null],
+    [null, null],
+  ])('the created id of %j is %j', (data, id) => {
+    expect(VoucherService.parseCreatedId(data)).toBe(id);
+  });
+
   const accounts = [{ id: 1001, code: '1001', name_cn: '库存现金', name_th: 'เงินสด', type: 'asset' }];
   it.each([
     ['a bare array', accounts, 1],

@@ -91,4 +91,34 @@ describe('useActionRunner', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(feedback.showSuccess).not.toHaveBeenCalled();
   });
+
+  it('runs a follow-up while still busy and tells its outcome, a refusal without a message by its fallback', async () => {
+    const { result } = await runnerHook();
+    const submit = deferred<ApiResponse<null>>();
+    const after = vi.fn();
+    let run!: Promise<boolean>;
+    act(() => {
+      run = result.current.run({
+        action: async () => new ApiResponse(1, '', { id: 7 }),
+        success: null,
+        onSuccess: async () => {
+          await result.current.follow({ action: () => submit.promise, success: '已提交' });
+          after();
+        },
+      });
+    });
+    await act(async () => undefined);
+    expect(result.current.busy).toBe(true);
+    let second!: Promise<boolean>;
+    act(() => {
+      second = result.current.run({ action: async () => new ApiResponse(1, '', null), success: '再来' });
+    });
+    expect(await second).toBe(false);
+    await act(async () => submit.resolve(new ApiResponse(0, '', null)));
+    expect(await run).toBe(true);
+    expect(feedback.showFailure).toHaveBeenCalledWith('出错了', undefined);
+    expect(feedback.showSuccess).not.toHaveBeenCalled();
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBe(false);
+  });
 });

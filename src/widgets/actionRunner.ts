@@ -43,6 +43,12 @@ export interface ActionRunner {
   readonly busy: boolean;
   /** Resolves true when the action succeeded; false when refused, declined, failed or ignored. Never rejects. */
   readonly run: <D>(spec: ActionSpec<D>) => Promise<boolean>;
+  /**
+   * A further action run from a running action's `onSuccess` or `onFailure`,
+   * while the runner stays busy (a submit after a create): its outcome is told
+   * as `run` tells it, a crash with its own fallback text.
+   */
+  readonly follow: <D>(spec: ActionSpec<D>) => Promise<boolean>;
 }
 
 export function useActionRunner(): ActionRunner {
@@ -51,11 +57,8 @@ export function useActionRunner(): ActionRunner {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
 
-  const run = useCallback(
+  const step = useCallback(
     async <D>(spec: ActionSpec<D>): Promise<boolean> => {
-      if (running.current) return false;
-      running.current = true;
-      setBusy(true);
       const fallback = spec.failure ?? t('common.error');
       try {
         if (spec.confirm && !(await confirmDialog(spec.confirm))) return false;
@@ -74,13 +77,25 @@ export function useActionRunner(): ActionRunner {
         logFailure(spec.what ?? 'action', e);
         if (mounted.current) void showFailure(fallback, spec.durationMs);
         return false;
-      } finally {
-        running.current = false;
-        if (mounted.current) setBusy(false);
       }
     },
     [t, mounted],
   );
 
-  return { busy, run };
+  const run = useCallback(
+    async <D>(spec: ActionSpec<D>): Promise<boolean> => {
+      if (running.current) return false;
+      running.current = true;
+      setBusy(true);
+      try {
+        return await step(spec);
+      } finally {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [step, mounted],
+  );
+
+  return { busy, run, follow: step };
 }

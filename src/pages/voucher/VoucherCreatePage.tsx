@@ -22,8 +22,8 @@ import { ExchangeRateService } from '../../services/ExchangeRateService';
 import { logFailure } from '../../utils/log';
 import { VoucherService } from '../../services/VoucherService';
 import { formatYm, formatYmd, localDate, startOfLocalDay } from '../../utils/date';
-import { parseStrictInt } from '../../utils/strictNumber';
 import { AccountSelect } from '../../widgets/account/AccountSelect';
+import { useActionRunner } from '../../widgets/actionRunner';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
 import { AppBar } from '../../widgets/AppBar';
 import { AttachmentUpload } from '../../widgets/attachment/AttachmentUpload';
@@ -103,7 +103,8 @@ export function VoucherCreatePage(): ReactNode {
   const [summary, setSummary] = useState('');
   const [lines, setLines] = useState<readonly EntryLine[]>(() => [newLine(), newLine()]);
   const [attachments, setAttachments] = useState<JsonObject[]>([]);
-  const [saving, setSaving] = useState(false);
+  const runner = useActionRunner();
+  const saving = runner.busy;
   const words = useApiQuery({
     key: ['voucher-words'],
     load: () => service.getWordList(),
@@ -112,7 +113,6 @@ export function VoucherCreatePage(): ReactNode {
   const wordLabels = words.data ?? DEFAULT_WORD_LABELS;
   const linesRef = useRef(lines);
   linesRef.current = lines;
-  const savingRef = useRef(false);
   const wordLabel = wordLabels.find(([k]) => k === voucherWord)?.[1] ?? voucherWord;
 
   const showWordPicker = async () => {
@@ -194,58 +194,49 @@ export function VoucherCreatePage(): ReactNode {
     [baseCurrency, rateService, mounted, t],
   );
 
-  const save = async (submit: boolean) => {
-    if (savingRef.current) return;
+  const save = (submit: boolean): void => {
+    if (runner.busy) return;
     const problem = validateLines(lines, baseCurrency);
     if (problem) {
       void showFailure(problemText(t, problem));
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const body = buildPayload(
-        {
-          voucherWord,
-          voucherDate: formatYmd(voucherDate),
-          period,
-          summary,
-          refDocNo,
-          isChinese,
-          attachments,
-          baseCurrency,
-        },
-        lines,
-      );
-      const res = await service.create(body);
-      if (!mounted.current) return;
-      if (!res.success) {
-        void showFailure(res.msg !== '' ? res.msg : t('voucher.saveFailed'));
-        return;
-      }
-      const rawId = res.data?.id;
-      const id =
-        typeof rawId === 'number' && Number.isInteger(rawId)
-          ? rawId
-          : typeof rawId === 'string'
-            ? parseStrictInt(rawId)
-            : null;
-      if (submit && id !== null) {
-        const sub = await service.submit(id);
-        if (!mounted.current) return;
-        if (sub.success) void showSuccess(t('voucher.submitSuccess'));
-        else void showFailure(sub.msg);
-      } else {
-        void showSuccess(t('voucher.saveSuccess'));
-      }
-      closeScreen(router);
-    } catch (e) {
-      logFailure('saving a voucher', e);
-      if (mounted.current) void showFailure(t('voucher.saveFailed'));
-    } finally {
-      savingRef.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    const body = buildPayload(
+      {
+        voucherWord,
+        voucherDate: formatYmd(voucherDate),
+        period,
+        summary,
+        refDocNo,
+        isChinese,
+        attachments,
+        baseCurrency,
+      },
+      lines,
+    );
+    void runner.run({
+      action: () => service.create(body),
+      // A submit tells its own outcome.
+      success: submit ? null : t('voucher.saveSuccess'),
+      failure: t('voucher.saveFailed'),
+      what: 'saving a voucher',
+      onSuccess: async (res) => {
+        if (submit) {
+          const id = VoucherService.parseCreatedId(res.data);
+          // Without an id nothing can be submitted: the voucher stays a draft.
+          if (id === null) void showSuccess(t('voucher.saveSuccess'));
+          else {
+            await runner.follow({
+              action: () => service.submit(id),
+              success: t('voucher.submitSuccess'),
+              what: 'submitting a new voucher',
+            });
+          }
+        }
+        // The voucher exists (a refused submit leaves a draft): the screen closes.
+        if (mounted.current) closeScreen(router);
+      },
+    });
   };
 
   const anyForeign = lines.some((l) => isForeign(l, baseCurrency));
@@ -388,7 +379,7 @@ export function VoucherCreatePage(): ReactNode {
             className="cv-button cv-outlined"
             data-testid="save-draft"
             disabled={saving}
-            onClick={() => void save(false)}
+            onClick={() => save(false)}
           >
             {saving ? <IonSpinner name="crescent" /> : t('voucher.saveDraft')}
           </button>
@@ -397,7 +388,7 @@ export function VoucherCreatePage(): ReactNode {
             className="cv-button cv-filled"
             data-testid="save-submit"
             disabled={saving}
-            onClick={() => void save(true)}
+            onClick={() => save(true)}
           >
             {saving ? <IonSpinner name="crescent" /> : t('voucher.saveAndSubmit')}
           </button>

@@ -152,6 +152,38 @@ describe('foreign lines', () => {
     expect(validateLines(lines, 'THB')).toEqual({ key: 'voucher.error.rateRequired', index: 1 });
   });
 
+  it.each([
+    ['original 100, then the rate 36 typed (lookup failed)', 'failed', ['original', 'rate'], ['360000', '3600.00']],
+    ['original 100 typed before a rate answer of 36', 'pending', ['original', 'answer'], ['360000', '3600.00']],
+    ['the rate 36 typed, then original 100 (lookup failed)', 'failed', ['rate', 'original'], ['360000', '3600.00']],
+    ['a rate answer of 36, then original 100', 'pending', ['answer', 'original'], ['360000', '3600.00']],
+  ] as const)('converts a line typed in either order once a rate is known: %s', (_name, lookup, order, debit) => {
+    let lines = linesOf(['', ''], ['', '']);
+    const k = lines[0].key;
+    lines = currencyChosen(lines, k, 'USD', 'THB');
+    if (lookup === 'failed') lines = rateAnswered(lines, k, 'USD', null);
+    for (const step of order) {
+      if (step === 'original') lines = originalTyped(lines, k, '100');
+      else if (step === 'rate') lines = rateTyped(lines, k, '36');
+      else lines = rateAnswered(lines, k, 'USD', 36);
+    }
+    expect([String(lines[0].debit), lines[0].debitText, lines[0].credit]).toEqual([...debit, 0]);
+  });
+
+  it('keeps a typed original on the side that holds the amount when the rate comes', () => {
+    let lines = linesOf(['', ''], ['', '']);
+    const k = lines[0].key;
+    lines = currencyChosen(lines, k, 'USD', 'THB');
+    lines = creditTyped(lines, k, '1');
+    lines = originalTyped(lines, k, '100');
+    lines = rateAnswered(lines, k, 'USD', 36);
+    expect([lines[0].debit, lines[0].credit, lines[0].creditText]).toEqual([0, 360000, '3600.00']);
+    // Emptied by hand once converted: a new rate puts nothing back.
+    lines = creditTyped(lines, k, '');
+    lines = rateTyped(lines, k, '37');
+    expect([lines[0].debit, lines[0].credit]).toEqual([0, 0]);
+  });
+
   it('counts THB as foreign in a USD company', () => {
     let lines = linesOf(['100', ''], ['', '100']);
     lines = currencyChosen(lines, lines[0].key, 'THB', 'USD');

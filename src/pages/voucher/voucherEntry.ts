@@ -296,8 +296,17 @@ export function rateAnswered(
     const rate = answer === null ? null : readRate(answer);
     if (rate === null || rate <= 0) return { ...l, rate: null, rateText: '' };
     const text = rate === Number(RATE_SCALE) ? '' : rateText(rate);
-    return placeConverted({ ...l, rate, rateText: text }, false);
+    return placeConverted({ ...l, rate, rateText: text }, unplaced(l));
   });
+}
+
+/**
+ * Whether the line holds an original amount typed while it had no rate, which
+ * could not be converted then: the first rate known places it as typing it
+ * would have (on the side that holds an amount, else on the debit).
+ */
+function unplaced(l: EntryLine): boolean {
+  return l.rate === null && l.original !== null;
 }
 
 export function originalTyped(lines: readonly EntryLine[], key: number, typed: string): EntryLine[] {
@@ -309,7 +318,7 @@ export function originalTyped(lines: readonly EntryLine[], key: number, typed: s
 export function rateTyped(lines: readonly EntryLine[], key: number, typed: string): EntryLine[] {
   const text = filterDecimal(typed, 6);
   const rate = text.trim() === '' ? null : readRate(text);
-  return update(lines, key, (l) => placeConverted({ ...l, rate, rateText: text }, false));
+  return update(lines, key, (l) => placeConverted({ ...l, rate, rateText: text }, unplaced(l)));
 }
 
 // ---- validation and the request ---------------------------------------------
