@@ -22,9 +22,15 @@ test.describe('sign-in redirect', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByTestId('workspace-title')).toBeVisible();
     await page.goto('/voucher/edit/12');
-    await expect(page.getByTestId('not-found')).toBeVisible();
-    await page.getByTestId('not-found').getByText('Home').click();
+    const notFound = page.getByTestId('not-found');
+    await expect(notFound.locator('.cv-title')).toHaveText('页面不存在');
+    await notFound.getByRole('button', { name: '返回首页' }).click();
     await expect(page).toHaveURL(/\/$/);
+    // In Thai too.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.app_locale', 'th_TH'));
+    await page.goto('/no/such/page');
+    await expect(notFound.locator('.cv-title')).toHaveText('ไม่พบหน้านี้');
+    await expect(notFound.getByRole('button', { name: 'กลับหน้าหลัก' })).toBeVisible();
   });
 
   test('reads strict and lenient ids', async ({ page }) => {

@@ -248,6 +248,8 @@ export const screenKeys: readonly string[] = [
   'common.back',
   'common.clear',
   'common.preview',
+  'common.pageNotFound',
+  'common.home',
   'a11y.showPassword',
   'a11y.close',
   'a11y.remove',

@@ -265,6 +265,8 @@ export const thTH: Readonly<Record<L10nKey, string>> = Object.freeze({
   'common.back': 'กลับ',
   'common.clear': 'ล้าง',
   'common.preview': 'ดูตัวอย่าง',
+  'common.pageNotFound': 'ไม่พบหน้านี้',
+  'common.home': 'กลับหน้าหลัก',
 
   // Names of icon-only controls, read out by screen readers.
   'a11y.showPassword': 'แสดงรหัสผ่าน',

@@ -262,6 +262,8 @@ export const zhCN = Object.freeze({
   'common.back': '返回',
   'common.clear': '清除',
   'common.preview': '预览',
+  'common.pageNotFound': '页面不存在',
+  'common.home': '返回首页',
 
   // Names of icon-only controls, read out by screen readers.
   'a11y.showPassword': '显示密码',
