@@ -137,12 +137,15 @@ test.describe('partner detail', () => {
           name_th: 'ก้องเกียรติ การค้า',
           type: 'customer',
           credit_limit: 0,
-          credit_days: 0,
+          // Booleans are no integers: the defaults, enabled and no credit days.
+          credit_days: true,
+          status: false,
         },
       },
     ]);
     await page.goto('/partner/detail/90');
     await expect(screen.getByTestId('partner-initial')).toHaveText('ก้');
+    await expect(screen.getByTestId('partner-header').locator('.cv-badge')).toHaveText(['ลูกค้า', 'เปิดใช้งาน']);
     await expect(screen.locator('.cv-partner-section').nth(3).locator('.cv-partner-row dd')).toHaveText([
       '-',
       '-',

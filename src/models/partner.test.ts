@@ -65,7 +65,10 @@ describe('PartnerModel.fromJson', () => {
     ['status absent', {}, 'status', 1],
     ['status as the text 0', { status: '0' }, 'status', 0],
     ['status unreadable', { status: 'normal' }, 'status', 1],
-    ['status as false', { status: false }, 'status', 0],
+    // A boolean is no integer: unreadable, so the default.
+    ['status as false', { status: false }, 'status', 1],
+    ['status as true', { status: true }, 'status', 1],
+    ['credit_days as true', { credit_days: true }, 'creditDays', 0],
     ['status as a real', { status: 1.5 }, 'status', 1],
     ['credit_days as a real', { credit_days: 30.5 }, 'creditDays', 0],
   ])('%s', (_n, json, field, value) => {

@@ -15,12 +15,11 @@ import {
 } from './json';
 
 /**
- * A lenient integer: an integer as it is, a boolean as 1/0, anything else by
- * its text form read as an integer; the default when absent or unreadable.
+ * A lenient integer: an integer as it is, anything else by its text form read
+ * as an integer; the default when absent or unreadable (true and false too).
  */
 function intOr(v: unknown, fallback: number): number {
-  if (v === null || v === undefined) return fallback;
-  if (typeof v === 'boolean') return v ? 1 : 0;
+  if (v === null || v === undefined || typeof v === 'boolean') return fallback;
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   return parseStrictInt(textForm(v)) ?? fallback;
 }
