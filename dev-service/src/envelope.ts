@@ -6,6 +6,16 @@ export interface Envelope {
   data: unknown;
 }
 
+/** Whether an answer's payload is an envelope (its "msg" a text). */
+export function isEnvelope(payload: unknown): payload is Envelope {
+  return (
+    typeof payload === 'object' &&
+    payload !== null &&
+    'code' in payload &&
+    typeof (payload as { msg?: unknown }).msg === 'string'
+  );
+}
+
 export function ok(data: unknown = null, msg = ''): Envelope {
   return { code: 1, msg, data };
 }

@@ -5,7 +5,9 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import { Db } from './db';
-import { fail, Refusal } from './envelope';
+import { langOf } from './areas/lang';
+import { fail, isEnvelope, Refusal } from './envelope';
+import { messageIn } from './messages';
 import { FaultInjector, type FaultSpec } from './faults';
 import type { DevServiceOptions, ServiceContext } from './context';
 import { routeModules } from './routes';
@@ -166,6 +168,13 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       membership: membership ?? null,
       company: membership ? (db.companyById(membership.companyId) ?? null) : null,
     };
+  });
+
+  // The service's own messages in the request's language ("X-Lang"), as the real service answers.
+  app.addHook('preSerialization', async (req, _reply, payload) => {
+    if (!isEnvelope(payload)) return payload;
+    const lang = langOf(req);
+    return lang === 'zh' ? payload : { ...payload, msg: messageIn(lang, payload.msg) };
   });
 
   app.setErrorHandler((error: unknown, _req: FastifyRequest, reply: FastifyReply) => {
