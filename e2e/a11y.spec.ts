@@ -1,7 +1,7 @@
 // The accessibility sweep: every screen and dialog of e2e/helpers/a11y.ts, in
 // Chinese and in Thai, with no serious or critical axe finding of the WCAG 2.1
 // A/AA rules (colour contrast left out: the specified palette stays) and no
-// touch target smaller than 48 × 48 px.
+// touch target smaller than 48 × 48 px; in Thai, no word split across two lines.
 import { test, expect } from './fixtures';
 import {
   A11Y_SCREENS,
@@ -12,6 +12,7 @@ import {
   targetText,
   type Lang,
 } from './helpers/a11y';
+import { brokenThaiWords } from './helpers/thaiLayout';
 
 for (const lang of ['zh', 'th'] as const satisfies readonly Lang[]) {
   test.describe(`accessibility (${lang})`, () => {
@@ -20,10 +21,11 @@ for (const lang of ['zh', 'th'] as const satisfies readonly Lang[]) {
         const scope = await openScreen(page, screen, { service, lang });
         const findings = (await axeFindings(page, scope)).map(findingText);
         const small = (await smallTouchTargets(page, scope)).map(targetText);
-        expect({ findings, small }, 'serious or critical axe findings; touch targets under 48 × 48 px').toEqual({
-          findings: [],
-          small: [],
-        });
+        const splitWords = lang === 'th' ? await brokenThaiWords(page, scope) : [];
+        expect(
+          { findings, small, splitWords },
+          'serious or critical axe findings; touch targets under 48 × 48 px; Thai words split across lines',
+        ).toEqual({ findings: [], small: [], splitWords: [] });
       });
     }
   });

@@ -4,6 +4,7 @@
 
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useT } from '../../providers/context';
+import { PhraseText } from '../../widgets/PhraseText';
 import { SearchField as ListSearchField } from '../../widgets/list/SearchField';
 import { ScreenState } from '../../widgets/state/ScreenState';
 import type { FilteredList } from './useFilteredList';
@@ -110,7 +111,9 @@ export function StatCard({
       <FitText className="cv-stat-value" color={color} testId={testId}>
         {children}
       </FitText>
-      <div className="cv-stat-label">{label}</div>
+      <div className="cv-stat-label">
+        <PhraseText text={label} />
+      </div>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../config/theme';
 import type { Translate } from '../../providers/context';
+import { PhraseText } from '../../widgets/PhraseText';
 import type { ModalOptions } from '../../widgets/overlay/overlay';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
@@ -71,7 +72,9 @@ export function LedgerDetailSheet({
     <div className="cv-ledger-sheet-body" data-testid="ledger-sheet">
       <div className="cv-ledger-sheet-handle" aria-hidden="true" />
       <div className="cv-ledger-sheet-title">
-        <h2>{title}</h2>
+        <h2 className="cv-two-lines">
+          <PhraseText text={title} />
+        </h2>
         <button type="button" className="cv-ledger-sheet-close" aria-label={t('ledger.sheetClose')} onClick={onClose}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>

@@ -10,6 +10,7 @@ import type { CompanyUser } from '../../models/settings';
 import { useT } from '../../providers/context';
 import { ApiResponse } from '../../services/ApiResponse';
 import { SettingsService } from '../../services/SettingsService';
+import { PhraseText } from '../../widgets/PhraseText';
 import { AppBar } from '../../widgets/AppBar';
 import { FallbackImage } from '../../widgets/FallbackImage';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
@@ -147,7 +148,9 @@ function Count({
       <div className="cv-stat-value" style={{ color }} data-testid={testId}>
         {value}
       </div>
-      <div className="cv-stat-label">{label}</div>
+      <div className="cv-stat-label">
+        <PhraseText text={label} />
+      </div>
     </div>
   );
 }

@@ -2,6 +2,7 @@
 // card, the label-over-value cell and a one-line text that shrinks to fit.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { tint } from '../../config/theme';
+import { PhraseText } from '../../widgets/PhraseText';
 
 export interface DropdownEntry<T> {
   readonly value: T;
@@ -103,7 +104,9 @@ export function StatCard({
   return (
     <div className="cv-tax-stat">
       <FitText text={value} size={16} className="cv-tax-stat-value" color={color} testId={testId} />
-      <span className="cv-tax-stat-label">{label}</span>
+      <span className="cv-tax-stat-label cv-two-lines">
+        <PhraseText text={label} />
+      </span>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { AppColors, tint } from '../../config/theme';
 import type { AppLocalizations, L10nKey } from '../../l10n';
 import { paths } from '../../router/paths';
 import { useAuth, useLocale, useLocalizations } from '../../providers/context';
+import { PhraseText } from '../../widgets/PhraseText';
 import { AppBar, useScrolledUnder } from '../../widgets/AppBar';
 import { FallbackImage } from '../../widgets/FallbackImage';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
@@ -139,7 +140,9 @@ export function WorkspacePage(): ReactNode {
                     <span className="cv-menu-icon" style={{ background: tint(item.color, 0.1) }}>
                       <Icon icon={item.icon} size={20} color={item.color} />
                     </span>
-                    <span className="cv-menu-label">{item.label}</span>
+                    <span className="cv-menu-label cv-two-lines">
+                      <PhraseText text={item.label} />
+                    </span>
                   </button>
                 ))}
               </div>
