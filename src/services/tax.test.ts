@@ -218,6 +218,17 @@ describe('tax converters', () => {
     expect(convert(['draft'])).toEqual(new Map());
   });
 
+  it("a name list keyed by integers comes in ascending key order, not the answer's (a known limit)", async () => {
+    // The body's text names "draft", "20", "3" in this order; JSON reading puts integer keys first, ascending.
+    svc.current.faults.add({
+      path: '/api/wht/statusList',
+      kind: 'json',
+      text: '{"code":1,"msg":"","data":{"draft":"草稿","20":"二十","3":"三"}}',
+    });
+    const res = await new WhtService().getStatusList();
+    expect([...res.data!.keys()]).toEqual(['3', '20', 'draft']);
+  });
+
   it('income types keep the entries whose value is an object', async () => {
     const convert = await converterOf(() => new WhtService().getTypeList());
     expect(convert({ service: { label: '服务费' }, rent: '租金', fee: { label: 5 } })).toEqual(
