@@ -23,6 +23,14 @@ async function chooseAccount(page: Page, n: number, code: string): Promise<void>
   await expect(card(page, n).getByTestId('line-account')).toContainText(code);
 }
 
+/** Two complete lines of 10.00 each: a voucher that saves. */
+async function enterBalancedLines(page: Page): Promise<void> {
+  await chooseAccount(page, 1, '1001');
+  await chooseAccount(page, 2, '600101');
+  await field(page, 1, 'debit').fill('10');
+  await field(page, 2, 'credit').fill('10');
+}
+
 /** The create requests sent so far, as parsed bodies. */
 const creates = (sent: ReturnType<typeof recordApiRequests>) =>
   sent.filter((r) => r.path === '/voucher/create').map((r) => JSON.parse(r.body));
@@ -246,10 +254,7 @@ test.describe('voucher entry', () => {
   test('a refused save keeps what was entered; a double tap saves once', async ({ page, service }) => {
     const sent = recordApiRequests(page);
     await openEntry(page);
-    await chooseAccount(page, 1, '1001');
-    await chooseAccount(page, 2, '600101');
-    await field(page, 1, 'debit').fill('10');
-    await field(page, 2, 'credit').fill('10');
+    await enterBalancedLines(page);
     await service.fault({ path: '/api/voucher/create', kind: 'http500' });
     await entry(page).getByTestId('save-draft').click();
     await expect(snack(page, 'failure')).not.toHaveText('');
@@ -266,10 +271,7 @@ test.describe('voucher entry', () => {
   test('a save-and-submit whose answer has no id tells the save and submits nothing', async ({ page, service }) => {
     const sent = recordApiRequests(page);
     await openEntry(page);
-    await chooseAccount(page, 1, '1001');
-    await chooseAccount(page, 2, '600101');
-    await field(page, 1, 'debit').fill('10');
-    await field(page, 2, 'credit').fill('10');
+    await enterBalancedLines(page);
     await service.fault({ path: '/api/voucher/create', kind: 'json', body: { code: 1, msg: '', data: {} } });
     await entry(page).getByTestId('save-submit').click();
     await expect(snack(page, 'success')).toHaveText('凭证保存成功');
@@ -282,10 +284,7 @@ test.describe('voucher entry', () => {
   }) => {
     const sent = recordApiRequests(page);
     await openEntry(page);
-    await chooseAccount(page, 1, '1001');
-    await chooseAccount(page, 2, '600101');
-    await field(page, 1, 'debit').fill('10');
-    await field(page, 2, 'credit').fill('10');
+    await enterBalancedLines(page);
     await service.fault([
       { path: '/api/voucher/create', kind: 'json', body: { code: 1, msg: '', data: { id: '9001' } } },
       { path: '/api/voucher/submit', kind: 'json', body: { code: 0, msg: '', data: null } },
