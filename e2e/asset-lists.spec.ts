@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { answerOf, chooseThai, dataOf, scrollListToEnd, shot, topModal } from './helpers/areaLists';
 import { NATIVE_INPUT, recordApiRequests, signIn } from './helpers/shell';
+import { expectDropped } from './helpers/sync';
 
 const money = (n: number) => `฿${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
@@ -84,28 +85,38 @@ test.describe('asset list', () => {
 
   test('a filter change during a slow load shows only the new filter, rows and totals', async ({ page, service }) => {
     await signIn(page);
-    await service.fault({ path: '/api/asset/index', kind: 'delay', delayMs: 2500 });
+    const held = await service.hold({ path: '/api/asset/index' });
     const slow = answerOf(page, '/asset/index', (q) => !q.has('status'));
     await page.goto('/asset/list');
+    await held.arrived();
     await expect(page.getByRole('status')).toBeVisible();
     await expect(page.getByTestId('state-empty')).toHaveCount(0);
     await page.getByTestId('asset-status').selectOption('disposed');
     await expect(page.getByTestId('asset-card')).toHaveCount(1);
-    await expect(page.getByTestId('asset-stat-count')).toHaveText('0 项');
-    // The superseded answer arrives last and changes nothing.
-    await slow;
-    await expect(page.getByTestId('asset-card')).toHaveCount(1);
     await expect(page.getByTestId('asset-card')).toContainText('Honda Accord');
     await expect(page.getByTestId('asset-stat-count')).toHaveText('0 项');
+    // The superseded answer arrives last and changes nothing: no other asset shows
+    // until the next filter's (empty) answer is in.
+    await expectDropped(page, {
+      held,
+      answer: slow,
+      stale: { selector: '[data-testid=asset-card]', atLeast: 2 },
+      later: async () => {
+        await page.getByTestId('asset-category').selectOption('electronic');
+        await expect(page.getByTestId('state-empty')).toBeVisible();
+      },
+    });
   });
 
   test('shows loading, not the empty text, while the name lists load', async ({ page, service }) => {
     await signIn(page);
-    await service.fault({ path: '/api/asset/statusList', kind: 'delay', delayMs: 1500 });
+    const names = await service.hold({ path: '/api/asset/statusList' });
     await page.goto('/asset/list');
+    await names.arrived();
     await expect(page.getByRole('status')).toBeVisible();
     await expect(page.getByTestId('state-empty')).toHaveCount(0);
     await expect(page.getByTestId('asset-stats')).toHaveCount(0);
+    names.release();
     await expect(page.getByTestId('asset-card')).toHaveCount(20);
   });
 
@@ -225,13 +236,15 @@ test.describe('depreciation records', () => {
     };
 
     // Slow: the old month's rows and figures go at once.
-    await service.fault({ path: '/api/asset/depreciationList', kind: 'delay', delayMs: 2000 });
+    const held = await service.hold({ path: '/api/asset/depreciationList' });
     const slow = answerOf(page, '/asset/depreciationList');
     await pick('06月');
+    await held.arrived();
     const target = `${now.getFullYear() - 1}-06`;
     await expect(page.getByTestId('depreciation-month')).toHaveText(target);
     await expect(page.getByTestId('depreciation-card')).toHaveCount(0);
     await expect(page.getByTestId('depreciation-stats')).toHaveCount(0);
+    held.release();
     const data = await dataOf(await slow);
     await expect(page.getByTestId('depreciation-stat-period')).toHaveText(target);
     await expect(page.getByTestId('depreciation-stat-count')).toHaveText(`${data.total} 项`);

@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import { tapDay } from './helpers/calendar';
 import { recordApiRequests, signIn, snack } from './helpers/shell';
-import { applied, nextAnswer } from './helpers/sync';
+import { expectDropped, nextAnswer } from './helpers/sync';
 import type { Page } from '@playwright/test';
 
 const SHOTS = process.env.CORVANA_SHOTS_DIR;
@@ -61,7 +61,8 @@ test.describe('attachment library', () => {
     const mine = nextAnswer(page, '/attachment/index', (q) => q.get('scope') === 'mine');
     await page.getByRole('button', { name: '我的上传' }).click();
     await expect(page.getByRole('button', { name: '我的上传' })).toHaveAttribute('aria-pressed', 'true');
-    await applied(page, await mine);
+    await mine;
+    await expect(page.getByTestId('library-total')).not.toHaveText('共 46 个');
     expect(lists().map((r) => r.query)).toEqual([
       'scope=all&mimetype=all&page=1&limit=40',
       'scope=all&mimetype=all&page=2&limit=40',
@@ -119,7 +120,7 @@ test.describe('attachment library', () => {
     await service.fault({ path: '/api/attachment/index', kind: 'http500' });
     const failed = nextAnswer(page, '/attachment/index', (q) => q.get('page') === '2');
     await scrollGridToEnd(page);
-    await applied(page, await failed);
+    await (await failed).finished();
     expect(pages()).toEqual(['1', '2']);
     await expect(page.getByTestId('attachment-tile')).toHaveCount(40);
     // Scrolling on asks for the same page again, until its rows are in.
@@ -133,23 +134,36 @@ test.describe('attachment library', () => {
 
   test('a filter change while a page loads never shows the older filter rows', async ({ page, service }) => {
     await openLibraryTab(page);
-    await service.fault({ path: '/api/attachment/index', kind: 'delay', delayMs: 1500 });
+    const held = await service.hold({ path: '/api/attachment/index' });
     const stale = nextAnswer(page, '/attachment/index', (q) => q.get('scope') === 'mine');
     await page.getByRole('button', { name: '我的上传' }).click();
+    await held.arrived();
     await page.getByRole('button', { name: '全部' }).click();
     await expect(page.getByTestId('library-total')).toHaveText('共 46 个');
-    // The held answer of the older filter arrives last and is dropped.
-    await service.faultsAnswered();
-    await applied(page, await stale);
-    await expect(page.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByTestId('library-total')).toHaveText('共 46 个');
     await expect(page.getByTestId('attachment-tile')).toHaveCount(40);
+    // The held answer of the older filter arrives last and is dropped: no total
+    // but the whole library's (46), then today's (3), is ever shown (0 while a
+    // first page loads).
+    await expectDropped(page, {
+      held,
+      answer: stale,
+      stale: { selector: '[data-testid=library-total]', text: /^共 (?!46 |3 |0 )\d+ 个$/ },
+      later: async () => {
+        await page.getByTestId('date-filter').click();
+        const calendar = topModal(page).locator('ion-datetime');
+        await expect(calendar).toBeVisible();
+        await tapDay(calendar, new Date());
+        await topModal(page).getByRole('button', { name: '确定' }).click();
+        await expect(page.getByTestId('library-total')).toHaveText('共 3 个');
+      },
+    });
+    await expect(page.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('uploads an image and a PDF from the file input with progress', async ({ page, service }) => {
     await openLibraryTab(page);
-    // Hold the store a little so that the progress can be seen.
-    await service.fault({ path: '/oss/upload', kind: 'delay', delayMs: 1200, count: 2 });
+    // The store's posts are held until the progress has been seen.
+    const store = await service.hold({ path: '/oss/upload', count: 2 });
     await page.getByRole('button', { name: '上传新文件' }).click();
     await expect(topModal(page).getByRole('button', { name: '拍照' })).toBeVisible();
     await shot(page, 'library-upload-sheet-zh');
@@ -161,9 +175,11 @@ test.describe('attachment library', () => {
       { name: 'photo.png', mimeType: 'image/png', buffer: PNG },
       { name: 'scan.pdf', mimeType: 'application/pdf', buffer: PDF },
     ]);
+    await store.arrived();
     await expect(page.getByTestId('upload-progress')).toHaveText(/^\d{1,3}%$/);
     await shot(page, 'library-uploading-zh');
-    await expect(page.getByTestId('upload-progress')).toBeHidden({ timeout: 10_000 });
+    store.release();
+    await expect(page.getByTestId('upload-progress')).toBeHidden();
     await expect(page.getByTestId('library-total')).toHaveText('共 48 个');
     const tiles = page.getByTestId('attachment-tile');
     await expect(tiles.filter({ hasText: 'photo.png' })).toHaveCount(1);

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { answerWith, lastQuery, openScreen, scrollToEnd, switchToThai } from './helpers/partners';
 import { NATIVE_INPUT, recordApiRequests, signIn } from './helpers/shell';
+import { expectDropped, nextAnswer } from './helpers/sync';
 
 const ACCOUNTS = '/bank/account';
 const TRANSACTIONS = '/bank/transaction';
@@ -223,17 +224,25 @@ test.describe('fund transactions', () => {
 
   test('a chip tapped while the first page is slow shows only the newer filter', async ({ page, service }) => {
     await signIn(page);
-    await service.fault({ path: '/api/bank_transaction/index', kind: 'delay', delayMs: 1500 });
-    const slow = page.waitForResponse(
-      (r) => r.url().includes('/api/bank_transaction/index') && !r.url().includes('trans_type='),
-    );
+    const held = await service.hold({ path: '/api/bank_transaction/index' });
+    const slow = nextAnswer(page, '/bank_transaction/index', (q) => !q.has('trans_type'));
     await page.goto(TRANSACTIONS);
+    await held.arrived();
     await page.getByTestId('trans-type').getByRole('button', { name: '存入' }).click();
     const cards = page.getByTestId('trans-card');
     await expect(cards.first().locator('.cv-badge').first()).toHaveText('存入');
-    await slow;
-    await expect(cards.locator('.cv-badge[data-type="withdraw"]')).toHaveCount(0);
     await expect(cards.locator('.cv-badge[data-type="deposit"]')).toHaveCount(await cards.count());
+    // The answer of all types comes last and is dropped: no withdrawal shows until the
+    // transfers' own answer is in.
+    await expectDropped(page, {
+      held,
+      answer: slow,
+      stale: { selector: '[data-testid=trans-card] .cv-badge[data-type="withdraw"]' },
+      later: async () => {
+        await page.getByTestId('trans-type').getByRole('button', { name: '转账' }).click();
+        await expect(cards.first().locator('.cv-badge').first()).toHaveText('转账');
+      },
+    });
   });
 
   test('a failed first load tells so, in Thai', async ({ page, service }) => {

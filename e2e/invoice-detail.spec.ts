@@ -158,14 +158,16 @@ test.describe('sales detail', () => {
 
   test('the controls wait while an action and its reload run', async ({ page, service }) => {
     await openSalesDraft(page);
-    await service.fault({ path: '/api/invoice/detail', kind: 'delay', delayMs: 1500 });
+    const reload = await service.hold({ path: '/api/invoice/detail' });
     await action(page, '开具').click();
     await expect(snack(page, 'success')).toHaveText('操作成功');
+    await reload.arrived();
     // The reload is still on its way: the old buttons stay disabled and the menu entries too.
     await expect(action(page, '开具')).toHaveAttribute('aria-disabled', 'true');
     await more(page).click();
     await expect(menuItems(page).first()).toBeDisabled();
     await page.keyboard.press('Escape');
+    reload.release();
     await expect(actions(page)).toHaveText(['生成税票', '生成收据']);
     await expect(actions(page).first()).toBeEnabled();
   });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { NATIVE_INPUT, recordApiRequests, signIn, type SentRequest } from './helpers/shell';
-import { applied, nextAnswer } from './helpers/sync';
+import { expectDropped, nextAnswer } from './helpers/sync';
+import { serviceReader } from './helpers/tax';
 
 const SHOTS = process.env.CORVANA_SHOTS_DIR;
 
@@ -95,18 +96,38 @@ test.describe('sales list', () => {
       .toMatchObject({ doc_stage: 'invoice', keyword: 'RCP-2026' });
   });
 
-  test("a tab changed while a slow page loads shows only the new tab's documents", async ({ page, service }) => {
+  test("a tab changed while a slow page loads shows only the new tab's documents", async ({
+    page,
+    service,
+    baseURL,
+  }) => {
+    const reader = await serviceReader(baseURL!);
+    const totalOf = async (doc_stage: string) =>
+      (await reader.data('/invoice/outputList', { type: 'output', page: 1, limit: 20, doc_stage })).total;
+    const taxInvoices = await totalOf('tax_invoice');
+    expect([await totalOf('receipt'), await totalOf('invoice')]).not.toContain(taxInvoices);
+    await reader.dispose();
     await openList(page, '/invoice/output');
-    await service.fault({ path: '/api/invoice/outputList', kind: 'delay', delayMs: 1500 });
+    const held = await service.hold({ path: '/api/invoice/outputList' });
     const slow = nextAnswer(page, '/invoice/outputList', (q) => q.get('doc_stage') === 'tax_invoice');
     await page.getByTestId('invoice-tab-tax_invoice').click();
+    await held.arrived();
     await page.getByTestId('invoice-tab-receipt').click();
     await expect(cards(page).first()).toContainText(/RCP-\d{4}-\d{4}/);
-    await applied(page, await slow);
     await expect(page.getByTestId('invoice-tab-receipt')).toHaveAttribute('aria-selected', 'true');
     const numbers = await page.getByTestId('invoice-list').locator('.cv-inv-row-no').allTextContents();
     expect(numbers.length).toBeGreaterThan(0);
     for (const n of numbers) expect(n).toMatch(/^(RCP-\d{4}-\d{4}|-)$/);
+    // The tax invoice tab's answer arrives last and is dropped: its count never shows.
+    await expectDropped(page, {
+      held,
+      answer: slow,
+      stale: { selector: '[data-testid=invoice-count]', text: `共 ${taxInvoices} 条` },
+      later: async () => {
+        await page.getByTestId('invoice-tab-invoice').click();
+        await expect(cards(page).first()).toContainText(/INV-\d{4}-\d{4}/);
+      },
+    });
   });
 
   test('pages past 20 rows on scrolling to the end, asking a failed page again', async ({ page, service }) => {
@@ -133,19 +154,25 @@ test.describe('sales list', () => {
 
   test('a chip tapped while a slow page loads wins over it', async ({ page, service }) => {
     await openList(page, '/invoice/output');
-    await service.fault({ path: '/api/invoice/outputList', kind: 'delay', delayMs: 1500 });
+    const held = await service.hold({ path: '/api/invoice/outputList' });
     const slow = nextAnswer(page, '/invoice/outputList', (q) => q.get('stage_status') === 'draft');
     await chip(page, '草稿').click();
+    await held.arrived();
     await expect(page.locator('.cv-state-loading')).toBeVisible();
     await shot(page, 'output-list-loading-zh');
     await chip(page, '已作废').click();
     await expect(cards(page).first()).toContainText('已作废');
-    await applied(page, await slow);
-    // The draft answer came later and is not shown.
     await expect(chip(page, '已作废')).toHaveAttribute('aria-pressed', 'true');
-    const n = await cards(page).count();
-    expect(n).toBeGreaterThan(0);
-    for (let i = 0; i < n; i++) await expect(cards(page).nth(i)).not.toContainText('草稿');
+    // The draft answer comes later and is not shown.
+    await expectDropped(page, {
+      held,
+      answer: slow,
+      stale: { selector: '[data-testid=invoice-card]', text: '草稿' },
+      later: async () => {
+        await chip(page, '已开具').click();
+        await expect(cards(page).first()).toContainText('已开具');
+      },
+    });
   });
 
   test('a failing first load tells the failure and tries again on request', async ({ page, service }) => {

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { answerWith, lastQuery, openScreen, scrollToEnd, switchToThai } from './helpers/partners';
 import { NATIVE_INPUT, recordApiRequests, signIn, snack } from './helpers/shell';
+import { expectDropped, nextAnswer } from './helpers/sync';
 
 const RECEIVABLES = '/receivable/list';
 const PAYABLES = '/payable/list';
@@ -101,19 +102,26 @@ test.describe('receivable ledger', () => {
 
   test('a chip tapped while the first page is slow shows only the newer filter', async ({ page, service }) => {
     await signIn(page);
-    await service.fault({ path: '/api/receivable/index', kind: 'delay', delayMs: 1500 });
-    const slow = page.waitForResponse((r) => r.url().includes('/api/receivable/index') && !r.url().includes('status='));
+    const held = await service.hold({ path: '/api/receivable/index' });
+    const slow = nextAnswer(page, '/receivable/index', (q) => !q.has('status'));
     await page.goto(RECEIVABLES);
+    await held.arrived();
     await page.getByTestId('ledger-status').locator('[data-value="settled"]').click();
     const cards = page.getByTestId('ledger-card');
     await expect(cards.first().locator('.cv-badge')).toHaveText('已结清');
-    const settledCount = await cards.count();
-    await slow;
-    // The older answer came after the newer one and was dropped.
     await expect(page.getByTestId('ledger-summary').locator('.cv-ledger-tile').nth(2)).toHaveText('余额合计-16,863.95');
-    await expect(cards).toHaveCount(settledCount);
     await expect(cards.filter({ hasText: '金龙贸易有限公司' })).toHaveCount(0);
     await expect(page.getByTestId('ledger-status').locator('[aria-pressed="true"]')).toHaveText('已结清');
+    // The older answer comes after the newer one and is dropped: its totals never show.
+    await expectDropped(page, {
+      held,
+      answer: slow,
+      stale: { selector: '[data-testid=ledger-summary] .cv-ledger-tile', text: '4,927,724.99' },
+      later: async () => {
+        await page.getByTestId('ledger-status').locator('[data-value="has_balance"]').click();
+        await expect(cards.first().locator('.cv-badge')).toHaveText('有余额');
+      },
+    });
   });
 
   test('a failed further page is asked again, and a failed refresh leaves no duplicates', async ({ page, service }) => {

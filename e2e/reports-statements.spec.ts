@@ -4,6 +4,7 @@
 import { test, expect } from './fixtures';
 import { answerReport, openReport, pickMode, queryOf, reportPage, topModal } from './helpers/reports';
 import { recordApiRequests, snack } from './helpers/shell';
+import { expectDropped } from './helpers/sync';
 import type { Page } from '@playwright/test';
 
 const SHOTS = process.env.CORVANA_SHOTS_DIR;
@@ -317,24 +318,32 @@ test.describe('income statement', () => {
     await expect(rows(page).first()).toBeVisible();
 
     // The month's answer (the real one) is held back; the day's (made up) arrives first.
-    await service.fault({ path: '/api/report/incomeStatement', kind: 'delay', delayMs: 2000 });
+    const held = await service.hold({ path: '/api/report/incomeStatement' });
     await answerReport(service, 'income-statement', { data: { items: STATEMENT } });
     const late = page.waitForResponse((r) => r.url().includes('period_type=month'));
     const second = page.waitForResponse((r) => r.url().includes('period_type=date'));
     await pickMode(page, '月');
+    await held.arrived();
     await pickMode(page, '日');
     await second;
     await expect(caption).toHaveText('截至 2026年03月15日');
     await expect(labels(page).first()).toHaveText('收入');
     // The day's answer is the latest: it ends the spinner while the month's is still out.
     await expect(screen.locator('.cv-state-loading')).toHaveCount(0);
-    const lateBody = await (await late).json();
-    expect(lateBody.data.items.length).toBeGreaterThan(0);
-    await expect(screen.locator('.cv-state-loading')).toHaveCount(0);
-    await expect(caption).toHaveText('截至 2026年03月15日');
     await expect(labels(page)).toHaveCount(STATEMENT.length);
     await expect(rows(page).last().locator('.cv-stmt-amount')).toHaveText('(1,200.00)');
     await expect(screen.getByTestId('period-picker')).toContainText('2026-03-15');
+    // The month's answer, real figures, arrives last and is not shown, nor its caption.
+    await expectDropped(page, {
+      held,
+      answer: late,
+      stale: { selector: '.cv-report-page [data-testid=report-caption]', text: /^截至 2026年03月$/ },
+      later: async () => {
+        await pickMode(page, '年');
+        await expect(caption).toHaveText('截至 2026年12月31日');
+      },
+    });
+    expect((await (await late).json()).data.items.length).toBeGreaterThan(0);
   });
 
   test('a malformed answer leaves the screen usable', async ({ page, service }) => {

@@ -164,9 +164,9 @@ test.describe('trial balance', () => {
   });
 
   test('has only its head row after a failed first answer and while the next one loads', async ({ page, service }) => {
-    // The first request is refused; the second is held back a while.
+    // The first request is refused; the second is held until the loading state was seen.
     await answerReport(service, 'trial-balance', { code: 0, msg: '报表期间无效', data: null });
-    await service.fault({ path: '/api/report/trialBalance', kind: 'delay', delayMs: 1500 });
+    const held = await service.hold({ path: '/api/report/trialBalance' });
     await openReport(page, 'trial-balance');
     const screen = reportPage(page);
     await expect(snack(page, 'failure')).toHaveText('报表期间无效');
@@ -176,9 +176,11 @@ test.describe('trial balance', () => {
 
     await screen.locator('.cv-period-mode').click();
     await page.locator('ion-modal:not(.overlay-hidden)').last().getByRole('menuitem', { name: '月' }).click();
+    await held.arrived();
     await expect(screen.locator('.cv-state-loading')).toBeVisible();
     await expect(bodyRows(page)).toHaveCount(0);
     await shot(page, 'trial-balance-loading-zh');
+    held.release();
 
     // The seeded books: the account rows, then the totals row.
     await expect(bodyRows(page).last()).toHaveClass(/cv-tb-totals/);

@@ -29,23 +29,17 @@ async function libraryTotal(page: Page): Promise<number> {
   return Number(/\d+/.exec(text)![0]);
 }
 
-test('a late sign-out answer of one account leaves the next account signed in with its data', async ({ page }) => {
+test('a late sign-out answer of one account leaves the next account signed in with its data', async ({
+  page,
+  service,
+}) => {
   const sent = recordApiRequests(page);
   await signIn(page);
   const tokenA = sent.find((r) => r.path === '/company/current')!.headers.token;
   // The library tab stays mounted behind the login screen, as the home tabs do.
   await openLibraryTab(page);
-  // The first account's sign-out request is held until the second account is in.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let passedOn!: () => void;
-  // Settles once the held request has been let go (or found already given up by the app).
-  const letGo = new Promise<void>((resolve) => (passedOn = resolve));
-  await page.route('**/api/user/logout', async (route) => {
-    await held;
-    await route.continue().catch(() => undefined);
-    passedOn();
-  });
+  // The first account's sign-out request is held by the service until the second account is in.
+  const held = await service.hold({ path: '/api/user/logout' });
   const logoutEnded = new Promise<void>((resolve) => {
     const ended = (r: { url(): string }) => {
       if (r.url().endsWith('/api/user/logout')) resolve();
@@ -54,14 +48,20 @@ test('a late sign-out answer of one account leaves the next account signed in wi
     page.on('requestfailed', ended);
   });
   await signOut(page);
+  await held.arrived();
   await signIn(page, SOMCHAI.user, SOMCHAI.password);
   await expect(page.getByTestId('workspace-title')).toHaveText('บริษัท สยาม กรีน โลจิสติกส์ จำกัด');
-  release();
-  // A request the app gave up on while it was held reports no end of its own.
-  await Promise.race([logoutEnded, letGo]);
+  held.release();
+  // The browser has the late answer, or had given the request up (the app's time-out) before.
+  await logoutEnded;
   const logout = sent.find((r) => r.path === '/user/logout')!;
   expect(logout.headers.token).toBe(tokenA);
-  // The second account is still signed in, here and after a restart.
+  // The second account is still signed in: its companies, asked for once the late
+  // answer was in, show on the switch screen; and so it stays after a restart.
+  await page.getByTestId('workspace-company').click();
+  await expect(page.getByTestId('company-row')).toHaveCount(2);
+  await expect(page).toHaveURL(/\/company\/switch$/);
+  await page.goBack();
   await page.getByTestId('tab-profile').click();
   await expect(page.getByTestId('profile-name')).toHaveText('สมชาย');
   await page.reload();
@@ -101,9 +101,10 @@ test("an upload after a company switch lands in the new company's library", asyn
 test('an overlay open when the sign-in is refused is gone on the login screen', async ({ page, service }) => {
   await signIn(page);
   await openLibraryTab(page);
-  // An upload whose token request is answered "expired" a moment later...
-  await service.fault({ path: '/api/common/ossToken', kind: 'envelope401', delayMs: 2500 });
+  // An upload whose token request is held, then answered "expired"...
+  const refusal = await service.hold({ path: '/api/common/ossToken', kind: 'envelope401' });
   await uploadPng(page, 'refused.png');
+  await refusal.arrived();
   // ... while the image preview of a receipt is open.
   await page
     .getByTestId('attachment-tile')
@@ -113,7 +114,8 @@ test('an overlay open when the sign-in is refused is gone on the login screen', 
     .click();
   const preview = page.getByTestId('image-preview');
   await expect(preview).toBeVisible();
-  await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+  refusal.release();
+  await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('input[name=username]:not(.cloned-input)')).toBeVisible();
   await expect(preview).toHaveCount(0);
   await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -125,12 +127,15 @@ test('a stalled store post fails with the time-out text and its progress goes', 
   await signIn(page);
   await openLibraryTab(page);
   const before = await libraryTotal(page);
-  await service.fault({ path: '/oss/upload', kind: 'delay', delayMs: 30_000 });
+  // Held past the app's upload time-out (4 s in the browser-test build), and let go only after.
+  const stalled = await service.hold({ path: '/oss/upload' });
   await uploadPng(page, 'stalled.png');
+  await stalled.arrived();
   await expect(page.getByTestId('upload-progress')).toBeVisible();
   await expect(snack(page, 'failure')).toContainText('请求超时，请检查网络', { timeout: 15_000 });
   await expect(page.getByTestId('upload-progress')).toBeHidden();
   await expect(page.getByTestId('library-total')).toHaveText(`共 ${before} 个`);
+  stalled.release();
 });
 
 test('the page runs under its Content-Security-Policy', async ({ page }) => {

@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 import { tapDay } from './helpers/calendar';
 import { answerOf, chooseThai, dataOf, pad, scrollListToEnd, shot, topModal, ymd } from './helpers/areaLists';
 import { NATIVE_INPUT, recordApiRequests, signIn, SOMCHAI } from './helpers/shell';
+import { expectDropped } from './helpers/sync';
 
 const row = (page: Page, code: string) => page.locator(`[data-testid="account-row"][data-code="${code}"]`);
 
@@ -380,13 +381,25 @@ test.describe('business log', () => {
 
   test('a filter change during a slow load and a failing first load', async ({ page, service }) => {
     await signIn(page);
-    await service.fault({ path: '/api/company_log/index', kind: 'delay', delayMs: 2500 });
+    const held = await service.hold({ path: '/api/company_log/index' });
     const slow = answerOf(page, '/company_log/index', (q) => !q.has('module'));
     await page.goto('/settings/log');
+    await held.arrived();
     await expect(page.getByRole('status')).toBeVisible();
     await page.getByTestId('log-module').selectOption('company');
     await expect(page.getByTestId('log-row')).toHaveCount(1);
-    await slow;
+    await expect(page.getByTestId('log-content')).toContainText('修改公司信息');
+    // The answer of all modules comes last and is dropped: never more than one row
+    // shows until the next module's own row is in.
+    await expectDropped(page, {
+      held,
+      answer: slow,
+      stale: { selector: '[data-testid=log-row]', atLeast: 2 },
+      later: async () => {
+        await page.getByTestId('log-module').selectOption('account');
+        await expect(page.getByTestId('log-content')).toContainText('停用科目');
+      },
+    });
     await expect(page.getByTestId('log-row')).toHaveCount(1);
 
     await service.fault([

@@ -180,11 +180,14 @@ test.describe('about screen', () => {
     await page.getByTestId('about-check').click();
     await expect(snack(page, 'failure')).toHaveText('服务器异常 (500)');
 
-    await service.fault({ path: '/api/common/checkVersion', kind: 'delay', delayMs: 1000 });
+    const held = await service.hold({ path: '/api/common/checkVersion' });
     await page.getByTestId('about-check').click();
+    await held.arrived();
     await expect(page.getByTestId('about-checking')).toBeVisible();
     await page.getByTestId('about-check').click();
+    held.release();
     await expect(snack(page, 'success')).toHaveText('当前已是最新版本');
+    await expect(page.getByTestId('about-checking')).toHaveCount(0);
     expect(sent.filter((r) => r.path === '/common/checkVersion')).toHaveLength(2);
   });
 

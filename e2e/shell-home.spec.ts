@@ -39,16 +39,21 @@ test('the workspace tiles open their paths and the home keeps its tab', async ({
 
 test('the tabs are kept alive while another is shown', async ({ page }) => {
   await signIn(page);
-  await page.locator('ion-tab[aria-labelledby="tab-button-workspace"] ion-content').evaluate(async (el) => {
+  // Scrolled only once its tiles are drawn, and relied on only once the scroll took.
+  await expect(page.locator('.cv-menu-tile')).toHaveCount(TILES.length);
+  const workspace = page.locator('ion-tab[aria-labelledby="tab-button-workspace"] ion-content');
+  const scrollTop = () =>
+    workspace.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+  await workspace.evaluate(async (el) => {
     await (el as HTMLIonContentElement).scrollToPoint(0, 300);
   });
+  await expect.poll(scrollTop).toBeGreaterThan(100);
   await page.getByTestId('tab-profile').click();
   await expect(page.getByTestId('profile-name')).toBeVisible();
+  await expect(workspace).toBeHidden();
   await page.getByTestId('tab-workspace').click();
-  const top = await page
-    .locator('ion-tab[aria-labelledby="tab-button-workspace"] ion-content')
-    .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
-  expect(top).toBeGreaterThan(100);
+  await expect(page.getByTestId('workspace-title')).toBeVisible();
+  expect(await scrollTop()).toBeGreaterThan(100);
 });
 
 test('a company switch changes the title and the company of the next requests', async ({ page }) => {
@@ -98,11 +103,13 @@ test('while one switch runs the other switch buttons are disabled, and a refused
   await page.getByTestId('workspace-company').click();
   const rows = page.getByTestId('company-row');
   await expect(rows).toHaveCount(3);
-  await service.fault({ path: '/api/company/switchTo', kind: 'delay', delayMs: 1500 });
+  const held = await service.hold({ path: '/api/company/switchTo' });
   await rows.nth(1).getByRole('button').click();
+  await held.arrived();
   await expect(rows.nth(1).locator('ion-spinner')).toBeVisible();
   await expect(rows.nth(2).getByRole('button')).toBeDisabled();
-  await expect(page).toHaveURL(/\/$/, { timeout: 5000 });
+  held.release();
+  await expect(page).toHaveURL(/\/$/);
 
   await page.getByTestId('workspace-company').click();
   await service.fault({ path: '/api/company/switchTo', kind: 'http500' });

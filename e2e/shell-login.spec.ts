@@ -106,11 +106,14 @@ test.describe('login screen', () => {
     await expect(snack(page, 'failure')).toHaveText('网络连接异常，请检查网络');
     await service.clearFaults();
 
-    await service.fault({ path: '/api/user/login', kind: 'delay', delayMs: 5000 });
+    // Held past the app's receive time-out (3 s in the browser-test build), and let go only after.
+    const held = await service.hold({ path: '/api/user/login' });
     await page.getByTestId('login-submit').click();
+    await held.arrived();
     await expect(loginButton(page)).toBeDisabled();
-    await expect(snack(page, 'failure')).toHaveText('请求超时，请检查网络', { timeout: 6000 });
+    await expect(snack(page, 'failure')).toHaveText('请求超时，请检查网络');
     await expect(loginButton(page)).toBeEnabled();
+    held.release();
   });
 
   test('stays usable when the answer cannot be read', async ({ page, service }) => {

@@ -1,7 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Response } from '@playwright/test';
-import { NATIVE_INPUT, recordApiRequests, signIn, signOut, SOMCHAI } from './helpers/shell';
-import { applied } from './helpers/sync';
+import { NATIVE_INPUT, recordApiRequests, signIn, signOut, snack, SOMCHAI } from './helpers/shell';
 
 test('a stored sign-in is restored across a reload without signing in again', async ({ page }) => {
   await signIn(page);
@@ -35,11 +34,16 @@ test('a burst of expired-sign-in answers signs out once and leaves no page behin
     });
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('input[name=username]:not(.cloned-input)')).toBeVisible();
-  // Once all three refusals are in and applied, one sign-out was sent and only
-  // the login page is left in the page stack.
+  // Once all three refusals are in, and a later answer (a refused sign-in asked
+  // after them) is on screen, one sign-out was sent and only the login page is
+  // left in the page stack.
   await service.faultsAnswered(3);
   await expect.poll(() => answers.length).toBeGreaterThanOrEqual(3);
-  for (const answer of answers) await applied(page, answer);
+  for (const answer of answers) await answer.finished();
+  await page.locator('input[name=username]:not(.cloned-input)').fill('demo');
+  await page.locator('input[name=password]:not(.cloned-input)').fill('wrong-password');
+  await page.getByTestId('login-submit').click();
+  await expect(snack(page, 'failure')).toHaveText('用户名或密码错误');
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   expect(sent.filter((r) => r.path === '/company/mylist').length).toBeGreaterThanOrEqual(4);
   expect(sent.filter((r) => r.path === '/user/logout')).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { thTH } from '../src/l10n/th_TH';
 import { recordApiRequests, signIn, snack } from './helpers/shell';
+import { expectDropped, nextAnswer } from './helpers/sync';
 import { bahtText, faultBody, openTile, satang, serviceReader, switchToThai } from './helpers/tax';
 
 const LIST = '.ion-page[data-route="/tax/pp30"]';
@@ -271,19 +272,27 @@ test('a status chosen while the year is loading shows only that status; the list
   const drafts = await filingsOf(baseURL!, year, 'draft');
   await signIn(page);
   await switchToThai(page);
-  await service.fault({ path: '/api/tax_filing/index', kind: 'delay', delayMs: 2000 });
-  const slow = page.waitForResponse((r) => r.url().includes('/api/tax_filing/index') && !r.url().includes('status='));
-  const asked = page.waitForRequest((r) => r.url().includes('/api/tax_filing/index'));
+  const held = await service.hold({ path: '/api/tax_filing/index' });
+  const slow = nextAnswer(page, '/tax_filing/index', (q) => !q.has('status'));
   await openTile(page, '/tax/pp30');
   const list = page.locator(LIST);
   await expect(list.locator('ion-title')).toHaveText(thTH['menu.tax.pp30']);
-  await asked;
+  await held.arrived();
   await list.getByTestId('pp30-status').selectOption({ label: thTH['taxFiling.draft'] });
-  await expect(list.getByTestId('pp30-filing')).toHaveCount(drafts.length);
-  await slow;
   await expect(list.getByTestId('pp30-filing')).toHaveCount(drafts.length);
   await expect(list.getByTestId('pp30-filing-status')).toHaveText(drafts.map(() => thTH['taxFiling.draft']));
   await expect(list.getByTestId('pp30-year-payable')).toContainText(
     bahtText(Math.abs(sumOf(drafts, 'payable_amount'))),
   );
+  // The whole year's answer comes last and is dropped: no paid return shows
+  // before the filed ones asked for next.
+  await expectDropped(page, {
+    held,
+    answer: slow,
+    stale: { selector: `${LIST} [data-testid=pp30-filing-status]`, text: thTH['taxFiling.paid'] },
+    later: async () => {
+      await list.getByTestId('pp30-status').selectOption({ label: thTH['taxFiling.filed'] });
+      await expect(list.getByTestId('pp30-filing-status').first()).toHaveText(thTH['taxFiling.filed']);
+    },
+  });
 });

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { thTH } from '../src/l10n/th_TH';
 import { recordApiRequests, signIn } from './helpers/shell';
+import { expectDropped, nextAnswer } from './helpers/sync';
 import { amountText, bahtText, openTile, satang, scrollToEnd, serviceReader, switchToThai } from './helpers/tax';
 
 const OUTPUT = '.ion-page[data-route="/tax/vat/output"]';
@@ -181,24 +182,33 @@ test('a month chosen while the year is still loading shows only that month', asy
   const reader = await serviceReader(baseURL!);
   const year = new Date().getFullYear();
   const march = await reader.data('/vat/outputList', { page: 1, limit: 20, year, month: 3 });
+  const april = await reader.data('/vat/outputList', { page: 1, limit: 20, year, month: 4 });
   await reader.dispose();
+  expect((april.list ?? []).length).toBeGreaterThan(0);
   await signIn(page);
-  await service.fault({ path: '/api/vat/outputList', kind: 'delay', delayMs: 2000 });
-  const slow = page.waitForResponse((r) => r.url().includes('/api/vat/outputList') && !r.url().includes('month='));
-  const asked = page.waitForRequest((r) => r.url().includes('/api/vat/outputList'));
+  const held = await service.hold({ path: '/api/vat/outputList' });
+  const slow = nextAnswer(page, '/vat/outputList', (q) => !q.has('month'));
   await openTile(page, '/tax/vat/output');
   const pageEl = page.locator(OUTPUT);
-  await asked;
+  await held.arrived();
   await pageEl.locator('.cv-vat-month', { hasText: '3月' }).click();
-  await expect(pageEl.getByTestId('vat-row')).toHaveCount((march.list ?? []).length);
-  await slow;
-  // The late answer of the whole year is not applied.
   await expect(pageEl.getByTestId('vat-row')).toHaveCount((march.list ?? []).length);
   for (const date of await pageEl.getByTestId('vat-row-date').allTextContents())
     expect(date).toMatch(new RegExp(`^${year}-03-`));
   await expect(pageEl.getByTestId('vat-total-vat')).toHaveText(
     bahtText(satang((march.summary as Record<string, string>).total_vat)),
   );
+  // The late answer of the whole year is not applied: no row of another month
+  // than March shows until April's own answer is in.
+  await expectDropped(page, {
+    held,
+    answer: slow,
+    stale: { selector: `${OUTPUT} [data-testid=vat-row-date]`, text: new RegExp(`^${year}-(?!03-|04-)`) },
+    later: async () => {
+      await pageEl.locator('.cv-vat-month', { hasText: '4月' }).click();
+      await expect(pageEl.getByTestId('vat-row-date').first()).toHaveText(new RegExp(`^${year}-04-`));
+    },
+  });
 });
 
 test('failures: a failed first page offers a retry, a failed year list still shows the current year, a failed page is asked again', async ({

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { thTH } from '../src/l10n/th_TH';
 import { recordApiRequests, signIn } from './helpers/shell';
+import { expectDropped, nextAnswer } from './helpers/sync';
 import { bahtText, faultBody, openTile, satang, scrollToEnd, serviceReader, switchToThai } from './helpers/tax';
 
 const LIST = '.ion-page[data-route="/tax/wht-report"]';
@@ -203,31 +204,40 @@ test('a filter chosen during a slow load shows only its rows and statistics; a f
   const year = new Date().getFullYear();
   const dec = await read(baseURL!, '/wht/index', { page: 1, limit: 20, year, month: 12 });
   const decStats = await read(baseURL!, '/wht/statistics', { year, month: 12 });
+  const nov = await read(baseURL!, '/wht/statistics', { year, month: 11 });
+  const yearStats = await read(baseURL!, '/wht/statistics', { year });
+  expect(yearStats.total_count).not.toBe(decStats.total_count);
+  expect(yearStats.total_count).not.toBe(nov.total_count);
   await signIn(page);
-  await service.fault([
-    { path: '/api/wht/index', kind: 'delay', delayMs: 2000 },
-    { path: '/api/wht/statistics', kind: 'delay', delayMs: 2000 },
-  ]);
-  const slow = page.waitForResponse((r) => r.url().includes('/api/wht/statistics') && !r.url().includes('month='));
-  const asked = page.waitForRequest((r) => r.url().includes('/api/wht/index'));
+  const rowsHeld = await service.hold({ path: '/api/wht/index' });
+  const statsHeld = await service.hold({ path: '/api/wht/statistics' });
+  const slowRows = nextAnswer(page, '/wht/index', (q) => !q.has('month'));
+  const slowStats = nextAnswer(page, '/wht/statistics', (q) => !q.has('month'));
   await openTile(page, '/tax/wht-report');
   const list = page.locator(LIST);
-  await asked;
+  await rowsHeld.arrived();
+  await statsHeld.arrived();
   await list.getByTestId('wht-month').selectOption({ label: '12月' });
-  await expect(list.getByTestId('wht-row')).toHaveCount((dec.list ?? []).length);
-  await slow;
   await expect(list.getByTestId('wht-row')).toHaveCount((dec.list ?? []).length);
   await expect(list.getByTestId('wht-total-count')).toHaveText(String(decStats.total_count));
 
-  // A failed first page of another filter: the failure and a retry, and statistics of no other filter.
-  await service.fault({ path: '/api/wht/index', kind: 'http500' });
-  await list.getByTestId('wht-month').selectOption({ label: '11月' });
-  await expect(list.getByTestId('state-failed')).toBeVisible();
-  await expect(list.getByTestId('wht-total-count')).not.toHaveText(String(decStats.total_count));
-  await list.getByTestId('state-failed').getByRole('button').click();
-  await expect(list.getByTestId('wht-row').first()).toBeVisible();
-  const nov = await read(baseURL!, '/wht/statistics', { year, month: 11 });
-  await expect(list.getByTestId('wht-total-count')).toHaveText(String(nov.total_count));
+  // The whole year's answers come last and are dropped: its statistics never show
+  // before those of the next filter. That filter's first page fails: the failure
+  // and a retry, and statistics of no other filter.
+  await expectDropped(page, {
+    held: [rowsHeld, statsHeld],
+    answer: [slowRows, slowStats],
+    stale: { selector: `${LIST} [data-testid=wht-total-count]`, text: new RegExp(`^${yearStats.total_count}$`) },
+    later: async () => {
+      await service.fault({ path: '/api/wht/index', kind: 'http500' });
+      await list.getByTestId('wht-month').selectOption({ label: '11月' });
+      await expect(list.getByTestId('state-failed')).toBeVisible();
+      await expect(list.getByTestId('wht-total-count')).not.toHaveText(String(decStats.total_count));
+      await list.getByTestId('state-failed').getByRole('button').click();
+      await expect(list.getByTestId('wht-row').first()).toBeVisible();
+      await expect(list.getByTestId('wht-total-count')).toHaveText(String(nov.total_count));
+    },
+  });
 
   // Statistics that fail for a new filter read zero, not the figures of the filter before.
   await service.fault({ path: '/api/wht/statistics', kind: 'http500' });

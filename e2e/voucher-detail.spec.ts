@@ -64,12 +64,17 @@ test.describe('voucher detail', () => {
     const v = await find(baseURL!, () => true, { status: 'pending' });
     await signIn(page);
     await openDetail(page, v);
-    await service.fault({ path: '/api/voucher/detail', kind: 'delay', delayMs: 1500 });
+    const reload = await service.hold({ path: '/api/voucher/detail' });
     await action(page, '通过').click();
     await expect(snack(page, 'success')).toHaveText('审核通过成功');
+    await reload.arrived();
     // The old status is still shown while the reload runs, its buttons disabled.
+    await expect(badge(page)).toHaveText('待审核');
     await expect(action(page, '驳回')).toBeDisabled();
+    await expect(action(page, '通过')).toBeDisabled();
+    reload.release();
     await expect(badge(page)).toHaveText('已审核');
+    await expect(detail(page).getByTestId('detail-actions').getByRole('button')).toHaveCount(0);
   });
 
   test('rejects from the audit list with an empty reason, and deletes a draft with confirmation', async ({

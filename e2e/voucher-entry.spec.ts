@@ -261,9 +261,12 @@ test.describe('voucher entry', () => {
     await expect(field(page, 1, 'debit')).toHaveValue('10');
     await expect(entry(page).getByTestId('save-draft')).toBeEnabled();
 
-    await service.fault({ path: '/api/voucher/create', kind: 'delay', delayMs: 800 });
+    const held = await service.hold({ path: '/api/voucher/create' });
     await entry(page).getByTestId('save-submit').dblclick();
+    await held.arrived();
     await expect(entry(page).getByTestId('save-draft')).toBeDisabled();
+    await expect(entry(page).getByTestId('save-submit')).toBeDisabled();
+    held.release();
     await expect(snack(page, 'success')).toHaveText('凭证提交成功');
     expect(creates(sent)).toHaveLength(2);
   });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { tapDay } from './helpers/calendar';
 import { recordApiRequests, signIn } from './helpers/shell';
+import { expectDropped, nextAnswer } from './helpers/sync';
 import { pullDown, screen, scrollList, serviceVouchers, shot, THAI, topModal } from './helpers/voucher';
 
 const list = (page: Page) => screen(page, 'voucher-list');
@@ -100,12 +101,23 @@ test.describe('voucher query list', () => {
 
   test('a chip tapped while a load runs supersedes it', async ({ page, service }) => {
     await openList(page);
-    await service.fault({ path: '/api/voucher/index', kind: 'delay', delayMs: 1500 });
+    const held = await service.hold({ path: '/api/voucher/index' });
+    const rejected = nextAnswer(page, '/voucher/index', (q) => q.get('status') === 'rejected');
     await chip(page, '已驳回').click();
+    await held.arrived();
     await chip(page, '草稿').click();
     await expect(cards(page).first().getByTestId('status-badge')).toHaveText('草稿');
     await expect(chip(page, '草稿')).toHaveAttribute('aria-pressed', 'true');
-    await expect(cards(page).getByTestId('status-badge').filter({ hasText: '已驳回' })).toHaveCount(0);
+    // The rejected chip's answer arrives last and is dropped.
+    await expectDropped(page, {
+      held,
+      answer: rejected,
+      stale: { selector: '.ion-page[data-testid=voucher-list] [data-testid=status-badge]', text: '已驳回' },
+      later: async () => {
+        await chip(page, '已审核').click();
+        await expect(cards(page).first().getByTestId('status-badge')).toHaveText('已审核');
+      },
+    });
   });
 
   for (const kind of ['http500', 'drop'] as const) {
