@@ -74,6 +74,13 @@ export default defineConfig(({ command, mode }) => {
             include: ['dev-service/test/**/*.test.ts'],
           },
         },
+        {
+          test: {
+            name: 'scripts',
+            environment: 'node',
+            include: ['scripts/**/*.test.ts'],
+          },
+        },
       ],
     },
   };

@@ -29,8 +29,11 @@ const service = await startDevService({
 });
 console.log(`dev-service listening on ${service.url}`);
 
-for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+let closing = false;
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   process.on(sig, () => {
+    if (closing) return;
+    closing = true;
     void service.close().then(() => process.exit(0));
   });
 }
