@@ -1,7 +1,8 @@
 import { test, expect } from './fixtures';
-import { answerOf, chooseThai, dataOf, scrollListToEnd, shot, topModal } from './helpers/areaLists';
-import { NATIVE_INPUT, recordApiRequests, signIn } from './helpers/shell';
-import { expectDropped } from './helpers/sync';
+import { topModal } from './helpers/page';
+import { dataOf, scrollListToEnd, shot } from './helpers/areaLists';
+import { NATIVE_INPUT, recordApiRequests, signIn, switchToThai } from './helpers/shell';
+import { expectDropped, nextAnswer } from './helpers/sync';
 
 const money = (n: number) => `฿${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
@@ -11,7 +12,7 @@ test.describe('asset list', () => {
   }) => {
     const sent = recordApiRequests(page);
     await signIn(page);
-    const first = answerOf(page, '/asset/index');
+    const first = nextAnswer(page, '/asset/index');
     await page.goto('/asset/list');
     const data = await dataOf(await first);
     const summary = data.summary as Record<string, number>;
@@ -35,7 +36,7 @@ test.describe('asset list', () => {
 
     // The sheet shows the tapped record at once and asks for it again.
     const card = page.getByTestId('asset-card').filter({ hasText: 'Honda Accord' });
-    const detail = answerOf(page, '/asset/detail');
+    const detail = nextAnswer(page, '/asset/detail');
     await card.click();
     const sheet = page.getByTestId('asset-detail');
     await expect(sheet).toBeVisible();
@@ -86,7 +87,7 @@ test.describe('asset list', () => {
   test('a filter change during a slow load shows only the new filter, rows and totals', async ({ page, service }) => {
     await signIn(page);
     const held = await service.hold({ path: '/api/asset/index' });
-    const slow = answerOf(page, '/asset/index', (q) => !q.has('status'));
+    const slow = nextAnswer(page, '/asset/index', (q) => !q.has('status'));
     await page.goto('/asset/list');
     await held.arrived();
     await expect(page.getByRole('status')).toBeVisible();
@@ -152,7 +153,7 @@ test.describe('asset list', () => {
 
   test('reads in Thai', async ({ page }) => {
     await signIn(page);
-    await chooseThai(page);
+    await switchToThai(page);
     await page.goto('/asset/list');
     await expect(page.locator('ion-title')).toContainText('รายการสินทรัพย์');
     await expect(page.getByTestId('asset-card').first()).toBeVisible();
@@ -173,7 +174,7 @@ test.describe('depreciation records', () => {
   }) => {
     const sent = recordApiRequests(page);
     await signIn(page);
-    const first = answerOf(page, '/asset/depreciationList');
+    const first = nextAnswer(page, '/asset/depreciationList');
     await page.goto('/asset/depreciation');
     const data = await dataOf(await first);
     const lists = () => sent.filter((r) => r.path === '/asset/depreciationList');
@@ -204,7 +205,7 @@ test.describe('depreciation records', () => {
     await dialog.getByRole('button', { name: '03月' }).click();
     await expect(dialog.getByRole('button', { name: '03月' })).toHaveAttribute('aria-pressed', 'true');
     await shot(page, 'month-dialog');
-    const march = answerOf(page, '/asset/depreciationList', (q) => q.get('period') === `${now.getFullYear() - 1}-03`);
+    const march = nextAnswer(page, '/asset/depreciationList', (q) => q.get('period') === `${now.getFullYear() - 1}-03`);
     await page.getByTestId('month-dialog-ok').click();
     const marchData = await dataOf(await march);
     expect(lists().at(-1)!.query).toBe(`page=1&limit=20&period=${now.getFullYear() - 1}-03`);
@@ -237,7 +238,7 @@ test.describe('depreciation records', () => {
 
     // Slow: the old month's rows and figures go at once.
     const held = await service.hold({ path: '/api/asset/depreciationList' });
-    const slow = answerOf(page, '/asset/depreciationList');
+    const slow = nextAnswer(page, '/asset/depreciationList');
     await pick('06月');
     await held.arrived();
     const target = `${now.getFullYear() - 1}-06`;
@@ -260,7 +261,7 @@ test.describe('depreciation records', () => {
 
   test('a failing first load shows the failure; Thai texts', async ({ page, service }) => {
     await signIn(page);
-    await chooseThai(page);
+    await switchToThai(page);
     await service.fault({ path: '/api/asset/depreciationList', kind: 'http500' });
     await page.goto('/asset/depreciation');
     await expect(page.getByTestId('state-failed')).toBeVisible();

@@ -1,17 +1,11 @@
 import { test, expect } from './fixtures';
-import { tapDay } from './helpers/calendar';
+import { screenshots, topModal } from './helpers/page';
+import { pad, tapDay, ymd } from './helpers/calendar';
 import { recordApiRequests, signIn, snack } from './helpers/shell';
 import { expectDropped, nextAnswer } from './helpers/sync';
 import type { Page } from '@playwright/test';
 
-const SHOTS = process.env.CORVANA_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/widgets-${name}.png` });
-}
-
-/** The topmost open modal. */
-const topModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
+const shot = screenshots('widgets');
 
 // A 1×1 PNG and a one-page PDF, as picked from the file input.
 const PNG = Buffer.from(
@@ -38,8 +32,6 @@ async function scrollGridToEnd(page: Page, top = false): Promise<void> {
       scroller.scrollTop = toTop ? 0 : scroller.scrollHeight;
     }, top);
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 test.describe('attachment library', () => {
   test('pages past 40 and filters by scope and date range', async ({ page }) => {
@@ -77,7 +69,6 @@ test.describe('attachment library', () => {
 
     // One day: today, tapped once and confirmed.
     const today = new Date();
-    const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
     const md = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}`;
     await page.getByTestId('date-filter').click();
     const calendar = topModal(page).locator('ion-datetime');

@@ -1,26 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { tapDay } from './helpers/calendar';
+import { screenshots, topModal } from './helpers/page';
+import { tapDay, ymd } from './helpers/calendar';
 import { recordApiRequests, signIn, snack, type SentRequest } from './helpers/shell';
 
-const SHOTS = process.env.CORVANA_SHOTS_DIR;
+const shot = screenshots('invoice');
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // Once the page transition has ended only the shown page is left visible.
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/invoice-${name}.png` });
-}
-
-const topModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
 const actions = (page: Page) => page.getByTestId('invoice-actions').locator('ion-button');
 const action = (page: Page, name: string) => actions(page).filter({ hasText: new RegExp(`^${name}$`) });
 const title = (page: Page) => page.getByTestId('invoice-detail-page').locator('.cv-title');
 const more = (page: Page) => page.getByTestId('invoice-more');
 const menuItems = (page: Page) => page.getByRole('menu').getByRole('menuitem');
-
-const ymd = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /** The buttons and menu entries offered on screen. */
 async function expectOffered(page: Page, buttons: string[], menu: string[]): Promise<void> {

@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { screenshots } from './helpers/page';
 import { NATIVE_INPUT, recordApiRequests, signIn, type SentRequest } from './helpers/shell';
 import { expectDropped, nextAnswer } from './helpers/sync';
 import { serviceReader } from './helpers/tax';
 
-const SHOTS = process.env.CORVANA_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // Once the page transition has ended only the shown page is left visible.
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/invoice-${name}.png` });
-}
+const shot = screenshots('invoice');
 
 const lists = (sent: SentRequest[], path: string) =>
   sent.filter((r) => r.path === path).map((r) => Object.fromEntries(new URLSearchParams(r.query)));

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
-import { answerWith, lastQuery, openScreen, scrollToEnd, switchToThai } from './helpers/partners';
-import { NATIVE_INPUT, recordApiRequests, signIn } from './helpers/shell';
+import { answerWith, lastQuery, openScreen, scrollToEnd } from './helpers/partners';
+import { NATIVE_INPUT, recordApiRequests, signIn, switchToThai } from './helpers/shell';
 import { expectDropped, nextAnswer } from './helpers/sync';
 
 const LIST = '/partner/list';

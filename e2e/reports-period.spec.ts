@@ -1,16 +1,12 @@
 // The reports tab, and the period picker as the report screens drive it: the
 // request's period and the caption in every mode and in both languages.
 import { test, expect } from './fixtures';
+import { screenshots, topModal } from './helpers/page';
 import { tapDay } from './helpers/calendar';
-import { openReport, pickMode, queryOf, reportPage, topModal, TODAY } from './helpers/reports';
+import { openReport, pickMode, queryOf, reportPage, TODAY } from './helpers/reports';
 import { recordApiRequests, signIn, type SentRequest } from './helpers/shell';
-import type { Page } from '@playwright/test';
 
-const SHOTS = process.env.CORVANA_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/reports-${name}.png` });
-}
+const shot = screenshots('reports');
 
 /** The period of every request to a report path, in order. */
 const periodsOf = (sent: SentRequest[], path: string) =>

@@ -2,16 +2,13 @@
 // labels and indents, the section collapse, the show-zero switch, the banner,
 // and what a failed, late or malformed answer leaves on screen.
 import { test, expect } from './fixtures';
-import { answerReport, openReport, pickMode, queryOf, reportPage, topModal } from './helpers/reports';
+import { screenshots, topModal } from './helpers/page';
+import { answerReport, openReport, pickMode, queryOf, reportPage } from './helpers/reports';
 import { recordApiRequests, snack } from './helpers/shell';
 import { expectDropped } from './helpers/sync';
 import type { Page } from '@playwright/test';
 
-const SHOTS = process.env.CORVANA_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/reports-${name}.png` });
-}
+const shot = screenshots('reports');
 
 const row = (
   row_type: string,

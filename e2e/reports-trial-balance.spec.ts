@@ -1,17 +1,12 @@
 // The trial balance against dev-service: its eight columns, the amount rules
 // of its account rows and its totals row, and its rows before an answer.
 import { test, expect } from './fixtures';
+import { screenshots, topModal } from './helpers/page';
 import { answerReport, openReport, reportPage } from './helpers/reports';
 import { snack } from './helpers/shell';
 import type { Page } from '@playwright/test';
 
-const SHOTS = process.env.CORVANA_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${SHOTS}/reports-${name}.png` });
-}
+const shot = screenshots('reports');
 
 const LONG_NAME = '应收账款——曼谷星辰贸易有限公司往来款项明细核算（含预收款项及其他应收款项）';
 
@@ -175,7 +170,7 @@ test.describe('trial balance', () => {
     await expect(bodyRows(page)).toHaveCount(0);
 
     await screen.locator('.cv-period-mode').click();
-    await page.locator('ion-modal:not(.overlay-hidden)').last().getByRole('menuitem', { name: '月' }).click();
+    await topModal(page).getByRole('menuitem', { name: '月' }).click();
     await held.arrived();
     await expect(screen.locator('.cv-state-loading')).toBeVisible();
     await expect(bodyRows(page)).toHaveCount(0);

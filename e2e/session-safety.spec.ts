@@ -1,6 +1,7 @@
 // Sign-in, switch and upload races against a slow service, and the page's
 // Content-Security-Policy.
 import { test, expect } from './fixtures';
+import { topModal } from './helpers/page';
 import { recordApiRequests, signIn, signOut, snack, SOMCHAI } from './helpers/shell';
 import type { Page } from '@playwright/test';
 
@@ -8,8 +9,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const topModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
 
 async function openLibraryTab(page: Page): Promise<void> {
   await page.getByTestId('tab-attachment').click();

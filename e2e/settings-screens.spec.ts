@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { tapDay } from './helpers/calendar';
-import { answerOf, chooseThai, dataOf, pad, scrollListToEnd, shot, topModal, ymd } from './helpers/areaLists';
-import { NATIVE_INPUT, recordApiRequests, signIn, SOMCHAI } from './helpers/shell';
-import { expectDropped } from './helpers/sync';
+import { topModal } from './helpers/page';
+import { pad, tapDay, ymd } from './helpers/calendar';
+import { dataOf, scrollListToEnd, shot } from './helpers/areaLists';
+import { NATIVE_INPUT, recordApiRequests, signIn, SOMCHAI, switchToThai } from './helpers/shell';
+import { expectDropped, nextAnswer } from './helpers/sync';
 
 const row = (page: Page, code: string) => page.locator(`[data-testid="account-row"][data-code="${code}"]`);
 
@@ -122,7 +123,7 @@ test.describe('chart of accounts', () => {
 
   test('a failing first load shows the failure and retries; Thai texts', async ({ page, service }) => {
     await signIn(page);
-    await chooseThai(page);
+    await switchToThai(page);
     await service.fault({ path: '/api/account/tree', kind: 'http500' });
     await page.goto('/settings/account');
     await expect(page.getByTestId('state-failed')).toBeVisible();
@@ -212,7 +213,7 @@ test.describe('company information', () => {
 
   test('reads in Thai: the month number stands alone', async ({ page }) => {
     await signIn(page);
-    await chooseThai(page);
+    await switchToThai(page);
     await page.goto('/settings/company');
     await expect(page.getByTestId('company-main')).toContainText('สำนักงานใหญ่');
     await expect(page.getByTestId('company-accounting')).toContainText(/เดือนเริ่มปีบัญชี\s*1$/);
@@ -223,7 +224,7 @@ test.describe('company information', () => {
 test.describe('company users', () => {
   test('lists members by role with their counts', async ({ page }) => {
     await signIn(page);
-    const answer = answerOf(page, '/company_user/index');
+    const answer = nextAnswer(page, '/company_user/index');
     await page.goto('/settings/user');
     const data = await dataOf(await answer);
     const list = data.list as Array<{ role: string }>;
@@ -281,7 +282,7 @@ test.describe('company users', () => {
 
   test('a failing first load shows the failure and retries; Thai texts', async ({ page, service }) => {
     await signIn(page);
-    await chooseThai(page);
+    await switchToThai(page);
     await service.fault({ path: '/api/company_user/index', kind: 'http500' });
     await page.goto('/settings/user');
     await expect(page.getByTestId('state-failed')).toBeVisible();
@@ -299,7 +300,7 @@ test.describe('business log', () => {
   }) => {
     const sent = recordApiRequests(page);
     await signIn(page);
-    const first = answerOf(page, '/company_log/index');
+    const first = nextAnswer(page, '/company_log/index');
     await page.goto('/settings/log');
     const data = await dataOf(await first);
     expect(sent.map((r) => r.path).filter((p) => p.startsWith('/company_log/'))).toEqual([
@@ -351,7 +352,7 @@ test.describe('business log', () => {
   }) => {
     const sent = recordApiRequests(page);
     await signIn(page);
-    const first = answerOf(page, '/company_log/index');
+    const first = nextAnswer(page, '/company_log/index');
     await page.goto('/settings/log');
     const latest = ((await dataOf(await first)).list as Array<{ createtime: number }>)[0].createtime;
     const day = new Date(latest * 1000);
@@ -363,7 +364,7 @@ test.describe('business log', () => {
     await expect(calendar).toBeVisible();
     for (let i = 0; i < monthsBack; i++) await calendar.locator('.calendar-next-prev ion-button').first().click();
     await tapDay(calendar, day);
-    const answer = answerOf(page, '/company_log/index', (q) => q.has('start_time'));
+    const answer = nextAnswer(page, '/company_log/index', (q) => q.has('start_time'));
     await topModal(page).getByRole('button', { name: '确定' }).click();
     const ranged = await dataOf(await answer);
     const q = new URLSearchParams(sent.filter((r) => r.path === '/company_log/index').at(-1)!.query);
@@ -382,7 +383,7 @@ test.describe('business log', () => {
   test('a filter change during a slow load and a failing first load', async ({ page, service }) => {
     await signIn(page);
     const held = await service.hold({ path: '/api/company_log/index' });
-    const slow = answerOf(page, '/company_log/index', (q) => !q.has('module'));
+    const slow = nextAnswer(page, '/company_log/index', (q) => !q.has('module'));
     await page.goto('/settings/log');
     await held.arrived();
     await expect(page.getByRole('status')).toBeVisible();
@@ -417,7 +418,7 @@ test.describe('business log', () => {
 
   test('reads in Thai', async ({ page }) => {
     await signIn(page);
-    await chooseThai(page);
+    await switchToThai(page);
     await page.goto('/settings/log');
     await expect(page.getByTestId('log-row').first()).toBeVisible();
     await expect(page.getByTestId('log-range')).toHaveText('ช่วงเวลา');

@@ -1,8 +1,8 @@
 import { test, expect } from './fixtures';
 import { thTH } from '../src/l10n/th_TH';
-import { recordApiRequests, signIn, snack } from './helpers/shell';
+import { recordApiRequests, signIn, snack, switchToThai } from './helpers/shell';
 import { expectDropped, nextAnswer } from './helpers/sync';
-import { bahtText, faultBody, openTile, satang, serviceReader, switchToThai } from './helpers/tax';
+import { bahtText, faultBody, openTile, satang, serviceReader } from './helpers/tax';
 
 const LIST = '.ion-page[data-route="/tax/pp30"]';
 const DETAIL = '.ion-page[data-route="/tax/pp30/:id"]';

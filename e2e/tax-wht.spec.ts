@@ -1,8 +1,8 @@
 import { test, expect } from './fixtures';
 import { thTH } from '../src/l10n/th_TH';
-import { recordApiRequests, signIn } from './helpers/shell';
+import { recordApiRequests, signIn, switchToThai } from './helpers/shell';
 import { expectDropped, nextAnswer } from './helpers/sync';
-import { bahtText, faultBody, openTile, satang, scrollToEnd, serviceReader, switchToThai } from './helpers/tax';
+import { bahtText, faultBody, openTile, satang, scrollToEnd, serviceReader } from './helpers/tax';
 
 const LIST = '.ion-page[data-route="/tax/wht-report"]';
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { topModal } from './helpers/page';
 import { recordApiRequests, signIn, snack } from './helpers/shell';
-import { pullDown, screen, serviceVouchers, shot, THAI, topModal, type ApiVoucher } from './helpers/voucher';
+import { pullDown, screen, serviceVouchers, shot, THAI, type ApiVoucher } from './helpers/voucher';
 
 const detail = (page: Page) => screen(page, 'voucher-detail');
 const badge = (page: Page) => detail(page).getByTestId('detail-header').getByTestId('status-badge');

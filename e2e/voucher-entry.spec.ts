@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { tapDay } from './helpers/calendar';
+import { topModal } from './helpers/page';
+import { tapDay, ymd } from './helpers/calendar';
 import { recordApiRequests, signIn, snack } from './helpers/shell';
-import { pickAccount, screen, shot, THAI, topModal, ymd } from './helpers/voucher';
+import { pickAccount, screen, shot, THAI } from './helpers/voucher';
 
 const entry = (page: Page) => screen(page, 'voucher-create');
 const card = (page: Page, n: number) =>

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { tapDay } from './helpers/calendar';
+import { topModal } from './helpers/page';
+import { tapDay, ymd } from './helpers/calendar';
 import { recordApiRequests, signIn } from './helpers/shell';
 import { expectDropped, nextAnswer } from './helpers/sync';
-import { pullDown, screen, scrollList, serviceVouchers, shot, THAI, topModal } from './helpers/voucher';
+import { pullDown, screen, scrollList, serviceVouchers, shot, THAI } from './helpers/voucher';
 
 const list = (page: Page) => screen(page, 'voucher-list');
 const cards = (page: Page) => list(page).getByTestId('voucher-card');
@@ -68,8 +69,6 @@ test.describe('voucher query list', () => {
     const today = new Date();
     const first = new Date(today.getFullYear(), today.getMonth(), 1);
     await pickDay('start-date', first);
-    const ymd = (d: Date) =>
-      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     await expect(list(page).getByTestId('start-date')).toHaveText(ymd(first));
     await expect.poll(() => queries(sent).at(-1)).toEqual({ page: '1', limit: '20', start_date: ymd(first) });
     await pickDay('end-date', today);

@@ -5,6 +5,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { ServiceControl } from '../fixtures';
+import { OPEN_MODAL, topModal } from './page';
 import { NATIVE_INPUT, offerVersion, signIn } from './shell';
 
 export type Lang = 'zh' | 'th';
@@ -22,10 +23,6 @@ export interface A11yScreen {
    */
   open: (page: Page, ctx: { service: ServiceControl; lang: Lang }) => Promise<string | void>;
 }
-
-/** The topmost open modal (an open dialog or sheet; the sweep opens one at a time). */
-export const OPEN_MODAL = 'ion-modal:not(.overlay-hidden)';
-const topModal = (page: Page) => page.locator(OPEN_MODAL).last();
 
 async function shown(page: Page, testId: string): Promise<void> {
   await expect(page.getByTestId(testId).first()).toBeVisible();

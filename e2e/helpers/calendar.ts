@@ -15,3 +15,8 @@ export async function tapDay(calendar: Locator, day: Date): Promise<void> {
   await expect(button).toHaveCount(1);
   await button.evaluate((b: HTMLElement) => b.click());
 }
+
+export const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd" of a local date. */
+export const ymd = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -35,14 +35,6 @@ export async function scrollToEnd(page: Page, path: string): Promise<void> {
   });
 }
 
-/** Switches the interface to Thai from the profile tab and comes back to the workspace. */
-export async function switchToThai(page: Page): Promise<void> {
-  await page.getByTestId('tab-profile').click();
-  await page.getByTestId('profile-language').click();
-  await page.locator('.cv-language-option', { hasText: 'ภาษาไทย' }).click();
-  await expect(page.getByTestId('profile-language')).toContainText('ภาษาไทย');
-}
-
 /** The query of the last request the app sent to `path`, decoded. */
 export function lastQuery(sent: Array<{ path: string; query: string }>, path: string): Record<string, string> {
   const hit = sent.filter((r) => r.path === path).pop();

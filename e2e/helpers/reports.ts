@@ -3,6 +3,7 @@
 // period picker's sheets and dialogs.
 import { expect, type Page } from '@playwright/test';
 import type { ServiceControl } from '../fixtures';
+import { topModal } from './page';
 import { signIn } from './shell';
 
 export type ReportName = 'trial-balance' | 'income-statement' | 'balance-sheet';
@@ -32,9 +33,6 @@ export async function openReport(page: Page, name: ReportName, opts: { thai?: bo
 
 /** The report screen on top. */
 export const reportPage = (page: Page) => page.locator('.cv-report-page:not(.ion-page-hidden)').last();
-
-/** The topmost open modal. */
-export const topModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
 
 /** The query of a report request as a plain object. */
 export const queryOf = (query: string): Record<string, string> => Object.fromEntries(new URLSearchParams(query));

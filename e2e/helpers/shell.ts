@@ -30,6 +30,16 @@ export async function signIn(page: Page, user: string = DEMO.user, password: str
   await expect(page.getByTestId('workspace-title')).toBeVisible();
 }
 
+/** Turns the app Thai through the profile tab's language dialog, and goes back to the workspace tab. */
+export async function switchToThai(page: Page): Promise<void> {
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-language').click();
+  await page.locator('.cv-language-option', { hasText: 'ภาษาไทย' }).click();
+  await expect(page.getByTestId('profile-language')).toContainText('ภาษาไทย');
+  await page.getByTestId('tab-workspace').click();
+  await expect(page.getByTestId('workspace-title')).toBeVisible();
+}
+
 /** Signs out through the profile tab's logout dialog and waits for the login screen. */
 export async function signOut(page: Page): Promise<void> {
   await page.getByTestId('tab-profile').click();

@@ -62,13 +62,3 @@ export async function scrollToEnd(page: Page, pageSelector: string): Promise<voi
 export async function faultBody(service: ServiceControl, path: string, body: unknown): Promise<void> {
   await service.fault({ path, kind: 'json', body } as unknown as FaultSpec);
 }
-
-/** Switches the interface to Thai from the profile tab and returns to the workspace. */
-export async function switchToThai(page: Page): Promise<void> {
-  await page.getByTestId('tab-profile').click();
-  await page.getByTestId('profile-language').click();
-  await page.locator('.cv-language-option', { hasText: 'ภาษาไทย' }).click();
-  await expect(page.getByTestId('profile-language')).toContainText('ภาษาไทย');
-  await page.getByTestId('tab-workspace').click();
-  await expect(page.getByTestId('workspace-title')).toBeVisible();
-}

@@ -1,26 +1,14 @@
 // Helpers of the voucher screens for the browser tests.
 import { expect, request, type Page } from '@playwright/test';
+import { screenshots, topModal } from './page';
 
-const SHOTS = process.env.CORVANA_SHOTS_DIR;
-
-export async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/voucher-${name}.png` });
-}
-
-/** The topmost open modal. */
-export const topModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
+export const shot = screenshots('voucher');
 
 /** The visible page of a screen (Ionic keeps the pages under it mounted). */
 export const screen = (page: Page, testId: string) =>
   page.locator(`.ion-page:not(.ion-page-hidden)[data-testid=${testId}]`);
 
 export const THAI = () => localStorage.setItem('CapacitorStorage.app_locale', 'th_TH');
-
-/** "yyyy-MM-dd" of a local date. */
-export function ymd(d: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 /** Picks the leaf account with this code in the open account picker, through its search. */
 export async function pickAccount(page: Page, code: string): Promise<void> {
