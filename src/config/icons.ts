@@ -1,5 +1,5 @@
-// The icons of the shell screens, as code points of the icon font's solid and
-// regular sets.
+// Every icon of the screens drawn from the icon font, by code point in its
+// solid or regular set: screens name an icon from here, never a number.
 export type IconSet = 'solid' | 'regular';
 
 /** An icon of the icon font: its code point and the set that draws it. */
@@ -54,4 +54,28 @@ export const AppIcons = Object.freeze({
   // reports tab
   list: solid(0xf00b),
   scaleBalanced: solid(0xf24e),
+  // lists, details and their empty states
+  fileInvoice: solid(0xf570),
+  fileLines: regular(0xf15c),
+  buildingColumns: solid(0xf19c),
+  moneyBill: solid(0xf0d6),
+  landmark: solid(0xf66f),
+  bookOpen: solid(0xf518),
+  circleExclamation: solid(0xf06a),
+  // attachments and the image preview
+  filePdf: regular(0xf1c1),
+  fileWord: regular(0xf1c2),
+  fileExcel: regular(0xf1c3),
+  file: regular(0xf15b),
+  eye: regular(0xf06e),
+  camera: solid(0xf030),
+  image: regular(0xf03e),
+  folder: solid(0xf07b),
+  upload: solid(0xf093),
+  calendar: regular(0xf133),
+  xmark: solid(0xf00d),
+  plus: solid(0x2b),
+  rotateLeft: solid(0xf2ea),
+  rotateRight: solid(0xf2f9),
+  rotate: solid(0xf2f1),
 });

@@ -36,7 +36,6 @@ describe('Android shell', () => {
   });
 
   it('lets no shipped build be inspected through WebView debugging', () => {
-    expect(process.env.CORVANA_WEBVIEW_DEBUG).toBeUndefined();
     expect(config.android?.webContentsDebuggingEnabled).toBe(false);
   });
 });

@@ -13,6 +13,27 @@ export interface Locale {
 
 export type L10nTable = Readonly<Record<L10nKey, string>>;
 
+/** The names of the placeholders ("{count}") in a text, as a union. */
+type PlaceholdersIn<S extends string> = S extends `${string}{${infer Name}}${infer Rest}`
+  ? Name | PlaceholdersIn<Rest>
+  : never;
+
+/** The placeholders of a key's text (both tables hold the same ones). */
+export type L10nParams<K extends L10nKey> = PlaceholdersIn<(typeof zhCN)[K]>;
+
+/** A key whose text holds placeholders. */
+export type ParamKey = { [K in L10nKey]: [L10nParams<K>] extends [never] ? never : K }[L10nKey];
+
+/** A value for each placeholder of a key's text. */
+export type L10nValues<K extends ParamKey> = Readonly<Record<L10nParams<K>, string | number>>;
+
+/** A text with each "{name}" replaced by its value; a placeholder without a value stays as it is. */
+export function fillPlaceholders(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : whole,
+  );
+}
+
 export const supportedLocales: readonly AppLocale[] = Object.freeze(['zh_CN', 'th_TH'] as const);
 
 /**

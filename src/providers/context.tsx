@@ -2,7 +2,14 @@
 // A component that reads one through its hook re-renders when it notifies.
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 // The lookup without the tables module: the Thai table loads on first use.
-import { AppLocalizations, tableNameOf, type L10nKey } from '../l10n/AppLocalizations';
+import {
+  AppLocalizations,
+  fillPlaceholders,
+  tableNameOf,
+  type L10nKey,
+  type L10nValues,
+  type ParamKey,
+} from '../l10n/AppLocalizations';
 import type { AuthProvider } from './AuthProvider';
 import type { LocaleProvider } from './LocaleProvider';
 import type { Observable } from './Observable';
@@ -66,11 +73,27 @@ export function useLocalizations(): AppLocalizations {
   }, [name, locale]);
 }
 
-/** A text of the current language by its key; a key the tables lack fails the type-check. */
-export type Translate = (key: L10nKey) => string;
+/**
+ * A text of the current language by its key, with its placeholders filled
+ * (`t('common.resultCount', { count: 3 })`): a key the tables lack, a
+ * placeholder left without its value and a value for a text without
+ * placeholders fail the type-check.
+ */
+export type Translate = <K extends L10nKey>(key: K, ...values: TextValues<K>) => string;
+
+/** What a key's text is filled with: nothing, or a value for each of its placeholders. */
+type TextValues<K extends L10nKey> = K extends ParamKey ? [values: L10nValues<K>] : [];
 
 /** `translate` of the current language; a language change re-renders the caller. */
 export function useT(): Translate {
   const l10n = useLocalizations();
-  return useMemo(() => (key: L10nKey) => l10n.translate(key), [l10n]);
+  return useMemo(() => translator(l10n), [l10n]);
+}
+
+/** The `Translate` of a language's texts. */
+export function translator(l10n: AppLocalizations): Translate {
+  return <K extends L10nKey>(key: K, ...values: TextValues<K>): string => {
+    const text = l10n.translate(key);
+    return values.length === 0 ? text : fillPlaceholders(text, values[0]);
+  };
 }

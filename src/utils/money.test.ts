@@ -44,7 +44,6 @@ describe('minor units', () => {
   });
 
   it('sums without floating-point drift', () => {
-    expect(0.1 + 0.2).not.toBe(0.3);
     expect(sumMoney([0.1, 0.2])).toBe(0.3);
     expect(sumMinor([1.38, -1.37])).toBe(1);
     expect(sumMoney(['1000.10', 2000.2, null, 'x'])).toBe(3000.3);

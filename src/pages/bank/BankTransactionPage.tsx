@@ -27,6 +27,7 @@ import { httpsAddress } from '../../utils/url';
 import { BANK_ICON, maskedAccountNo, matchColor, signedTransAmount, transTypeColor } from './bankText';
 import './bank.css';
 import { routePaths } from '../../router/paths';
+import { AppIcons } from '../../config/icons';
 
 const TRANS_TYPES = ['', 'deposit', 'withdraw', 'transfer'] as const;
 const MATCH_STATUSES = ['', 'unmatched', 'matched', 'ignored'] as const;
@@ -126,7 +127,7 @@ export function BankTransactionPage(): ReactNode {
           state={list.state}
           failure={failure}
           onRetry={list.reload}
-          empty={<GlyphEmptyState icon={{ code: 0xf362, set: 'solid' }} />}
+          empty={<GlyphEmptyState icon={AppIcons.rightLeft} />}
         >
           <ReadOnlyRows label={t('bank.transactionTitle')}>
             {items.map((tx, i) => (

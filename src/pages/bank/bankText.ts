@@ -4,9 +4,10 @@ import { AppColors } from '../../config/theme';
 import { formatAmount, formatMinor, GROUPED } from '../../utils/amountText';
 import { toMinor } from '../../utils/money';
 import type { IconGlyph } from '../../widgets/Icon';
+import { AppIcons } from '../../config/icons';
 
-export const BANK_ICON: IconGlyph = { code: 0xf19c, set: 'solid' };
-export const CASH_ICON: IconGlyph = { code: 0xf0d6, set: 'solid' };
+export const BANK_ICON: IconGlyph = AppIcons.buildingColumns;
+export const CASH_ICON: IconGlyph = AppIcons.moneyBill;
 
 /** "****" and the last four characters of an account number (the whole number when it has four or fewer); "" for none. */
 export function maskedAccountNo(accountNo: string): string {

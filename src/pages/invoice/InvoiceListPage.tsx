@@ -176,7 +176,7 @@ export function InvoiceListPage({ config }: { config: InvoiceListConfig }): Reac
           ))}
         </div>
         <div className="cv-inv-count" data-testid="invoice-count">
-          {t('common.resultCount').replace('{count}', String(total))}
+          {t('common.resultCount', { count: total })}
         </div>
       </div>
       <IonContent {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>

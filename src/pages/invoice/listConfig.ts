@@ -3,6 +3,7 @@ import type { L10nKey, ValueKeyPrefix } from '../../l10n/AppLocalizations';
 import { paths } from '../../router/paths';
 import type { IconGlyph } from '../../widgets/Icon';
 import type { DocStage } from './invoiceText';
+import { AppIcons } from '../../config/icons';
 
 export interface InvoiceListFilters {
   readonly status?: string | null;
@@ -41,7 +42,7 @@ export const OUTPUT_LIST: InvoiceListConfig = Object.freeze<InvoiceListConfig>({
   chips: [null, 'draft', 'issued', 'void'],
   chipPrefix: 'invoice.stage.',
   filters: (docStage: DocStage, chip: string | null) => ({ docStage, stageStatus: chip }),
-  emptyGlyph: Object.freeze({ code: 0xf571, set: 'solid' }),
+  emptyGlyph: AppIcons.fileInvoiceDollar,
   detailPath: paths.invoiceOutputDetail,
   path: paths.invoiceOutput(),
 });
@@ -54,7 +55,7 @@ export const INPUT_LIST: InvoiceListConfig = Object.freeze<InvoiceListConfig>({
   chips: [null, 'draft', 'issued', 'paid', 'cancelled'],
   chipPrefix: 'invoice.status.',
   filters: (_docStage: DocStage, chip: string | null) => ({ status: chip }),
-  emptyGlyph: Object.freeze({ code: 0xf570, set: 'solid' }),
+  emptyGlyph: AppIcons.fileInvoice,
   detailPath: paths.invoiceInputDetail,
   path: paths.invoiceInput(),
 });

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeSignedInAuth } from '../../../test/fakeAuth';
 import type { JsonObject } from '../../models/json';
-import { AppProviders } from '../../providers/context';
+import { AppLocalizations } from '../../l10n/AppLocalizations';
+import { AppProviders, translator } from '../../providers/context';
 import { LocaleProvider } from '../../providers/LocaleProvider';
 import { ApiResponse } from '../../services/ApiResponse';
 import type { LedgerListQuery } from '../../services/ledger';
@@ -170,7 +171,8 @@ describe('LedgerDetailSheet', () => {
 
   async function renderSheet(config: LedgerConfig, onOpenVoucher = vi.fn()) {
     const { LedgerDetailSheet } = await import('./LedgerDetailSheet');
-    const t = (k: string) => k;
+    // A language without a table: every text shows as its key.
+    const t = translator(new AppLocalizations({ languageCode: 'xx', countryCode: 'XX' }));
     render(
       <AppProviders locale={new LocaleProvider({ language: 'zh-CN' })} auth={await fakeSignedInAuth()}>
         <LedgerDetailSheet

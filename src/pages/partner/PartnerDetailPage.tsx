@@ -25,6 +25,7 @@ import {
 } from './partnerText';
 import './partner.css';
 import { routePaths } from '../../router/paths';
+import { AppIcons } from '../../config/icons';
 
 interface Section {
   readonly title: L10nKey;
@@ -37,7 +38,7 @@ export function partnerSections(p: PartnerModel, isChinese: boolean, t: Translat
   return [
     {
       title: 'partner.section.basic',
-      icon: { code: 0xf05a, set: 'solid' },
+      icon: AppIcons.circleInfo,
       rows: [
         ['partner.code', p.code],
         ['partner.detail.nameCn', p.nameCn],
@@ -47,7 +48,7 @@ export function partnerSections(p: PartnerModel, isChinese: boolean, t: Translat
     },
     {
       title: 'partner.section.entity',
-      icon: { code: 0xf1ad, set: 'regular' },
+      icon: AppIcons.building,
       rows: [
         ['partner.detail.entityType', entityTypeText(t, p.entityType)],
         ['partner.detail.location', locationText(t, p.location)],
@@ -57,7 +58,7 @@ export function partnerSections(p: PartnerModel, isChinese: boolean, t: Translat
     },
     {
       title: 'partner.section.contact',
-      icon: { code: 0xf2b9, set: 'regular' },
+      icon: AppIcons.addressBook,
       rows: [
         ['partner.detail.contact', p.contactPerson],
         ['partner.detail.phone', p.phone],
@@ -67,7 +68,7 @@ export function partnerSections(p: PartnerModel, isChinese: boolean, t: Translat
     },
     {
       title: 'partner.section.finance',
-      icon: { code: 0xf66f, set: 'solid' },
+      icon: AppIcons.landmark,
       rows: [
         ['partner.detail.bankName', p.bankName],
         ['partner.detail.bankAccount', p.bankAccount],
@@ -77,7 +78,7 @@ export function partnerSections(p: PartnerModel, isChinese: boolean, t: Translat
     },
     {
       title: 'partner.section.account',
-      icon: { code: 0xf518, set: 'solid' },
+      icon: AppIcons.bookOpen,
       rows: [
         ['partner.detail.receivableAccount', p.receivableAccountCode],
         ['partner.detail.payableAccount', p.payableAccountCode],
@@ -101,7 +102,7 @@ export function PartnerDetailPage({ id }: { id: number }): ReactNode {
   if (detail.loading) body = <LoadingState />;
   else if (partner === null && detail.error) {
     body = <FailedState message={failureText(detail.error, t('common.loadFailed'))} onRetry={detail.reload} />;
-  } else if (partner === null) body = <GlyphEmptyState icon={{ code: 0xf06a, set: 'solid' }} />;
+  } else if (partner === null) body = <GlyphEmptyState icon={AppIcons.circleExclamation} />;
   else body = <PartnerDetailBody partner={partner} isChinese={isChinese} t={t} />;
 
   return (

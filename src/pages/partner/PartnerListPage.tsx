@@ -20,6 +20,7 @@ import {
 } from '../../widgets/list/listKit';
 import { partnerTypeTag } from './partnerText';
 import './partner.css';
+import { AppIcons } from '../../config/icons';
 
 const TABS: ReadonlyArray<{ type: string; label: L10nKey }> = [
   { type: '', label: 'partner.all' },
@@ -88,7 +89,7 @@ export function PartnerListPage(): ReactNode {
           state={list.state}
           failure={failure}
           onRetry={list.reload}
-          empty={<GlyphEmptyState icon={{ code: 0xf2b9, set: 'regular' }} />}
+          empty={<GlyphEmptyState icon={AppIcons.addressBook} />}
         >
           <div className="cv-card-list">
             {items.map((p) => (

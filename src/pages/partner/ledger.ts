@@ -12,6 +12,7 @@ import { formatAmount, GROUPED } from '../../utils/amountText';
 import { toMinor } from '../../utils/money';
 import type { IconGlyph } from '../../widgets/Icon';
 import { routePaths } from '../../router/paths';
+import { AppIcons } from '../../config/icons';
 
 /** One partner's balance as both ledgers read it. */
 export interface LedgerBalance {
@@ -94,7 +95,7 @@ export function receivableLedger(): LedgerConfig {
       detail: 'receivable.detail',
     },
     first: 'debit',
-    emptyIcon: { code: 0xf4c0, set: 'solid' },
+    emptyIcon: AppIcons.handHoldingDollar,
     getList: (q) => service.getList(q),
     getDetail: (id) => service.getDetail(id),
     parseList: ReceivableService.parseList,
@@ -125,7 +126,7 @@ export function payableLedger(): LedgerConfig {
       detail: 'payable.detail',
     },
     first: 'credit',
-    emptyIcon: { code: 0xe528, set: 'solid' },
+    emptyIcon: AppIcons.moneyBillTransfer,
     getList: (q) => service.getList(q),
     getDetail: (id) => service.getDetail(id),
     parseList: PayableService.parseList,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { zhCN } from '../../l10n/zh_CN';
-import type { L10nKey } from '../../l10n/AppLocalizations';
+import { AppLocalizations } from '../../l10n/AppLocalizations';
+import { translator } from '../../providers/context';
 import {
   branchText,
   creditDaysText,
@@ -11,7 +11,7 @@ import {
   partnerTypeTag,
 } from './partnerText';
 
-const t = (key: L10nKey) => zhCN[key];
+const t = translator(new AppLocalizations('zh_CN'));
 
 describe('partner texts', () => {
   it.each([

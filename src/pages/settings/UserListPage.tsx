@@ -111,7 +111,7 @@ export function UserListPage(): ReactNode {
           {data && users.length !== data.total && (
             // The role counts count the members listed; say how many those are when the total differs.
             <div className="cv-user-caption" data-testid="user-listed">
-              {t('common.resultCount').replace('{count}', String(users.length))}
+              {t('common.resultCount', { count: users.length })}
             </div>
           )}
           <div

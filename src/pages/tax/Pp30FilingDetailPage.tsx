@@ -4,7 +4,7 @@ import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors, tint } from '../../config/theme';
 import type { TaxFilingDetail, TaxFilingItemRow } from '../../models/tax';
-import { useLocale, useLocalizations, useT } from '../../providers/context';
+import { useLocale, useLocalizations, useT, type Translate } from '../../providers/context';
 import { paths, routePaths } from '../../router/paths';
 import { TaxFilingService } from '../../services/TaxFilingService';
 import { AppBar } from '../../widgets/AppBar';
@@ -15,11 +15,10 @@ import { bahtText } from '../../utils/amountText';
 import { MiniInfo, TintChip } from './TaxWidgets';
 import { filingStatusColor, filingStatusText, payableView } from './taxView';
 import './tax.css';
+import { AppIcons } from '../../config/icons';
 
-type TFn = ReturnType<typeof useT>;
-
-const FILE_ICON = Object.freeze({ code: 0xf15c, set: 'regular' as const });
-const CHEVRON_RIGHT = Object.freeze({ code: 0xf054, set: 'solid' as const });
+const FILE_ICON = AppIcons.fileLines;
+const CHEVRON_RIGHT = AppIcons.chevronRight;
 
 export function Pp30FilingDetailPage({ id }: { id: number }): ReactNode {
   const t = useT();
@@ -64,7 +63,7 @@ function TabBar({
   detail: TaxFilingDetail;
   tab: number;
   onTab: (i: number) => void;
-  t: TFn;
+  t: Translate;
 }): ReactNode {
   const labels = [
     `${t('taxFilings.inputInvoices')} (${detail.inputItems.length})`,
@@ -100,7 +99,7 @@ function DetailBody({
   detail: TaxFilingDetail;
   tab: number;
   onTab: (i: number) => void;
-  t: TFn;
+  t: Translate;
 }): ReactNode {
   const f = detail.filing;
   const pager = useRef<HTMLDivElement>(null);
@@ -148,7 +147,7 @@ function InvoiceList({
   rows: readonly TaxFilingItemRow[];
   input: boolean;
   index: number;
-  t: TFn;
+  t: Translate;
 }): ReactNode {
   const { isChinese } = useLocale();
   const router = useIonRouter();
@@ -186,7 +185,7 @@ const InvoiceCard = memo(function InvoiceCard({
   row: TaxFilingItemRow;
   input: boolean;
   isChinese: boolean;
-  t: TFn;
+  t: Translate;
   onPush: (path: string) => void;
 }): ReactNode {
   const number = row.displayNo !== '' ? row.displayNo : '-';
@@ -254,7 +253,7 @@ const InvoiceCard = memo(function InvoiceCard({
   );
 });
 
-function Summary({ detail, t }: { detail: TaxFilingDetail; t: TFn }): ReactNode {
+function Summary({ detail, t }: { detail: TaxFilingDetail; t: Translate }): ReactNode {
   const f = detail.filing;
   const net = payableView(f.netVat);
   const payable = payableView(f.payableAmount);

@@ -5,7 +5,7 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 
 import { AppColors, tint } from '../../config/theme';
 import type { AppLocalizations } from '../../l10n';
 import type { TaxFilingModel } from '../../models/tax';
-import { useLocalizations, useT } from '../../providers/context';
+import { useLocalizations, useT, type Translate } from '../../providers/context';
 import { paths, routePaths } from '../../router/paths';
 import { TaxFilingService } from '../../services/TaxFilingService';
 import { AppBar } from '../../widgets/AppBar';
@@ -18,10 +18,9 @@ import { bahtText } from '../../utils/amountText';
 import { MiniInfo, StatCard, TaxDropdown, TintChip, type DropdownEntry } from './TaxWidgets';
 import { currentYear, filingStatusColor, filingStatusText, openingYear, payableView, yearTotals } from './taxView';
 import './tax.css';
+import { AppIcons } from '../../config/icons';
 
-type TFn = ReturnType<typeof useT>;
-
-const CHEVRON_RIGHT = Object.freeze({ code: 0xf054, set: 'solid' as const });
+const CHEVRON_RIGHT = AppIcons.chevronRight;
 
 const STATUSES: readonly (string | null)[] = [null, 'draft', 'filed', 'paid'];
 
@@ -146,7 +145,7 @@ const FilingCard = memo(function FilingCard({
   onOpen,
 }: {
   filing: TaxFilingModel;
-  t: TFn;
+  t: Translate;
   l10n: AppLocalizations;
   onOpen: (id: number) => void;
 }): ReactNode {

@@ -6,7 +6,7 @@ import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { AppColors, tint } from '../../config/theme';
 import type { VatItemModel } from '../../models/tax';
 import { VatSummary } from '../../models/tax';
-import { useAuth, useLocalizations, useT } from '../../providers/context';
+import { useAuth, useLocalizations, useT, type Translate } from '../../providers/context';
 import { paths } from '../../router/paths';
 import { VatService, type VatListQuery } from '../../services/VatService';
 import type { ApiResponse } from '../../services/ApiResponse';
@@ -21,8 +21,7 @@ import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
 import { currentYear, openingYear, TaxColors } from './taxView';
 import { useFirstPageFailure } from './useFirstPageFailure';
 import './tax.css';
-
-type TFn = ReturnType<typeof useT>;
+import { AppIcons } from '../../config/icons';
 
 /** What tells the two registers apart. */
 export interface VatRegisterConfig {
@@ -43,7 +42,7 @@ export const VAT_OUTPUT: VatRegisterConfig = Object.freeze<VatRegisterConfig>({
   titleKey: 'tax.outputVatTitle',
   middleKey: 'tax.totalVat',
   middleColor: TaxColors.darkRed,
-  emptyIcon: Object.freeze({ code: 0xf571, set: 'solid' }),
+  emptyIcon: AppIcons.fileInvoiceDollar,
   load: (service, q) => service.getOutputList(q),
   detailPath: paths.invoiceOutputDetail,
 });
@@ -54,7 +53,7 @@ export const VAT_INPUT: VatRegisterConfig = Object.freeze<VatRegisterConfig>({
   titleKey: 'tax.inputVatTitle',
   middleKey: 'tax.totalInputVat',
   middleColor: TaxColors.darkGreen,
-  emptyIcon: Object.freeze({ code: 0xf543, set: 'solid' }),
+  emptyIcon: AppIcons.receipt,
   load: (service, q) => service.getInputList(q),
   detailPath: paths.invoiceInputDetail,
 });
@@ -218,7 +217,7 @@ const VatCard = memo(function VatCard({
 }: {
   row: VatItemModel;
   kind: 'output' | 'input';
-  t: TFn;
+  t: Translate;
   onOpen: (id: number) => void;
 }): ReactNode {
   const output = kind === 'output';

@@ -5,7 +5,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { AppColors } from '../../config/theme';
 import type { WhtModel, WhtStatistics } from '../../models/tax';
-import { useAuth, useLocalizations, useT } from '../../providers/context';
+import { useAuth, useLocalizations, useT, type Translate } from '../../providers/context';
 import { routePaths } from '../../router/paths';
 import { WhtService, type WhtFilter } from '../../services/WhtService';
 import { logFailure } from '../../utils/log';
@@ -30,8 +30,6 @@ import {
 import { showWhtDetailSheet } from './WhtDetailSheet';
 import { useFirstPageFailure } from './useFirstPageFailure';
 import './tax.css';
-
-type TFn = ReturnType<typeof useT>;
 
 const MONTHS: readonly (number | null)[] = [null, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
 
@@ -174,7 +172,7 @@ export function WhtListPage(): ReactNode {
   );
 }
 
-function Statistics({ stats, t }: { stats: WhtStatistics | undefined; t: TFn }): ReactNode {
+function Statistics({ stats, t }: { stats: WhtStatistics | undefined; t: Translate }): ReactNode {
   return (
     <div className="cv-wht-stats" data-testid="wht-statistics">
       <div className="cv-tax-stats">
@@ -223,7 +221,7 @@ const WhtCard = memo(function WhtCard({
 }: {
   wht: WhtModel;
   codes: WhtCodeMaps;
-  t: TFn;
+  t: Translate;
   onOpen: (w: WhtModel) => void;
 }): ReactNode {
   const formColor = formTypeColor(wht.formType);

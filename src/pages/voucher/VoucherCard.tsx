@@ -52,7 +52,7 @@ export const VoucherCard = memo(function VoucherCard({
       })}
       {more > 0 && (
         <span className="cv-card-more" data-testid="card-more">
-          ...{t('voucher.moreItems').replace('{count}', String(more))}
+          ...{t('voucher.moreItems', { count: more })}
         </span>
       )}
       <span className="cv-card-foot">

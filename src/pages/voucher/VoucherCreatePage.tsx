@@ -74,8 +74,7 @@ export function wordsOfMode(mode: string): readonly string[] {
 }
 
 function problemText(t: Translate, p: EntryProblem): string {
-  const text = t(p.key);
-  return 'index' in p ? text.replace('{index}', String(p.index)) : text;
+  return 'index' in p ? t(p.key, { index: p.index }) : t(p.key);
 }
 
 export function VoucherCreatePage(): ReactNode {

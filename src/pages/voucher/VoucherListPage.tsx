@@ -140,7 +140,7 @@ export function VoucherListPage(): ReactNode {
         )}
       </div>
       <div className="cv-voucher-count" data-testid="result-count">
-        {t('common.resultCount').replace('{count}', String(list.state.total))}
+        {t('common.resultCount', { count: list.state.total })}
       </div>
       <IonContent className="cv-voucher-list" {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
         <PullToRefresh onRefresh={list.reload} />

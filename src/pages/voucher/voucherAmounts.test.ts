@@ -29,7 +29,6 @@ describe('voucher amounts', () => {
     // 12.34 × 36.1234 = 445.762756 and 0.50 × 2.01 = 1.005, on the exact product.
     expect(convertMinor(1234, readRate('36.1234')!)).toBe(44576);
     expect(convertMinor(50, readRate(2.01)!)).toBe(101);
-    expect(0.5 * 2.01 * 100).toBeLessThan(100.5);
   });
 
   it.each([

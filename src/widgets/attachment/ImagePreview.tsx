@@ -11,6 +11,7 @@ import { FILE_ICONS } from './fileTypeIcon';
 import { useLocalizations } from '../../providers/context';
 import './attachment.css';
 import { AppColors } from '../../config/theme';
+import { AppIcons } from '../../config/icons';
 
 const fade = (enter: boolean) => (base: HTMLElement) => {
   const root = base.shadowRoot ?? base;
@@ -67,7 +68,7 @@ export function ImagePreviewPage({
           aria-label={l10n.translate('a11y.close')}
           onClick={onClose}
         >
-          <Icon icon={{ code: 0xf00d, set: 'solid' }} size={20} color={AppColors.white} />
+          <Icon icon={AppIcons.xmark} size={20} color={AppColors.white} />
         </button>
         <span className="cv-preview-title">{attachment.filename}</span>
         <span className="cv-preview-close" />

@@ -1,30 +1,28 @@
-// Icons of the attachment controls, by code point of the icon font.
+// The icons of the attachment controls.
 
 import type { ReactNode } from 'react';
-import { Icon, type IconGlyph } from '../Icon';
+import { Icon } from '../Icon';
+import { AppIcons } from '../../config/icons';
 import { AppColors } from '../../config/theme';
 
-const regular = (code: number): IconGlyph => Object.freeze({ code, set: 'regular' });
-const solid = (code: number): IconGlyph => Object.freeze({ code, set: 'solid' });
-
 export const FILE_ICONS = Object.freeze({
-  pdf: regular(0xf1c1),
-  word: regular(0xf1c2),
-  excel: regular(0xf1c3),
-  file: regular(0xf15b),
-  folderOpen: regular(0xf07c),
-  eye: regular(0xf06e),
-  camera: solid(0xf030),
-  image: regular(0xf03e),
-  folder: solid(0xf07b),
-  upload: solid(0xf093),
-  calendar: regular(0xf133),
-  close: solid(0xf00d),
-  check: solid(0xf00c),
-  plus: solid(0x2b),
-  rotateLeft: solid(0xf2ea),
-  rotateRight: solid(0xf2f9),
-  reset: solid(0xf2f1),
+  pdf: AppIcons.filePdf,
+  word: AppIcons.fileWord,
+  excel: AppIcons.fileExcel,
+  file: AppIcons.file,
+  folderOpen: AppIcons.folderOpen,
+  eye: AppIcons.eye,
+  camera: AppIcons.camera,
+  image: AppIcons.image,
+  folder: AppIcons.folder,
+  upload: AppIcons.upload,
+  calendar: AppIcons.calendar,
+  close: AppIcons.xmark,
+  check: AppIcons.check,
+  plus: AppIcons.plus,
+  rotateLeft: AppIcons.rotateLeft,
+  rotateRight: AppIcons.rotateRight,
+  reset: AppIcons.rotate,
 });
 
 export type FileKind = 'pdf' | 'word' | 'excel' | 'file';
