@@ -215,12 +215,16 @@ const AccountRowView = memo(function AccountRowView({
     </>
   );
   const style = { paddingInlineStart: 8 + 16 * depth };
+  // Named outright: a row off screen is not laid out (content-visibility), so a
+  // name taken from its content would be missing there.
+  const name = `${a.code} ${a.displayName(isChinese)}`;
   return parent ? (
     <button
       type="button"
       role="treeitem"
       aria-expanded={open}
       aria-level={depth + 1}
+      aria-label={name}
       className="cv-account-row"
       style={style}
       onClick={() => onToggle(node.key)}
@@ -233,6 +237,7 @@ const AccountRowView = memo(function AccountRowView({
     <div
       role="treeitem"
       aria-level={depth + 1}
+      aria-label={name}
       className="cv-account-row"
       style={style}
       data-testid="account-row"
