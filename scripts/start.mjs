@@ -102,7 +102,7 @@ child.stdout.on('data', (chunk) => {
       `\nCorvana is served at https://localhost:${port}/ (self-signed certificate: accept it once in the browser)`,
     );
     console.log(
-      'Demo sign-in: demo / demo1234 (three companies); also somchai / somchai1234 (a fourth company) and auditor / auditor1234 (may approve vouchers)',
+      'Demo sign-in: demo / demo1234 (three companies); also somchai / somchai1234 (a fourth company) and auditor / auditor1234 (approves vouchers, enters none)',
     );
     console.log('Stop with Ctrl+C.');
   }
