@@ -9,10 +9,8 @@ import {
   parseListOf,
   parseTotalOf,
   strictArray,
-  strictBool,
   strictInt,
   strictIntOrNull,
-  strictNum,
   strictObjectOrNull,
   strictStr,
   strictStrOrNull,
@@ -55,11 +53,9 @@ describe('strict readers', () => {
     expect(strictInt(json, 'nul', 9)).toBe(9);
     expect(strictInt(json, 'missing')).toBe(0);
     expect(strictIntOrNull(json, 'missing')).toBeNull();
-    expect(strictNum(json, 'r')).toBe(1.5);
     expect(strictStr(json, 't')).toBe('x');
     expect(strictStr(json, 'nul', 'THB')).toBe('THB');
     expect(strictStrOrNull(json, 'nul')).toBeNull();
-    expect(strictBool(json, 'b')).toBe(true);
     expect(strictObjectOrNull(json, 'o')).toEqual({ k: 1 });
     expect(strictArray(json, 'a')).toEqual([1]);
     expect(strictArray(json, 'missing')).toEqual([]);
@@ -69,10 +65,8 @@ describe('strict readers', () => {
     ['strictInt of a text', () => strictInt({ id: '7' }, 'id')],
     ['strictInt of a real', () => strictInt({ id: 1.5 }, 'id')],
     ['strictIntOrNull of a text', () => strictIntOrNull({ id: '7' }, 'id')],
-    ['strictNum of a text', () => strictNum({ v: '1' }, 'v')],
     ['strictStr of a number', () => strictStr({ name: 3 }, 'name')],
     ['strictStrOrNull of a number', () => strictStrOrNull({ role: 3 }, 'role')],
-    ['strictBool of a number', () => strictBool({ f: 1 }, 'f')],
     ['strictObjectOrNull of an array', () => strictObjectOrNull({ o: [] }, 'o')],
     ['strictArray of an object', () => strictArray({ list: {} }, 'list')],
   ])('%s throws', (_name, read) => {

@@ -103,14 +103,6 @@ export function strictIntOrNull(json: JsonObject, key: string): number | null {
   return strictInt(json, key);
 }
 
-/** Strict number field (integer or real). */
-export function strictNum(json: JsonObject, key: string, fallback = 0): number {
-  const v = json[key];
-  if (v === null || v === undefined) return fallback;
-  if (typeof v === 'number') return v;
-  throw wrongType(key, 'a number', v);
-}
-
 /** Strict text field. */
 export function strictStr(json: JsonObject, key: string, fallback = ''): string {
   const v = json[key];
@@ -124,14 +116,6 @@ export function strictStrOrNull(json: JsonObject, key: string): string | null {
   const v = json[key];
   if (v === null || v === undefined) return null;
   return strictStr(json, key);
-}
-
-/** Strict boolean field. */
-export function strictBool(json: JsonObject, key: string, fallback = false): boolean {
-  const v = json[key];
-  if (v === null || v === undefined) return fallback;
-  if (typeof v === 'boolean') return v;
-  throw wrongType(key, 'a boolean', v);
 }
 
 /** A nested JSON object, or null when absent/null; anything else throws. */

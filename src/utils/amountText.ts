@@ -63,11 +63,6 @@ export function formatAmount(value: number | string | null | undefined, format: 
   return formatMinor(toMinor(value), format);
 }
 
-/** True when the amount rounds to 0.00. */
-export function isZeroAmount(value: number | string | null | undefined): boolean {
-  return toMinor(value) === 0;
-}
-
 // ---- Financial reports ----------------------------------------------------
 // The balance sheet and the income statement: no amount reads "", an amount
 // that rounds to 0.00 reads "-", a negative one "(1,234.50)". The trial

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fromMinor, parseMinor, sumMinor, sumMoney, toMinor } from './money';
+import { fromMinor, parseMinor, sumMinor, toMinor } from './money';
 
 describe('minor units', () => {
   it.each([
@@ -44,10 +44,10 @@ describe('minor units', () => {
   });
 
   it('sums without floating-point drift', () => {
-    expect(sumMoney([0.1, 0.2])).toBe(0.3);
+    expect(sumMinor([0.1, 0.2])).toBe(30);
     expect(sumMinor([1.38, -1.37])).toBe(1);
-    expect(sumMoney(['1000.10', 2000.2, null, 'x'])).toBe(3000.3);
-    expect(sumMoney([])).toBe(0);
+    expect(sumMinor(['1000.10', 2000.2, null, 'x'])).toBe(300030);
+    expect(sumMinor([])).toBe(0);
     expect(fromMinor(123450)).toBe(1234.5);
   });
 });

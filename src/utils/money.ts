@@ -112,8 +112,3 @@ export function sumMinor(values: Iterable<number | string | null | undefined>): 
 export function fromMinor(minor: number): number {
   return minor / MINOR_PER_UNIT;
 }
-
-/** The sum of amounts, added in minor units and given back as an amount. */
-export function sumMoney(values: Iterable<number | string | null | undefined>): number {
-  return fromMinor(sumMinor(values));
-}

@@ -93,8 +93,6 @@ export interface WhtCodeMaps {
   readonly types: ReadonlyMap<string, WhtTypeItem>;
 }
 
-export const EMPTY_WHT_CODES: WhtCodeMaps = { formTypes: new Map(), statuses: new Map(), types: new Map() };
-
 /** The certificate's own status text, else the status list's, else the code. */
 export function whtStatusText(w: WhtModel, statuses: ReadonlyMap<string, string>): string {
   if (w.statusText !== '') return w.statusText;
