@@ -129,12 +129,13 @@ describe('logout', () => {
 
   it('clears the local sign-in before its slow request, and a sign-in made meanwhile stays', async () => {
     const a = (await auth().login('demo', 'demo1234')).data!.token as string;
-    svc.current.faults.add({ path: '/api/user/logout', kind: 'delay', delayMs: 400 });
+    svc.current.faults.add({ path: '/api/user/logout', kind: 'delay', hold: 'logout' });
     const signingOut = auth().logout();
     // The client forgets A at once; the store as soon as it has had its turn.
     expect(http().token).toBeNull();
     await vi.waitFor(async () => expect(await stored()).toEqual([null, null]));
     const b = (await auth().login('somchai', 'somchai1234')).data!.token as string;
+    svc.current.faults.release('logout');
     await signingOut;
     const logout = svc.current.requests.find((r) => r.path === '/api/user/logout')!;
     expect(logout.headers.token).toBe(a);

@@ -246,11 +246,12 @@ describe('refusal notice', () => {
     const onUnauthorized = vi.fn();
     HttpService.onUnauthorized = onUnauthorized;
     // Sent with session A, answered after A signed out and B signed in.
-    svc.current.faults.add({ path: '/api/company/current', kind: 'envelope401', delayMs: 300 });
-    svc.current.faults.add({ path: '/api/company/mylist', kind: 'http401', delayMs: 300 });
+    svc.current.faults.add({ path: '/api/company/current', kind: 'envelope401', hold: 'late' });
+    svc.current.faults.add({ path: '/api/company/mylist', kind: 'http401', hold: 'late' });
     const late = [http().get('/company/current'), http().get('/company/mylist')];
-    await new Promise((r) => setTimeout(r, 100));
+    await vi.waitFor(() => expect(svc.current.faults.holdProgress('late').waiting).toBe(2));
     http().token = 'session-b';
+    svc.current.faults.release('late');
     expect((await Promise.all(late)).map((r) => r.code)).toEqual([401, -1]);
     // A request with no sign-in at all, refused.
     http().token = null;

@@ -294,10 +294,11 @@ describe('token cache', () => {
     ['the company changed', () => (HttpService.instance.companyId = '102')],
     ['the account signed out', () => (HttpService.instance.token = null)],
   ])('drops a token answer that arrives after %s: neither cached nor used', async (_name, change) => {
-    svc.current.faults.add({ path: TOKEN_PATH, kind: 'delay', delayMs: 300 });
+    svc.current.faults.add({ path: TOKEN_PATH, kind: 'delay', hold: 'token' });
     const late = upload();
-    await vi.waitFor(() => expect(requestsTo(TOKEN_PATH)).toHaveLength(1));
+    await vi.waitFor(() => expect(svc.current.faults.holdProgress('token').waiting).toBe(1));
     change();
+    svc.current.faults.release('token');
     const { result, progress } = await late;
     expect(result).toEqual({ success: false, error: 'Exception: 获取OSS Token失败' });
     expect(progress.at(-1)![0]).toBe(10);

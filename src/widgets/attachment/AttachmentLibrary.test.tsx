@@ -41,7 +41,7 @@ describe('AttachmentLibrary', () => {
   it('drops a page of the old company that arrives after a company change', async () => {
     app.mount(<AttachmentLibrary />);
     await waitFor(() => expect(screen.getAllByTestId('attachment-tile')).toHaveLength(40), { timeout: 5000 });
-    app.svc.current.faults.add({ path: '/api/attachment/index', kind: 'delay', delayMs: 1200, count: 1 });
+    app.svc.current.faults.add({ path: '/api/attachment/index', kind: 'delay', hold: 'old-company', count: 1 });
     fireEvent.click(screen.getByText('我的上传'));
     await act(async () => {
       expect(await app.auth.switchCompany(102)).toBe(true);
@@ -49,7 +49,10 @@ describe('AttachmentLibrary', () => {
     await waitFor(() => expect(total()).toBe('共 43 个'), { timeout: 5000 });
     // The company change also put the scope back to "all".
     expect(screen.getByText('全部').getAttribute('aria-pressed')).toBe('true');
-    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    // The old company's page arrives only now, and is dropped.
+    app.svc.current.faults.release('old-company');
+    await waitFor(() => expect(app.svc.current.faults.progress().answered).toBe(1));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(total()).toBe('共 43 个');
     expect(tileUrls()).toHaveLength(40);
     expect(tileUrls().every((u) => u.includes('/seed/102/'))).toBe(true);
