@@ -74,7 +74,11 @@ async function main(): Promise<void> {
   await locale.init();
   await auth.init();
   // 8. The first screen.
-  createRoot(document.getElementById('root')!).render(<CorvanaApp locale={locale} auth={auth} />);
+  createRoot(document.getElementById('root')!, {
+    // A screen's failure is caught and logged, by its message only, by its screen's boundary.
+    onCaughtError: () => undefined,
+    onUncaughtError: (e: unknown) => logFailure('the app failed', e),
+  }).render(<CorvanaApp locale={locale} auth={auth} />);
   // 9. Code the first screen does not need at once, fetched once it is up.
   whenSettled(preloadSnack);
 }

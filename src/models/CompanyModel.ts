@@ -8,6 +8,7 @@ import {
   textForm,
   type JsonObject,
 } from './json';
+import { secondsText } from '../utils/date';
 
 /** One company membership of the signed-in user. */
 export class CompanyModel {
@@ -71,13 +72,9 @@ export class CompanyModel {
     return byLanguage3(isChinese, this.nameCn, this.nameTh, this.nameEn);
   }
 
-  /** The local creation date as year-MM-dd; "" when unknown. */
+  /** The local creation date as year-MM-dd (the year unpadded); "" when unknown, "-" when it cannot be told. */
   get createDateStr(): string {
     if (this.createtime === null) return '';
-    const d = new Date(this.createtime * 1000);
-    // A time outside the date range has no date.
-    if (Number.isNaN(d.getTime())) return '';
-    const pad = (n: number): string => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    return secondsText(this.createtime, 'y-MM-dd');
   }
 }

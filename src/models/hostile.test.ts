@@ -67,8 +67,9 @@ describe('hostile answers through the records', () => {
     ['a credit limit of 1e309', () => PartnerModel.fromJson(JSON.parse('{"credit_limit": 1e309}')).creditLimit, 0],
     ['a filing month of -1e309', () => TaxFilingModel.fromJson(JSON.parse('{"month": -1e309}')).month, 0],
     // Dates out of the range of dates.
-    ['a company created at 1e15 s', () => CompanyModel.fromJson({ createtime: 1e15 }).createDateStr, ''],
-    ['a company created at -9e15 s', () => CompanyModel.fromJson({ createtime: -9e15 }).createDateStr, ''],
+    ['a company created at 1e15 s', () => CompanyModel.fromJson({ createtime: 1e15 }).createDateStr, '-'],
+    ['a company created at -9e15 s', () => CompanyModel.fromJson({ createtime: -9e15 }).createDateStr, '-'],
+    ['a company created before year 1', () => CompanyModel.fromJson({ createtime: -62198755200 }).createDateStr, '-'],
     // Booleans are flags only where a flag is read.
     ['a boolean count', () => TaxFilingModel.fromJson({ year: true, month: false }).year, 0],
     ['a boolean id', () => AssetModel.fromJson({ id: true }).id, 0],

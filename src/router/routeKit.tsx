@@ -1,10 +1,11 @@
 // The pieces of the route table: a route for signed-in users, ids read from
 // the path, and the lazy loading of screens. Each area lists its own routes
 // with these (src/pages/<area>/routes.tsx); routes.tsx joins them.
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonRouter } from '@ionic/react';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
 import { useAuthProvider } from '../providers/context';
+import { ScreenBoundary } from '../widgets/state/ScreenBoundary';
 import { routePaths, type RouteKey } from './paths';
 import { lenientRouteId, strictRouteId } from './routeIds';
 
@@ -52,7 +53,17 @@ export function withId(read: 'strict' | 'lenient', render: (id: number) => React
   return read === 'strict' ? <StrictId render={render} /> : <LenientId render={render} />;
 }
 
+/**
+ * One screen's own failure stays on that screen: it shows the failed state with
+ * a way home, and the rest of the app goes on.
+ */
+function ScreenGuard({ children }: { children: ReactNode }): ReactNode {
+  const router = useIonRouter();
+  return <ScreenBoundary onHome={() => router.navigateRoot(routePaths.home)}>{children}</ScreenBoundary>;
+}
+
 /** The route of a path of the table; every path but the login screen's is for signed-in users. */
 export function route(key: RouteKey, element: ReactNode): AppRoute {
-  return { path: routePaths[key], element: key === 'login' ? element : <SignedIn>{element}</SignedIn> };
+  const screen = key === 'login' ? element : <SignedIn>{element}</SignedIn>;
+  return { path: routePaths[key], element: <ScreenGuard>{screen}</ScreenGuard> };
 }

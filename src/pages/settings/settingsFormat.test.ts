@@ -21,6 +21,13 @@ describe('time texts', () => {
     [companyTimeText, 0, '-'],
     [logTimeText, -5, '-'],
     [joinDateText, Number.NaN, '-'],
+    // Times past the range of dates, or outside the years 1 to 9999, cannot be told.
+    [companyTimeText, 8640000000001, '-'],
+    [companyTimeText, 1e21, '-'],
+    [logTimeText, 1e16, '-'],
+    [joinDateText, 9007199254740991, '-'],
+    [joinDateText, local(10000, 1, 1), '-'],
+    [companyTimeText, local(9999, 12, 31, 23, 59), '9999-12-31 23:59'],
   ])('%#', (fn, seconds, text) => {
     expect(fn(seconds)).toBe(text);
   });

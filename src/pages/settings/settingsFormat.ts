@@ -1,14 +1,14 @@
 // Texts and colours of the company settings screens.
 
-import { format } from 'date-fns';
 import { AppColors } from '../../config/theme';
 import type { CompanyUser } from '../../models/settings';
+import { NO_TIME_TEXT, secondsText, timeText } from '../../utils/date';
 import { firstGrapheme } from '../../utils/text';
 
-/** The local moment of seconds since 1970 in a date-fns pattern; "-" below 1. */
+/** The local moment of seconds since 1970 in a date-fns pattern; "-" below 1 and for a time that cannot be told. */
 function momentText(seconds: number, pattern: string): string {
-  if (!(seconds >= 1)) return '-';
-  return format(new Date(seconds * 1000), pattern);
+  if (!(seconds >= 1)) return NO_TIME_TEXT;
+  return secondsText(seconds, pattern);
 }
 
 /** Company times: "yyyy-MM-dd HH:mm" local, "-" below 1. */
@@ -103,5 +103,5 @@ export function accountTypeColor(type: string): string {
 
 /** "MM-dd" of a local day, for the log's range button. */
 export function monthDayText(d: Date): string {
-  return format(d, 'MM-dd');
+  return timeText(d, 'MM-dd');
 }

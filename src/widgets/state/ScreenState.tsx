@@ -64,7 +64,16 @@ export function EmptyState({ text, icon }: { text?: string; icon?: string }): Re
   );
 }
 
-export function FailedState({ message, onRetry }: { message: string; onRetry?: () => unknown }): ReactNode {
+export function FailedState({
+  message,
+  onRetry,
+  retryText,
+}: {
+  message: string;
+  onRetry?: () => unknown;
+  /** The button's text; "common.retry" when not given. */
+  retryText?: string;
+}): ReactNode {
   const t = useT();
   return (
     <div className="cv-state cv-state-failed" role="alert" data-testid="state-failed">
@@ -72,7 +81,7 @@ export function FailedState({ message, onRetry }: { message: string; onRetry?: (
       <p className="cv-state-text">{message}</p>
       {onRetry && (
         <button type="button" className="cv-state-retry" onClick={() => void onRetry()}>
-          {t('common.retry')}
+          {retryText ?? t('common.retry')}
         </button>
       )}
     </div>
