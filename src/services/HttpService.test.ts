@@ -266,6 +266,26 @@ describe('refusal notice', () => {
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
   });
 
+  it('applies the 3 s to each sign-in on its own: the next account refused within them is signed out too', async () => {
+    const onUnauthorized = vi.fn();
+    HttpService.onUnauthorized = onUnauthorized;
+    svc.current.faults.add({ path: '/api/company/current', kind: 'envelope401', count: 4 });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const t0 = new Date(2025, 2, 5, 10, 0, 0).getTime();
+    const at = async (ms: number, token: string) => {
+      vi.setSystemTime(t0 + ms);
+      http().token = token;
+      return http().get('/company/current');
+    };
+    await at(0, 'session-a');
+    await at(1000, 'session-b');
+    expect(onUnauthorized).toHaveBeenCalledTimes(2);
+    // B's own burst is still one sign-out.
+    await at(1500, 'session-b');
+    await at(3900, 'session-b');
+    expect(onUnauthorized).toHaveBeenCalledTimes(2);
+  });
+
   it('sends the sign-in token it is given instead of the current one', async () => {
     http().token = 'session-b';
     await http().post('/user/logout', { signInToken: 'session-a' });

@@ -1,5 +1,5 @@
 import { logFailure } from '../utils/log';
-import type { AxiosError, AxiosInstance } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { apiBaseUrl, settings } from '../config/settings';
 import { isJsonObject } from '../models/json';
 import { ApiResponse } from './ApiResponse';
@@ -82,6 +82,8 @@ export class HttpService {
   static onUnauthorized: (() => void | Promise<void>) | null = null;
   /** When the refusal notice was last due (ms since 1970). */
   static lastUnauthorizedAt: number | null = null;
+  /** The sign-in whose refusal that was: the 3 s apply to each sign-in on its own. */
+  private static _lastUnauthorizedToken: string | null = null;
 
   /** The HTTP client, made with the first request (its code is not part of the first screen). */
   private _dio: Promise<AxiosInstance> | null = null;
@@ -143,22 +145,7 @@ export class HttpService {
     path: string,
     options: { queryParameters?: QueryParameters; fromJson?: FromJson<T> } = {},
   ): Promise<ApiResponse<T>> {
-    let dio: AxiosInstance;
-    try {
-      dio = await this._client();
-    } catch (e) {
-      return this._clientUnavailable<T>(e);
-    }
-    let body: unknown;
-    let sent: string | null | undefined;
-    try {
-      const res = await dio.get(path, { params: dropAbsent(options.queryParameters) });
-      body = res.data;
-      sent = res.config.signInToken;
-    } catch (error) {
-      return this._handleError<T>(error);
-    }
-    return this._handleResponse(body, options.fromJson, sent);
+    return this._request((dio) => dio.get(path, { params: dropAbsent(options.queryParameters) }), options.fromJson);
   }
 
   /**
@@ -169,23 +156,28 @@ export class HttpService {
     path: string,
     options: { data?: Record<string, unknown>; fromJson?: FromJson<T>; signInToken?: string | null } = {},
   ): Promise<ApiResponse<T>> {
+    const config = options.signInToken === undefined ? undefined : { signInToken: options.signInToken };
+    return this._request((dio) => dio.post(path, options.data, config), options.fromJson);
+  }
+
+  /** One request: sent by `send` on the client, its answer read through the envelope. */
+  private async _request<T>(
+    send: (dio: AxiosInstance) => Promise<AxiosResponse>,
+    fromJson: FromJson<T> | undefined,
+  ): Promise<ApiResponse<T>> {
     let dio: AxiosInstance;
     try {
       dio = await this._client();
     } catch (e) {
       return this._clientUnavailable<T>(e);
     }
-    let body: unknown;
-    let sent: string | null | undefined;
+    let res: AxiosResponse;
     try {
-      const config = options.signInToken === undefined ? undefined : { signInToken: options.signInToken };
-      const res = await dio.post(path, options.data, config);
-      body = res.data;
-      sent = res.config.signInToken;
+      res = await send(dio);
     } catch (error) {
       return this._handleError<T>(error);
     }
-    return this._handleResponse(body, options.fromJson, sent);
+    return this._handleResponse(res.data, fromJson, res.config.signInToken);
   }
 
   private _handleResponse<T>(
@@ -228,13 +220,16 @@ export class HttpService {
    * sent with no token, or with a session's token that has since been signed
    * out or replaced, tells nothing about the current one (its late 401 must not
    * sign out the next account), and it does not stamp the debounce either.
+   * The debounce holds per sign-in: a refusal of the next account within 3 s of
+   * the last one's still signs it out.
    */
   private _handleUnauthorized(sent: string | null | undefined): void {
     if (sent === null || sent === undefined || sent !== this.token) return;
     const now = Date.now();
-    const last = HttpService.lastUnauthorizedAt;
+    const last = HttpService._lastUnauthorizedToken === sent ? HttpService.lastUnauthorizedAt : null;
     if (last !== null && Math.trunc((now - last) / 1000) < UNAUTHORIZED_DEBOUNCE_S) return;
     HttpService.lastUnauthorizedAt = now;
+    HttpService._lastUnauthorizedToken = sent;
     const callback = HttpService.onUnauthorized;
     if (!callback) return;
     try {
