@@ -58,3 +58,69 @@ test.describe('times past the range of dates', () => {
     await expect(page.getByTestId('workspace-title')).toBeVisible();
   });
 });
+
+test.describe('figures that cannot be shown exactly', () => {
+  // 1e309 is past the range of reals: it is sent as it stands, JSON cannot write it.
+  const text = (data: string) => `{"code":1,"msg":"","data":${data}}`;
+
+  test('read "-", never a plausible number or exponent form', async ({ page, service }) => {
+    await signIn(page);
+    await service.fault([
+      { path: '/api/vat/yearList', kind: 'json', body: answer([2024]), count: 2 },
+      {
+        // Two outputs and payables of 50 trillion: their sums are past 2^53 satang.
+        path: '/api/tax_filing/index',
+        kind: 'json',
+        text: text(
+          '{"list":[' +
+            '{"id":1,"year":2024,"month":1,"status":"filed","output_vat_amount":5e13,"payable_amount":5e13,"input_vat_amount":1e309},' +
+            '{"id":2,"year":2024,"month":2,"status":"filed","output_vat_amount":5e13,"payable_amount":5e13}' +
+            '],"total":2}',
+        ),
+      },
+      {
+        path: '/api/vat/outputList',
+        kind: 'json',
+        text: text(
+          '{"list":[{"id":1,"invoice_no":"INV-1","subtotal":100,"vat_amount":7,"vat_rate":1e309}],"total":1,' +
+            '"summary":{"total_base":1e17,"total_vat":7,"total_amount":107}}',
+        ),
+      },
+      {
+        path: '/api/invoice/detail',
+        kind: 'json',
+        body: answer({
+          id: 1,
+          invoice_no: 'INV-1',
+          invoice_status: 'issued',
+          subtotal: 90071992547409.92,
+          vat_rate: 1e21,
+          items: [{ description_cn: '服务', quantity: 1e21, unit_price: 1e17, amount: 5 }],
+        }),
+      },
+    ]);
+
+    await page.goto('/tax/pp30');
+    await expect(page.getByTestId('pp30-filing')).toHaveCount(2);
+    await expect(page.getByTestId('pp30-year-output')).toHaveText('-');
+    await expect(page.getByTestId('pp30-year-input')).toHaveText('-');
+    await expect(page.getByTestId('pp30-year-payable')).toHaveText('-');
+    await expect(page.getByTestId('pp30-filing-input').first()).toHaveText('-');
+    await expect(page.getByTestId('pp30-filing-payable').first()).toHaveText('฿50,000,000,000,000.00');
+
+    await page.goto('/tax/vat/output');
+    await expect(page.getByTestId('vat-row')).toHaveCount(1);
+    await expect(page.getByTestId('vat-row-rate')).toHaveText('税额 -');
+    await expect(page.getByTestId('vat-total-base')).toHaveText('-');
+    await expect(page.getByTestId('vat-total-vat')).toHaveText('฿7.00');
+
+    await page.goto('/invoice/output/detail/1');
+    const amounts = page.getByTestId('invoice-amounts');
+    // The subtotal past 2^53 satang, the rate of 1e21; the absent VAT and total read 0.00.
+    await expect(amounts).toHaveText('小计-增值税 (-)฿0.00总金额฿0.00');
+    const cells = page.getByTestId('invoice-items').locator('tbody tr').first().locator('td');
+    await expect(cells.nth(2)).toHaveText('-');
+    await expect(cells.nth(3)).toHaveText('-');
+    await expect(cells.nth(4)).toHaveText('5.00');
+  });
+});

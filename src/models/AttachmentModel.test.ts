@@ -42,6 +42,7 @@ describe('AttachmentModel', () => {
     [1048575, '1024.0 KB'],
     [1048576, '1.0 MB'],
     [5347738, '5.1 MB'],
+    [1e30, '-'],
   ])('writes %i bytes as %s', (filesize, text) => {
     expect(a({ filesize }).fileSizeStr).toBe(text);
   });

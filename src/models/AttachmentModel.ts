@@ -1,4 +1,5 @@
 import { parseStrictInt } from '../utils/strictNumber';
+import { NOT_SHOWN } from '../utils/text';
 import { requireObject, strictIntOrNull, textForm, _s, type JsonObject } from './json';
 
 const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp'];
@@ -52,8 +53,10 @@ export class AttachmentModel {
     return { url: this.url, filename: this.filename, mimetype: this.mimetype, filesize: this.filesize };
   }
 
+  /** "512 B", "1.5 KB", "2.0 MB"; "-" for a size that cannot be shown exactly. */
   get fileSizeStr(): string {
     const n = this.filesize;
+    if (!Number.isSafeInteger(n)) return NOT_SHOWN;
     if (n < 1024) return `${n} B`;
     if (n >= 1048576) return `${(n / 1048576).toFixed(1)} MB`;
     return `${(n / 1024).toFixed(1)} KB`;

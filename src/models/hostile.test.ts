@@ -63,8 +63,17 @@ describe('hostile answers through the records', () => {
       () => SettingsAccount.fromJson(chain(MAX_ACCOUNT_DEPTH)).children[0].code,
       'A2',
     ],
-    // 1e309 reads as Infinity: no number in a lenient field.
-    ['a credit limit of 1e309', () => PartnerModel.fromJson(JSON.parse('{"credit_limit": 1e309}')).creditLimit, 0],
+    // 1e309 reads as Infinity: a real too large to show, never a plausible 0.
+    [
+      'a credit limit of 1e309',
+      () => PartnerModel.fromJson(JSON.parse('{"credit_limit": 1e309}')).creditLimit,
+      Number.POSITIVE_INFINITY,
+    ],
+    [
+      'an asset value of the text -1e400',
+      () => AssetModel.fromJson({ original_value: '-1e400' }).originalValue,
+      -Infinity,
+    ],
     ['a filing month of -1e309', () => TaxFilingModel.fromJson(JSON.parse('{"month": -1e309}')).month, 0],
     // Dates out of the range of dates.
     ['a company created at 1e15 s', () => CompanyModel.fromJson({ createtime: 1e15 }).createDateStr, '-'],

@@ -4,7 +4,7 @@
 // "", 0, 0 and null. Strict readers accept their JSON type or null/absent (which
 // gives the default) and throw a TypeError on anything else.
 
-import { parseStrictDecimal, parseStrictInt } from '../utils/strictNumber';
+import { parseDecimal, parseStrictInt } from '../utils/strictNumber';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -75,12 +75,16 @@ export function _d(v: unknown): number {
   return _dn(v) ?? 0;
 }
 
-/** JSON value to real or null: null and unreadable give null. */
+/**
+ * JSON value to real or null: null and unreadable give null. A number past the
+ * range of reals (1e309, or the text 1e400) is read as infinite, never as 0:
+ * it is too large to show, and the screens say so.
+ */
 export function _dn(v: unknown): number | null {
   if (v === null || v === undefined) return null;
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'number') return v;
   if (typeof v === 'boolean') return null;
-  return parseStrictDecimal(textForm(v));
+  return parseDecimal(textForm(v));
 }
 
 function wrongType(key: string, expected: string, v: unknown): TypeError {

@@ -131,8 +131,10 @@ describe('VatItemModel.fromJson', () => {
     [9.999, '10%'],
     [0, '0%'],
     [-7, '0%'],
-    [Number.NaN, '0%'],
-    [Number.POSITIVE_INFINITY, '0%'],
+    // No rate can be shown: never a plausible 0%.
+    [Number.NaN, '-'],
+    [Number.POSITIVE_INFINITY, '-'],
+    [1e21, '-'],
   ])('vatRateText of %s is %s', (rate, text) => {
     expect(new VatItemModel(1, '', '', '', '', '', '', 'invoice', '', '', 0, rate, 0, 0).vatRateText).toBe(text);
   });
@@ -348,8 +350,9 @@ describe('withholding-tax records', () => {
     [0.001, '0%'],
     [0, '0%'],
     [-3, '0%'],
-    [Number.NaN, '0%'],
-    [Number.NEGATIVE_INFINITY, '0%'],
+    [Number.NaN, '-'],
+    [Number.NEGATIVE_INFINITY, '-'],
+    [1e21, '-'],
   ])('whtRateText of %s is %s', (rate, text) => {
     expect(WhtModel.fromJson({ wht_rate: rate }).whtRateText).toBe(text);
   });

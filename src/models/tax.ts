@@ -1,6 +1,7 @@
 // Records of the VAT registers, the PP30 filings and the withholding-tax certificates.
 
 import { fromMinor, sumMinor } from '../utils/money';
+import { NOT_SHOWN, numberText } from '../utils/text';
 import {
   _d,
   _dn,
@@ -17,10 +18,11 @@ import {
 
 /**
  * A percentage rounded to two decimals: without decimals when whole, else in
- * its shortest decimal form ("3%", "1.46%").
+ * its shortest decimal form ("3%", "1.46%"); "-" for a rate past 2^53.
  */
 function percentText(r: number): string {
-  return `${String(Number(r.toFixed(2)))}%`;
+  const text = numberText(Math.abs(r) > Number.MAX_SAFE_INTEGER ? r : Number(r.toFixed(2)));
+  return text === NOT_SHOWN ? text : `${text}%`;
 }
 
 /** Totals of a VAT register period. */
@@ -93,10 +95,15 @@ export class VatItemModel {
     return this.docCategory === 'credit_note';
   }
 
-  /** The rate as shown: "7%" within 0.5 of 7, "0%" within 0.5 of 0 (or none), else two decimals at most. */
+  /**
+   * The rate as shown: "7%" within 0.5 of 7, "0%" within 0.5 of 0 (or at most
+   * 0), else two decimals at most; "-" for a rate that cannot be shown (not a
+   * number, infinite), never a plausible 0%.
+   */
   get vatRateText(): string {
     const r = this.vatRate;
-    if (!Number.isFinite(r) || r <= 0) return '0%';
+    if (!Number.isFinite(r)) return NOT_SHOWN;
+    if (r <= 0) return '0%';
     const ref = REFERENCE_VAT_RATES.find((rate) => Math.abs(r - rate) <= 0.5);
     if (ref !== undefined) return `${ref}%`;
     return percentText(r);
@@ -285,11 +292,11 @@ export class WhtModel {
     );
   }
 
-  /** "3%", "1.5%"; two decimals at most, so 2.999 shows 3%. */
+  /** "3%", "1.5%"; two decimals at most, so 2.999 shows 3%; "-" for a rate that cannot be shown. */
   get whtRateText(): string {
     const r = this.whtRate;
-    if (!Number.isFinite(r) || r <= 0) return '0%';
-    if (Number.isInteger(r)) return `${r}%`;
+    if (!Number.isFinite(r)) return NOT_SHOWN;
+    if (r <= 0) return '0%';
     return percentText(r);
   }
 }

@@ -46,7 +46,15 @@ describe('formatAmount', () => {
     [null, GROUPED, '0.00'],
     [undefined, GROUPED_DASH, '-'],
     ['abc', GROUPED, '0.00'],
-    [Number.NaN, GROUPED, '0.00'],
+    // Amounts that cannot be shown exactly: "-" whatever the format, never a plausible figure.
+    [Number.NaN, GROUPED, '-'],
+    [Number.POSITIVE_INFINITY, PREFIXED, '-'],
+    [Number.NEGATIVE_INFINITY, EMPTY_ZERO, '-'],
+    [90071992547409.92, GROUPED, '-'],
+    ['90071992547409.91', PLAIN, '90071992547409.91'],
+    ['90071992547409.92', GROUPED_BRACKETS, '-'],
+    ['1e400', GROUPED, '-'],
+    [1e21, GROUPED_DASH, '-'],
     [100, GROUPED, '100.00'],
     [1000, GROUPED, '1,000.00'],
   ];
@@ -60,7 +68,9 @@ describe('formatMinor', () => {
     expect(formatMinor(-0)).toBe('0.00');
     expect(formatMinor(-5)).toBe('-0.05');
     expect(formatMinor(123456789)).toBe('1234567.89');
-    expect(formatMinor(Number.POSITIVE_INFINITY)).toBe('0.00');
+    expect(formatMinor(Number.POSITIVE_INFINITY)).toBe('-');
+    expect(formatMinor(Number.NaN)).toBe('-');
+    expect(formatMinor(2 ** 53)).toBe('-');
   });
 });
 
@@ -97,6 +107,9 @@ describe('bahtText', () => {
     [-1500, '฿-1,500.00'],
     [-0.001, '฿0.00'],
     [0, '฿0.00'],
+    [Number.NaN, '-'],
+    [JSON.parse('1e309') as number, '-'],
+    [1e17, '-'],
   ])('%d reads %s', (amount, text) => {
     expect(bahtText(amount)).toBe(text);
   });

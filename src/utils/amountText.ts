@@ -9,7 +9,11 @@
 //
 // Screens use one of the named formats below, or options of their own where
 // their rule for zero or negatives differs.
-import { MINOR_PER_UNIT, toMinor } from './money';
+//
+// An amount that cannot be shown exactly (not a number, infinite, or past 2^53
+// minor units) reads "-" whatever the format: never a plausible figure.
+import { MINOR_PER_UNIT, minorOf } from './money';
+import { NOT_SHOWN } from './text';
 
 export interface AmountFormat {
   /** A comma before every group of three integer digits ("#,##0.00"). */
@@ -37,9 +41,13 @@ function groupDigits(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-/** The text of an amount given in minor units; a non-integer count is rounded half away from zero. */
+/**
+ * The text of an amount given in minor units; a non-integer count is rounded
+ * half away from zero; "-" for a count that is no exact number.
+ */
 export function formatMinor(minor: number, format: AmountFormat = PLAIN): string {
-  let m = Number.isFinite(minor) ? Math.sign(minor) * Math.round(Math.abs(minor)) : 0;
+  let m = Math.sign(minor) * Math.round(Math.abs(minor));
+  if (!Number.isSafeInteger(m)) return NOT_SHOWN;
   if (Object.is(m, -0)) m = 0;
   if (m === 0) {
     if (format.zero === 'dash') return '-';
@@ -57,10 +65,18 @@ export function formatMinor(minor: number, format: AmountFormat = PLAIN): string
 /**
  * The text of an amount as the service sends it (a number read by its shortest
  * decimal form, or a decimal text), rounded half away from zero to two
- * decimals. Absent and unreadable amounts read as zero.
+ * decimals. Absent and unreadable amounts read as zero; one that cannot be
+ * counted exactly reads "-".
  */
 export function formatAmount(value: number | string | null | undefined, format: AmountFormat = PLAIN): string {
-  return formatMinor(toMinor(value), format);
+  const minor = minorOf(value);
+  return minor === null ? NOT_SHOWN : formatMinor(minor, format);
+}
+
+/** `prefix` directly before an amount's text ("฿-1,500.00", "THB 0.00"); "-" alone for one that cannot be shown. */
+export function prefixedAmount(prefix: string, value: number, format: AmountFormat = GROUPED): string {
+  const text = formatAmount(value, format);
+  return text === NOT_SHOWN ? text : `${prefix}${text}`;
 }
 
 // ---- Financial reports ----------------------------------------------------
@@ -94,5 +110,5 @@ export function formatTrialBalanceTotal(value: number): string {
 
 /** "฿" and the grouped amount, a minus before the digits: ฿1,234.50, ฿-1,500.00, ฿0.00. */
 export function bahtText(amount: number): string {
-  return `฿${formatAmount(amount, GROUPED)}`;
+  return prefixedAmount('฿', amount);
 }

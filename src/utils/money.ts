@@ -44,6 +44,7 @@ function readMinor(text: string): MinorReading {
 /** Reads an amount as the service sends it: a number by its shortest decimal form, or a text. */
 function readAmount(value: number | string | null | undefined): MinorReading {
   if (value === null || value === undefined) return 0n;
+  // NaN (a sum that could not be given) is no amount either.
   if (typeof value === 'number' && !Number.isFinite(value)) return 'tooLarge';
   return readMinor(String(value));
 }
@@ -63,12 +64,23 @@ export function parseMinor(text: string): number | null {
 /**
  * Minor units of an amount as the service sends it: a number (read by its
  * shortest decimal form, so 1.005 counts as 1.01 and 0.1 as 10), or a text;
- * absent, non-finite and unreadable amounts count as 0.
+ * absent and unreadable amounts count as 0. Null when the amount cannot be
+ * counted exactly: not a number, infinite, or past 2^53 minor units.
+ */
+export function minorOf(value: number | string | null | undefined): number | null {
+  const r = readAmount(value);
+  if (r === 'unreadable') return 0;
+  if (r === 'tooLarge') return null;
+  const n = Number(r);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/**
+ * Minor units of an amount as `minorOf` reads it, for arithmetic that needs a
+ * count: an amount that cannot be counted exactly counts as 0 too.
  */
 export function toMinor(value: number | string | null | undefined): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'number' && !Number.isFinite(value)) return 0;
-  return parseMinor(String(value)) ?? 0;
+  return minorOf(value) ?? 0;
 }
 
 /** An exact sum in minor units. */

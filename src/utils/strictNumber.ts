@@ -14,10 +14,8 @@ export function parseStrictInt(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-/** The decimal number written by the whole text, or null. */
-export function parseStrictDecimal(text: string): number | null {
+/** The decimal number written by the whole text, ±Infinity past the range of reals; null for no number. */
+export function parseDecimal(text: string): number | null {
   const t = text.trim();
-  if (!DEC_RE.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+  return DEC_RE.test(t) ? Number(t) : null;
 }

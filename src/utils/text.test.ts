@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstGrapheme, rateText } from './text';
+import { countText, firstGrapheme, numberText, percentText } from './text';
 import { isSafeImageSrc } from './url';
 
 describe('firstGrapheme', () => {
@@ -31,14 +31,23 @@ describe('isSafeImageSrc', () => {
   });
 });
 
-describe('rateText', () => {
+describe('number texts', () => {
+  // Never a plausible figure for a value that cannot be shown, never exponent form.
   it.each([
-    [5, '5.0'],
-    [7.5, '7.5'],
-    [0, '0.0'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [Number.NaN, 'NaN'],
-  ])('rate %j reads %j', (rate, text) => {
-    expect(rateText(rate)).toBe(text);
+    [5, '5.0%', '5', '5 天'],
+    [7.5, '7.5%', '7.5', '7.5 天'],
+    [0, '0.0%', '0', '0 天'],
+    [0.1 + 0.2, '0.30000000000000004%', '0.30000000000000004', '0.30000000000000004 天'],
+    [1.5e-7, '0.00000015%', '0.00000015', '0.00000015 天'],
+    [-2e-9, '-0.000000002%', '-0.000000002', '-0.000000002 天'],
+    [Number.MAX_SAFE_INTEGER, '9007199254740991.0%', '9007199254740991', '9007199254740991 天'],
+    [1e21, '-', '-', '-'],
+    [2 ** 53 + 2, '-', '-', '-'],
+    [Number.POSITIVE_INFINITY, '-', '-', '-'],
+    [Number.NaN, '-', '-', '-'],
+  ])('%j reads %j, %j and %j', (n, percent, plain, count) => {
+    expect(percentText(n)).toBe(percent);
+    expect(numberText(n)).toBe(plain);
+    expect(countText(n, '天')).toBe(count);
   });
 });

@@ -15,7 +15,35 @@ export function firstGrapheme(text: string, fallback = '?'): string {
   return Array.from(trimmed)[0];
 }
 
-/** A percentage in its shortest form, with ".0" for a whole number: 5 reads "5.0", 2.5 reads "2.5". */
-export function rateText(rate: number): string {
-  return Number.isInteger(rate) ? rate.toFixed(1) : String(rate);
+/**
+ * The text of a figure that cannot be shown exactly (not a number, infinite,
+ * or past 2^53): a dash, never a plausible number.
+ */
+export const NOT_SHOWN = '-';
+
+/**
+ * A number in its shortest decimal form, never in exponent form (1e-7 reads
+ * "0.0000001"); "-" for one that cannot be shown exactly.
+ */
+export function numberText(n: number): string {
+  if (!Number.isFinite(n) || Math.abs(n) > Number.MAX_SAFE_INTEGER) return NOT_SHOWN;
+  const text = String(n);
+  // Up to 2^53 only small numbers take an exponent ("1.5e-7").
+  const m = /^(-?)(\d)(?:\.(\d+))?e-(\d+)$/.exec(text);
+  if (!m) return text;
+  const [, sign, first, rest = '', exp] = m;
+  return `${sign}0.${'0'.repeat(Number(exp) - 1)}${first}${rest}`;
+}
+
+/** A count and its unit ("30 天", "60 เดือน"); "-" for a count that cannot be shown. */
+export function countText(count: number, unit: string): string {
+  const text = numberText(count);
+  return text === NOT_SHOWN ? text : `${text} ${unit}`;
+}
+
+/** A percentage in its shortest form, with ".0" for a whole number: 5 reads "5.0%", 2.5 reads "2.5%"; "-" when it cannot be shown. */
+export function percentText(rate: number): string {
+  const text = numberText(rate);
+  if (text === NOT_SHOWN) return text;
+  return Number.isInteger(rate) ? `${text}.0%` : `${text}%`;
 }

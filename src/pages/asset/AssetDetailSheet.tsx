@@ -14,7 +14,7 @@ import { logFailure } from '../../utils/log';
 import { DetailSection } from '../../widgets/DetailSection';
 import { presentModal, type ModalOptions } from '../../widgets/overlay/overlay';
 import { bahtText } from '../../utils/amountText';
-import { rateText } from '../../utils/text';
+import { countText, percentText } from '../../utils/text';
 import { assetCategoryLabel, assetStatusColor, assetStatusLabel, orDash } from './assetFormat';
 import { StatusChip } from './StatusChip';
 import '../../widgets/widgets.css';
@@ -133,8 +133,8 @@ export function AssetDetailContent({
             label={t('asset.depreciationMethod')}
             value={asset.depreciationMethodText !== '' ? asset.depreciationMethodText : asset.depreciationMethod}
           />
-          <Row label={t('asset.usefulLife')} value={`${asset.usefulLife} ${t('asset.months')}`} />
-          <Row label={t('asset.salvageRate')} value={`${rateText(asset.salvageRate)}%`} />
+          <Row label={t('asset.usefulLife')} value={countText(asset.usefulLife, t('asset.months'))} />
+          <Row label={t('asset.salvageRate')} value={percentText(asset.salvageRate)} />
           <Row label={t('asset.salvageValue')} value={bahtText(asset.salvageValue)} />
         </DetailSection>
         {management && (

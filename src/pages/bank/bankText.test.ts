@@ -22,6 +22,8 @@ describe('fund texts', () => {
     ['refund', 12, '-12.00'],
     ['withdraw', 0, '0.00'],
     ['withdraw', -0.001, '0.00'],
+    ['deposit', Number.POSITIVE_INFINITY, '-'],
+    ['withdraw', 1e17, '-'],
   ])('a %s of %d reads %j', (type, amount, text) => {
     expect(signedTransAmount(type, amount)).toBe(text);
   });
@@ -32,6 +34,7 @@ describe('fund texts', () => {
       'USD 1,234.50',
       'THB 0.00',
     ]);
+    expect([currencyAmount('THB', Number.NaN), currencyAmount('USD', 1e17)]).toEqual(['-', '-']);
   });
 
   it('colours types and match statuses, anything unknown blue and grey', () => {

@@ -1,8 +1,9 @@
 // How the fund screens read an account and a transaction: masked numbers,
 // logo addresses, the colours of a type and a match status.
 import { AppColors } from '../../config/theme';
-import { formatAmount, formatMinor, GROUPED } from '../../utils/amountText';
-import { toMinor } from '../../utils/money';
+import { formatMinor, GROUPED, prefixedAmount } from '../../utils/amountText';
+import { minorOf, toMinor } from '../../utils/money';
+import { NOT_SHOWN } from '../../utils/text';
 import type { IconGlyph } from '../../widgets/Icon';
 import { AppIcons } from '../../config/icons';
 
@@ -36,14 +37,16 @@ export function matchColor(matchStatus: string): string {
  * a sign never reads "--300.00" or "+-300.00"; zero reads "0.00".
  */
 export function signedTransAmount(transType: string, amount: number): string {
-  const size = Math.abs(toMinor(amount));
+  const minor = minorOf(amount);
+  if (minor === null) return NOT_SHOWN;
+  const size = Math.abs(minor);
   if (size === 0) return formatMinor(0, GROUPED);
   return `${transType === 'deposit' ? '+' : '-'}${formatMinor(size, GROUPED)}`;
 }
 
-/** An account balance: the currency code, a blank and the amount ("THB -5,000.00"). */
+/** An account balance: the currency code, a blank and the amount ("THB -5,000.00"); "-" when it cannot be shown. */
 export function currencyAmount(currency: string, amount: number): string {
-  return `${currency} ${formatAmount(amount, GROUPED)}`;
+  return prefixedAmount(`${currency} `, amount);
 }
 
 /** Green when zero or above, red below zero (after rounding to 0.00). */

@@ -9,9 +9,8 @@ import { InvoiceModel, type InvoiceItemModel } from '../../models/invoice';
 import { requireObject } from '../../models/json';
 import { useLocale, useT } from '../../providers/context';
 import { InvoiceService, type InvoiceTargetStage } from '../../services/InvoiceService';
-import { formatMinor } from '../../utils/amountText';
+import { formatAmount, GROUPED } from '../../utils/amountText';
 import { formatYmd, localDate } from '../../utils/date';
-import { toMinor } from '../../utils/money';
 import { useActionRunner, type ActionSpec } from '../../widgets/actionRunner';
 import { AppBar } from '../../widgets/AppBar';
 import { closeScreen } from '../../widgets/closeScreen';
@@ -20,7 +19,7 @@ import { AttachmentTiles } from '../../widgets/attachment/AttachmentTiles';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
 import { showPopupMenu } from '../../widgets/overlay/popupMenu';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
-import { rateText } from '../../utils/text';
+import { percentText } from '../../utils/text';
 import { DETAIL_CONFIGS, shownInfoRows, type InvoiceDetailConfig } from './detailConfig';
 import { detailAmountText, detailStatusTag, documentTags, quantityText } from './invoiceText';
 import { offeredActions, type StageButton, type StageMenuEntry } from './stageRules';
@@ -224,8 +223,8 @@ const ItemsTable = memo(function ItemsTable({
                 {item.poRef !== '' && <span className="cv-inv-po">PO: {item.poRef}</span>}
               </td>
               <td className="cv-num">{quantityText(item.quantity)}</td>
-              <td className="cv-num">{formatMinor(toMinor(item.unitPrice), { grouped: true })}</td>
-              <td className="cv-num">{formatMinor(toMinor(item.amount), { grouped: true })}</td>
+              <td className="cv-num">{formatAmount(item.unitPrice, GROUPED)}</td>
+              <td className="cv-num">{formatAmount(item.amount, GROUPED)}</td>
             </tr>
           ))}
         </tbody>
@@ -262,13 +261,13 @@ function AmountSummary({ record }: { record: InvoiceModel }): ReactNode {
     <section className="cv-inv-card" data-testid="invoice-amounts">
       <AmountRow label={t('invoice.subtotal')} color={AppColors.text} value={record.subtotal} />
       <AmountRow
-        label={`${t('invoice.vat')} (${rateText(record.vatRate)}%)`}
+        label={`${t('invoice.vat')} (${percentText(record.vatRate)})`}
         color={AppColors.text}
         value={record.vatAmount}
       />
       {withholding && (
         <AmountRow
-          label={`${t('invoice.wht')} (${rateText(record.whtRate)}%)`}
+          label={`${t('invoice.wht')} (${percentText(record.whtRate)})`}
           color={AppColors.red}
           value={-record.whtAmount}
         />

@@ -18,12 +18,16 @@ describe('detail amounts, rates and quantities', () => {
     [0, '฿0.00'],
     [999, '฿999.00'],
     [1.005, '฿1.01'],
+    [Number.POSITIVE_INFINITY, '-'],
+    [-1e17, '-'],
   ])('%d reads %s', (value, text) => {
     expect(detailAmountText(value)).toBe(text);
   });
 
   it('writes quantities as their shortest text', () => {
     expect([3, 2.0, 2.5, 0.25].map(quantityText)).toEqual(['3', '2', '2.5', '0.25']);
+    // Never in exponent form; "-" past 2^53.
+    expect([1e-7, 1e21, Number.NaN].map(quantityText)).toEqual(['0.0000001', '-', '-']);
   });
 });
 

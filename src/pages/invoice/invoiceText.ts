@@ -3,7 +3,8 @@ import { AppColors } from '../../config/theme';
 import type { L10nKey } from '../../l10n/AppLocalizations';
 import type { InvoiceModel } from '../../models/invoice';
 import { formatMinor } from '../../utils/amountText';
-import { toMinor } from '../../utils/money';
+import { minorOf } from '../../utils/money';
+import { NOT_SHOWN, numberText } from '../../utils/text';
 
 /** The three documents of a sales record, in the order their tags are shown. */
 export type DocStage = 'invoice' | 'tax_invoice' | 'receipt';
@@ -63,14 +64,15 @@ export function detailStatusTag(status: string): { key: L10nKey; color: string }
   return { key: 'invoice.status.draft', color: AppColors.orange };
 }
 
-/** A quantity: whole numbers without decimals (2 reads 2), others as their shortest text (0.25). */
+/** A quantity: whole numbers without decimals (2 reads 2), others as their shortest text (0.25); "-" when it cannot be shown. */
 export function quantityText(quantity: number): string {
-  return String(quantity);
+  return numberText(quantity);
 }
 
-/** "฿" and the grouped absolute amount, then " (-)" for a negative one: -300 reads ฿300.00 (-). */
+/** "฿" and the grouped absolute amount, then " (-)" for a negative one: -300 reads ฿300.00 (-); "-" when it cannot be shown. */
 export function detailAmountText(value: number): string {
-  const minor = toMinor(value);
+  const minor = minorOf(value);
+  if (minor === null) return NOT_SHOWN;
   const text = formatMinor(Math.abs(minor), { grouped: true, prefix: '฿' });
   return minor < 0 ? `${text} (-)` : text;
 }

@@ -24,7 +24,12 @@ describe('partner texts', () => {
   });
 
   it('reads credit days and limit, "-" for none', () => {
-    expect([creditDaysText(t, 0), creditDaysText(t, 30), creditDaysText(t, -1)]).toEqual(['-', '30 天', '-']);
+    expect([creditDaysText(t, 0), creditDaysText(t, 30), creditDaysText(t, -1), creditDaysText(t, 1e21)]).toEqual([
+      '-',
+      '30 天',
+      '-',
+      '-',
+    ]);
     expect([0, 2500.5, 100000, 0.004, -5].map(creditLimitText)).toEqual(['-', '2500.50', '100000.00', '-', '-']);
   });
 

@@ -6,6 +6,7 @@ import type { PartnerModel } from '../../models/partner';
 import type { Translate } from '../../providers/context';
 import { formatAmount } from '../../utils/amountText';
 import { toMinor } from '../../utils/money';
+import { countText } from '../../utils/text';
 
 export interface Tagged {
   readonly key: L10nKey;
@@ -53,9 +54,9 @@ export function branchText(t: Translate, p: Pick<PartnerModel, 'branchType' | 'b
   return '-';
 }
 
-/** "-" below one day, else the days and the word for days ("30 天"). */
+/** "-" below one day, else the days and the word for days ("30 天"); "-" for days that cannot be shown. */
 export function creditDaysText(t: Translate, creditDays: number): string {
-  return creditDays < 1 ? '-' : `${creditDays} ${t('partner.detail.days')}`;
+  return creditDays < 1 ? '-' : countText(creditDays, t('partner.detail.days'));
 }
 
 /** "-" unless above 0.00, else two decimals without comma groups (100000 reads 100000.00). */

@@ -11,7 +11,7 @@ import { paths } from '../../router/paths';
 import { VatService, type VatListQuery } from '../../services/VatService';
 import type { ApiResponse } from '../../services/ApiResponse';
 import type { JsonObject } from '../../models/json';
-import { formatAmount, GROUPED } from '../../utils/amountText';
+import { bahtText, formatAmount, GROUPED } from '../../utils/amountText';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
@@ -203,7 +203,7 @@ function SummaryItem({
     <div className="cv-vat-summary-item">
       <span className="cv-vat-summary-label">{label}</span>
       <span className="cv-vat-summary-value" style={{ color: color ?? AppColors.text }} data-testid={testId}>
-        {`฿${fmt(amount)}`}
+        {bahtText(amount)}
       </span>
     </div>
   );

@@ -39,7 +39,9 @@ describe('PP30 year totals', () => {
     [-0.005, { amount: 0.01, claimed: true }],
     [-120, { amount: 120, claimed: true }],
     [1234.5, { amount: 1234.5, claimed: false }],
-    [Number.NaN, { amount: 0, claimed: false }],
+    // A sum that could not be given stays one: it reads "-", never 0.00.
+    [Number.NaN, { amount: Number.NaN, claimed: false }],
+    [Number.POSITIVE_INFINITY, { amount: Number.NaN, claimed: false }],
   ])('one payable amount %s reads %j', (value, view) => {
     expect(payableView(value)).toEqual(view);
   });
@@ -70,8 +72,8 @@ describe('rate texts of the VAT rows and the withholding-tax certificates', () =
     [0.001, '0%', '0%'],
     [0, '0%', '0%'],
     [-1, '0%', '0%'],
-    [Number.NaN, '0%', '0%'],
-    [Number.POSITIVE_INFINITY, '0%', '0%'],
+    [Number.NaN, '-', '-'],
+    [Number.POSITIVE_INFINITY, '-', '-'],
   ])('%s reads %s on a VAT row and %s on a certificate', (rate, vatText, whtText) => {
     expect(vat(rate)).toBe(vatText);
     expect(wht(rate)).toBe(whtText);

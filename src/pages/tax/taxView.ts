@@ -3,7 +3,7 @@
 import { AppColors } from '../../config/theme';
 import type { AppLocalizations } from '../../l10n';
 import { TaxFilingModel, type WhtModel, type WhtTypeItem } from '../../models/tax';
-import { fromMinor, toMinor } from '../../utils/money';
+import { fromMinor, minorOf } from '../../utils/money';
 
 /** The colours of the tax screens beyond the shared ones. */
 export const TaxColors = Object.freeze({
@@ -42,7 +42,9 @@ export interface PayableView {
 }
 
 export function payableView(amount: number): PayableView {
-  const minor = toMinor(amount);
+  const minor = minorOf(amount);
+  // An amount that cannot be counted stays one (it reads "-"), never 0.00.
+  if (minor === null) return { amount: Number.NaN, claimed: false };
   return { amount: fromMinor(Math.abs(minor)), claimed: minor < 0 };
 }
 

@@ -22,6 +22,10 @@ describe('voucher amounts', () => {
     expect(positiveAmount(value)).toBe(cell);
   });
 
+  it('shows "-" for a list amount that cannot be shown, never a blank or 0.00', () => {
+    expect([Number.NaN, Number.POSITIVE_INFINITY, 1e17].map(positiveAmount)).toEqual(['-', '-', '-']);
+  });
+
   it('adds and converts without binary drift', () => {
     expect(sumMinor([0.1, 0.2])).toBe(sumMinor([0.3]));
     expect(sumMinor([1.38])).not.toBe(sumMinor([1.37]));
@@ -36,6 +40,8 @@ describe('voucher amounts', () => {
     [36.123456, '36.1235'],
     [1, '1.0000'],
     [0.00005, '0.0001'],
+    [1e21, '-'],
+    [Number.POSITIVE_INFINITY, '-'],
   ])('shows the rate %d as %s', (rate, text) => {
     expect(rateText4(rate)).toBe(text);
   });
