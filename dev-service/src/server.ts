@@ -94,9 +94,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   app.addHook('onRequest', async (req, reply) => {
     if (opts.logRequests) console.log(`${req.method} ${req.url}`);
     const [urlPath, rawQuery = ''] = req.url.split('?');
-    if (urlPath.startsWith('/__dev/')) {
-      // Test control answers the tests and the app's own origin only, never a page of another site.
+    if (isTestControl(req, urlPath)) {
+      // Test control answers the tests and the app's own origin only, never a page of another site,
+      // and takes JSON bodies only: a form on another site can send no such body.
       if (!fromOwnOrigin(req, db.origin)) return reply.code(403).send(fail('跨站请求被拒绝'));
+      if (!jsonOrNoBody(req)) return reply.code(415).send(fail('测试控制只接受 JSON 请求体'));
       return;
     }
     const rec: RecordedRequest = {
@@ -266,6 +268,32 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       await app.close();
     },
   };
+}
+
+/** The test-control scope: "/__dev" and everything under it. */
+const TEST_CONTROL = /^\/__dev(\/|$)/;
+
+/**
+ * Whether a request is for test control, by the route it reaches (the router
+ * decodes the path, so "/%5F%5Fdev/reset" reaches "/__dev/reset") and by the
+ * decoded path itself (a path no route serves is refused all the same).
+ */
+function isTestControl(req: FastifyRequest, urlPath: string): boolean {
+  if (TEST_CONTROL.test(req.routeOptions.url ?? '')) return true;
+  let decoded = urlPath;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    // A malformed escape: the raw path is what the router sees too.
+  }
+  return TEST_CONTROL.test(decoded);
+}
+
+/** A JSON body, or none at all (no content type). */
+function jsonOrNoBody(req: FastifyRequest): boolean {
+  const type = headerText(req, 'content-type');
+  if (type === undefined || type.trim() === '') return true;
+  return type.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
 /**

@@ -256,10 +256,11 @@ describe('signed form', () => {
 });
 
 describe('object store', () => {
-  async function signed() {
+  /** A signed form for an object of `size` bytes ("data" is 4). */
+  async function signed(size = 4) {
     const token = await signIn(svc.current);
     const t = await ossToken(svc.current, token);
-    return (await params(svc.current, t.multipart.aliosstoken)).json.data as Params;
+    return (await params(svc.current, t.multipart.aliosstoken, { size: String(size) })).json.data as Params;
   }
 
   it.each([
@@ -291,8 +292,8 @@ describe('object store', () => {
   ])(
     'serves a stored %s with nosniff, as a download unless it is an image, PDF or office file',
     async (type, disposition) => {
-      const p = await signed();
       const content = '<html><script>alert(1)</script></html>';
+      const p = await signed(content.length);
       const res = await call(svc.current, 'POST', '/oss/upload', { multipart: storeForm(p, {}, content, type) });
       expect(res.status).toBe(200);
       const file = await call(svc.current, 'GET', `/oss/cdn/${p.key}`);
@@ -314,6 +315,18 @@ describe('object store', () => {
     expect(res.status).toBe(status);
     expect(res.text).toContain(`<Code>${code}</Code>`);
     expect((await call(svc.current, 'GET', `/oss/cdn/${override.key ?? p.key}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['larger', 1, 'data', 'EntityTooLarge'],
+    ['far larger', 1, 'x'.repeat(5 * 1024 * 1024), 'EntityTooLarge'],
+    ['smaller', 10, 'data', 'EntityTooSmall'],
+  ])('keeps nothing whose body is %s than its signed size', async (_name, size, content, code) => {
+    const p = await signed(size);
+    const res = await call(svc.current, 'POST', '/oss/upload', { multipart: storeForm(p, {}, content) });
+    expect(res.status).toBe(400);
+    expect(res.text).toContain(`<Code>${code}</Code>`);
+    expect((await call(svc.current, 'GET', `/oss/cdn/${p.key}`)).status).toBe(404);
   });
 
   it('refuses an expired policy and a post without file', async () => {

@@ -130,6 +130,41 @@ describe('fault injection', () => {
     },
   );
 
+  it.each(['/%5F%5Fdev/reset', '/%5f%5fdev/reset', '/__dev%2Freset', '/_%5Fdev/reset', '/__dev'])(
+    'guards its control scope however the path is spelt: %s from another site is refused',
+    async (path) => {
+      const token = await signIn(svc.current);
+      const res = await call(svc.current, 'POST', path, { headers: { origin: 'https://evil.example' } });
+      expect(res.status).toBe(403);
+      // Nothing was reset: the session still holds.
+      expect((await call(svc.current, 'GET', PATH, { headers: { token } })).json.code).toBe(1);
+    },
+  );
+
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded', 'path=*&kind=http500'],
+    [
+      'a multipart form',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="path"\r\n\r\n*\r\n--x--',
+    ],
+    ['a plain text', 'text/plain', '{"path":"*","kind":"http500"}'],
+  ])('takes no body but JSON at its control paths: %s is refused', async (_name, type, payload) => {
+    for (const url of ['/__dev/faults', '/%5F%5Fdev/faults']) {
+      const res = await svc.current.app.inject({ method: 'POST', url, headers: { 'content-type': type }, payload });
+      expect(res.statusCode).toBe(415);
+    }
+    expect(svc.current.faults.pending()).toBe(0);
+    const json = await svc.current.app.inject({
+      method: 'POST',
+      url: '/%5F%5Fdev/faults',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      payload: { path: '*', kind: 'http500' },
+    });
+    expect(json.statusCode).toBe(200);
+    expect(svc.current.faults.pending()).toBe(1);
+  });
+
   it('holds requests until the test lets them go, then answers as the kind says', async () => {
     const token = await signIn(svc.current);
     svc.current.faults.add({ path: PATH, kind: 'delay', hold: 'h', count: 2 });

@@ -201,9 +201,10 @@ export function registerAttachmentRoutes(app: FastifyInstance, ctx: ServiceConte
     const policy = Buffer.from(
       JSON.stringify({
         expiration: new Date(expiresAt).toISOString(),
+        // The object must be exactly the size the client declared, no more and no less.
         conditions: [
           ['eq', '$key', key],
-          ['content-length-range', 0, MAX_OBJECT_BYTES],
+          ['content-length-range', size, size],
         ],
       }),
     ).toString('base64');
@@ -302,6 +303,19 @@ export function registerAttachmentRoutes(app: FastifyInstance, ctx: ServiceConte
         );
       if (Date.now() >= issued.expiresAt)
         return storeError(reply, 403, 'AccessDenied', 'Invalid according to Policy: Policy expired');
+      const range = (conditions as unknown[]).find(
+        (c): c is [string, number, number] => Array.isArray(c) && c[0] === 'content-length-range',
+      );
+      const size = file.data.length;
+      if (!range || size > range[2])
+        return storeError(reply, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size');
+      if (size < range[1])
+        return storeError(
+          reply,
+          400,
+          'EntityTooSmall',
+          'Your proposed upload is smaller than the minimum allowed size',
+        );
       objects.set(key, file);
       const asked = int(fields.success_action_status, 204);
       const status = control.forcedStoreStatus ?? (STORE_STATUSES.has(asked) ? asked : 204);
