@@ -65,3 +65,46 @@ describe('Content-Security-Policy', () => {
     expect(() => contentSecurityPolicy(host, origins)).toThrow();
   });
 });
+
+describe('Android permissions, network and release build', () => {
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+
+  it('asks for the network and the camera only: the gallery is the system photo picker', () => {
+    const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"/g)].map((m) => m[1]);
+    expect(permissions).toEqual(['android.permission.INTERNET', 'android.permission.CAMERA']);
+  });
+
+  it('permits no cleartext traffic on any Android version', () => {
+    expect(attr(manifest, 'android:usesCleartextTraffic')).toBe('false');
+    expect(attr(manifest, 'android:networkSecurityConfig')).toBe('@xml/network_security_config');
+    const config = read('android/app/src/main/res/xml/network_security_config.xml');
+    const base = /<base-config ([^>]*)>([\s\S]*?)<\/base-config>/.exec(config)!;
+    expect(attr(base[1], 'cleartextTrafficPermitted')).toBe('false');
+    expect(base[2]).toContain('<certificates src="system" />');
+    expect(base[2]).not.toContain('src="user"');
+    // No domain is let off.
+    expect(config).not.toContain('<domain-config');
+  });
+
+  it('shrinks the release with R8 and keeps what Capacitor finds by name', () => {
+    const gradle = read('android/app/build.gradle');
+    const release = /release \{([\s\S]*?)\n {8}\}/.exec(gradle)![1];
+    expect(release).toMatch(/^\s*minifyEnabled true$/m);
+    expect(release).toMatch(/^\s*shrinkResources true$/m);
+    expect(release).toContain("getDefaultProguardFile('proguard-android-optimize.txt'), 'proguard-rules.pro'");
+    const rules = read('android/app/proguard-rules.pro')
+      .split('\n')
+      .filter((l) => !l.trim().startsWith('#'))
+      .join('\n');
+    for (const rule of [
+      '-keepattributes *Annotation*',
+      '-keep class com.getcapacitor.** { *; }',
+      '-keep @com.getcapacitor.annotation.CapacitorPlugin public class * {',
+      '@com.getcapacitor.PluginMethod public <methods>;',
+      '-keep public class * extends com.getcapacitor.Plugin { *; }',
+      '@android.webkit.JavascriptInterface <methods>;',
+    ]) {
+      expect(rules).toContain(rule);
+    }
+  });
+});
