@@ -124,3 +124,28 @@ test.describe('figures that cannot be shown exactly', () => {
     await expect(cells.nth(4)).toHaveText('5.00');
   });
 });
+
+test.describe('very long texts after a right-to-left override', () => {
+  test('are drawn cut with an ellipsis and without the override', async ({ page, service }) => {
+    await signIn(page);
+    const long = (seed: string) => `\u202E${`ภาษาไทย中文${seed}`.repeat(2500)}`;
+    const list = [1, 2, 3].map((id) => ({
+      id,
+      voucher_no: long(`V${id}`),
+      voucher_date: '2024-03-05',
+      status: 'draft',
+      creator: { nickname: long('N') },
+      items: [{ account_code: '1001', account_name_cn: long('A'), debit: 100, credit: 0 }],
+    }));
+    await service.fault({ path: '/api/voucher/index', kind: 'json', body: answer({ list, total: 3 }) });
+    await page.goto('/voucher/list');
+    await expect(page.getByTestId('voucher-card')).toHaveCount(3);
+    const no = await page.getByTestId('voucher-card').first().locator('.cv-card-no').textContent();
+    expect(no!.includes('\u202E')).toBe(false);
+    expect(no!.endsWith('…')).toBe(true);
+    expect(no!.length).toBeLessThanOrEqual(2000);
+    expect(no!.startsWith('ภาษาไทย中文V1')).toBe(true);
+    const line = await page.getByTestId('card-line').first().textContent();
+    expect(line!.includes('\u202E')).toBe(false);
+  });
+});

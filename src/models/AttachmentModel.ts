@@ -1,6 +1,6 @@
 import { parseStrictInt } from '../utils/strictNumber';
 import { NOT_SHOWN } from '../utils/text';
-import { requireObject, strictIntOrNull, textForm, _s, type JsonObject } from './json';
+import { rawText, requireObject, strictIntOrNull, textForm, _s, type JsonObject } from './json';
 
 const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp'];
 
@@ -38,7 +38,7 @@ export class AttachmentModel {
           ? 0
           : (parseStrictInt(textForm(size)) ?? 0);
     return new AttachmentModel(
-      _s(json.url),
+      rawText(json.url),
       firstPresent(json, 'fullurl', 'url'),
       firstPresent(json, 'thumb_url', 'thumburl'),
       _s(json.filename),

@@ -1,4 +1,4 @@
-import { isJsonObject, _s, type JsonObject } from './json';
+import { isJsonObject, rawText, _s, type JsonObject } from './json';
 
 /** The version check's answer. */
 export interface UpdateInfo {
@@ -23,7 +23,7 @@ export function readUpdateInfo(data: unknown): UpdateInfo | null {
     version: _s(d.version),
     updateContent: _s(d.update_content),
     packageSize: _s(d.package_size),
-    downloadUrl: _s(d.download_url),
+    downloadUrl: rawText(d.download_url),
     forceUpdate: d.force_update === true,
   };
 }

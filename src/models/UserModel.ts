@@ -1,4 +1,4 @@
-import { requireObject, strictInt, strictStr, type JsonObject } from './json';
+import { requireObject, strictInt, strictRawStr, strictStr, type JsonObject } from './json';
 
 /** The signed-in user. Every field is strict: a value of another JSON type throws. */
 export class UserModel {
@@ -28,7 +28,7 @@ export class UserModel {
       strictStr(json, 'nickname'),
       strictStr(json, 'mobile'),
       strictStr(json, 'email'),
-      strictStr(json, 'avatar'),
+      strictRawStr(json, 'avatar'),
       strictStr(json, 'token'),
       strictInt(json, 'user_id'),
       strictInt(json, 'createtime'),

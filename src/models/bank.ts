@@ -1,6 +1,6 @@
 // Records of bank and cash accounts and their transactions.
 
-import { _d, _s, isJsonObject, strictInt, strictIntOrNull, type JsonObject } from './json';
+import { _d, _s, isJsonObject, rawText, strictInt, strictIntOrNull, type JsonObject } from './json';
 
 /** The account number that marks the cash account. */
 export const CASH_ACCOUNT_NO = 'CASH';
@@ -35,7 +35,7 @@ export class BankAccountModel {
       _d(json.current_balance),
       _d(json.balance_in_base_currency),
       textOr(json.status, '1'),
-      _s(json.bank_logo),
+      rawText(json.bank_logo),
     );
   }
 
@@ -78,7 +78,7 @@ export class BankTransactionModel {
       textOr(json.match_status, 'unmatched'),
       _s(account?.bank_name),
       _s(account?.account_no),
-      _s(account?.bank_logo),
+      rawText(account?.bank_logo),
       textOr(account?.currency, 'THB'),
     );
   }

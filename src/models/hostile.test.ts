@@ -6,17 +6,20 @@ import { numericYearList } from '../services/taxYears';
 import { sumMinor, sumMinorExact } from '../utils/money';
 import { AssetModel } from './asset';
 import { CompanyModel } from './CompanyModel';
-import { _d, _dn, _flag, _i, _s, toNameMap, type JsonObject } from './json';
+import { _d, _dn, _flag, _i, _s, strictRawStrOrNull, toNameMap, type JsonObject } from './json';
 import { PartnerModel } from './partner';
-import { SettingsAccount, MAX_ACCOUNT_DEPTH } from './settings';
+import { CompanyUser, SettingsAccount, MAX_ACCOUNT_DEPTH } from './settings';
 import { TaxFilingModel } from './tax';
 import { UserModel } from './UserModel';
+import { VoucherModel } from './voucher';
+import { MAX_SHOWN_CHARS } from '../utils/text';
 
 /** A value nested `depth` arrays deep, as the service's JSON text would give it. */
 const nested = (depth: number): unknown => JSON.parse(`${'['.repeat(depth)}${']'.repeat(depth)}`);
 const DEEP = nested(5000);
 const digits = (n: number, tail = 'x') => '1'.repeat(n) + tail;
 const MB_DIGITS = digits(1024 * 1024);
+const LONG_ADDRESS = `https://cdn.example.com/a.png?sig=${'x'.repeat(5000)}`;
 
 /** An account tree `depth` levels deep, one child per node. */
 function chain(depth: number): JsonObject {
@@ -79,6 +82,24 @@ describe('hostile answers through the records', () => {
     ['a company created at 1e15 s', () => CompanyModel.fromJson({ createtime: 1e15 }).createDateStr, '-'],
     ['a company created at -9e15 s', () => CompanyModel.fromJson({ createtime: -9e15 }).createDateStr, '-'],
     ['a company created before year 1', () => CompanyModel.fromJson({ createtime: -62198755200 }).createDateStr, '-'],
+    // Very long texts after a right-to-left override: shown capped and inert; addresses and tokens kept as they came.
+    [
+      'a voucher summary of 23,000 Thai characters after U+202E',
+      () => {
+        const summary = VoucherModel.fromJson({ id: 1, summary_th: `\u202E${'ภาษาไทย'.repeat(3300)}` }).summaryTh;
+        return [summary.length, summary.includes('\u202E'), summary.endsWith('…')];
+      },
+      [MAX_SHOWN_CHARS - 1, false, true],
+    ],
+    ['a strict company name after U+202E', () => CompanyModel.fromJson({ name: '\u202Eabc\u202C' }).name, 'abc'],
+    ['a name list label after U+2067', () => toNameMap({ a: '\u2067x' }).get('a'), 'x'],
+    ['a logo address past the cap', () => CompanyModel.fromJson({ logo: LONG_ADDRESS }).logo, LONG_ADDRESS],
+    [
+      'a member avatar past the cap',
+      () => CompanyUser.fromJson({ user: { avatar: LONG_ADDRESS } }).avatar,
+      LONG_ADDRESS,
+    ],
+    ['a sign-in token past the cap', () => strictRawStrOrNull({ token: LONG_ADDRESS }, 'token'), LONG_ADDRESS],
     // Booleans are flags only where a flag is read.
     ['a boolean count', () => TaxFilingModel.fromJson({ year: true, month: false }).year, 0],
     ['a boolean id', () => AssetModel.fromJson({ id: true }).id, 0],

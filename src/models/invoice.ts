@@ -1,6 +1,16 @@
 // Records of sales (output) and purchase (input) invoices.
 
-import { _d, _s, byLanguage, isJsonObject, requireObject, strictInt, strictIntOrNull, type JsonObject } from './json';
+import {
+  _d,
+  _s,
+  byLanguage,
+  isJsonObject,
+  rawText,
+  requireObject,
+  strictInt,
+  strictIntOrNull,
+  type JsonObject,
+} from './json';
 
 /** Attachments: texts unchanged (empty ones too), objects by their non-null "url"; anything else skipped. */
 function readAttachments(v: unknown): string[] {
@@ -8,7 +18,7 @@ function readAttachments(v: unknown): string[] {
   const out: string[] = [];
   for (const e of v) {
     if (typeof e === 'string') out.push(e);
-    else if (isJsonObject(e) && e.url !== null && e.url !== undefined) out.push(_s(e.url));
+    else if (isJsonObject(e) && e.url !== null && e.url !== undefined) out.push(rawText(e.url));
   }
   return out;
 }

@@ -5,6 +5,7 @@
 // gives the default) and throw a TypeError on anything else.
 
 import { parseDecimal, parseStrictInt } from '../utils/strictNumber';
+import { shownText } from '../utils/text';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -46,8 +47,18 @@ export function textForm(v: unknown): string {
   return String(v);
 }
 
-/** JSON value to text: null/absent gives "". */
+/**
+ * JSON value to the text of a record: null/absent gives "". The text is kept
+ * as it is shown (`shownText`: no bidirectional controls, at most
+ * MAX_SHOWN_CHARS); numbers read from texts use the text form as it came.
+ */
 export function _s(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  return shownText(textForm(v));
+}
+
+/** JSON value to text exactly as the service sent it, null/absent giving "": tokens, keys, upload fields. */
+export function rawText(v: unknown): string {
   if (v === null || v === undefined) return '';
   return textForm(v);
 }
@@ -107,15 +118,27 @@ export function strictIntOrNull(json: JsonObject, key: string): number | null {
   return strictInt(json, key);
 }
 
-/** Strict text field. */
-export function strictStr(json: JsonObject, key: string, fallback = ''): string {
+/** Strict text field, exactly as the service sent it: tokens. */
+export function strictRawStr(json: JsonObject, key: string, fallback = ''): string {
   const v = json[key];
   if (v === null || v === undefined) return fallback;
   if (typeof v === 'string') return v;
   throw wrongType(key, 'a text', v);
 }
 
-/** Strict text-or-null field: absent or null gives null. */
+/** Strict text-or-null field exactly as the service sent it: absent or null gives null. */
+export function strictRawStrOrNull(json: JsonObject, key: string): string | null {
+  const v = json[key];
+  if (v === null || v === undefined) return null;
+  return strictRawStr(json, key);
+}
+
+/** Strict text field of a record, kept as it is shown (see `_s`). */
+export function strictStr(json: JsonObject, key: string, fallback = ''): string {
+  return shownText(strictRawStr(json, key, fallback));
+}
+
+/** Strict text-or-null field of a record: absent or null gives null. */
 export function strictStrOrNull(json: JsonObject, key: string): string | null {
   const v = json[key];
   if (v === null || v === undefined) return null;
@@ -153,7 +176,7 @@ export function asJsonObject(data: unknown): JsonObject {
 export function toNameMap(data: unknown): Map<string, string> {
   const out = new Map<string, string>();
   if (!isJsonObject(data)) return out;
-  for (const [k, v] of Object.entries(data)) out.set(k, v === null ? 'null' : textForm(v));
+  for (const [k, v] of Object.entries(data)) out.set(k, v === null ? 'null' : shownText(textForm(v)));
   return out;
 }
 

@@ -1,6 +1,6 @@
 // Records of the company's settings: chart of accounts, company data, business log, users.
 
-import { _flag, _i, _s, byLanguage, requireObject, strictObjectOrNull, type JsonObject } from './json';
+import { _flag, _i, _s, byLanguage, rawText, requireObject, strictObjectOrNull, type JsonObject } from './json';
 
 /** The fields of a chart-of-accounts node, for the plain constructor. */
 export interface SettingsAccountFields {
@@ -140,8 +140,8 @@ export class CompanyInfo {
       _s(json.address_en),
       _s(json.phone),
       _s(json.email),
-      _s(json.logo),
-      _s(json.stamp),
+      rawText(json.logo),
+      rawText(json.stamp),
       _s(json.currency),
       _s(json.voucher_mode),
       _i(json.fiscal_year_start),
@@ -205,7 +205,7 @@ export class CompanyUser {
       _s(user?.nickname),
       _s(user?.mobile),
       _s(user?.email),
-      _s(user?.avatar),
+      rawText(user?.avatar),
     );
   }
 }

@@ -2,7 +2,7 @@ import {
   asJsonObject,
   isJsonObject,
   strictObjectOrNull,
-  strictStrOrNull,
+  strictRawStrOrNull,
   textForm,
   type JsonObject,
 } from '../models/json';
@@ -43,7 +43,7 @@ export class AuthService {
       fromJson: asJsonObject,
     });
     if (res.success && res.data) {
-      const token = strictStrOrNull(res.data, 'token');
+      const token = strictRawStrOrNull(res.data, 'token');
       const user = strictObjectOrNull(res.data, 'userinfo');
       let userText: string | null = null;
       if (user !== null) {

@@ -1,4 +1,5 @@
 import { logFailure } from '../utils/log';
+import { shownText } from '../utils/text';
 import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { apiBaseUrl, settings } from '../config/settings';
 import { isJsonObject } from '../models/json';
@@ -192,16 +193,18 @@ export class HttpService {
       throw new TypeError('The service answered with a "code" that is not an integer');
     }
     if (typeof rawMsg !== 'string') throw new TypeError('The service answered with a "msg" that is not a text');
+    // Shown as it comes, but as every text of the service is shown (no bidirectional controls, not endless).
+    const msg = shownText(rawMsg);
     const payload = body.data ?? null;
     if (rawCode === 401) {
       this._handleUnauthorized(sent);
-      return new ApiResponse<T>(401, rawMsg);
+      return new ApiResponse<T>(401, msg);
     }
     if (rawCode === 1) {
       const data = fromJson && payload !== null ? fromJson(payload) : (payload as T | null);
-      return new ApiResponse<T>(1, rawMsg, data);
+      return new ApiResponse<T>(1, msg, data);
     }
-    return new ApiResponse<T>(rawCode, rawMsg);
+    return new ApiResponse<T>(rawCode, msg);
   }
 
   private _handleError<T>(error: unknown): ApiResponse<T> {

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { settings, siteBaseUrl } from '../config/settings';
-import { asJsonObject, isJsonObject, requireObject, strictObjectOrNull, textForm, _s } from '../models/json';
+import { asJsonObject, isJsonObject, rawText, requireObject, strictObjectOrNull, textForm, _s } from '../models/json';
 import type { PickedFile } from '../platform/pickedFile';
 import { parseStrictInt } from '../utils/strictNumber';
 import { FAILURE_TIMEOUT, HttpService } from './HttpService';
@@ -224,9 +224,9 @@ export class OssUploadService {
         ? DEFAULT_TOKEN_TIMEOUT_MS
         : (parseStrictInt(textForm(timeout)) ?? DEFAULT_TOKEN_TIMEOUT_MS);
     const token: OssTokenData = {
-      uploadUrl: _s(data.uploadurl),
-      cdnUrl: _s(data.cdnurl),
-      aliossToken: _s(multipart.aliosstoken),
+      uploadUrl: rawText(data.uploadurl),
+      cdnUrl: rawText(data.cdnurl),
+      aliossToken: rawText(multipart.aliosstoken),
       timeoutMs,
     };
     const s = Math.floor(timeoutMs / 1000);
@@ -267,10 +267,10 @@ export class OssUploadService {
       const data = requireObject(body.data, 'data');
       const status = data.success_action_status;
       return {
-        key: _s(data.key),
-        policy: _s(data.policy),
-        accessKeyId: _s(data.OSSAccessKeyId),
-        signature: _s(data.signature),
+        key: rawText(data.key),
+        policy: rawText(data.policy),
+        accessKeyId: rawText(data.OSSAccessKeyId),
+        signature: rawText(data.signature),
         successActionStatus: status === null || status === undefined ? 200 : (parseStrictInt(textForm(status)) ?? 200),
       };
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countText, firstGrapheme, numberText, percentText } from './text';
+import { countText, firstGrapheme, MAX_SHOWN_CHARS, numberText, percentText, shownText } from './text';
 import { isSafeImageSrc } from './url';
 
 describe('firstGrapheme', () => {
@@ -49,5 +49,29 @@ describe('number texts', () => {
     expect(percentText(n)).toBe(percent);
     expect(numberText(n)).toBe(plain);
     expect(countText(n, '天')).toBe(count);
+  });
+});
+
+describe('texts of the service as shown', () => {
+  it('removes every bidirectional control, so none reorders the text or what follows it', () => {
+    expect(shownText('\u202Eabc.exe\u202C 发票')).toBe('abc.exe 发票');
+    expect(shownText('a\u2066b\u2067c\u2068d\u2069e\u200Ef\u200Fg\u061Ch\u202Ai\u202Bj\u202Dk')).toBe('abcdefghijk');
+    // Thai marks and the joiners of emoji are no controls.
+    expect(shownText('นิ่ม 👨\u200D👩')).toBe('นิ่ม 👨\u200D👩');
+  });
+
+  it('cuts a text past any real field with an ellipsis, never inside a surrogate pair', () => {
+    const thai = 'ภาษาไทย中文'.repeat(3000);
+    const cut = shownText(thai);
+    expect(cut).toHaveLength(MAX_SHOWN_CHARS);
+    expect(cut.endsWith('…')).toBe(true);
+    expect(thai.startsWith(cut.slice(0, -1))).toBe(true);
+    for (const lead of ['a', 'aa']) {
+      const emoji = shownText(lead + '😀'.repeat(MAX_SHOWN_CHARS));
+      expect(emoji.endsWith('😀…')).toBe(true);
+    }
+    expect(shownText(`\u202E${thai}`)).toBe(cut.slice(0, -2) + '…');
+    const limit = 'x'.repeat(MAX_SHOWN_CHARS);
+    expect(shownText(limit)).toBe(limit);
   });
 });

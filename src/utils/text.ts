@@ -1,5 +1,36 @@
 // Text helpers shared by the screens.
 
+/**
+ * The longest text of the service shown: past any real field (a name, a postal
+ * address, a memo, a log line), short enough that a screen of such texts still
+ * lays out at once. Addresses of files and images, tokens and keys are kept as
+ * they came (`rawText` in the models).
+ */
+export const MAX_SHOWN_CHARS = 2000;
+const ELLIPSIS = '…';
+
+// Bidirectional controls: embeddings, overrides, isolates and marks. A text
+// from outside that holds them would reorder itself and what follows it.
+const BIDI_CONTROL = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+const BIDI_CONTROLS = new RegExp(BIDI_CONTROL.source, 'g');
+
+/**
+ * A text of the service as it is kept and shown: its bidirectional controls
+ * removed, and cut with an ellipsis past MAX_SHOWN_CHARS (never inside a
+ * surrogate pair).
+ */
+export function shownText(text: string): string {
+  let t = text;
+  if (t.length > MAX_SHOWN_CHARS) {
+    let end = MAX_SHOWN_CHARS - 1;
+    const last = t.charCodeAt(end - 1);
+    if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+    t = t.slice(0, end) + ELLIPSIS;
+  }
+  // A test first: most texts hold no control, and replace() would copy them all.
+  return BIDI_CONTROL.test(t) ? t.replace(BIDI_CONTROLS, '') : t;
+}
+
 const segmenter =
   typeof Intl !== 'undefined' && 'Segmenter' in Intl
     ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
