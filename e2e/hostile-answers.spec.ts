@@ -59,6 +59,24 @@ test.describe('times past the range of dates', () => {
   });
 });
 
+test.describe('a screen that fails', () => {
+  test('shows the failed state with a way home, and the rest of the app goes on', async ({ page }) => {
+    await signIn(page);
+    // The screen's code cannot be loaded (a web build that lost its connection).
+    await page.route('**/assets/CompanyInfoPage-*.js', (route) => route.abort());
+    await page.getByText('企业信息').click();
+    const failed = page.getByTestId('screen-failed');
+    await expect(failed).toBeVisible();
+    await expect(failed).toContainText('加载失败');
+    await failed.getByRole('button', { name: '返回首页' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('workspace-title')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    await page.getByText('用户管理').click();
+    await expect(page.getByTestId('user-row').first()).toBeVisible();
+  });
+});
+
 test.describe('figures that cannot be shown exactly', () => {
   // 1e309 is past the range of reals: it is sent as it stands, JSON cannot write it.
   const text = (data: string) => `{"code":1,"msg":"","data":${data}}`;
