@@ -201,16 +201,23 @@ describe('refusal notice', () => {
     http().token = 'session-a';
   });
 
+  /** Asks for the current company `ms` after t0 on a fake clock, with `token` as the sign-in when given. */
+  function onClock() {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const t0 = new Date(2025, 2, 5, 10, 0, 0).getTime();
+    const at = async (ms: number, token?: string) => {
+      vi.setSystemTime(t0 + ms);
+      if (token !== undefined) http().token = token;
+      return http().get('/company/current');
+    };
+    return { t0, at };
+  }
+
   it('calls onUnauthorized once per 3 whole seconds of envelope 401 answers', async () => {
     const onUnauthorized = vi.fn();
     HttpService.onUnauthorized = onUnauthorized;
     svc.current.faults.add({ path: '/api/company/current', kind: 'envelope401', count: 10 });
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const t0 = new Date(2025, 2, 5, 10, 0, 0).getTime();
-    const at = async (ms: number) => {
-      vi.setSystemTime(t0 + ms);
-      return http().get('/company/current');
-    };
+    const { t0, at } = onClock();
     const first = await at(0);
     expect(first).toMatchObject({ code: 401, msg: '登录已过期，请重新登录', success: false, data: null });
     await Promise.all([at(0), at(0)]);
@@ -270,13 +277,7 @@ describe('refusal notice', () => {
     const onUnauthorized = vi.fn();
     HttpService.onUnauthorized = onUnauthorized;
     svc.current.faults.add({ path: '/api/company/current', kind: 'envelope401', count: 4 });
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const t0 = new Date(2025, 2, 5, 10, 0, 0).getTime();
-    const at = async (ms: number, token: string) => {
-      vi.setSystemTime(t0 + ms);
-      http().token = token;
-      return http().get('/company/current');
-    };
+    const { at } = onClock();
     await at(0, 'session-a');
     await at(1000, 'session-b');
     expect(onUnauthorized).toHaveBeenCalledTimes(2);
