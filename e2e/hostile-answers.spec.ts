@@ -67,7 +67,7 @@ test.describe('a screen that fails', () => {
     await page.getByText('企业信息').click();
     const failed = page.getByTestId('screen-failed');
     await expect(failed).toBeVisible();
-    await expect(failed).toContainText('加载失败');
+    await expect(failed).toContainText('出错了');
     await failed.getByRole('button', { name: '返回首页' }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByTestId('workspace-title')).toBeVisible();

@@ -34,7 +34,7 @@ describe('a screen that fails to draw', () => {
       </Providers>,
     );
     expect(await screen.findByText('home drawn')).toBeTruthy();
-    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.getByText('出错了')).toBeTruthy();
     expect(screen.queryByText('bad drawn')).toBeNull();
     expect(warn.mock.calls).toEqual([['a screen failed: Invalid time value']]);
 
@@ -43,6 +43,6 @@ describe('a screen that fails to draw', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: '返回首页' })));
     expect(router.navigateRoot).toHaveBeenCalledWith('/');
     expect(await screen.findByText('bad drawn')).toBeTruthy();
-    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.queryByText('出错了')).toBeNull();
   });
 });

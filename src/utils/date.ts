@@ -1,7 +1,7 @@
-// Calendar dates as local dates. Never `toISOString()` for a calendar date: it
-// turns local midnight into the previous day east of Greenwich.
-
-import { isValid, parse } from 'date-fns';
+// Calendar dates as local dates, and every date and time text of the app.
+// Never `toISOString()` for a calendar date: it turns local midnight into the
+// previous day east of Greenwich. Written without a date library: the sign-in
+// state's records use these texts, and they ship with the first screen.
 
 /** The text of a time that cannot be told: none at all, or one outside the years 1 to 9999. */
 export const NO_TIME_TEXT = '-';
@@ -16,7 +16,7 @@ export function momentOf(time: Date | number): Date | null {
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-/** The fields a time pattern may name, as in date-fns: "y" is the year unpadded, "yyyy" padded to four digits. */
+/** The fields a time pattern may name, read as date-fns reads them: "y" is the year unpadded, "yyyy" padded to four digits. */
 const FIELDS: Readonly<Record<string, (d: Date) => string>> = {
   yyyy: (d) => String(d.getFullYear()).padStart(4, '0'),
   y: (d) => String(d.getFullYear()),
@@ -72,11 +72,13 @@ export function startOfLocalDay(date: Date): Date {
   return localDate(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
-/** A "yyyy-MM-dd" text read as a local date; null when it is no such date. */
+/** A "yyyy-MM-dd" text read as a local date; null when it is no such date ("2024-02-30"). */
 export function parseYmd(text: string): Date | null {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  const d = parse(text, 'yyyy-MM-dd', new Date(2000, 0, 1));
-  return isValid(d) ? d : null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = localDate(year, month, day);
+  return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day ? d : null;
 }
 
 /** The day of month of the last day of the date's month (28 to 31). */

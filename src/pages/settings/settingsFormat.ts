@@ -5,7 +5,7 @@ import type { CompanyUser } from '../../models/settings';
 import { NO_TIME_TEXT, secondsText, timeText } from '../../utils/date';
 import { firstGrapheme } from '../../utils/text';
 
-/** The local moment of seconds since 1970 in a date-fns pattern; "-" below 1 and for a time that cannot be told. */
+/** The local moment of seconds since 1970 by a time pattern; "-" below 1 and for a time that cannot be told. */
 function momentText(seconds: number, pattern: string): string {
   if (!(seconds >= 1)) return NO_TIME_TEXT;
   return secondsText(seconds, pattern);

@@ -5,7 +5,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useT } from '../../providers/context';
 import { logFailure } from '../../utils/log';
-import { AppBar } from '../AppBar';
 import { FailedState } from './ScreenState';
 
 interface ScreenBoundaryProps {
@@ -39,10 +38,10 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, { failed: boo
 function FailedScreen({ onHome }: { onHome: () => void }): ReactNode {
   const t = useT();
   return (
+    // Built from the first screen's pieces only: every route has this boundary.
     <IonPage data-testid="screen-failed">
-      <AppBar title={t('common.error')} back={false} />
       <IonContent>
-        <FailedState message={t('common.loadFailed')} retryText={t('common.backHome')} onRetry={onHome} />
+        <FailedState message={t('common.error')} retryText={t('common.backHome')} onRetry={onHome} />
       </IonContent>
     </IonPage>
   );

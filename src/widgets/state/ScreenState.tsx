@@ -13,6 +13,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, documentTextOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useT } from '../../providers/context';
+import { InlineIcon } from '../InlineIcon';
 import './state.css';
 
 export interface ScreenStateProps {
@@ -77,7 +78,8 @@ export function FailedState({
   const t = useT();
   return (
     <div className="cv-state cv-state-failed" role="alert" data-testid="state-failed">
-      <IonIcon icon={alertCircleOutline} className="cv-state-icon cv-state-icon-failed" aria-hidden="true" />
+      {/* Drawn inline: every screen's boundary shows this state, so it ships with the first screen. */}
+      <InlineIcon icon={alertCircleOutline} className="cv-state-icon cv-state-icon-failed" />
       <p className="cv-state-text">{message}</p>
       {onRetry && (
         <button type="button" className="cv-state-retry" onClick={() => void onRetry()}>
