@@ -263,7 +263,6 @@ export const thTH: Readonly<Record<L10nKey, string>> = Object.freeze({
   'common.loadFailed': 'โหลดไม่สำเร็จ',
   'common.retry': 'ลองใหม่',
   'common.back': 'กลับ',
-  'common.backHome': 'กลับหน้าหลัก',
   'common.clear': 'ล้าง',
   'common.preview': 'ดูตัวอย่าง',
   'common.pageNotFound': 'ไม่พบหน้านี้',

@@ -260,7 +260,6 @@ export const zhCN = Object.freeze({
   'common.loadFailed': '加载失败',
   'common.retry': '重试',
   'common.back': '返回',
-  'common.backHome': '返回首页',
   'common.clear': '清除',
   'common.preview': '预览',
   'common.pageNotFound': '页面不存在',

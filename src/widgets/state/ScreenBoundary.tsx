@@ -41,7 +41,7 @@ function FailedScreen({ onHome }: { onHome: () => void }): ReactNode {
     // Built from the first screen's pieces only: every route has this boundary.
     <IonPage data-testid="screen-failed">
       <IonContent>
-        <FailedState message={t('common.error')} retryText={t('common.backHome')} onRetry={onHome} />
+        <FailedState message={t('common.error')} retryText={t('common.home')} onRetry={onHome} />
       </IonContent>
     </IonPage>
   );
