@@ -16,7 +16,7 @@ export function momentOf(time: Date | number): Date | null {
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-/** The fields a time pattern may name, read as date-fns reads them: "y" is the year unpadded, "yyyy" padded to four digits. */
+/** The fields a time pattern may name: "y" is the year unpadded, "yyyy" padded to four digits. */
 const FIELDS: Readonly<Record<string, (d: Date) => string>> = {
   yyyy: (d) => String(d.getFullYear()).padStart(4, '0'),
   y: (d) => String(d.getFullYear()),
