@@ -74,7 +74,7 @@ test('a company switch changes the title and the company of the next requests', 
   expect(sent.filter((r) => r.path === '/company/mylist').pop()!.query).toBe(
     `page=1&limit=50&keyword=${encodeURIComponent('清迈')}`,
   );
-  await page.locator('.cv-clear-button').click();
+  await page.getByTestId('company-search-clear').click();
   await expect(rows).toHaveCount(3);
 
   await rows.nth(1).getByRole('button').click();

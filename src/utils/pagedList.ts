@@ -9,6 +9,8 @@
 //   still counts, so paging goes on past it); an empty further page ends it;
 // - the page counter counts the pages applied, so a failed page is asked again
 //   on the next try and a failed first page leaves rows and counter as they were;
+// - the latest first page's failure is held with the rows (`failure`), so a
+//   screen tells a failed load from an empty answer without counting requests;
 // - after `dispose()` (the screen closed) no answer is applied.
 
 /** One page as the screen reads it; `extra` (totals, statistics) replaces the last one when given. */
@@ -18,8 +20,16 @@ export interface PageResult<T, X = never> {
   readonly extra?: X;
 }
 
-/** Loads one page (counted from 1); `null` is a failed answer. May throw for a malformed answer. */
-export type PageLoader<T, X = never> = (page: number) => Promise<PageResult<T, X> | null>;
+/** A refused page: the service's "msg" ('' when it gave none). */
+export interface PageRefusal {
+  readonly refused: string;
+}
+
+/**
+ * Loads one page (counted from 1); a refusal (or `null`, a refusal without a
+ * message) is a failed answer. May throw for a malformed answer.
+ */
+export type PageLoader<T, X = never> = (page: number) => Promise<PageResult<T, X> | PageRefusal | null>;
 
 export interface PagedListState<T, X = never> {
   readonly items: readonly T[];
@@ -36,6 +46,11 @@ export interface PagedListState<T, X = never> {
   /** The pages applied cover fewer rows than the service's total (and none came back empty). */
   readonly hasMore: boolean;
   readonly extra: X | undefined;
+  /**
+   * Why the latest first page failed: the service's "msg", '' when it gave
+   * none or the answer could not be read; null while it has not failed.
+   */
+  readonly failure: string | null;
 }
 
 export interface PagedListOptions<T> {
@@ -69,6 +84,7 @@ const EMPTY = {
   loaded: false,
   hasMore: false,
   extra: undefined,
+  failure: null,
 };
 
 export class PagedList<T, X = never> {
@@ -106,20 +122,26 @@ export class PagedList<T, X = never> {
   async reload(options: ReloadOptions = {}): Promise<boolean> {
     if (this._disposed) return false;
     const generation = ++this._generation;
-    this._set(options.clear ? { ...EMPTY, loading: true } : { ...this._state, loading: true, loadingMore: false });
-    let result: PageResult<T, X> | null;
+    this._set(
+      options.clear
+        ? { ...EMPTY, loading: true }
+        : { ...this._state, loading: true, loadingMore: false, failure: null },
+    );
+    let answer: PageResult<T, X> | PageRefusal | null;
     try {
-      result = await this.loader(1);
+      answer = await this.loader(1);
     } catch (error) {
-      if (generation === this._generation && !this._disposed) this._set({ ...this._state, loading: false });
+      if (generation === this._generation && !this._disposed)
+        this._set({ ...this._state, loading: false, failure: '' });
       if (generation === this._generation) throw error;
       return false;
     }
     if (generation !== this._generation || this._disposed) return false;
-    if (!result) {
-      this._set({ ...this._state, loading: false });
+    if (!answer || 'refused' in answer) {
+      this._set({ ...this._state, loading: false, failure: answer?.refused ?? '' });
       return false;
     }
+    const result = answer;
     const items = this._unique(result.rows, []);
     this._covered = result.rows.length;
     this._set(this._applied(items, 1, result));
@@ -141,19 +163,21 @@ export class PagedList<T, X = never> {
     const generation = this._generation;
     const page = this._state.page + 1;
     this._set({ ...this._state, loadingMore: true });
-    let result: PageResult<T, X> | null;
+    let answer: PageResult<T, X> | PageRefusal | null;
     try {
-      result = await this.loader(page);
+      answer = await this.loader(page);
     } catch (error) {
       if (generation === this._generation && !this._disposed) this._set({ ...this._state, loadingMore: false });
       if (generation === this._generation) throw error;
       return false;
     }
     if (generation !== this._generation || this._disposed) return false;
-    if (!result) {
+    if (!answer || 'refused' in answer) {
+      // A further page fails silently: the next scroll asks for it again.
       this._set({ ...this._state, loadingMore: false });
       return false;
     }
+    const result = answer;
     const fresh = this._unique(result.rows, this._state.items);
     this._covered += result.rows.length;
     const applied = this._applied([...this._state.items, ...fresh], page, result);
@@ -199,6 +223,7 @@ export class PagedList<T, X = never> {
       loaded: true,
       hasMore: this._covered < total,
       extra: result.extra !== undefined ? result.extra : this._state.extra,
+      failure: page === 1 ? null : this._state.failure,
     };
   }
 

@@ -16,7 +16,7 @@ import { presentModal, type ModalOptions } from '../../widgets/overlay/overlay';
 import { bahtText } from '../../utils/amountText';
 import { countText, percentText } from '../../utils/text';
 import { assetCategoryLabel, assetStatusColor, assetStatusLabel, orDash } from './assetFormat';
-import { StatusChip } from './StatusChip';
+import { StatusChip } from '../../widgets/list/listKit';
 import '../../widgets/widgets.css';
 import './asset.css';
 

@@ -2,7 +2,7 @@
 // totals, cards paged with a footer, and the detail sheet of a tapped card.
 
 import { IonContent, IonPage } from '@ionic/react';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppColors } from '../../config/theme';
 import type { AssetModel, AssetSummary } from '../../models/asset';
 import { useT } from '../../providers/context';
@@ -12,13 +12,13 @@ import { logFailure } from '../../utils/log';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
 import { EmptyState } from '../../widgets/state/ScreenState';
-import { ListFooter, pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
+import { ListFooter, PullToRefresh } from '../../widgets/list/usePagedList';
+import { FilterSelect, ListBody, SearchField, StatCard, StatusChip } from '../../widgets/list/listKit';
+import { useListScreen } from '../../widgets/list/useListScreen';
+import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { bahtText } from '../../utils/amountText';
 import { showAssetDetailSheet } from './AssetDetailSheet';
 import { assetCategoryLabel, assetStatusColor, assetStatusLabel } from './assetFormat';
-import { FilterSelect, ListState, SearchField, StatCard } from './listParts';
-import { StatusChip } from './StatusChip';
-import { useFilteredList } from './useFilteredList';
 import '../../widgets/widgets.css';
 import './asset.css';
 import { routePaths } from '../../router/paths';
@@ -30,9 +30,6 @@ export function AssetListPage(): ReactNode {
   const mounted = useMounted();
   const [service] = useState(() => new AssetService());
   const [maps, setMaps] = useState<Maps | null>(null);
-  const [keyword, setKeyword] = useState('');
-  const [statusFilter, setStatusFilter] = useState<string | null>(null);
-  const [categoryFilter, setCategoryFilter] = useState<string | null>(null);
 
   // The name lists first, one after the other; a failed one stays empty.
   useEffect(() => {
@@ -52,85 +49,83 @@ export function AssetListPage(): ReactNode {
     })();
   }, [service, mounted]);
 
-  const view = useFilteredList<AssetModel, AssetSummary>({
-    filterKey: JSON.stringify([keyword, statusFilter, categoryFilter]),
+  const view = useListScreen({
+    filter: NO_FILTER,
+    search: 'submitted',
     enabled: maps !== null,
-    request: (page) =>
-      service.getList({
-        page,
-        status: statusFilter,
-        category: categoryFilter,
-        keyword: keyword === '' ? null : keyword,
-      }),
+    request: ({ page, filter, keyword }) =>
+      service.getList({ page, status: filter.status, category: filter.category, keyword }),
     read: (data) => ({
       rows: AssetService.parseList(data),
       total: AssetService.parseTotal(data),
-      figures: AssetService.parseSummary(data) ?? undefined,
+      extra: AssetService.parseSummary(data) ?? undefined,
     }),
     keyOf: (a) => String(a.id),
+    style: PAGED_LIST_STYLE.footer,
   });
 
   const statusMap = maps?.status ?? EMPTY_MAP;
   const categoryMap = maps?.category ?? EMPTY_MAP;
-  const openDetail = (asset: AssetModel) => {
-    void showAssetDetailSheet(asset, categoryMap, statusMap).catch((e: unknown) =>
-      logFailure('the asset sheet failed', e),
-    );
-  };
+  const openDetail = useCallback(
+    (asset: AssetModel) => {
+      void showAssetDetailSheet(asset, categoryMap, statusMap).catch((e: unknown) =>
+        logFailure('the asset sheet failed', e),
+      );
+    },
+    [categoryMap, statusMap],
+  );
+  const render = useCallback(
+    (a: AssetModel) => <AssetCard asset={a} statusMap={statusMap} categoryMap={categoryMap} onOpen={openDetail} />,
+    [statusMap, categoryMap, openDetail],
+  );
 
   return (
     <IonPage className="cv-area-list cv-asset-page" data-testid="asset-list-page" data-route={routePaths.assetList}>
       <AppBar title={t('menu.asset.list')} />
       <div className="cv-toolbar">
-        <SearchField
-          placeholder={t('asset.searchPlaceholder')}
-          keyword={keyword}
-          onSubmit={setKeyword}
-          clearLabel={t('common.clear')}
-          testId="asset-search"
-        />
+        <SearchField {...view.searchField} hint={t('asset.searchPlaceholder')} testId="asset-search" />
         <div className="cv-toolbar-row">
           <FilterSelect
             label={t('asset.category')}
             allText={t('account.all')}
-            value={categoryFilter}
+            value={view.filter.category}
             options={categoryMap}
-            onChange={setCategoryFilter}
+            onChange={(category) => view.choose({ category })}
             testId="asset-category"
           />
           <FilterSelect
             label={t('asset.status')}
             allText={t('account.all')}
-            value={statusFilter}
+            value={view.filter.status}
             options={statusMap}
-            onChange={setStatusFilter}
+            onChange={(status) => view.choose({ status })}
             testId="asset-status"
           />
         </div>
       </div>
-      <IonContent className="cv-list-content" {...pagedScrollProps(view.list, PAGED_LIST_STYLE.footer)}>
-        <PullToRefresh onRefresh={view.list.reload} />
-        <ListState view={view}>
-          <AssetStats summary={view.figures} />
-          {view.rows.length === 0 ? (
-            <EmptyState text={t('common.noData')} />
-          ) : (
+      <IonContent className="cv-list-content" {...view.scrollProps}>
+        <PullToRefresh onRefresh={view.refresh} />
+        <ListBody
+          view={view}
+          empty={
             <>
-              <div className="cv-card-list">
-                {view.rows.map((a) => (
-                  <AssetCard key={a.id} asset={a} statusMap={statusMap} categoryMap={categoryMap} onOpen={openDetail} />
-                ))}
-              </div>
-              <ListFooter state={view.list.state} />
+              <AssetStats summary={view.extra} />
+              <EmptyState text={t('common.noData')} />
             </>
-          )}
-        </ListState>
+          }
+        >
+          <AssetStats summary={view.extra} />
+          <WindowedRows className="cv-card-list" items={view.rows} keyOf={assetKey} estimate={120} render={render} />
+          <ListFooter state={view.state} />
+        </ListBody>
       </IonContent>
     </IonPage>
   );
 }
 
 const EMPTY_MAP: ReadonlyMap<string, string> = new Map();
+const NO_FILTER: { status: string | null; category: string | null } = { status: null, category: null };
+const assetKey = (a: AssetModel) => a.id;
 
 function AssetStats({ summary }: { summary: AssetSummary | undefined }): ReactNode {
   const t = useT();

@@ -4,7 +4,7 @@
 
 import { IonContent, IonIcon, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
 import { calendarOutline, chevronForward, documentTextOutline } from 'ionicons/icons';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { AppColors } from '../../config/theme';
 import type { DepreciationModel } from '../../models/asset';
 import { useT } from '../../providers/context';
@@ -14,46 +14,81 @@ import { logFailure } from '../../utils/log';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
 import { EmptyState } from '../../widgets/state/ScreenState';
-import { ListFooter, pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
+import { ListFooter, PullToRefresh } from '../../widgets/list/usePagedList';
+import { ListBody, StatCard } from '../../widgets/list/listKit';
+import { useListScreen } from '../../widgets/list/useListScreen';
+import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { bahtText } from '../../utils/amountText';
 import { periodText, yearMonthOf, type YearMonth } from './assetFormat';
-import { ListState, StatCard } from './listParts';
 import { showMonthPickerDialog } from './MonthPickerDialog';
-import { useFilteredList } from './useFilteredList';
 import '../../widgets/widgets.css';
 import './asset.css';
 
-/** The month's figures as one answer gave them. */
-interface MonthFigures {
-  readonly period: string;
-  readonly totalAmount: number;
+const byIndex = (_r: DepreciationModel, index: number) => index;
+
+function sameMonth(a: YearMonth, b: YearMonth): boolean {
+  return a.year === b.year && a.month === b.month;
+}
+
+/** The month's figures: its period, the records counted and the total depreciation of the answer. */
+function MonthStats({
+  period,
+  total,
+  amount,
+}: {
+  period: string;
+  total: number;
+  amount: number | undefined;
+}): ReactNode {
+  const t = useT();
+  return (
+    <div className="cv-stats" data-testid="depreciation-stats">
+      <StatCard label={t('asset.currentPeriod')} color={AppColors.text} testId="depreciation-stat-period">
+        {period}
+      </StatCard>
+      <StatCard label={t('asset.depreciatedCount')} color={AppColors.blue} testId="depreciation-stat-count">
+        {total}
+        <small className="cv-stat-unit"> {t('asset.unit')}</small>
+      </StatCard>
+      <StatCard label={t('asset.periodDepreciation')} color={AppColors.red} grow={2} testId="depreciation-stat-amount">
+        {bahtText(amount ?? 0)}
+      </StatCard>
+    </div>
+  );
 }
 
 export function DepreciationListPage(): ReactNode {
   const t = useT();
   const router = useIonRouter();
   const [service] = useState(() => new AssetService());
-  const [selectedMonth, setSelectedMonth] = useState<YearMonth>(() => yearMonthOf(new Date()));
-  const period = periodText(selectedMonth);
-
-  const view = useFilteredList<DepreciationModel, MonthFigures>({
-    filterKey: period,
-    request: (page) => service.getDepreciationList({ page, period }),
+  const [start] = useState(() => ({ month: yearMonthOf(new Date()) }));
+  const view = useListScreen({
+    filter: start,
+    request: ({ page, filter }) => service.getDepreciationList({ page, period: periodText(filter.month) }),
     read: (data) => {
       const totalAmount = AssetService.parseDepreciationTotalAmount(data);
       return {
         rows: AssetService.parseDepreciationList(data),
         total: AssetService.parseTotal(data),
-        figures: totalAmount === null ? undefined : { period, totalAmount },
+        extra: totalAmount === null ? undefined : totalAmount,
       };
     },
+    style: PAGED_LIST_STYLE.footer,
   });
-  const state = view.list.state;
+  const selectedMonth: YearMonth = view.filter.month;
+  const period = periodText(selectedMonth);
+  const state = view.state;
+  const openVoucher = useCallback((id: number) => router.push(paths.voucherDetail(id)), [router]);
+  const render = useCallback(
+    (r: DepreciationModel) => <DepreciationCard record={r} onOpenVoucher={openVoucher} />,
+    [openVoucher],
+  );
 
   const pickMonth = async () => {
     try {
       const picked = await showMonthPickerDialog(selectedMonth);
-      if (picked) setSelectedMonth(picked);
+      // The month shown again asks again; another one is a new filter.
+      if (picked) view.choose({ month: sameMonth(picked, selectedMonth) ? selectedMonth : picked });
     } catch (e) {
       logFailure('the month dialog failed', e);
     }
@@ -80,39 +115,21 @@ export function DepreciationListPage(): ReactNode {
         <span className="cv-grow" />
         {state.loading && view.rows.length > 0 && <IonSpinner name="crescent" className="cv-spinner16" />}
       </div>
-      <IonContent className="cv-list-content" {...pagedScrollProps(view.list, PAGED_LIST_STYLE.footer)}>
-        <PullToRefresh onRefresh={view.list.reload} />
-        <ListState view={view}>
-          <div className="cv-stats" data-testid="depreciation-stats">
-            <StatCard label={t('asset.currentPeriod')} color={AppColors.text} testId="depreciation-stat-period">
-              {period}
-            </StatCard>
-            <StatCard label={t('asset.depreciatedCount')} color={AppColors.blue} testId="depreciation-stat-count">
-              {state.total}
-              <small className="cv-stat-unit"> {t('asset.unit')}</small>
-            </StatCard>
-            <StatCard
-              label={t('asset.periodDepreciation')}
-              color={AppColors.red}
-              grow={2}
-              testId="depreciation-stat-amount"
-            >
-              {bahtText(view.figures?.totalAmount ?? 0)}
-            </StatCard>
-          </div>
-          {view.rows.length === 0 ? (
-            <EmptyState text={t('common.noData')} />
-          ) : (
+      <IonContent className="cv-list-content" {...view.scrollProps}>
+        <PullToRefresh onRefresh={view.refresh} />
+        <ListBody
+          view={view}
+          empty={
             <>
-              <div className="cv-card-list">
-                {view.rows.map((r, i) => (
-                  <DepreciationCard key={i} record={r} onOpenVoucher={(id) => router.push(paths.voucherDetail(id))} />
-                ))}
-              </div>
-              <ListFooter state={state} />
+              <MonthStats period={period} total={view.total ?? 0} amount={view.extra} />
+              <EmptyState text={t('common.noData')} />
             </>
-          )}
-        </ListState>
+          }
+        >
+          <MonthStats period={period} total={view.total ?? 0} amount={view.extra} />
+          <WindowedRows className="cv-card-list" items={view.rows} keyOf={byIndex} estimate={140} render={render} />
+          <ListFooter state={state} />
+        </ListBody>
       </IonContent>
     </IonPage>
   );

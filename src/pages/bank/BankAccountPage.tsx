@@ -1,24 +1,20 @@
 // The company's bank and cash accounts: the count and total balance in the base
 // currency, search, and the account cards, 50 to a page.
 import { IonContent, IonPage } from '@ionic/react';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { AppColors, tint } from '../../config/theme';
 import type { BankAccountModel } from '../../models/bank';
 import { useT, type Translate } from '../../providers/context';
 import { BankAccountService } from '../../services/BankAccountService';
 import { formatAmount, GROUPED } from '../../utils/amountText';
+import type { PageResult } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
 import { FallbackImage } from '../../widgets/FallbackImage';
 import { Icon } from '../../widgets/Icon';
-import { pagedScrollProps, PullToRefresh, type PagedScrollStyle } from '../../widgets/list/usePagedList';
-import {
-  GlyphEmptyState,
-  ListBody,
-  ReadOnlyRows,
-  SearchField,
-  usePagedApiList,
-  useSubmittedKeyword,
-} from '../../widgets/list/listKit';
+import { PullToRefresh, type PagedScrollStyle } from '../../widgets/list/usePagedList';
+import { GlyphEmptyState, ListBody, ReadOnlyRows, SearchField } from '../../widgets/list/listKit';
+import { useListScreen } from '../../widgets/list/useListScreen';
+import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { httpsAddress } from '../../utils/url';
 import { BANK_ICON, balanceColor, CASH_ICON, currencyAmount } from './bankText';
 import './bank.css';
@@ -33,15 +29,16 @@ interface AccountTotals {
   readonly totalBalanceInBase: number;
 }
 
+const accountKey = (a: BankAccountModel) => a.id;
+
 export function BankAccountPage(): ReactNode {
   const t = useT();
   const [service] = useState(() => new BankAccountService());
-  const search = useSubmittedKeyword();
-  const { list, failure } = usePagedApiList<unknown, BankAccountModel, AccountTotals>({
-    key: ['bank-accounts', search.keyword],
-    request: (page) =>
-      service.getList({ keyword: search.keyword === '' ? null : search.keyword, page, limit: ACCOUNT_PAGE_SIZE }),
-    read: (data) => ({
+  const view = useListScreen({
+    filter: null,
+    search: 'field',
+    request: ({ page, keyword }) => service.getList({ keyword, page, limit: ACCOUNT_PAGE_SIZE }),
+    read: (data): PageResult<BankAccountModel, AccountTotals> => ({
       rows: BankAccountService.parseList(data),
       total: BankAccountService.parseTotal(data),
       extra: {
@@ -50,10 +47,14 @@ export function BankAccountPage(): ReactNode {
       },
     }),
     keyOf: (a) => String(a.id),
+    style: ACCOUNT_SCROLL,
   });
-  const { items, total } = list.state;
-  const baseCurrency = list.state.extra?.baseCurrency ?? 'THB';
-  const totalInBase = list.state.extra?.totalBalanceInBase ?? 0;
+  const baseCurrency = view.extra?.baseCurrency ?? 'THB';
+  const totalInBase = view.extra?.totalBalanceInBase;
+  const render = useCallback(
+    (a: BankAccountModel) => <AccountCard account={a} baseCurrency={baseCurrency} t={t} />,
+    [baseCurrency, t],
+  );
 
   return (
     <IonPage className="cv-bank-page" data-route={routePaths.bankAccount}>
@@ -63,7 +64,7 @@ export function BankAccountPage(): ReactNode {
           <div className="cv-bank-summary-half">
             <span className="cv-bank-summary-label">{t('bank.totalAccounts')}</span>
             <span className="cv-bank-summary-value" data-testid="bank-total-accounts">
-              {total}
+              {view.total ?? '-'}
             </span>
           </div>
           <div className="cv-bank-summary-split" aria-hidden="true" />
@@ -72,34 +73,21 @@ export function BankAccountPage(): ReactNode {
             <span
               className="cv-bank-summary-value"
               data-testid="bank-total-balance"
-              style={{ color: balanceColor(totalInBase) }}
+              style={{ color: balanceColor(totalInBase ?? 0) }}
             >
-              {formatAmount(totalInBase, GROUPED)}
+              {totalInBase === undefined ? '-' : formatAmount(totalInBase, GROUPED)}
             </span>
           </div>
         </div>
         <div className="cv-bank-search">
-          <SearchField
-            hint={t('bank.searchHint')}
-            value={search.text}
-            onChange={search.setText}
-            onSubmit={(text) => search.submit(text, list.reload)}
-            testId="bank-search"
-          />
+          <SearchField {...view.searchField} hint={t('bank.searchHint')} testId="bank-search" />
         </div>
       </div>
-      <IonContent className="cv-bank-content" {...pagedScrollProps(list, ACCOUNT_SCROLL)}>
-        {items.length > 0 && <PullToRefresh onRefresh={list.reload} />}
-        <ListBody
-          state={list.state}
-          failure={failure}
-          onRetry={list.reload}
-          empty={<GlyphEmptyState icon={BANK_ICON} />}
-        >
+      <IonContent className="cv-bank-content" {...view.scrollProps}>
+        {view.rows.length > 0 && <PullToRefresh onRefresh={view.refresh} />}
+        <ListBody view={view} empty={<GlyphEmptyState icon={BANK_ICON} />}>
           <ReadOnlyRows label={t('bank.accountTitle')}>
-            {items.map((a) => (
-              <AccountCard key={a.id} account={a} baseCurrency={baseCurrency} t={t} />
-            ))}
+            <WindowedRows items={view.rows} keyOf={accountKey} estimate={110} render={render} />
           </ReadOnlyRows>
         </ListBody>
       </IonContent>

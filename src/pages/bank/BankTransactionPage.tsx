@@ -1,7 +1,8 @@
 // The movements of the fund accounts: search, type and match-status chips,
 // and a paged list of transaction cards, each with the account it belongs to.
 import { IonContent, IonPage } from '@ionic/react';
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { AppIcons } from '../../config/icons';
 import { AppColors, tint } from '../../config/theme';
 import type { AppLocalizations } from '../../l10n';
 import type { BankAccountModel, BankTransactionModel } from '../../models/bank';
@@ -12,22 +13,15 @@ import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
 import { FallbackImage } from '../../widgets/FallbackImage';
 import { Icon } from '../../widgets/Icon';
-import { pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
+import { PullToRefresh } from '../../widgets/list/usePagedList';
+import { useListScreen } from '../../widgets/list/useListScreen';
+import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
-import {
-  ChipStrip,
-  GlyphEmptyState,
-  ListBody,
-  ReadOnlyRows,
-  SearchField,
-  usePagedApiList,
-  useSubmittedKeyword,
-} from '../../widgets/list/listKit';
+import { ChipStrip, GlyphEmptyState, ListBody, ReadOnlyRows, SearchField } from '../../widgets/list/listKit';
 import { httpsAddress } from '../../utils/url';
 import { BANK_ICON, maskedAccountNo, matchColor, signedTransAmount, transTypeColor } from './bankText';
 import './bank.css';
 import { routePaths } from '../../router/paths';
-import { AppIcons } from '../../config/icons';
 
 const TRANS_TYPES = ['', 'deposit', 'withdraw', 'transfer'] as const;
 const MATCH_STATUSES = ['', 'unmatched', 'matched', 'ignored'] as const;
@@ -49,6 +43,8 @@ export function cardAccountOf(tx: BankTransactionModel, index: ReadonlyMap<numbe
     : { bankName: tx.bankName, accountNo: tx.accountNo, bankLogo: tx.bankLogo, currency: tx.currency };
 }
 
+const byIndex = (_tx: BankTransactionModel, index: number) => index;
+
 const NO_ACCOUNTS: ReadonlyMap<number, BankAccountModel> = new Map();
 
 export function BankTransactionPage(): ReactNode {
@@ -56,9 +52,6 @@ export function BankTransactionPage(): ReactNode {
   const l10n = useLocalizations();
   const [service] = useState(() => new BankTransactionService());
   const [accountService] = useState(() => new BankAccountService());
-  const [transTypeFilter, setTransTypeFilter] = useState('');
-  const [matchFilter, setMatchFilter] = useState('');
-  const search = useSubmittedKeyword();
 
   // Asked once per opening, beside the first page; a failure leaves the cards on each transaction's own account.
   const accountIndex = useApiQuery({
@@ -68,43 +61,43 @@ export function BankTransactionPage(): ReactNode {
   });
   const accountsById = accountIndex.data ?? NO_ACCOUNTS;
 
-  const { list, failure } = usePagedApiList({
-    key: ['bank-transactions', transTypeFilter, matchFilter, search.keyword],
-    request: (page) =>
+  const view = useListScreen({
+    filter: { transType: '', match: '' },
+    search: 'field',
+    request: ({ page, filter, keyword }) =>
       service.getList({
         page,
-        keyword: search.keyword === '' ? null : search.keyword,
-        matchStatus: matchFilter === '' ? null : matchFilter,
-        transType: transTypeFilter === '' ? null : transTypeFilter,
+        keyword,
+        matchStatus: filter.match === '' ? null : filter.match,
+        transType: filter.transType === '' ? null : filter.transType,
       }),
     read: (data) => ({ rows: BankTransactionService.parseList(data), total: BankTransactionService.parseTotal(data) }),
+    style: PAGED_LIST_STYLE.drop,
   });
-  const { items } = list.state;
-  const cardAccounts = useMemo(() => items.map((tx) => cardAccountOf(tx, accountsById)), [items, accountsById]);
-
-  const choose = (current: string, set: (v: string) => void) => (value: string) => {
-    if (value === current) void list.reload();
-    else set(value);
-  };
+  const render = useCallback(
+    (tx: BankTransactionModel) => (
+      <TransactionCard
+        tx={tx}
+        account={cardAccountOf(tx, accountsById)}
+        l10n={l10n}
+        counterpartyLabel={t('bank.counterparty')}
+      />
+    ),
+    [accountsById, l10n, t],
+  );
 
   return (
     <IonPage className="cv-bank-page" data-route={routePaths.bankTransaction}>
       <AppBar title={t('bank.transactionTitle')} />
       <div className="cv-bank-head">
         <div className="cv-bank-search">
-          <SearchField
-            hint={t('bank.transSearchHint')}
-            value={search.text}
-            onChange={search.setText}
-            onSubmit={(text) => search.submit(text, list.reload)}
-            testId="trans-search"
-          />
+          <SearchField {...view.searchField} hint={t('bank.transSearchHint')} testId="trans-search" />
         </div>
         <ChipStrip
           variant="filled"
           testId="trans-type"
-          selected={transTypeFilter}
-          onSelect={choose(transTypeFilter, setTransTypeFilter)}
+          selected={view.filter.transType}
+          onSelect={(transType) => view.choose({ transType })}
           options={TRANS_TYPES.map((v) => ({
             value: v,
             label: v === '' ? t('partner.all') : l10n.translateValue('bank.transType.', v),
@@ -113,33 +106,20 @@ export function BankTransactionPage(): ReactNode {
         <ChipStrip
           variant="outlined"
           testId="trans-match"
-          selected={matchFilter}
-          onSelect={choose(matchFilter, setMatchFilter)}
+          selected={view.filter.match}
+          onSelect={(match) => view.choose({ match })}
           options={MATCH_STATUSES.map((v) => ({
             value: v,
             label: v === '' ? t('bank.matchAll') : l10n.translateValue('bank.match.', v),
           }))}
         />
       </div>
-      <IonContent className="cv-bank-content" {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
-        {items.length > 0 && <PullToRefresh onRefresh={list.reload} />}
-        <ListBody
-          state={list.state}
-          failure={failure}
-          onRetry={list.reload}
-          empty={<GlyphEmptyState icon={AppIcons.rightLeft} />}
-        >
+      <IonContent className="cv-bank-content" {...view.scrollProps}>
+        {view.rows.length > 0 && <PullToRefresh onRefresh={view.refresh} />}
+        <ListBody view={view} empty={<GlyphEmptyState icon={AppIcons.rightLeft} />}>
           <ReadOnlyRows label={t('bank.transactionTitle')}>
-            {items.map((tx, i) => (
-              // Transactions carry no id of their own; rows only ever grow at the end.
-              <TransactionCard
-                key={i}
-                tx={tx}
-                account={cardAccounts[i]}
-                l10n={l10n}
-                counterpartyLabel={t('bank.counterparty')}
-              />
-            ))}
+            {/* Transactions carry no id of their own; rows only ever grow at the end. */}
+            <WindowedRows items={view.rows} keyOf={byIndex} estimate={150} render={render} />
           </ReadOnlyRows>
         </ListBody>
       </IonContent>

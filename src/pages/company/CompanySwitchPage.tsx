@@ -12,11 +12,14 @@ import { logFailure } from '../../utils/log';
 import { AppBar, useScrolledUnder } from '../../widgets/AppBar';
 import { showFailure, showSuccess } from '../../widgets/feedback';
 import { CompanyLogo } from '../../widgets/CompanyLogo';
-import { SearchField } from '../../widgets/list/SearchField';
+import { SearchField } from '../../widgets/list/listKit';
+import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
 import '../../widgets/widgets.css';
 import './company.css';
+
+const companyKey = (c: CompanyModel) => c.id;
 
 /** The companies of the signed-in user: search, the current one marked, switch to another. */
 export function CompanySwitchPage(): ReactNode {
@@ -90,10 +93,13 @@ export function CompanySwitchPage(): ReactNode {
     );
   } else {
     body = (
-      <div className="cv-company-list">
-        {companies.map((c) => (
+      <WindowedRows
+        className="cv-company-list"
+        items={companies}
+        keyOf={companyKey}
+        estimate={80}
+        render={(c: CompanyModel) => (
           <CompanyRow
-            key={c.id}
             company={c}
             isChinese={locale.isChinese}
             isCurrent={c.id === auth.company?.id}
@@ -102,8 +108,8 @@ export function CompanySwitchPage(): ReactNode {
             l10n={l10n}
             onSwitch={() => void handleSwitch(c)}
           />
-        ))}
-      </div>
+        )}
+      />
     );
   }
 
@@ -117,10 +123,9 @@ export function CompanySwitchPage(): ReactNode {
             hint={l10n.translate('company.searchHint')}
             value={search}
             onInput={setSearch}
-            onSubmit={loadCompanies}
+            onSubmit={() => loadCompanies(search)}
             onClear={clearSearch}
-            clearLabel={l10n.translate('common.clear')}
-            classes={{ icon: 'cv-search-icon', clear: 'cv-clear-button cv-hit' }}
+            showClear={search !== ''}
             testId="company-search"
           />
         </div>

@@ -2,127 +2,65 @@
 // (listConfig.ts). Tabs (sales), filter chips, a keyword search, the count and
 // paged cards; a card opens the record's detail.
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { AppColors, tint } from '../../config/theme';
 import type { InvoiceModel } from '../../models/invoice';
-import { useAuth, useLocalizations, useT } from '../../providers/context';
+import { useLocalizations, useT } from '../../providers/context';
 import { InvoiceService } from '../../services/InvoiceService';
 import { formatAmount, GROUPED } from '../../utils/amountText';
-import { logFailure } from '../../utils/log';
-import { PAGED_LIST_STYLE, type PageResult } from '../../utils/pagedList';
+import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
 import { Icon } from '../../widgets/Icon';
-import { ListBody } from '../../widgets/list/listKit';
-import { SearchField } from '../../widgets/list/SearchField';
-import { pagedScrollProps, PullToRefresh, usePagedList } from '../../widgets/list/usePagedList';
+import { ChipStrip, ListBody, SearchField } from '../../widgets/list/listKit';
+import { PullToRefresh } from '../../widgets/list/usePagedList';
+import { useListScreen } from '../../widgets/list/useListScreen';
+import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { documentOf, documentTags, listStatusColor, stageColor, type DocStage } from './invoiceText';
 import { INPUT_LIST, OUTPUT_LIST, type InvoiceListConfig } from './listConfig';
 import './invoice.css';
 
-/** The answer of one page: its rows, or the failure text of a refused one. */
-type PageAnswer = { page: PageResult<InvoiceModel, string> } | { failure: string };
+interface InvoiceFilter {
+  readonly docStage: DocStage;
+  /** The chosen chip; null for all. */
+  readonly chip: string | null;
+}
+
+const START: InvoiceFilter = { docStage: 'invoice', chip: null };
+const invoiceKey = (r: InvoiceModel) => r.id;
+/** A card of four lines and its gap, in CSS pixels. */
+const ROW_ESTIMATE = 140;
 
 export function InvoiceListPage({ config }: { config: InvoiceListConfig }): ReactNode {
   const t = useT();
   const l10n = useLocalizations();
-  const auth = useAuth();
   const router = useIonRouter();
   const [service] = useState(() => new InvoiceService());
-  const [docStage, setDocStage] = useState<DocStage>('invoice');
-  const [chip, setChip] = useState<string | null>(null);
-  const [search, setSearch] = useState('');
-  /** The field's text as a load reads it when it starts (a tab or chip change sends it too). */
-  const searchRef = useRef('');
-  /** Counts the searches submitted: each one is a new filter. */
-  const [searchSeq, setSearchSeq] = useState(0);
-  /** The failure of the latest first page, shown when no rows can be. */
-  const [failure, setFailure] = useState<string | null>(null);
-  const firstPageSeq = useRef(0);
-
-  const companyId = auth.company?.id ?? null;
-  // The rows shown belong to this filter; rows of an earlier one are never drawn under it.
-  const filterKey = JSON.stringify([companyId, docStage, chip, searchSeq]);
-
-  const list = usePagedList<InvoiceModel, string>(
-    async (page) => {
-      const seq = page === 1 ? ++firstPageSeq.current : firstPageSeq.current;
-      const keyword = searchRef.current.trim();
-      let answer: PageAnswer;
-      try {
-        const res = await service.getList({
-          type: config.type,
-          page,
-          keyword: keyword === '' ? null : keyword,
-          ...config.filters(docStage, chip),
-        });
-        answer =
-          res.success && res.data !== null
-            ? {
-                page: {
-                  rows: InvoiceService.parseList(res.data),
-                  total: InvoiceService.parseTotal(res.data),
-                  extra: filterKey,
-                },
-              }
-            : { failure: res.msg.trim() !== '' ? res.msg : t('common.loadFailed') };
-      } catch (e) {
-        logFailure('loading invoices', e);
-        answer = { failure: t('common.loadFailed') };
-      }
-      if (page === 1 && seq === firstPageSeq.current) setFailure('failure' in answer ? answer.failure : null);
-      return 'page' in answer ? answer.page : null;
-    },
-    { key: [filterKey], keyOf: (r) => String(r.id), enabled: companyId !== null },
-  );
-
-  const { state } = list;
-  const rows = state.extra === filterKey ? state.items : [];
-  const total = state.extra === filterKey ? state.total : 0;
-
-  const refresh = useCallback(() => list.reload(), [list]);
-
-  function submitSearch(): void {
-    setSearchSeq((n) => n + 1);
-  }
-
-  function clearSearch(): void {
-    searchRef.current = '';
-    setSearch('');
-    setSearchSeq((n) => n + 1);
-  }
+  const view = useListScreen({
+    filter: START,
+    search: 'field',
+    request: ({ page, filter, keyword }) =>
+      service.getList({ type: config.type, page, keyword, ...config.filters(filter.docStage, filter.chip) }),
+    read: (data) => ({ rows: InvoiceService.parseList(data), total: InvoiceService.parseTotal(data) }),
+    keyOf: (r) => String(r.id),
+    style: PAGED_LIST_STYLE.drop,
+  });
+  const { docStage, chip } = view.filter;
 
   function selectTab(stage: DocStage): void {
-    if (stage === docStage) return;
-    setDocStage(stage);
-    setChip(null);
+    // A tap on the tab already chosen changes nothing.
+    if (stage !== docStage) view.choose({ docStage: stage, chip: null });
   }
 
   const detailPath = config.detailPath;
   const open = useCallback((id: number) => router.push(detailPath(id)), [router, detailPath]);
-
-  const body = (
-    <ListBody
-      state={state}
-      shownRows={rows.length}
-      failure={failure}
-      onRetry={() => list.reload({ clear: true })}
-      empty={
-        <div className="cv-state cv-state-empty" data-testid="state-empty">
-          <Icon icon={config.emptyGlyph} size={56} color={AppColors.grey} className="cv-inv-empty-glyph" />
-          <p className="cv-state-text">{t('common.noData')}</p>
-        </div>
-      }
-    >
-      <div className="cv-inv-list" data-testid="invoice-list">
-        {rows.map((r) =>
-          config.kind === 'output' ? (
-            <SalesCard key={r.id} record={r} docStage={docStage} onOpen={open} />
-          ) : (
-            <PurchaseCard key={r.id} record={r} onOpen={open} />
-          ),
-        )}
-      </div>
-    </ListBody>
+  const render = useCallback(
+    (r: InvoiceModel) =>
+      config.kind === 'output' ? (
+        <SalesCard record={r} docStage={docStage} onOpen={open} />
+      ) : (
+        <PurchaseCard record={r} onOpen={open} />
+      ),
+    [config.kind, docStage, open],
   );
 
   return (
@@ -147,41 +85,43 @@ export function InvoiceListPage({ config }: { config: InvoiceListConfig }): Reac
           </div>
         )}
         <div className="cv-inv-filters">
-          <SearchField
-            hint={t('invoice.searchHint')}
-            value={search}
-            onInput={(text) => {
-              searchRef.current = text;
-              setSearch(text);
-            }}
-            onSubmit={() => submitSearch()}
-            onClear={clearSearch}
-            clearLabel={t('common.clear')}
-            classes={{ field: 'cv-inv-search', icon: 'cv-inv-search-icon', clear: 'cv-inv-clear' }}
-            testId="invoice-search"
-            clearTestId="invoice-search-clear"
-          />
+          <SearchField {...view.searchField} hint={t('invoice.searchHint')} testId="invoice-search" />
         </div>
-        <div className="cv-inv-chips" data-testid="invoice-chips">
-          {config.chips.map((value) => (
-            <button
-              key={value ?? ''}
-              type="button"
-              className="cv-inv-chip"
-              aria-pressed={value === chip}
-              onClick={() => setChip(value)}
-            >
-              <span>{value === null ? t('partner.all') : l10n.translateValue(config.chipPrefix, value)}</span>
-            </button>
-          ))}
-        </div>
+        <ChipStrip
+          className="cv-inv-chips"
+          variant="filled"
+          testId="invoice-chips"
+          selected={chip}
+          onSelect={(value) => view.choose({ chip: value })}
+          options={config.chips.map((value) => ({
+            value,
+            label: value === null ? t('partner.all') : l10n.translateValue(config.chipPrefix, value),
+          }))}
+        />
         <div className="cv-inv-count" data-testid="invoice-count">
-          {t('common.resultCount', { count: total })}
+          {view.total === null ? '' : t('common.resultCount', { count: view.total })}
         </div>
       </div>
-      <IonContent {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
-        {rows.length > 0 && <PullToRefresh onRefresh={refresh} />}
-        {body}
+      <IonContent {...view.scrollProps}>
+        {view.rows.length > 0 && <PullToRefresh onRefresh={view.refresh} />}
+        <ListBody
+          view={view}
+          empty={
+            <div className="cv-state cv-state-empty" data-testid="state-empty">
+              <Icon icon={config.emptyGlyph} size={56} color={AppColors.grey} className="cv-inv-empty-glyph" />
+              <p className="cv-state-text">{t('common.noData')}</p>
+            </div>
+          }
+        >
+          <WindowedRows
+            className="cv-inv-list"
+            testId="invoice-list"
+            items={view.rows}
+            keyOf={invoiceKey}
+            estimate={ROW_ESTIMATE}
+            render={render}
+          />
+        </ListBody>
       </IonContent>
     </IonPage>
   );

@@ -7,7 +7,9 @@ import { useLocale, useLocalizations, useT, type Translate } from '../../provide
 import { paths } from '../../router/paths';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
-import { pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
+import { PullToRefresh } from '../../widgets/list/usePagedList';
+import { useListScreen } from '../../widgets/list/useListScreen';
+import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { presentModal } from '../../widgets/overlay/overlay';
 import type { AppLocalizations } from '../../l10n';
 import {
@@ -21,18 +23,13 @@ import {
   type LedgerSummary,
 } from './ledger';
 import { LEDGER_SHEET_OPTIONS, LedgerDetailSheet } from './LedgerDetailSheet';
-import {
-  ChipStrip,
-  GlyphEmptyState,
-  ListBody,
-  SearchField,
-  usePagedApiList,
-  useSubmittedKeyword,
-} from '../../widgets/list/listKit';
+import { ChipStrip, GlyphEmptyState, ListBody, SearchField } from '../../widgets/list/listKit';
 import './ledger.css';
 
 const STATUS_OPTIONS = ['', 'has_balance', 'settled'] as const;
-const ZERO_SUMMARY: LedgerSummary = { total_debit: 0, total_credit: 0, total_balance: 0 };
+const partnerKey = (row: LedgerBalance) => row.partnerId;
+/** A card of four lines and its gap, in CSS pixels. */
+const ROW_ESTIMATE = 130;
 
 export function LedgerListPage({ makeConfig }: { makeConfig: () => LedgerConfig }): ReactNode {
   const [config] = useState(makeConfig);
@@ -40,33 +37,23 @@ export function LedgerListPage({ makeConfig }: { makeConfig: () => LedgerConfig 
   const l10n = useLocalizations();
   const { isChinese } = useLocale();
   const router = useIonRouter();
-  const [statusFilter, setStatusFilter] = useState('');
-  const search = useSubmittedKeyword();
-  const { list, failure } = usePagedApiList({
-    key: [config.family, statusFilter, search.keyword],
-    request: (page) =>
-      config.getList({
-        page,
-        status: statusFilter === '' ? null : statusFilter,
-        keyword: search.keyword === '' ? null : search.keyword,
-      }),
+  const view = useListScreen({
+    filter: { status: '' },
+    search: 'field',
+    request: ({ page, filter, keyword }) =>
+      config.getList({ page, status: filter.status === '' ? null : filter.status, keyword }),
     read: (data) => ({
       rows: config.parseList(data),
       total: config.parseTotal(data),
       extra: config.parseSummary(data),
     }),
     keyOf: (row) => String(row.partnerId),
+    style: PAGED_LIST_STYLE.drop,
   });
-  const { items } = list.state;
-  const summary = list.state.extra ?? ZERO_SUMMARY;
+  const summary: LedgerSummary | undefined = view.extra;
   const [first, second] = sidesOf(config);
-  const sideTotal = (side: LedgerSide) => (side === 'debit' ? summary.total_debit : summary.total_credit);
+  const sideTotal = (side: LedgerSide) => (side === 'debit' ? summary?.total_debit : summary?.total_credit);
   const sideLabel = (side: LedgerSide) => t(side === 'debit' ? config.texts.totalDebit : config.texts.totalCredit);
-
-  function selectStatus(value: string): void {
-    if (value === statusFilter) void list.reload();
-    else setStatusFilter(value);
-  }
 
   const showDetail = useCallback(
     (row: LedgerBalance): void => {
@@ -92,75 +79,65 @@ export function LedgerListPage({ makeConfig }: { makeConfig: () => LedgerConfig 
     [config, isChinese, t, router],
   );
 
+  const renderRow = useCallback(
+    (row: LedgerBalance) => (
+      <LedgerCard row={row} config={config} isChinese={isChinese} t={t} l10n={l10n} onOpen={showDetail} />
+    ),
+    [config, isChinese, t, l10n, showDetail],
+  );
+
   return (
     <IonPage className="cv-ledger-page" data-route={config.route}>
       <AppBar title={t(config.texts.title)} />
       <div className="cv-ledger-head">
         <div className="cv-ledger-tiles" data-testid="ledger-summary">
-          <SummaryTile
-            label={sideLabel(first)}
-            value={ledgerAmount(sideTotal(first))}
-            color={AppColors.text}
-            side={first}
-          />
+          <SummaryTile label={sideLabel(first)} value={figure(sideTotal(first))} color={AppColors.text} side={first} />
           <SummaryTile
             label={sideLabel(second)}
-            value={ledgerAmount(sideTotal(second))}
+            value={figure(sideTotal(second))}
             color={AppColors.green}
             side={second}
           />
           <SummaryTile
             label={t(config.texts.totalBalance)}
-            value={ledgerAmount(summary.total_balance)}
-            color={balanceColor(summary.total_balance)}
+            value={figure(summary?.total_balance)}
+            color={balanceColor(summary?.total_balance ?? 0)}
             side="balance"
           />
         </div>
         <div className="cv-ledger-search">
-          <SearchField
-            hint={t(config.texts.searchHint)}
-            value={search.text}
-            onChange={search.setText}
-            onSubmit={(text) => search.submit(text, list.reload)}
-            testId="ledger-search"
-          />
+          <SearchField {...view.searchField} hint={t(config.texts.searchHint)} testId="ledger-search" />
         </div>
         <ChipStrip
           variant="filled"
           testId="ledger-status"
-          selected={statusFilter}
-          onSelect={selectStatus}
+          selected={view.filter.status}
+          onSelect={(status) => view.choose({ status })}
           options={STATUS_OPTIONS.map((s) => ({
             value: s,
             label: s === '' ? t('partner.all') : l10n.translateValue(`${config.family}.status.`, s),
           }))}
         />
       </div>
-      <IonContent className="cv-ledger-content" {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
-        {items.length > 0 && <PullToRefresh onRefresh={list.reload} />}
-        <ListBody
-          state={list.state}
-          failure={failure}
-          onRetry={list.reload}
-          empty={<GlyphEmptyState icon={config.emptyIcon} />}
-        >
-          <div className="cv-card-list">
-            {items.map((row) => (
-              <LedgerCard
-                key={row.partnerId}
-                row={row}
-                config={config}
-                isChinese={isChinese}
-                t={t}
-                l10n={l10n}
-                onOpen={showDetail}
-              />
-            ))}
-          </div>
+      <IonContent className="cv-ledger-content" {...view.scrollProps}>
+        {view.rows.length > 0 && <PullToRefresh onRefresh={view.refresh} />}
+        <ListBody view={view} empty={<GlyphEmptyState icon={config.emptyIcon} />}>
+          <WindowedRows
+            className="cv-card-list"
+            items={view.rows}
+            keyOf={partnerKey}
+            estimate={ROW_ESTIMATE}
+            render={renderRow}
+          />
         </ListBody>
       </IonContent>
     </IonPage>
   );
+}
+
+/** A total of the tiles: "-" while the filter's first page is not in. */
+function figure(amount: number | undefined): string {
+  return amount === undefined ? '-' : ledgerAmount(amount);
 }
 
 function SummaryTile({

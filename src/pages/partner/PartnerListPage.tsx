@@ -2,6 +2,7 @@
 // list of partner cards, each opening the partner's detail.
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { memo, useCallback, useState, type ReactNode } from 'react';
+import { AppIcons } from '../../config/icons';
 import { AppColors, tint } from '../../config/theme';
 import type { L10nKey } from '../../l10n/AppLocalizations';
 import type { PartnerModel } from '../../models/partner';
@@ -10,17 +11,12 @@ import { paths, routePaths } from '../../router/paths';
 import { PartnerService } from '../../services/PartnerService';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
-import { pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
-import {
-  GlyphEmptyState,
-  ListBody,
-  SearchField,
-  usePagedApiList,
-  useSubmittedKeyword,
-} from '../../widgets/list/listKit';
+import { PullToRefresh } from '../../widgets/list/usePagedList';
+import { GlyphEmptyState, ListBody, SearchField } from '../../widgets/list/listKit';
+import { useListScreen } from '../../widgets/list/useListScreen';
+import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { partnerTypeTag } from './partnerText';
 import './partner.css';
-import { AppIcons } from '../../config/icons';
 
 const TABS: ReadonlyArray<{ type: string; label: L10nKey }> = [
   { type: '', label: 'partner.all' },
@@ -28,26 +24,28 @@ const TABS: ReadonlyArray<{ type: string; label: L10nKey }> = [
   { type: 'supplier', label: 'partner.supplier' },
 ];
 
+const partnerKey = (p: PartnerModel) => p.id;
+
 export function PartnerListPage(): ReactNode {
   const t = useT();
   const { isChinese } = useLocale();
   const router = useIonRouter();
   const [service] = useState(() => new PartnerService());
-  const [typeFilter, setTypeFilter] = useState('');
-  const search = useSubmittedKeyword();
-  const { list, failure } = usePagedApiList({
-    key: ['partners', typeFilter, search.keyword],
-    request: (page) =>
-      service.getList({
-        page,
-        type: typeFilter === '' ? null : typeFilter,
-        keyword: search.keyword === '' ? null : search.keyword,
-      }),
+  const view = useListScreen({
+    filter: { type: '' },
+    search: 'field',
+    request: ({ page, filter, keyword }) =>
+      service.getList({ page, type: filter.type === '' ? null : filter.type, keyword }),
     read: (data) => ({ rows: PartnerService.parseList(data), total: PartnerService.parseTotal(data) }),
     keyOf: (p) => String(p.id),
+    style: PAGED_LIST_STYLE.drop,
   });
-  const { items } = list.state;
+  const typeFilter = view.filter.type;
   const openDetail = useCallback((id: number) => router.push(paths.partnerDetail(id)), [router]);
+  const render = useCallback(
+    (p: PartnerModel) => <PartnerCard partner={p} isChinese={isChinese} t={t} onOpen={openDetail} />,
+    [isChinese, t, openDetail],
+  );
 
   return (
     <IonPage className="cv-partner-page" data-route={routePaths.partnerList}>
@@ -63,39 +61,23 @@ export function PartnerListPage(): ReactNode {
               className={`cv-partner-tab${tab.type === typeFilter ? ' cv-on' : ''}`}
               data-type={tab.type}
               // A tap on the tab already chosen changes nothing.
-              onClick={() => setTypeFilter(tab.type)}
+              onClick={() => tab.type !== typeFilter && view.choose({ type: tab.type })}
             >
               <span className="cv-partner-tab-label">{t(tab.label)}</span>
             </button>
           ))}
         </div>
         <div className="cv-partner-band">
-          <SearchField
-            hint={t('partner.searchHint')}
-            value={search.text}
-            onChange={search.setText}
-            onSubmit={(text) => search.submit(text, list.reload)}
-            testId="partner-search"
-          />
-          <div
-            className="cv-partner-total"
-            data-testid="partner-total"
-          >{`${t('partner.total')}: ${list.state.total}`}</div>
+          <SearchField {...view.searchField} hint={t('partner.searchHint')} testId="partner-search" />
+          <div className="cv-partner-total" data-testid="partner-total">
+            {view.total === null ? '' : `${t('partner.total')}: ${view.total}`}
+          </div>
         </div>
       </div>
-      <IonContent className="cv-partner-content" {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
-        {items.length > 0 && <PullToRefresh onRefresh={list.reload} />}
-        <ListBody
-          state={list.state}
-          failure={failure}
-          onRetry={list.reload}
-          empty={<GlyphEmptyState icon={AppIcons.addressBook} />}
-        >
-          <div className="cv-card-list">
-            {items.map((p) => (
-              <PartnerCard key={p.id} partner={p} isChinese={isChinese} t={t} onOpen={openDetail} />
-            ))}
-          </div>
+      <IonContent className="cv-partner-content" {...view.scrollProps}>
+        {view.rows.length > 0 && <PullToRefresh onRefresh={view.refresh} />}
+        <ListBody view={view} empty={<GlyphEmptyState icon={AppIcons.addressBook} />}>
+          <WindowedRows className="cv-card-list" items={view.rows} keyOf={partnerKey} estimate={110} render={render} />
         </ListBody>
       </IonContent>
     </IonPage>

@@ -3,7 +3,7 @@
 
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, closeCircle, globeOutline, personOutline } from 'ionicons/icons';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { CompanyLog } from '../../models/settings';
 import { useLocale, useT } from '../../providers/context';
 import { useMounted } from '../../providers/useMounted';
@@ -13,11 +13,11 @@ import { logFailure } from '../../utils/log';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
 import { pickDateRange, type DateRange } from '../../widgets/date/datePickers';
-import { ListFooter, pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
+import { FilterSelect, ListBody, ReadOnlyRows, SearchField, StatusChip } from '../../widgets/list/listKit';
+import { ListFooter, PullToRefresh } from '../../widgets/list/usePagedList';
+import { useListScreen } from '../../widgets/list/useListScreen';
+import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { EmptyState } from '../../widgets/state/ScreenState';
-import { FilterSelect, ListState, SearchField } from '../asset/listParts';
-import { StatusChip } from '../asset/StatusChip';
-import { useFilteredList } from '../asset/useFilteredList';
 import { logTimeText, moduleColor, monthDayText } from './settingsFormat';
 import '../asset/asset.css';
 import './settings.css';
@@ -37,9 +37,6 @@ export function CompanyLogPage(): ReactNode {
   const mounted = useMounted();
   const [service] = useState(() => new SettingsService());
   const [moduleMap, setModuleMap] = useState<ReadonlyMap<string, string> | null>(null);
-  const [keyword, setKeyword] = useState('');
-  const [moduleFilter, setModuleFilter] = useState<string | null>(null);
-  const [dateRange, setDateRange] = useState<DateRange | null>(null);
 
   useEffect(() => {
     void (async () => {
@@ -54,21 +51,22 @@ export function CompanyLogPage(): ReactNode {
     })();
   }, [service, mounted]);
 
-  const start = dateRange ? formatYmd(dateRange.start) : null;
-  const end = dateRange ? formatYmd(dateRange.end) : null;
-  const view = useFilteredList<CompanyLog, never>({
-    filterKey: JSON.stringify([keyword, moduleFilter, start, end]),
+  const view = useListScreen({
+    filter: NO_FILTER,
+    search: 'submitted',
     enabled: moduleMap !== null,
-    request: (page) =>
+    request: ({ page, filter, keyword }) =>
       service.getCompanyLogList({
         page,
-        keyword: keyword === '' ? null : keyword,
-        module: moduleFilter,
-        startTime: start,
-        endTime: end,
+        keyword,
+        module: filter.module,
+        startTime: filter.range ? formatYmd(filter.range.start) : null,
+        endTime: filter.range ? formatYmd(filter.range.end) : null,
       }),
     read: (data) => ({ rows: SettingsService.parseLogList(data), total: SettingsService.parseLogTotal(data) }),
+    style: PAGED_LIST_STYLE.footer,
   });
+  const dateRange = view.filter.range;
 
   const pickRange = async () => {
     try {
@@ -78,24 +76,20 @@ export function CompanyLogPage(): ReactNode {
         initial: dateRange,
         isChinese,
       });
-      if (picked) setDateRange(picked);
+      // The same days again ask again; other days are a new filter.
+      if (picked) view.choose({ range: sameRange(picked, dateRange) ? dateRange : picked });
     } catch (e) {
       logFailure('the range picker failed', e);
     }
   };
 
   const modules = moduleMap ?? EMPTY_MAP;
+  const render = useCallback((row: CompanyLog) => <LogRow log={row} moduleMap={modules} />, [modules]);
   return (
     <IonPage className="cv-area-list cv-log-page" data-testid="company-log-page" data-route={routePaths.settingsLog}>
       <AppBar title={t('menu.settings.log')} />
       <div className="cv-toolbar">
-        <SearchField
-          placeholder={t('log.searchPlaceholder')}
-          keyword={keyword}
-          onSubmit={setKeyword}
-          clearLabel={t('common.clear')}
-          testId="log-search"
-        />
+        <SearchField {...view.searchField} hint={t('log.searchPlaceholder')} testId="log-search" />
         <div className="cv-toolbar-row">
           <button type="button" className="cv-range-button" onClick={() => void pickRange()} data-testid="log-range">
             <IonIcon icon={calendarOutline} aria-hidden="true" />
@@ -104,9 +98,9 @@ export function CompanyLogPage(): ReactNode {
           <FilterSelect
             label={t('log.module')}
             allText={t('account.all')}
-            value={moduleFilter}
+            value={view.filter.module}
             options={modules}
-            onChange={setModuleFilter}
+            onChange={(module) => view.choose({ module })}
             testId="log-module"
           />
           {dateRange && (
@@ -114,7 +108,7 @@ export function CompanyLogPage(): ReactNode {
               type="button"
               className="cv-range-clear"
               aria-label={t('common.clear')}
-              onClick={() => setDateRange(null)}
+              onClick={() => view.choose({ range: null })}
               data-testid="log-range-clear"
             >
               <IonIcon icon={closeCircle} aria-hidden="true" />
@@ -122,28 +116,26 @@ export function CompanyLogPage(): ReactNode {
           )}
         </div>
       </div>
-      <IonContent className="cv-list-content" {...pagedScrollProps(view.list, PAGED_LIST_STYLE.footer)}>
-        <PullToRefresh onRefresh={view.list.reload} />
-        <ListState view={view}>
-          {view.rows.length === 0 ? (
-            <EmptyState text={t('common.noData')} />
-          ) : (
-            <>
-              <div className="cv-card-list" role="region" aria-label={t('menu.settings.log')} tabIndex={0}>
-                {view.rows.map((row, i) => (
-                  <LogRow key={i} log={row} moduleMap={modules} />
-                ))}
-              </div>
-              <ListFooter state={view.list.state} />
-            </>
-          )}
-        </ListState>
+      <IonContent className="cv-list-content" {...view.scrollProps}>
+        <PullToRefresh onRefresh={view.refresh} />
+        <ListBody view={view} empty={<EmptyState text={t('common.noData')} />}>
+          <ReadOnlyRows label={t('menu.settings.log')}>
+            <WindowedRows items={view.rows} keyOf={byIndex} estimate={110} render={render} />
+          </ReadOnlyRows>
+          <ListFooter state={view.state} />
+        </ListBody>
       </IonContent>
     </IonPage>
   );
 }
 
 const EMPTY_MAP: ReadonlyMap<string, string> = new Map();
+const NO_FILTER: { module: string | null; range: DateRange | null } = { module: null, range: null };
+const byIndex = (_log: CompanyLog, index: number) => index;
+
+function sameRange(a: DateRange, b: DateRange | null): boolean {
+  return b !== null && formatYmd(a.start) === formatYmd(b.start) && formatYmd(a.end) === formatYmd(b.end);
+}
 
 const LogRow = memo(function LogRow({
   log,

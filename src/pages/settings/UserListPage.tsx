@@ -16,7 +16,7 @@ import { FallbackImage } from '../../widgets/FallbackImage';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { ScreenState } from '../../widgets/state/ScreenState';
-import { StatusChip } from '../asset/StatusChip';
+import { StatusChip } from '../../widgets/list/listKit';
 import { httpsAddress } from '../../utils/url';
 import { avatarInitial, joinDateText, labelOf, memberName, roleColor, roleCounts } from './settingsFormat';
 import '../../widgets/widgets.css';

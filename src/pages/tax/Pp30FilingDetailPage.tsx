@@ -12,7 +12,8 @@ import { Icon } from '../../widgets/Icon';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
 import { bahtText } from '../../utils/amountText';
-import { MiniInfo, TintChip } from './TaxWidgets';
+import { StatusChip } from '../../widgets/list/listKit';
+import { MiniInfo } from './TaxWidgets';
 import { filingStatusColor, filingStatusText, payableView } from './taxView';
 import './tax.css';
 import { AppIcons } from '../../config/icons';
@@ -121,8 +122,9 @@ function DetailBody({
   return (
     <div className="cv-pp30-detail">
       <div className="cv-pp30-status-bar">
-        <TintChip
-          text={filingStatusText(l10n, f.status)}
+        <StatusChip
+          className="cv-tax-chip"
+          label={filingStatusText(l10n, f.status)}
           color={statusColor}
           opacity={0.12}
           testId="pp30-detail-status"

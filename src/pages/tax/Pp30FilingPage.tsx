@@ -15,7 +15,8 @@ import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
 import { bahtText } from '../../utils/amountText';
-import { MiniInfo, StatCard, TaxDropdown, TintChip, type DropdownEntry } from './TaxWidgets';
+import { StatCard, StatusChip } from '../../widgets/list/listKit';
+import { MiniInfo, TaxDropdown, type DropdownEntry } from './TaxWidgets';
 import { currentYear, filingStatusColor, filingStatusText, openingYear, payableView, yearTotals } from './taxView';
 import './tax.css';
 import { AppIcons } from '../../config/icons';
@@ -81,23 +82,29 @@ export function Pp30FilingPage(): ReactNode {
       <div className="cv-pp30-list">
         <div className="cv-tax-stats" data-testid="pp30-totals">
           <StatCard
+            className="cv-tax-stat"
             label={t('tax.yearOutputVat')}
-            value={bahtText(totals.output)}
             color={AppColors.red}
             testId="pp30-year-output"
-          />
+          >
+            {bahtText(totals.output)}
+          </StatCard>
           <StatCard
+            className="cv-tax-stat"
             label={t('tax.yearInputVat')}
-            value={bahtText(totals.input)}
             color={AppColors.green}
             testId="pp30-year-input"
-          />
+          >
+            {bahtText(totals.input)}
+          </StatCard>
           <StatCard
+            className="cv-tax-stat"
             label={t(payable.claimed ? 'taxFilings.yearTaxToBeClaimed' : 'taxFilings.yearTaxToBePaid')}
-            value={bahtText(payable.amount)}
             color={payable.claimed ? AppColors.green : AppColors.red}
             testId="pp30-year-payable"
-          />
+          >
+            {bahtText(payable.amount)}
+          </StatCard>
         </div>
         {rows.length === 0 ? (
           <div className="cv-pp30-none">{t('taxFilings.noFilings')}</div>
@@ -164,8 +171,9 @@ const FilingCard = memo(function FilingCard({
         <span className="cv-pp30-period" style={{ background: tint(AppColors.accent, 0.08) }}>
           {filing.periodLabel}
         </span>
-        <TintChip
-          text={filingStatusText(l10n, filing.status)}
+        <StatusChip
+          className="cv-tax-chip"
+          label={filingStatusText(l10n, filing.status)}
           color={statusColor}
           opacity={0.12}
           testId="pp30-filing-status"

@@ -1,8 +1,6 @@
-// Small pieces the tax screens share: the toolbar dropdown, the statistic
-// card, the label-over-value cell and a one-line text that shrinks to fit.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { tint } from '../../config/theme';
-import { PhraseText } from '../../widgets/PhraseText';
+// Small pieces the tax screens share: the toolbar dropdown and the
+// label-over-value cell.
+import type { ReactNode } from 'react';
 
 export interface DropdownEntry<T> {
   readonly value: T;
@@ -53,64 +51,6 @@ export function TaxDropdown<T>({
   );
 }
 
-/** One line of text in a given size that shrinks its font until it fits its box. */
-export function FitText({
-  text,
-  size,
-  className,
-  color,
-  testId,
-}: {
-  text: string;
-  size: number;
-  className?: string;
-  color?: string;
-  testId?: string;
-}): ReactNode {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [fontSize, setFontSize] = useState(size);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    el.style.fontSize = `${size}px`;
-    const fit = el.clientWidth > 0 && el.scrollWidth > el.clientWidth ? (size * el.clientWidth) / el.scrollWidth : size;
-    el.style.fontSize = '';
-    setFontSize(Math.max(8, Math.floor(fit * 10) / 10));
-  }, [text, size]);
-  return (
-    <span
-      ref={ref}
-      className={`cv-tax-fit${className ? ` ${className}` : ''}`}
-      style={{ fontSize, color }}
-      data-testid={testId}
-    >
-      {text}
-    </span>
-  );
-}
-
-/** A statistic card: the value in bold and colour, shrunk to fit, over its label. */
-export function StatCard({
-  label,
-  value,
-  color,
-  testId,
-}: {
-  label: string;
-  value: string;
-  color: string;
-  testId?: string;
-}): ReactNode {
-  return (
-    <div className="cv-tax-stat">
-      <FitText text={value} size={16} className="cv-tax-stat-value" color={color} testId={testId} />
-      <span className="cv-tax-stat-label cv-two-lines">
-        <PhraseText text={label} />
-      </span>
-    </div>
-  );
-}
-
 /** A grey label over a one-line value. */
 export function MiniInfo({
   label,
@@ -132,25 +72,6 @@ export function MiniInfo({
       <span className="cv-tax-mini-value" style={{ color, fontWeight: weight }} data-testid={testId}>
         {value}
       </span>
-    </span>
-  );
-}
-
-/** A tinted chip of a status or a form type. */
-export function TintChip({
-  text,
-  color,
-  opacity,
-  testId,
-}: {
-  text: string;
-  color: string;
-  opacity: number;
-  testId?: string;
-}): ReactNode {
-  return (
-    <span className="cv-tax-chip" style={{ color, background: tint(color, opacity) }} data-testid={testId}>
-      {text}
     </span>
   );
 }

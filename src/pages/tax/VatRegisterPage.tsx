@@ -5,23 +5,26 @@ import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { AppColors, tint } from '../../config/theme';
 import type { VatItemModel } from '../../models/tax';
-import { VatSummary } from '../../models/tax';
-import { useAuth, useLocalizations, useT, type Translate } from '../../providers/context';
+import { useLocalizations, useT, type Translate } from '../../providers/context';
 import { paths } from '../../router/paths';
 import { VatService, type VatListQuery } from '../../services/VatService';
 import type { ApiResponse } from '../../services/ApiResponse';
 import type { JsonObject } from '../../models/json';
 import { bahtText, formatAmount, GROUPED } from '../../utils/amountText';
+import { AppIcons } from '../../config/icons';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
-import { pagedScrollProps, PullToRefresh, usePagedList } from '../../widgets/list/usePagedList';
+import { ChipStrip, ListBody } from '../../widgets/list/listKit';
+import { PullToRefresh } from '../../widgets/list/usePagedList';
+import { useListScreen } from '../../widgets/list/useListScreen';
+import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
-import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
+import { LoadingState } from '../../widgets/state/ScreenState';
 import { currentYear, openingYear, TaxColors } from './taxView';
-import { useFirstPageFailure } from './useFirstPageFailure';
 import './tax.css';
-import { AppIcons } from '../../config/icons';
+
+type TFn = Translate;
 
 /** What tells the two registers apart. */
 export interface VatRegisterConfig {
@@ -65,14 +68,22 @@ function fmt(amount: number): string {
   return formatAmount(amount, GROUPED);
 }
 
+interface VatFilter {
+  /** The year chip tapped; null until one is (the opening year is shown). */
+  readonly year: number | null;
+  readonly month: number | null;
+}
+
+const START: VatFilter = { year: null, month: null };
+const rowKey = (r: VatItemModel) => r.id;
+/** A card of five lines and its gap, in CSS pixels. */
+const ROW_ESTIMATE = 150;
+
 export function VatRegisterPage({ config }: { config: VatRegisterConfig }): ReactNode {
   const t = useT();
   const l10n = useLocalizations();
-  const auth = useAuth();
   const router = useIonRouter();
   const [service] = useState(() => new VatService());
-  const [chosenYear, setChosenYear] = useState<number | null>(null);
-  const [month, setMonth] = useState<number | null>(null);
   const [thisYear] = useState(() => currentYear());
 
   const yearList = useApiQuery({
@@ -84,109 +95,96 @@ export function VatRegisterPage({ config }: { config: VatRegisterConfig }): Reac
   // The first page waits for the year list, whatever its outcome, so that it
   // is asked for the year the chips show as selected.
   const yearsSettled = yearList.data !== undefined || yearList.error !== null;
-  const year = chosenYear ?? openingYear(years, thisYear);
+  const yearOf = (f: VatFilter) => f.year ?? openingYear(years, thisYear);
 
-  const { failure, track } = useFirstPageFailure(`loading the ${config.kind} VAT register`);
-  const list = usePagedList<VatItemModel, VatSummary>(
-    (page) =>
-      track(page, async () => {
-        const res = await config.load(service, { page, year, month });
-        if (!res.success || res.data === null) return { result: null, msg: res.msg };
-        const data = res.data;
-        return {
-          result: {
-            rows: VatService.parseList(data),
-            total: VatService.parseTotal(data),
-            // Only a first page carries the totals of the period.
-            extra: page === 1 ? VatService.parseSummary(data) : undefined,
-          },
-          msg: '',
-        };
-      }),
-    { key: [config.kind, year, month, auth.company?.id ?? null], keyOf: (r) => String(r.id), enabled: yearsSettled },
-  );
-  const { items, loading } = list.state;
-  const summary = list.state.extra ?? ZERO_SUMMARY;
+  const view = useListScreen({
+    filter: START,
+    request: ({ page, filter }) => config.load(service, { page, year: yearOf(filter), month: filter.month }),
+    read: (data, page) => ({
+      rows: VatService.parseList(data),
+      total: VatService.parseTotal(data),
+      // Only a first page carries the totals of the period.
+      extra: page === 1 ? VatService.parseSummary(data) : undefined,
+    }),
+    keyOf: (r) => String(r.id),
+    enabled: yearsSettled,
+    style: PAGED_LIST_STYLE.drop,
+  });
+  const year = yearOf(view.filter);
+  const month = view.filter.month;
+  const summary = view.extra;
 
   const detailPath = config.detailPath;
   const open = useCallback((id: number) => router.push(detailPath(id), 'forward'), [router, detailPath]);
-
-  let body: ReactNode;
-  if (items.length > 0) {
-    body = (
-      <div className="cv-vat-list">
-        {items.map((row) => (
-          <VatCard key={row.id} row={row} kind={config.kind} t={t} onOpen={open} />
-        ))}
-      </div>
-    );
-  } else if (loading || !yearsSettled) {
-    body = <LoadingState />;
-  } else if (failure) {
-    body = <FailedState message={failure.msg || t('common.loadFailed')} onRetry={() => list.reload()} />;
-  } else {
-    body = (
-      <div className="cv-state cv-state-empty" data-testid="state-empty">
-        <Icon icon={config.emptyIcon} size={48} color={tint(AppColors.grey, 0.4)} />
-        <p className="cv-state-text">{t('common.noData')}</p>
-      </div>
-    );
-  }
+  const render = useCallback(
+    (row: VatItemModel) => <VatCard row={row} kind={config.kind} t={t} onOpen={open} />,
+    [config.kind, t, open],
+  );
 
   return (
     <IonPage className="cv-tax cv-vat-page" data-route={config.route} data-testid={`vat-${config.kind}-page`}>
       <AppBar title={t(config.titleKey)} />
       <div className="cv-vat-head">
         <div className="cv-vat-summary" data-testid="vat-summary">
-          <SummaryItem label={t('tax.totalBase')} amount={summary.totalBase} testId="vat-total-base" />
+          <SummaryItem label={t('tax.totalBase')} amount={summary?.totalBase} testId="vat-total-base" />
           <span className="cv-vat-rule" />
           <SummaryItem
             label={t(config.middleKey)}
-            amount={summary.totalVat}
+            amount={summary?.totalVat}
             color={config.middleColor}
             testId="vat-total-vat"
           />
           <span className="cv-vat-rule" />
-          <SummaryItem label={t('tax.totalAmt')} amount={summary.totalAmount} testId="vat-total-amount" />
+          <SummaryItem label={t('tax.totalAmt')} amount={summary?.totalAmount} testId="vat-total-amount" />
         </div>
-        <div className="cv-vat-chips cv-vat-years" data-testid="vat-years">
-          {years.map((y) => (
-            <button
-              key={y}
-              type="button"
-              className={`cv-vat-year${y === year ? ' cv-selected' : ''}`}
-              aria-pressed={y === year}
-              onClick={() => (y === year ? void list.reload() : setChosenYear(y))}
-            >
-              <span className="cv-vat-chip">{String(y)}</span>
-            </button>
-          ))}
-        </div>
-        <div className="cv-vat-chips cv-vat-months" data-testid="vat-months">
-          {MONTHS.map((m) => (
-            <button
-              key={m ?? 0}
-              type="button"
-              className={`cv-vat-month${m === month ? ' cv-selected' : ''}`}
-              aria-pressed={m === month}
-              onClick={() => (m === month ? void list.reload() : setMonth(m))}
-            >
-              <span className="cv-vat-chip">
-                {m === null ? t('partner.all') : l10n.translateValue('tax.month.', m)}
-              </span>
-            </button>
-          ))}
-        </div>
+        <ChipStrip
+          className="cv-vat-chips cv-vat-years"
+          variant="filled"
+          testId="vat-years"
+          selected={year}
+          // The year shown again asks again; another one is a new filter.
+          onSelect={(y) => view.choose(y === year ? {} : { year: y })}
+          options={years.map((y) => ({ value: y, label: String(y) }))}
+        />
+        <ChipStrip
+          className="cv-vat-chips cv-vat-months"
+          variant="outlined"
+          testId="vat-months"
+          selected={month}
+          onSelect={(m) => view.choose({ month: m })}
+          options={MONTHS.map((m) => ({
+            value: m,
+            label: m === null ? t('partner.all') : l10n.translateValue('tax.month.', m),
+          }))}
+        />
       </div>
-      <IonContent className="cv-vat-content" {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
-        <PullToRefresh onRefresh={() => list.reload()} />
-        {body}
+      <IonContent className="cv-vat-content" {...view.scrollProps}>
+        <PullToRefresh onRefresh={view.refresh} />
+        {!yearsSettled ? (
+          <LoadingState />
+        ) : (
+          <ListBody
+            view={view}
+            empty={
+              <div className="cv-state cv-state-empty" data-testid="state-empty">
+                <Icon icon={config.emptyIcon} size={48} color={tint(AppColors.grey, 0.4)} />
+                <p className="cv-state-text">{t('common.noData')}</p>
+              </div>
+            }
+          >
+            <WindowedRows
+              className="cv-vat-list"
+              items={view.rows}
+              keyOf={rowKey}
+              estimate={ROW_ESTIMATE}
+              render={render}
+            />
+          </ListBody>
+        )}
       </IonContent>
     </IonPage>
   );
 }
-
-const ZERO_SUMMARY = new VatSummary();
 
 function SummaryItem({
   label,
@@ -195,7 +193,8 @@ function SummaryItem({
   testId,
 }: {
   label: string;
-  amount: number;
+  /** Undefined while the period's totals are not known. */
+  amount: number | undefined;
   color?: string;
   testId: string;
 }): ReactNode {
@@ -203,7 +202,7 @@ function SummaryItem({
     <div className="cv-vat-summary-item">
       <span className="cv-vat-summary-label">{label}</span>
       <span className="cv-vat-summary-value" style={{ color: color ?? AppColors.text }} data-testid={testId}>
-        {bahtText(amount)}
+        {amount === undefined ? '-' : bahtText(amount)}
       </span>
     </div>
   );
@@ -217,7 +216,7 @@ const VatCard = memo(function VatCard({
 }: {
   row: VatItemModel;
   kind: 'output' | 'input';
-  t: Translate;
+  t: TFn;
   onOpen: (id: number) => void;
 }): ReactNode {
   const output = kind === 'output';

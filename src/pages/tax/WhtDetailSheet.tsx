@@ -10,7 +10,7 @@ import { WhtService } from '../../services/WhtService';
 import { presentModal, type ModalOptions } from '../../widgets/overlay/overlay';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
 import { bahtText } from '../../utils/amountText';
-import { FitText, TintChip } from './TaxWidgets';
+import { FitText, StatusChip } from '../../widgets/list/listKit';
 import {
   formTypeText,
   vatTypeKey,
@@ -73,12 +73,18 @@ export function WhtDetailContent({
       {/* Focusable, so that the scrolling body can be read and scrolled from a keyboard. */}
       <div className="cv-wht-sheet-body" tabIndex={0} role="region" aria-label={t('wht.detail')}>
         <div className="cv-wht-sheet-top">
-          <TintChip text={formTypeText(w.formType, codes.formTypes)} color={AppColors.accent} opacity={0.1} />
+          <StatusChip
+            className="cv-tax-chip"
+            label={formTypeText(w.formType, codes.formTypes)}
+            color={AppColors.accent}
+            opacity={0.1}
+          />
           <span className="cv-wht-sheet-no" data-testid="wht-sheet-no">
             {w.certificateNo !== '' ? w.certificateNo : '-'}
           </span>
-          <TintChip
-            text={whtStatusText(w, codes.statuses)}
+          <StatusChip
+            className="cv-tax-chip"
+            label={whtStatusText(w, codes.statuses)}
             color={whtStatusColor(w.status)}
             opacity={0.12}
             testId="wht-sheet-status"
@@ -136,7 +142,9 @@ function SmallStat({ label, value, color }: { label: string; value: string; colo
   return (
     <div className="cv-wht-small-stat">
       <span className="cv-wht-small-label">{label}</span>
-      <FitText text={value} size={14} className="cv-wht-small-value" color={color} />
+      <FitText className="cv-wht-small-value" color={color}>
+        {value}
+      </FitText>
     </div>
   );
 }

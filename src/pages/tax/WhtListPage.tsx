@@ -5,17 +5,22 @@ import { IonContent, IonPage } from '@ionic/react';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { AppColors } from '../../config/theme';
 import type { WhtModel, WhtStatistics } from '../../models/tax';
-import { useAuth, useLocalizations, useT, type Translate } from '../../providers/context';
+import { useLocalizations, useT, type Translate } from '../../providers/context';
 import { routePaths } from '../../router/paths';
+import type { JsonObject } from '../../models/json';
+import { ApiResponse } from '../../services/ApiResponse';
 import { WhtService, type WhtFilter } from '../../services/WhtService';
 import { logFailure } from '../../utils/log';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
-import { ListFooter, pagedScrollProps, PullToRefresh, usePagedList } from '../../widgets/list/usePagedList';
+import { ListBody, StatCard, StatusChip } from '../../widgets/list/listKit';
+import { ListFooter, PullToRefresh } from '../../widgets/list/usePagedList';
+import { useListScreen } from '../../widgets/list/useListScreen';
+import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
-import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
+import { LoadingState } from '../../widgets/state/ScreenState';
 import { bahtText } from '../../utils/amountText';
-import { MiniInfo, StatCard, TaxDropdown, TintChip, type DropdownEntry } from './TaxWidgets';
+import { MiniInfo, TaxDropdown, type DropdownEntry } from './TaxWidgets';
 import {
   currentYear,
   formTypeColor,
@@ -28,10 +33,29 @@ import {
   type WhtCodeMaps,
 } from './taxView';
 import { showWhtDetailSheet } from './WhtDetailSheet';
-import { useFirstPageFailure } from './useFirstPageFailure';
 import './tax.css';
 
+type TFn = Translate;
+
 const MONTHS: readonly (number | null)[] = [null, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
+
+interface WhtListFilter {
+  /** The year chosen; null until one is (the opening year is shown). */
+  readonly year: number | null;
+  readonly month: number | null;
+  readonly formType: string | null;
+}
+
+/** A list answer with the statistics asked beside it. */
+interface WhtPage {
+  readonly data: JsonObject;
+  readonly statistics: WhtStatistics | undefined;
+}
+
+const START: WhtListFilter = { year: null, month: null, formType: null };
+const whtKey = (w: WhtModel) => w.id;
+/** A card of four lines and its gap, in CSS pixels. */
+const ROW_ESTIMATE = 150;
 
 function settled(q: { data: unknown; error: unknown }): boolean {
   return q.data !== undefined || q.error !== null;
@@ -40,12 +64,8 @@ function settled(q: { data: unknown; error: unknown }): boolean {
 export function WhtListPage(): ReactNode {
   const t = useT();
   const l10n = useLocalizations();
-  const auth = useAuth();
   const [service] = useState(() => new WhtService());
   const [thisYear] = useState(() => currentYear());
-  const [chosenYear, setChosenYear] = useState<number | null>(null);
-  const [month, setMonth] = useState<number | null>(null);
-  const [formType, setFormType] = useState<string | null>(null);
 
   // The code lists are asked for together; the first page waits for all four.
   const yearList = useApiQuery({ key: ['wht-years'], load: () => service.getYearList(), parse: (d) => d ?? [] });
@@ -64,7 +84,7 @@ export function WhtListPage(): ReactNode {
 
   const offered = yearList.data ?? [];
   const years = offered.length > 0 ? offered : bootstrapped ? [thisYear] : [];
-  const year = chosenYear ?? openingYear(offered, thisYear);
+  const year = openingYear(offered, thisYear);
   const codes: WhtCodeMaps = useMemo(
     () => ({
       formTypes: formTypeList.data ?? new Map(),
@@ -74,34 +94,35 @@ export function WhtListPage(): ReactNode {
     [formTypeList.data, statusList.data, typeList.data],
   );
 
-  const { failure, track } = useFirstPageFailure('loading the withholding-tax certificates');
-  const list = usePagedList<WhtModel, WhtStatistics>(
-    (page) =>
-      track(page, async () => {
-        const filter: WhtFilter = { year, month, formType };
-        // A first page brings the statistics of its own filter.
-        const stats =
-          page === 1
-            ? service.getStatistics(filter).catch((e: unknown) => {
-                logFailure('loading the withholding-tax statistics', e);
-                return null;
-              })
-            : null;
-        const res = await service.getList({ ...filter, page });
-        const statsRes = await stats;
-        if (!res.success || res.data === null) return { result: null, msg: res.msg };
-        return {
-          result: {
-            rows: WhtService.parseList(res.data),
-            total: WhtService.parseTotal(res.data),
-            extra: statsRes && statsRes.success && statsRes.data !== null ? statsRes.data : undefined,
-          },
-          msg: '',
-        };
-      }),
-    { key: [year, month, formType, auth.company?.id ?? null], keyOf: (w) => String(w.id), enabled: bootstrapped },
-  );
-  const { items, loading } = list.state;
+  const view = useListScreen({
+    filter: START,
+    request: async ({ page, filter: f }): Promise<ApiResponse<WhtPage>> => {
+      const filter: WhtFilter = { year: f.year ?? year, month: f.month, formType: f.formType };
+      // A first page brings the statistics of its own filter, asked at the same moment.
+      const stats =
+        page === 1
+          ? service.getStatistics(filter).catch((e: unknown) => {
+              logFailure('loading the withholding-tax statistics', e);
+              return null;
+            })
+          : null;
+      const res = await service.getList({ ...filter, page });
+      const statsRes = await stats;
+      if (!res.success || res.data === null) return new ApiResponse<WhtPage>(res.code, res.msg, null);
+      const statistics = statsRes && statsRes.success && statsRes.data !== null ? statsRes.data : undefined;
+      return new ApiResponse<WhtPage>(1, res.msg, { data: res.data, statistics });
+    },
+    read: ({ data, statistics }) => ({
+      rows: WhtService.parseList(data),
+      total: WhtService.parseTotal(data),
+      extra: statistics,
+    }),
+    keyOf: (w) => String(w.id),
+    enabled: bootstrapped,
+    style: PAGED_LIST_STYLE.footer,
+  });
+  const shownYear = view.filter.year ?? year;
+  const { month, formType } = view.filter;
 
   const yearEntries: DropdownEntry<number>[] = years.map((y) => ({ value: y, label: String(y) }));
   const monthEntries: DropdownEntry<number | null>[] = MONTHS.map((m) => ({
@@ -115,21 +136,7 @@ export function WhtListPage(): ReactNode {
 
   const open = useCallback((w: WhtModel) => void showWhtDetailSheet(w, codes), [codes]);
 
-  let rows: ReactNode;
-  if (items.length > 0) {
-    rows = (
-      <>
-        {items.map((w) => (
-          <WhtCard key={w.id} wht={w} codes={codes} t={t} onOpen={open} />
-        ))}
-        <ListFooter state={list.state} />
-      </>
-    );
-  } else if (failure) {
-    rows = <FailedState message={failure.msg || t('common.loadFailed')} onRetry={() => list.reload()} />;
-  } else {
-    rows = <div className="cv-wht-none">{t('common.noData')}</div>;
-  }
+  const render = useCallback((w: WhtModel) => <WhtCard wht={w} codes={codes} t={t} onOpen={open} />, [codes, t, open]);
 
   return (
     <IonPage className="cv-tax cv-wht-page" data-route={routePaths.whtReport} data-testid="wht-page">
@@ -138,76 +145,82 @@ export function WhtListPage(): ReactNode {
         <TaxDropdown
           entries={yearEntries}
           hint={t('tax.year')}
-          value={year}
-          onChange={(y) => setChosenYear(y)}
+          value={shownYear}
+          onChange={(y) => view.choose({ year: y })}
           testId="wht-year"
         />
         <TaxDropdown
           entries={monthEntries}
           hint={t('tax.selectMonth')}
           value={month}
-          onChange={setMonth}
+          onChange={(m) => view.choose({ month: m })}
           testId="wht-month"
         />
         <TaxDropdown
           entries={formEntries}
           hint={t('wht.formType')}
           value={formType}
-          onChange={setFormType}
+          onChange={(f) => view.choose({ formType: f })}
           testId="wht-form-type"
         />
       </div>
-      <IonContent className="cv-tax-content" {...pagedScrollProps(list, PAGED_LIST_STYLE.footer)}>
-        <PullToRefresh onRefresh={() => list.reload()} />
-        {(loading || !bootstrapped) && items.length === 0 ? (
+      <IonContent className="cv-tax-content" {...view.scrollProps}>
+        <PullToRefresh onRefresh={view.refresh} />
+        {!bootstrapped ? (
           <LoadingState />
         ) : (
-          <div className="cv-wht-list">
-            <Statistics stats={list.state.extra} t={t} />
-            {rows}
-          </div>
+          <ListBody
+            view={view}
+            empty={
+              <div className="cv-wht-list">
+                <Statistics stats={view.extra} t={t} />
+                <div className="cv-wht-none">{t('common.noData')}</div>
+              </div>
+            }
+          >
+            <div className="cv-wht-list">
+              <Statistics stats={view.extra} t={t} />
+              <WindowedRows items={view.rows} keyOf={whtKey} estimate={ROW_ESTIMATE} render={render} />
+              <ListFooter state={view.state} />
+            </div>
+          </ListBody>
         )}
       </IonContent>
     </IonPage>
   );
 }
 
-function Statistics({ stats, t }: { stats: WhtStatistics | undefined; t: Translate }): ReactNode {
+function Statistics({ stats, t }: { stats: WhtStatistics | undefined; t: TFn }): ReactNode {
   return (
     <div className="cv-wht-stats" data-testid="wht-statistics">
       <div className="cv-tax-stats">
+        <StatCard className="cv-tax-stat" label={t('wht.totalCount')} color={AppColors.text} testId="wht-total-count">
+          {String(stats?.totalCount ?? 0)}
+        </StatCard>
         <StatCard
-          label={t('wht.totalCount')}
-          value={String(stats?.totalCount ?? 0)}
-          color={AppColors.text}
-          testId="wht-total-count"
-        />
-        <StatCard
+          className="cv-tax-stat"
           label={t('wht.issuedCount')}
-          value={String(stats?.issuedCount ?? 0)}
           color={AppColors.green}
           testId="wht-issued-count"
-        />
-        <StatCard
-          label={t('wht.draftCount')}
-          value={String(stats?.draftCount ?? 0)}
-          color={AppColors.orange}
-          testId="wht-draft-count"
-        />
+        >
+          {String(stats?.issuedCount ?? 0)}
+        </StatCard>
+        <StatCard className="cv-tax-stat" label={t('wht.draftCount')} color={AppColors.orange} testId="wht-draft-count">
+          {String(stats?.draftCount ?? 0)}
+        </StatCard>
       </div>
       <div className="cv-tax-stats">
         <StatCard
+          className="cv-tax-stat"
           label={t('wht.totalPayment')}
-          value={bahtText(stats?.totalPayment ?? 0)}
           color={AppColors.text}
           testId="wht-total-payment"
-        />
-        <StatCard
-          label={t('wht.totalWht')}
-          value={bahtText(stats?.totalWht ?? 0)}
-          color={AppColors.red}
-          testId="wht-total-wht"
-        />
+        >
+          {bahtText(stats?.totalPayment ?? 0)}
+        </StatCard>
+        <StatCard className="cv-tax-stat" label={t('wht.totalWht')} color={AppColors.red} testId="wht-total-wht">
+          {bahtText(stats?.totalWht ?? 0)}
+        </StatCard>
       </div>
     </div>
   );
@@ -221,7 +234,7 @@ const WhtCard = memo(function WhtCard({
 }: {
   wht: WhtModel;
   codes: WhtCodeMaps;
-  t: Translate;
+  t: TFn;
   onOpen: (w: WhtModel) => void;
 }): ReactNode {
   const formColor = formTypeColor(wht.formType);
@@ -235,15 +248,16 @@ const WhtCard = memo(function WhtCard({
       data-wht-id={wht.id}
     >
       <span className="cv-wht-card-top">
-        <TintChip
-          text={formTypeText(wht.formType, codes.formTypes)}
+        <StatusChip
+          className="cv-tax-chip"
+          label={formTypeText(wht.formType, codes.formTypes)}
           color={formColor}
-          opacity={0.1}
           testId="wht-row-form"
         />
         <span className="cv-wht-no">{wht.certificateNo !== '' ? wht.certificateNo : '-'}</span>
-        <TintChip
-          text={whtStatusText(wht, codes.statuses)}
+        <StatusChip
+          className="cv-tax-chip"
+          label={whtStatusText(wht, codes.statuses)}
           color={whtStatusColor(wht.status)}
           opacity={0.12}
           testId="wht-row-status"

@@ -4,33 +4,29 @@ import { clipboardOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useLocale, useT } from '../../providers/context';
 import { routePaths } from '../../router/paths';
-import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
-import { pagedScrollProps, PullToRefresh } from '../../widgets/list/usePagedList';
-import { useVoucherPages, VoucherRows } from './useVoucherPages';
+import { PullToRefresh } from '../../widgets/list/usePagedList';
+import { useVoucherPages, VoucherRows, type VoucherFilter } from './useVoucherPages';
 import './voucher.css';
 import { AppColors } from '../../config/theme';
 
-const PENDING = { status: 'pending', keyword: null, startDate: null, endDate: null } as const;
+const PENDING: VoucherFilter = { status: 'pending', startDate: null, endDate: null };
 
 export function VoucherAuditPage(): ReactNode {
   const t = useT();
   const { isChinese } = useLocale();
-  const { list, failure } = useVoucherPages(PENDING);
+  const view = useVoucherPages(PENDING, false);
   return (
     <IonPage className="cv-voucher-audit" data-testid="voucher-audit" data-route={routePaths.voucherAudit}>
       <AppBar title={t('voucher.auditTitle')} />
       <div className="cv-voucher-pending-band" data-testid="pending-count">
         <IonIcon icon={clipboardOutline} aria-hidden="true" style={{ color: AppColors.orange, fontSize: 20 }} />
-        <span>
-          {t('voucher.pendingCount')}: {list.state.total}
-        </span>
+        <span>{`${t('voucher.pendingCount')}: ${view.total ?? ''}`}</span>
       </div>
-      <IonContent className="cv-voucher-list" {...pagedScrollProps(list, PAGED_LIST_STYLE.drop)}>
-        <PullToRefresh onRefresh={list.reload} />
+      <IonContent className="cv-voucher-list" {...view.scrollProps}>
+        <PullToRefresh onRefresh={view.refresh} />
         <VoucherRows
-          list={list}
-          failure={failure}
+          view={view}
           isChinese={isChinese}
           audit
           emptyText={t('voucher.noPending')}

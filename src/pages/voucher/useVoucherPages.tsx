@@ -1,79 +1,53 @@
-// The paged vouchers of the query and audit lists, with the failure of the
-// latest first page (shown only while no rows are there), and their rows area.
+// The paged vouchers of the query and audit lists and their rows area.
 import { useIonRouter } from '@ionic/react';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { VoucherModel } from '../../models/voucher';
-import { useAuth, useT } from '../../providers/context';
 import { paths } from '../../router/paths';
 import { VoucherService } from '../../services/VoucherService';
-import { apiPage, usePagedList, type PagedListHandle } from '../../widgets/list/usePagedList';
-import { EmptyState, FailedState, LoadingState } from '../../widgets/state/ScreenState';
+import { PAGED_LIST_STYLE } from '../../utils/pagedList';
+import { ListBody } from '../../widgets/list/listKit';
+import { useListScreen, type ListView } from '../../widgets/list/useListScreen';
+import { WindowedRows } from '../../widgets/list/WindowedRows';
+import { EmptyState } from '../../widgets/state/ScreenState';
 import { VoucherCard } from './VoucherCard';
-import { WindowedRows } from './WindowedRows';
 
 /** A card with two lines and its gap, in CSS pixels. */
 const ROW_ESTIMATE = 150;
 
 export interface VoucherFilter {
   readonly status: string | null;
-  readonly keyword: string | null;
+  /** yyyy-MM-dd, or null. */
   readonly startDate: string | null;
   readonly endDate: string | null;
 }
 
+export type VoucherView = ListView<VoucherFilter, VoucherModel, never>;
+
 const voucherKey = (v: VoucherModel) => v.id;
 
-const parsePage = apiPage(VoucherService.parseList, VoucherService.parseTotal);
-
-export function useVoucherPages(filter: VoucherFilter): {
-  list: PagedListHandle<VoucherModel>;
-  failure: string | null;
-} {
-  const t = useT();
-  const auth = useAuth();
+/** The vouchers of a filter; `search` adds the query list's search field (its text sent at every load). */
+export function useVoucherPages(filter: VoucherFilter, search: boolean): VoucherView {
   const [service] = useState(() => new VoucherService());
-  const [failure, setFailure] = useState<string | null>(null);
-  const firstPageSeq = useRef(0);
-  const list = usePagedList<VoucherModel>(
-    async (page) => {
-      const seq = page === 1 ? ++firstPageSeq.current : firstPageSeq.current;
-      const latest = () => page === 1 && seq === firstPageSeq.current;
-      try {
-        const res = await service.getList({
-          page,
-          status: filter.status,
-          keyword: filter.keyword,
-          startDate: filter.startDate,
-          endDate: filter.endDate,
-        });
-        const result = parsePage(res);
-        if (latest()) setFailure(result ? null : res.msg.trim() !== '' ? res.msg : t('common.loadFailed'));
-        return result;
-      } catch (e) {
-        if (latest()) setFailure(t('common.loadFailed'));
-        throw e;
-      }
-    },
-    {
-      key: [filter.status, filter.keyword, filter.startDate, filter.endDate, auth.company?.id ?? null],
-      keyOf: (v) => String(v.id),
-      enabled: auth.company !== null,
-    },
-  );
-  return { list, failure };
+  return useListScreen({
+    filter,
+    search: search ? 'field' : undefined,
+    request: ({ page, filter: f, keyword }) =>
+      service.getList({ page, status: f.status, keyword, startDate: f.startDate, endDate: f.endDate }),
+    read: (data) => ({ rows: VoucherService.parseList(data), total: VoucherService.parseTotal(data) }),
+    keyOf: (v) => String(v.id),
+    style: PAGED_LIST_STYLE.drop,
+  });
 }
 
 /** The rows area: spinner, failure, empty state or the cards. */
 export function VoucherRows({
-  list,
-  failure,
+  view,
   isChinese,
   audit = false,
   emptyText,
   emptyIcon,
 }: {
-  list: PagedListHandle<VoucherModel>;
-  failure: string | null;
+  view: VoucherView;
   isChinese: boolean;
   audit?: boolean;
   emptyText: string;
@@ -85,22 +59,11 @@ export function VoucherRows({
     (v: VoucherModel) => <VoucherCard voucher={v} isChinese={isChinese} audit={audit} onOpen={open} />,
     [isChinese, audit, open],
   );
-  const { items, loading, loaded } = list.state;
-  let body: ReactNode;
-  if (items.length > 0) {
-    body = <WindowedRows items={items} keyOf={voucherKey} estimate={ROW_ESTIMATE} render={render} />;
-  } else if (loading) {
-    body = <LoadingState />;
-  } else if (failure !== null) {
-    body = <FailedState message={failure} onRetry={() => list.reload()} />;
-  } else if (loaded) {
-    body = <EmptyState text={emptyText} icon={emptyIcon} />;
-  } else {
-    body = <LoadingState />;
-  }
   return (
-    <div className="cv-voucher-rows" data-testid="voucher-rows" data-loaded={items.length}>
-      {body}
+    <div className="cv-voucher-rows" data-testid="voucher-rows" data-loaded={view.rows.length}>
+      <ListBody view={view} empty={<EmptyState text={emptyText} icon={emptyIcon} />}>
+        <WindowedRows items={view.rows} keyOf={voucherKey} estimate={ROW_ESTIMATE} render={render} />
+      </ListBody>
     </div>
   );
 }

@@ -95,6 +95,11 @@ export function toggledSelection(
 
 let uploadSequence = 0;
 
+const readLibraryPage = apiPage((data: unknown) => ({
+  rows: AttachmentService.parseList(data),
+  total: AttachmentService.parseTotal(data),
+}));
+
 export function AttachmentLibrary({
   selectedUrls = NO_URLS,
   maxCount = 10,
@@ -125,10 +130,7 @@ export function AttachmentLibrary({
   const startDate = range ? formatYmd(range.start) : null;
   const endDate = range ? formatYmd(range.end) : null;
   const list = usePagedList<AttachmentModel>(
-    (page) =>
-      service
-        .getList({ scope, page, startDate, endDate })
-        .then(apiPage(AttachmentService.parseList, AttachmentService.parseTotal)),
+    (page) => service.getList({ scope, page, startDate, endDate }).then((res) => readLibraryPage(res, page)),
     { key: [seenCompanyId, scope, startDate, endDate], keyOf: (a) => a.originalUrl },
   );
   const { items, loading, total } = list.state;

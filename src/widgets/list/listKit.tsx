@@ -1,96 +1,44 @@
-// Pieces of the list screens: a paged list read from the service that also
-// tells why its first page failed, the search field, the filter chips and the
-// block shown in place of the rows.
-import { useRef, useState, type ReactNode } from 'react';
-import { useAuth, useT } from '../../providers/context';
-import type { ApiResponse } from '../../services/ApiResponse';
-import type { PageResult, PagedListState } from '../../utils/pagedList';
-import { showFailure } from '../feedback';
+// Pieces of the list screens: what stands in place of the rows, the search
+// field, the filter chips and dropdowns, the figure cards over the rows and
+// the tinted status chip.
+import { IonIcon, IonInput } from '@ionic/react';
+import { closeCircle, searchOutline } from 'ionicons/icons';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { AppColors, tint } from '../../config/theme';
+import { useT } from '../../providers/context';
+import type { PagedListState } from '../../utils/pagedList';
 import { Icon, type IconGlyph } from '../Icon';
-import { SearchField as ListSearchField } from './SearchField';
-import { usePagedList, type PagedListHandle } from './usePagedList';
+import { PhraseText } from '../PhraseText';
 import { FailedState, LoadingState } from '../state/ScreenState';
+import type { SearchFieldBinding } from './useListScreen';
 import '../state/state.css';
 import './listKit.css';
-import { AppColors } from '../../config/theme';
 
-export interface PagedApiList<T, X> {
-  readonly list: PagedListHandle<T, X>;
-  /**
-   * Why the latest first page failed (the service's "msg", else the fallback
-   * text), null while it has not failed. Shown only while there are no rows.
-   */
+/** What `ListBody` reads of a list screen's view. */
+export interface ListBodyView {
+  readonly state: Pick<PagedListState<unknown, unknown>, 'items' | 'loading' | 'loaded'>;
   readonly failure: string | null;
-}
-
-/**
- * A paged list read from the service. `key` is the filter the rows belong to
- * (the company is added): a change empties the list, summary included, and
- * loads page 1. A refused page leaves the rows as they are; an answer that
- * cannot be read also tells so in a snack bar when rows are on screen.
- */
-export function usePagedApiList<D, T, X = never>(options: {
-  readonly key: readonly unknown[];
-  readonly request: (page: number) => Promise<ApiResponse<D>>;
-  readonly read: (data: D) => PageResult<T, X>;
-  readonly keyOf?: (row: T) => string;
-}): PagedApiList<T, X> {
-  const t = useT();
-  const auth = useAuth();
-  const companyId = auth.company?.id ?? null;
-  const [failure, setFailure] = useState<string | null>(null);
-  /** Counts the first-page loads: only the latest one may set or clear the failure. */
-  const firstPages = useRef(0);
-
-  const list = usePagedList<T, X>(
-    async (page) => {
-      const mine = page === 1 ? ++firstPages.current : firstPages.current;
-      const latest = () => mine === firstPages.current;
-      if (page === 1) setFailure(null);
-      const res = await options.request(page);
-      if (!res.success) {
-        if (page === 1 && latest()) setFailure(res.msg.trim() !== '' ? res.msg : t('common.loadFailed'));
-        return null;
-      }
-      if (res.data === null) return null;
-      try {
-        return options.read(res.data);
-      } catch (error) {
-        if (latest()) {
-          if (page === 1) setFailure(t('common.loadFailed'));
-          if (list.state.items.length > 0) void showFailure(t('common.loadFailed'));
-        }
-        throw error;
-      }
-    },
-    { key: [companyId, ...options.key], keyOf: options.keyOf, enabled: companyId !== null },
-  );
-  return { list, failure };
+  readonly refresh: () => unknown;
 }
 
 /**
  * What stands in place of the rows: the rows while there are any, else a
- * spinner while loading, the failure with a retry, or the empty state.
+ * spinner until a first page has answered, its failure with a retry, or the
+ * empty state.
  */
 export function ListBody({
-  state,
-  shownRows = state.items.length,
-  failure,
-  onRetry,
+  view,
   empty,
   children,
 }: {
-  state: PagedListState<unknown, unknown>;
-  /** How many rows are drawn; by default all the list holds. */
-  shownRows?: number;
-  failure: string | null;
-  onRetry: () => unknown;
+  view: ListBodyView;
   empty: ReactNode;
   children: ReactNode;
 }): ReactNode {
-  if (shownRows > 0) return children;
-  if (state.loading) return <LoadingState />;
-  if (failure !== null) return <FailedState message={failure} onRetry={onRetry} />;
+  const { items, loading, loaded } = view.state;
+  if (items.length > 0) return children;
+  if (view.failure !== null && !loading) return <FailedState message={view.failure} onRetry={view.refresh} />;
+  if (loading || !loaded) return <LoadingState />;
   return empty;
 }
 
@@ -114,110 +62,301 @@ export function ReadOnlyRows({
   );
 }
 
-/** The empty state with a glyph of the icon font: 48, grey at 40 % opacity, over "common.noData". */
-export function GlyphEmptyState({ icon }: { icon: IconGlyph }): ReactNode {
+/** The empty state with a glyph of the icon font: 48, grey at 40 % opacity, over "common.noData" (or `text`). */
+export function GlyphEmptyState({ icon, text }: { icon: IconGlyph; text?: string }): ReactNode {
   const t = useT();
   return (
     <div className="cv-state cv-state-empty" data-testid="state-empty">
       <Icon icon={icon} size={48} color={AppColors.grey} style={{ opacity: 0.4 }} />
-      <p className="cv-state-text">{t('common.noData')}</p>
+      <p className="cv-state-text">{text ?? t('common.noData')}</p>
     </div>
   );
 }
 
 /**
- * The search field of a list: a search icon before the text, the search key
- * submits, a clear button while there is text. `onSubmit` gets the text as typed.
+ * The search field of a list: a search icon before the text, the keyboard's
+ * search key submits, a clear button at the end while `showClear`.
  */
 export function SearchField({
   hint,
   value,
-  onChange,
+  onInput,
   onSubmit,
+  onClear,
+  showClear,
   testId,
-}: {
+  className,
+  clearLabel,
+  name,
+}: SearchFieldBinding & {
   hint: string;
-  value: string;
-  onChange: (text: string) => void;
-  onSubmit: (text: string) => void;
   testId: string;
+  /** Added after "cv-input cv-list-search" on the field. */
+  className?: string;
+  /** The clear button's name; "common.clear" by default. */
+  clearLabel?: string;
+  /** The name of the text input. */
+  name?: string;
 }): ReactNode {
   const t = useT();
   return (
-    <ListSearchField
-      hint={hint}
+    <IonInput
+      className={`cv-input cv-list-search${className ? ` ${className}` : ''}`}
+      fill="outline"
+      type="search"
+      enterkeyhint="search"
+      aria-label={hint}
+      placeholder={hint}
+      name={name}
       value={value}
-      onInput={onChange}
-      onSubmit={onSubmit}
-      onClear={() => {
-        onChange('');
-        onSubmit('');
+      onIonInput={(e) => onInput(String(e.detail.value ?? ''))}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') {
+          e.preventDefault();
+          onSubmit();
+        }
       }}
-      clearLabel={t('common.clear')}
-      classes={{ field: 'cv-list-search', icon: 'cv-list-search-icon', clear: 'cv-list-clear' }}
-      testId={testId}
-    />
+      data-testid={testId}
+    >
+      <IonIcon slot="start" icon={searchOutline} aria-hidden="true" className="cv-list-search-icon" />
+      {showClear && (
+        <button
+          slot="end"
+          type="button"
+          className="cv-list-clear"
+          aria-label={clearLabel ?? t('common.clear')}
+          onClick={onClear}
+          data-testid={`${testId}-clear`}
+        >
+          <IonIcon icon={closeCircle} aria-hidden="true" />
+        </button>
+      )}
+    </IonInput>
   );
 }
 
-/**
- * The filter text a list shows, taken from its field on submit. Submitting the
- * text already shown asks page 1 again; another text changes the filter.
- */
-export function useSubmittedKeyword(): {
-  keyword: string;
-  text: string;
-  setText: (text: string) => void;
-  submit: (text: string, reload: () => unknown) => void;
-} {
-  const [text, setText] = useState('');
-  const [keyword, setKeyword] = useState('');
-  const submit = (typed: string, reload: () => unknown) => {
-    const next = typed.trim();
-    if (next === keyword) void reload();
-    else setKeyword(next);
-  };
-  return { keyword, text, setText, submit };
-}
-
-export interface ChipOption {
-  /** '' for "all". */
-  readonly value: string;
+export interface ChipOption<V> {
+  readonly value: V;
   readonly label: string;
 }
 
 /**
  * A horizontally scrolling strip of filter chips. "filled": the chosen one
  * filled with the accent; "outlined": the chosen one in accent text and border
- * on a light accent, the others with a grey border.
+ * on a light accent, the others with a grey border. While the strip holds
+ * more than it shows, its edge fades on the side that scrolls on.
  */
-export function ChipStrip({
+export function ChipStrip<V extends string | number | null>({
   options,
   selected,
   onSelect,
   variant,
   testId,
+  label,
+  className,
 }: {
-  options: readonly ChipOption[];
-  selected: string;
-  onSelect: (value: string) => void;
+  options: readonly ChipOption<V>[];
+  selected: V;
+  onSelect: (value: V) => void;
   variant: 'filled' | 'outlined';
   testId: string;
+  label?: string;
+  className?: string;
 }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const edges = useScrollEdges(ref);
   return (
-    <div className={`cv-chip-strip cv-chip-strip-${variant}`} data-testid={testId}>
+    <div
+      ref={ref}
+      className={`cv-chip-strip cv-chip-strip-${variant}${className ? ` ${className}` : ''}`}
+      data-testid={testId}
+      data-more-start={edges.start || undefined}
+      data-more-end={edges.end || undefined}
+      role="group"
+      aria-label={label}
+    >
       {options.map((o) => (
         <button
-          key={o.value}
+          key={String(o.value)}
           type="button"
           className={`cv-chip${o.value === selected ? ' cv-chip-on' : ''}`}
           aria-pressed={o.value === selected}
-          data-value={o.value}
+          data-value={o.value ?? ''}
           onClick={() => onSelect(o.value)}
         >
           <span className="cv-chip-face">{o.label}</span>
         </button>
       ))}
     </div>
+  );
+}
+
+/**
+ * Whether a sideways scroller has more to show before its start and after its
+ * end, in its writing direction; follows scrolling and resizing.
+ */
+export function useScrollEdges(ref: { readonly current: HTMLElement | null }): { start: boolean; end: boolean } {
+  const [edges, setEdges] = useState({ start: false, end: false });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const max = el.scrollWidth - el.clientWidth;
+      // A right-to-left scroller counts its position from 0 down to -max.
+      const pos = Math.abs(el.scrollLeft);
+      const next = { start: max > 1 && pos > 1, end: max > 1 && pos < max - 1 };
+      setEdges((prev) => (prev.start === next.start && prev.end === next.end ? prev : next));
+    };
+    measure();
+    el.addEventListener('scroll', measure, { passive: true });
+    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
+    ro?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', measure);
+      ro?.disconnect();
+    };
+  }, [ref]);
+  return edges;
+}
+
+/** The value of the hint shown while nothing is chosen; never a code of a name list. */
+const HINT = 'cv:hint';
+
+/**
+ * A dropdown of "all" (no value) and the entries of a name list, in its order.
+ * With no value chosen it shows its hint.
+ */
+export function FilterSelect({
+  label,
+  allText,
+  value,
+  options,
+  onChange,
+  testId,
+}: {
+  label: string;
+  allText: string;
+  value: string | null;
+  options: ReadonlyMap<string, string>;
+  onChange: (code: string | null) => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <label className="cv-filter-select">
+      <span className="cv-visually-hidden">{label}</span>
+      <select
+        value={value ?? HINT}
+        onChange={(e) => onChange(e.target.value === '' || e.target.value === HINT ? null : e.target.value)}
+        data-testid={testId}
+        className={value === null ? 'cv-unset' : undefined}
+      >
+        <option value={HINT} disabled hidden>
+          {label}
+        </option>
+        <option value="">{allText}</option>
+        {[...options].map(([code, text]) => (
+          <option key={code} value={code}>
+            {text}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+/** A figure in bold and colour, shrunk to fit its card, above its one-line label. */
+export function StatCard({
+  label,
+  color,
+  children,
+  testId,
+  grow = 1,
+  className,
+}: {
+  label: string;
+  color: string;
+  children: ReactNode;
+  testId?: string;
+  grow?: number;
+  className?: string;
+}): ReactNode {
+  return (
+    <div className={`cv-stat${className ? ` ${className}` : ''}`} style={{ flexGrow: grow }}>
+      <FitText className="cv-stat-value" color={color} testId={testId}>
+        {children}
+      </FitText>
+      <div className="cv-stat-label">
+        <PhraseText text={label} />
+      </div>
+    </div>
+  );
+}
+
+/** One line of text scaled down, never up, until it fits the width it is given. */
+export function FitText({
+  className,
+  color,
+  testId,
+  children,
+}: {
+  className?: string;
+  color?: string;
+  testId?: string;
+  children: ReactNode;
+}): ReactNode {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const fit = () => {
+      const o = outer.current;
+      const i = inner.current;
+      if (!o || !i) return;
+      const need = i.scrollWidth;
+      const room = o.clientWidth;
+      const next = need > room && need > 0 ? room / need : 1;
+      setScale((prev) => (Math.abs(prev - next) < 0.01 ? prev : next));
+    };
+    fit();
+    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(fit) : null;
+    if (ro && outer.current) ro.observe(outer.current);
+    return () => ro?.disconnect();
+  });
+  return (
+    <div
+      ref={outer}
+      className={`cv-fit-text ${className ?? ''}`}
+      style={{ color, textAlign: scale < 1 ? 'start' : undefined }}
+      data-testid={testId}
+    >
+      <span ref={inner} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+        {children}
+      </span>
+    </div>
+  );
+}
+
+/** A label in a colour on the same colour at `opacity` (10 % by default). */
+export function StatusChip({
+  label,
+  color,
+  opacity = 0.1,
+  testId,
+  className,
+}: {
+  label: string;
+  color: string;
+  opacity?: number;
+  testId?: string;
+  className?: string;
+}): ReactNode {
+  return (
+    <span
+      className={`cv-tint-chip${className ? ` ${className}` : ''}`}
+      style={{ color, background: tint(color, opacity) }}
+      data-testid={testId}
+    >
+      {label}
+    </span>
   );
 }

@@ -22,6 +22,7 @@ import {
   PagedList,
   type PageLoader,
   type PagedListState,
+  type PageRefusal,
   type PageResult,
   type ReloadOptions,
   type ScrollTrigger,
@@ -47,17 +48,14 @@ export interface PagedListHandle<T, X = never> {
   readonly updateItems: (change: (items: readonly T[]) => readonly T[]) => void;
 }
 
-/** A loader's answer read from an `ApiResponse`; a failed answer is `null` (the list keeps its rows). */
+/**
+ * A loader's answer read from an `ApiResponse`: the page, or a refusal with the
+ * service's msg (the list keeps its rows). A success without data is refused too.
+ */
 export function apiPage<D, T, X = never>(
-  parseList: (data: D) => readonly T[],
-  parseTotal: (data: D) => number,
-  extra?: (data: D) => X | undefined,
-): (res: ApiResponse<D>) => PageResult<T, X> | null {
-  return (res) => {
-    if (!res.success || res.data === null) return null;
-    const data = res.data;
-    return { rows: parseList(data), total: parseTotal(data), extra: extra?.(data) };
-  };
+  read: (data: D, page: number) => PageResult<T, X>,
+): (res: ApiResponse<D>, page: number) => PageResult<T, X> | PageRefusal {
+  return (res, page) => (res.success && res.data !== null ? read(res.data, page) : { refused: res.msg });
 }
 
 function reported(p: Promise<boolean>): Promise<boolean> {

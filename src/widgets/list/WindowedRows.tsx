@@ -1,0 +1,223 @@
+// The rows of a list, of whatever length, at the cost of the rows near the
+// screen. Up to WINDOW_FROM rows are drawn as they are. Past that the rows go
+// in blocks of BLOCK_SIZE and only the blocks within about one screen above
+// and below the visible part are drawn; the others are stood in for by two
+// spacers holding their height (each block's own once it has been drawn, an
+// estimate before). Scrolling does no React work until another block comes
+// near, and every step is linear in the number of blocks, so a page far
+// larger than asked for (10,000 rows) still draws in one short task. Every
+// row stays in the list: scrolling to it draws it.
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/** Lists up to this long are drawn whole. */
+export const WINDOW_FROM = 100;
+const BLOCK_SIZE = 10;
+
+export interface WindowedRowsProps<T> {
+  readonly items: readonly T[];
+  readonly keyOf: (item: T, index: number) => string | number;
+  readonly render: (item: T, index: number) => ReactNode;
+  /** The expected height of one row, its gap included, in CSS pixels, for rows not drawn yet. */
+  readonly estimate: number;
+  /**
+   * The class of the element holding the rows (its flex gap spaces the blocks
+   * as it spaces rows); without one it is a column taking its parent's gap.
+   */
+  readonly className?: string;
+  readonly testId?: string;
+}
+
+type Range = readonly [first: number, last: number];
+
+/** The element that scrolls the list: an `ion-content`'s inner scroller, else the nearest scrolling ancestor. */
+async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
+  const content = el.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+  if (content?.getScrollElement) return content.getScrollElement();
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === 'auto' || y === 'scroll') return p;
+  }
+  return null;
+}
+
+export function WindowedRows<T>(props: WindowedRowsProps<T>): ReactNode {
+  const { items, className, testId } = props;
+  if (items.length <= WINDOW_FROM) {
+    return (
+      <div
+        className={className}
+        style={className ? undefined : BLOCK_STYLE}
+        data-testid={testId}
+        data-rows={items.length}
+      >
+        <Block {...props} start={0} end={items.length} />
+      </div>
+    );
+  }
+  return <Windowed {...props} />;
+}
+
+function Windowed<T>({ items, keyOf, render, estimate, className, testId }: WindowedRowsProps<T>): ReactNode {
+  const blocks = Math.ceil(items.length / BLOCK_SIZE);
+  const container = useRef<HTMLDivElement>(null);
+  /** Each block's height as last drawn; 0 while never drawn (the estimate stands in). */
+  const heights = useRef<number[]>([]);
+  const gap = useRef(0);
+  const [range, setRange] = useState<Range>(() => [0, Math.min(blocks, initialBlocks(estimate)) - 1]);
+  const blocksRef = useRef(blocks);
+  blocksRef.current = blocks;
+
+  const heightOf = useCallback(
+    (i: number) => {
+      const rows = Math.min(BLOCK_SIZE, items.length - i * BLOCK_SIZE);
+      return heights.current[i] || rows * estimate;
+    },
+    [items.length, estimate],
+  );
+  const heightRef = useRef(heightOf);
+  heightRef.current = heightOf;
+
+  // Follow the scroller: the blocks within one screen of the visible part.
+  useLayoutEffect(() => {
+    const el = container.current;
+    if (!el) return;
+    let scroller: HTMLElement | null = null;
+    let frame = 0;
+    let gone = false;
+    const update = () => {
+      frame = 0;
+      if (!scroller || !el.isConnected) return;
+      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const view = scroller.clientHeight || window.innerHeight;
+      const from = scroller.scrollTop - top - view;
+      const to = scroller.scrollTop - top + 2 * view;
+      const n = blocksRef.current;
+      let y = 0;
+      let first = -1;
+      let last = n - 1;
+      for (let i = 0; i < n; i++) {
+        const bottom = y + heightRef.current(i) + gap.current;
+        if (first < 0 && bottom > from) first = i;
+        if (y > to) {
+          last = i - 1;
+          break;
+        }
+        y = bottom;
+      }
+      if (first < 0) first = Math.max(0, n - 1);
+      last = Math.max(first, last);
+      setRange((prev) => (prev[0] === first && prev[1] === last ? prev : [first, last]));
+    };
+    const schedule = () => {
+      if (!frame) frame = requestAnimationFrame(update);
+    };
+    let ro: ResizeObserver | null = null;
+    void scrollerOf(el).then((found) => {
+      if (gone || !found) return;
+      scroller = found;
+      scroller.addEventListener('scroll', schedule, { passive: true });
+      ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(schedule) : null;
+      ro?.observe(scroller);
+      update();
+    });
+    return () => {
+      gone = true;
+      if (frame) cancelAnimationFrame(frame);
+      scroller?.removeEventListener('scroll', schedule);
+      ro?.disconnect();
+    };
+  }, []);
+
+  // A shorter list (a reload) may end before the range does.
+  const first = Math.min(range[0], blocks - 1);
+  const last = Math.min(range[1], blocks - 1);
+
+  // Remember the height of every block drawn, for when it is stood in for.
+  useLayoutEffect(() => {
+    const el = container.current;
+    if (!el) return;
+    gap.current = parseFloat(getComputedStyle(el).rowGap) || 0;
+    for (const child of Array.from(el.children) as HTMLElement[]) {
+      const i = child.dataset.block;
+      if (i !== undefined) heights.current[Number(i)] = child.offsetHeight;
+    }
+  });
+
+  const span = (from: number, to: number) => {
+    let h = 0;
+    for (let i = from; i < to; i++) h += heightOf(i) + gap.current;
+    return Math.max(0, h - gap.current);
+  };
+  const above = first > 0 ? span(0, first) : 0;
+  const below = last < blocks - 1 ? span(last + 1, blocks) : 0;
+
+  const drawn: ReactNode[] = [];
+  for (let b = first; b <= last; b++) {
+    drawn.push(
+      <div key={b} data-block={b} style={BLOCK_STYLE}>
+        <Block
+          items={items}
+          keyOf={keyOf}
+          render={render}
+          estimate={estimate}
+          start={b * BLOCK_SIZE}
+          end={Math.min(items.length, (b + 1) * BLOCK_SIZE)}
+        />
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={container}
+      className={className}
+      style={className ? undefined : BLOCK_STYLE}
+      data-testid={testId}
+      data-rows={items.length}
+      data-windowed=""
+    >
+      {above > 0 && <div aria-hidden="true" style={{ height: above, flex: 'none' }} />}
+      {drawn}
+      {below > 0 && <div aria-hidden="true" style={{ height: below, flex: 'none' }} />}
+    </div>
+  );
+}
+
+/** A block lays its rows out as the list does (a column with the list's gap). */
+const BLOCK_STYLE = { display: 'flex', flexDirection: 'column', gap: 'inherit' } as const;
+
+/** Blocks enough for the first screen and one more below it. */
+function initialBlocks(estimate: number): number {
+  const view = typeof window !== 'undefined' ? window.innerHeight || 800 : 800;
+  return Math.max(1, Math.ceil((2 * view) / Math.max(1, estimate * BLOCK_SIZE)) + 1);
+}
+
+/** Rows `start` to `end`: drawn again only when the list, the range or the (stable) row drawing changes. */
+const Block = memo(function Block<T>({
+  items,
+  keyOf,
+  render,
+  start,
+  end,
+}: WindowedRowsProps<T> & { start: number; end: number }): ReactNode {
+  const out: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    const item = items[i];
+    out.push(<RowSlot key={keyOf(item, i)} item={item} index={i} render={render as RowRender} />);
+  }
+  return out;
+}) as <T>(props: WindowedRowsProps<T> & { start: number; end: number }) => ReactNode;
+
+type RowRender = (item: unknown, index: number) => ReactNode;
+
+/** One row: drawn again only when its item or the row drawing changes. */
+const RowSlot = memo(function RowSlot({
+  item,
+  index,
+  render,
+}: {
+  item: unknown;
+  index: number;
+  render: RowRender;
+}): ReactNode {
+  return render(item, index);
+});
