@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { answerWith, lastQuery, openScreen, scrollToEnd } from './helpers/partners';
-import { NATIVE_INPUT, recordApiRequests, signIn, snack, switchToThai } from './helpers/shell';
+import { NATIVE_INPUT, recordApiRequests, signIn, switchToThai } from './helpers/shell';
 import { expectDropped, nextAnswer } from './helpers/sync';
 
 const RECEIVABLES = '/receivable/list';
@@ -176,7 +176,10 @@ test.describe('receivable ledger', () => {
     await expect(page.locator('.cv-state-loading')).toHaveCount(0);
   });
 
-  test('a malformed further page keeps the rows and tells the failure in a snack bar', async ({ page, service }) => {
+  test('a malformed further page keeps the rows quietly and is asked again at the next scroll', async ({
+    page,
+    service,
+  }) => {
     await signIn(page);
     await openScreen(page, RECEIVABLES);
     const cards = page.getByTestId('ledger-card');
@@ -188,8 +191,9 @@ test.describe('receivable ledger', () => {
       },
     ]);
     await scrollToEnd(page, RECEIVABLES);
-    await expect(snack(page, 'failure')).toHaveText('加载失败');
+    await service.faultsAnswered(1);
     await expect(cards).toHaveCount(20);
+    await expect(page.getByTestId('state-failed')).toHaveCount(0);
     await scrollToEnd(page, RECEIVABLES);
     await expect(cards).toHaveCount(36);
   });

@@ -27,7 +27,7 @@ test('the output register opens on the current year, pages at the scroll end and
   await signIn(page);
   await openTile(page, '/tax/vat/output');
   const pageEl = page.locator(OUTPUT);
-  await expect(pageEl.locator('.cv-vat-year.cv-selected')).toHaveText(String(year));
+  await expect(pageEl.locator('[data-testid=vat-years] .cv-chip-on')).toHaveText(String(year));
   await expect(pageEl.getByTestId('vat-row')).toHaveCount(20);
   await expect(pageEl.getByTestId('vat-total-base')).toHaveText(bahtText(satang(summary.total_base)));
   await expect(pageEl.getByTestId('vat-total-vat')).toHaveText(bahtText(satang(summary.total_vat)));
@@ -72,10 +72,10 @@ test('year and month chips replace the rows and the strip; rows show credit and 
   await openTile(page, '/tax/vat/output');
   const pageEl = page.locator(OUTPUT);
   await expect(pageEl.getByTestId('vat-row')).toHaveCount(20);
-  await pageEl.locator('.cv-vat-year', { hasText: String(year - 1) }).click();
-  await pageEl.locator('.cv-vat-month', { hasText: `${credit.month}月` }).click();
-  await expect(pageEl.locator('.cv-vat-month.cv-selected')).toHaveText(`${credit.month}月`);
-  await expect(pageEl.locator('.cv-vat-year.cv-selected')).toHaveText(String(year - 1));
+  await pageEl.locator('[data-testid=vat-years] .cv-chip', { hasText: String(year - 1) }).click();
+  await pageEl.locator('[data-testid=vat-months] .cv-chip', { hasText: `${credit.month}月` }).click();
+  await expect(pageEl.locator('[data-testid=vat-months] .cv-chip-on')).toHaveText(`${credit.month}月`);
+  await expect(pageEl.locator('[data-testid=vat-years] .cv-chip-on')).toHaveText(String(year - 1));
   await expect(pageEl.getByTestId('vat-row')).toHaveCount(credit.rows.length);
   await expect(pageEl.getByTestId('vat-total-vat')).toHaveText(bahtText(satang(credit.summary.total_vat)));
   const last = query(sent.filter((r) => r.path === '/vat/outputList').at(-1)!.query);
@@ -98,20 +98,20 @@ test('year and month chips replace the rows and the strip; rows show credit and 
     String(invoice.tax_invoice_no || invoice.invoice_no),
   );
 
-  await pageEl.locator('.cv-vat-year', { hasText: String(year) }).click();
-  await pageEl.locator('.cv-vat-month', { hasText: `${debit.month}月` }).click();
+  await pageEl.locator('[data-testid=vat-years] .cv-chip', { hasText: String(year) }).click();
+  await pageEl.locator('[data-testid=vat-months] .cv-chip', { hasText: `${debit.month}月` }).click();
   await expect(pageEl.getByTestId('vat-row')).toHaveCount(debit.rows.length);
   await expect(
     pageEl.locator(`[data-testid=vat-row][data-row-id="${debit.row.id}"]`).getByTestId('vat-row-badge'),
   ).toHaveText('DN');
 
   // "All" goes back to the whole year.
-  await pageEl.locator('.cv-vat-month', { hasText: '全部' }).click();
+  await pageEl.locator('[data-testid=vat-months] .cv-chip', { hasText: '全部' }).click();
   await expect(pageEl.getByTestId('vat-row')).toHaveCount(20);
   expect(query(sent.filter((r) => r.path === '/vat/outputList').at(-1)!.query).has('month')).toBe(false);
   // Tapping the selected chip loads page 1 again.
   const again = page.waitForRequest((r) => r.url().includes('/api/vat/outputList') && r.url().includes('page=1'));
-  await pageEl.locator('.cv-vat-month.cv-selected').click();
+  await pageEl.locator('[data-testid=vat-months] .cv-chip-on').click();
   await again;
   await expect(pageEl.getByTestId('vat-row')).toHaveCount(20);
 
@@ -191,7 +191,7 @@ test('a month chosen while the year is still loading shows only that month', asy
   await openTile(page, '/tax/vat/output');
   const pageEl = page.locator(OUTPUT);
   await held.arrived();
-  await pageEl.locator('.cv-vat-month', { hasText: '3月' }).click();
+  await pageEl.locator('[data-testid=vat-months] .cv-chip', { hasText: '3月' }).click();
   await expect(pageEl.getByTestId('vat-row')).toHaveCount((march.list ?? []).length);
   for (const date of await pageEl.getByTestId('vat-row-date').allTextContents())
     expect(date).toMatch(new RegExp(`^${year}-03-`));
@@ -205,7 +205,7 @@ test('a month chosen while the year is still loading shows only that month', asy
     answer: slow,
     stale: { selector: `${OUTPUT} [data-testid=vat-row-date]`, text: new RegExp(`^${year}-(?!03-|04-)`) },
     later: async () => {
-      await pageEl.locator('.cv-vat-month', { hasText: '4月' }).click();
+      await pageEl.locator('[data-testid=vat-months] .cv-chip', { hasText: '4月' }).click();
       await expect(pageEl.getByTestId('vat-row-date').first()).toHaveText(new RegExp(`^${year}-04-`));
     },
   });
@@ -224,7 +224,7 @@ test('failures: a failed first page offers a retry, a failed year list still sho
   await openTile(page, '/tax/vat/output');
   const pageEl = page.locator(OUTPUT);
   await expect(pageEl.getByTestId('state-failed')).toBeVisible();
-  await expect(pageEl.locator('.cv-vat-year')).toHaveCount(0);
+  await expect(pageEl.locator('[data-testid=vat-years] .cv-chip')).toHaveCount(0);
   await pageEl.getByTestId('state-failed').getByRole('button').click();
   await expect(pageEl.getByTestId('vat-row')).toHaveCount(20);
   expect(query(sent.filter((r) => r.path === '/vat/outputList').at(-1)!.query).get('year')).toBe(
@@ -245,9 +245,9 @@ test('failures: a failed first page offers a retry, a failed year list still sho
 
   // A month whose first page fails shows its failure, and no totals of the whole year.
   await service.fault({ path: '/api/vat/outputList', kind: 'http500' });
-  await pageEl.locator('.cv-vat-month', { hasText: '3月' }).click();
+  await pageEl.locator('[data-testid=vat-months] .cv-chip', { hasText: '3月' }).click();
   await expect(pageEl.getByTestId('state-failed')).toBeVisible();
-  await expect(pageEl.getByTestId('vat-total-vat')).toHaveText('฿0.00');
+  await expect(pageEl.getByTestId('vat-total-vat')).toHaveText('-');
 });
 
 test('an empty register shows the empty state; the registers read Thai', async ({ page, service }) => {
@@ -263,7 +263,7 @@ test('an empty register shows the empty state; the registers read Thai', async (
   await expect(input.locator('ion-title')).toHaveText(thTH['tax.inputVatTitle']);
   await expect(input.getByTestId('state-empty').locator('.cv-state-text')).toHaveText(thTH['common.noData']);
   await expect(input.getByTestId('vat-total-vat')).toHaveText('฿0.00');
-  await input.locator('.cv-vat-month', { hasText: thTH['tax.month.3'] }).click();
+  await input.locator('[data-testid=vat-months] .cv-chip', { hasText: thTH['tax.month.3'] }).click();
   await expect(input.getByTestId('vat-row').first()).toBeVisible();
   await expect(input.getByTestId('vat-row-rate').first()).toContainText(`${thTH['tax.vatShort']} `);
   await expect(input.getByTestId('vat-summary')).toContainText(thTH['tax.totalInputVat']);

@@ -232,7 +232,8 @@ test('a filter chosen during a slow load shows only its rows and statistics; a f
       await service.fault({ path: '/api/wht/index', kind: 'http500' });
       await list.getByTestId('wht-month').selectOption({ label: '11月' });
       await expect(list.getByTestId('state-failed')).toBeVisible();
-      await expect(list.getByTestId('wht-total-count')).not.toHaveText(String(decStats.total_count));
+      // No statistics stand over a failed first page: neither the old filter's nor zeros.
+      await expect(list.getByTestId('wht-total-count')).toHaveCount(0);
       await list.getByTestId('state-failed').getByRole('button').click();
       await expect(list.getByTestId('wht-row').first()).toBeVisible();
       await expect(list.getByTestId('wht-total-count')).toHaveText(String(nov.total_count));
