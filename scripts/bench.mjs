@@ -23,6 +23,12 @@
 //   against a bare Ionic list (port BENCH_PORT + 4); BENCH_LIST_RUNS (3),
 //   BENCH_LONG_LIST=0 leaves it out.
 //
+// - large pages (bench/largePages.mjs): every screen with rows fed a page of
+//   10,000 rows, its longest task after the answer against 200 ms. Only with
+//   `npm run bench -- --large-pages` (BENCH_LARGE_ONLY narrows it to screens
+//   whose name holds that text), which runs nothing else; `--long-list` runs
+//   the long list alone.
+//
 // Environment: BENCH_RUNS (9 loads of each page per scenario), BENCH_PORT (9543;
 // the bare pages use the next three ports), BENCH_APP_START (the path the app's
 // first screen is opened at, "/"), SKIP_BUILD=1 to reuse the last builds,
@@ -35,6 +41,7 @@ import { chromium, devices } from '@playwright/test';
 import { measureLoad, measureReturning } from './bench/load.mjs';
 import { buildReportBare, REPORT_BARE_OUT, runReportScenario } from './bench/reports.mjs';
 import { buildBareList, runLongList } from './bench/longList.mjs';
+import { runLargePages } from './bench/largePages.mjs';
 import { serveStatic } from './bench/serve.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
@@ -72,6 +79,12 @@ const RETURNING_PORT = APP_PORT + 2;
 const APP_START = process.env.BENCH_APP_START || '/';
 const LONG_LIST = process.env.BENCH_LONG_LIST !== '0';
 const LIST_RUNS = positiveInt('BENCH_LIST_RUNS', 3);
+// One scenario alone: `--large-pages` or `--long-list`.
+const ONLY = process.argv.includes('--large-pages')
+  ? 'large-pages'
+  : process.argv.includes('--long-list')
+    ? 'long-list'
+    : null;
 if (!APP_START.startsWith('/')) fail(`BENCH_APP_START must be a path starting with "/", not "${APP_START}"`);
 
 function run(cmd, args, env) {
@@ -371,6 +384,15 @@ async function main() {
       executablePath,
       args: [...CHROMIUM_ARGS, `--ignore-certificate-errors-spki-list=${pin}`],
     });
+    const appOrigin = `https://localhost:${APP_PORT}`;
+    if (ONLY === 'large-pages') {
+      await runLargePages({ browser, appOrigin, cpuRate: CPU_RATE, only: process.env.BENCH_LARGE_ONLY });
+      return;
+    }
+    if (ONLY === 'long-list') {
+      await runLongList({ browser, appOrigin, tls, barePort: APP_PORT + 4, cpuRate: CPU_RATE, runs: LIST_RUNS });
+      return;
+    }
 
     const pages = {
       app: {

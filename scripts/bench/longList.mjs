@@ -3,7 +3,8 @@
 // Chromium at Pixel 7 size under CPU throttling, beside a bare Ionic list of
 // 1,000 items of the same height built with the same toolchain. For each it
 // prints the p95 and worst frame time and the longest task while scrolling,
-// then the ratio of the p95 frames and PASS/OVER against the budget.
+// then the ratio of the p95 frames, the worst frame against a multiple of the
+// bare list's worst frame, and PASS/OVER against each budget.
 /* global window, document, requestAnimationFrame, PerformanceObserver */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -11,13 +12,49 @@ import path from 'node:path';
 import { devices } from '@playwright/test';
 import { serveStatic } from './serve.mjs';
 
-export const LONG_LIST_BUDGET = { p95Ratio: 1.2, longTaskMs: 50 };
+export const LONG_LIST_BUDGET = { p95Ratio: 1.2, longTaskMs: 50, worstFrameTimesBare: 3 };
 const ROWS = 1000;
 const PAGE_SIZE = 20;
 const OUT = 'dist-bench-list';
 /** Pixels scrolled per frame: a fast fling of about 7,200 px/s at 60 frames a second. */
 const STEP_PX = 120;
 const DEMO = { user: 'demo', password: 'demo1234' };
+
+/** BENCH_LIST_TRACE=1: record a Chromium trace of the app's scroll and print what its longest tasks spent time on. */
+const TRACE = process.env.BENCH_LIST_TRACE === '1';
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'];
+
+/** The three longest main-thread tasks of a trace, each with the time of its main kinds of work. */
+function printLongestTasks(trace) {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return console.log('  trace: no renderer main thread found');
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur);
+  const tasks = onMain
+    .filter((e) => e.name === 'RunTask')
+    .sort((a, b) => b.dur - a.dur)
+    .slice(0, 3);
+  const kinds = [
+    'UpdateLayoutTree',
+    'Layout',
+    'Paint',
+    'PrePaint',
+    'Layerize',
+    'FunctionCall',
+    'EventDispatch',
+    'ParseHTML',
+  ];
+  for (const task of tasks) {
+    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
+    const spent = kinds
+      .map((k) => [k, inside.filter((e) => e.name === k).reduce((a, e) => a + e.dur, 0) / 1000])
+      .filter(([, t]) => t >= 1)
+      .map(([k, t]) => `${k} ${t.toFixed(0)} ms`);
+    console.log(
+      `  trace: task of ${(task.dur / 1000).toFixed(0)} ms: ${spent.join(', ') || 'no timeline events inside'}`,
+    );
+  }
+}
 
 /** Builds the bare list into dist-bench-list/ with the app's Vite config. */
 export function buildBareList(env) {
@@ -76,6 +113,7 @@ function figures(label, m) {
 }
 
 async function measureApp(browser, appOrigin, cpuRate) {
+  // `browser` also records the trace when BENCH_LIST_TRACE=1.
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   try {
     const page = await context.newPage();
@@ -119,7 +157,9 @@ async function measureApp(browser, appOrigin, cpuRate) {
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const tracing = TRACE ? await browser.startTracing(page, { categories: TRACE_CATEGORIES }).then(() => true) : false;
     const m = await page.evaluate(scrollAndMeasure, { selector: 'ion-content.cv-voucher-list', step: STEP_PX });
+    if (tracing) printLongestTasks(JSON.parse((await browser.stopTracing()).toString('utf8')));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { ...figures(`voucher list (${loaded} rows)`, m), rowHeight };
   } finally {
@@ -206,6 +246,10 @@ export async function runLongList({ browser, appOrigin, tls, barePort, cpuRate, 
     );
     console.log(
       `  ${pad(`no long task above ${LONG_LIST_BUDGET.longTaskMs} ms while scrolling`, 40)}${lpad(ms(A.longest), 9)}   ${verdict(A.longest <= LONG_LIST_BUDGET.longTaskMs)}`,
+    );
+    const worstBudget = LONG_LIST_BUDGET.worstFrameTimesBare * B.worst;
+    console.log(
+      `  ${pad(`worst frame <= ${LONG_LIST_BUDGET.worstFrameTimesBare} x bare's worst (${ms(worstBudget)})`, 40)}${lpad(ms(A.worst), 9)}   ${verdict(A.worst <= worstBudget)}`,
     );
     return { app: A, bare: B, ratio };
   } finally {

@@ -21,8 +21,7 @@ import { ExchangeRateService } from './ExchangeRateService';
 import { HttpService } from './HttpService';
 import { InvoiceService } from './InvoiceService';
 import { PartnerService } from './PartnerService';
-import { PayableService } from './PayableService';
-import { ReceivableService } from './ReceivableService';
+import { LedgerService, PAYABLES, RECEIVABLES } from './LedgerService';
 import { ReportService } from './ReportService';
 import { SettingsService } from './SettingsService';
 import { TaxFilingService } from './TaxFilingService';
@@ -278,13 +277,13 @@ const pagedCases: Paged<unknown>[] = [
     }),
   ),
   ...(['receivable', 'payable'] as const).flatMap((area) => {
-    const S = area === 'receivable' ? ReceivableService : PayableService;
+    const S = new LedgerService(area === 'receivable' ? RECEIVABLES : PAYABLES);
     const make = (status: string | null) =>
       paged({
         name: `${area} ${status ?? 'all'}`,
-        fetch: (p) => new S().getList({ page: p, status }),
-        parse: S.parseList,
-        total: S.parseTotal,
+        fetch: (p) => S.getList({ page: p, status }),
+        parse: (d) => S.parseList(d),
+        total: (d) => S.parseTotal(d),
         atLeast: 1,
         key: (r) => r.partnerId,
         each: (r) => {
@@ -489,15 +488,18 @@ const keywordCases: KeywordCase[] = [
     search: async (k) =>
       PartnerService.parseList(dataOf(await new PartnerService().getList({ page: 1, keyword: k }))).map((p) => p.id),
   },
-  ...([ReceivableService, PayableService] as const).map((S) => ({
-    name: `${S === ReceivableService ? 'receivable' : 'payable'} by name`,
-    pick: async () => {
-      const r = S.parseList(dataOf(await new S().getList({ page: 1 })))[0];
-      return { keyword: r.getName(true), key: r.partnerId };
-    },
-    search: async (k: string) =>
-      S.parseList(dataOf(await new S().getList({ page: 1, keyword: k }))).map((r) => r.partnerId),
-  })),
+  ...([RECEIVABLES, PAYABLES] as const).map((ledger) => {
+    const S = new LedgerService<{ partnerId: number; getName(isChinese: boolean): string }, unknown>(ledger);
+    return {
+      name: `${ledger.area} by name`,
+      pick: async () => {
+        const r = S.parseList(dataOf(await S.getList({ page: 1 })))[0];
+        return { keyword: r.getName(true), key: r.partnerId };
+      },
+      search: async (k: string) =>
+        S.parseList(dataOf(await S.getList({ page: 1, keyword: k }))).map((r) => r.partnerId),
+    };
+  }),
   {
     name: 'bank transactions by counterparty',
     pick: async () => {
@@ -593,10 +595,10 @@ describe('details of company 101', () => {
       expect(PartnerModel.fromJson(raw)).toEqual(p);
       expectReadAsSent(p, raw, 'partner');
     }
-    for (const S of [ReceivableService, PayableService]) {
-      const balances = S.parseList(dataOf(await new S().getList({ page: 1 })));
+    for (const S of [new LedgerService(RECEIVABLES), new LedgerService(PAYABLES)]) {
+      const balances = S.parseList(dataOf(await S.getList({ page: 1 })));
       for (const b of balances.slice(0, 8)) {
-        const detail = dataOf(await new S().getDetail(b.partnerId));
+        const detail = dataOf(await S.getDetail(b.partnerId));
         const items = S.parseDetailItems(detail);
         expectAllReadAsSent(items, detail.items, 'ledger.items');
         const sums = S.parseDetailSummary(detail);

@@ -5,8 +5,10 @@ import { BankAccountService } from './BankAccountService';
 import { BankTransactionService } from './BankTransactionService';
 import { HttpService } from './HttpService';
 import { PartnerService } from './PartnerService';
-import { PayableService } from './PayableService';
-import { ReceivableService } from './ReceivableService';
+import { LedgerService, PAYABLES, RECEIVABLES } from './LedgerService';
+
+const ReceivableService = new LedgerService(RECEIVABLES);
+const PayableService = new LedgerService(PAYABLES);
 import { partnerBalanceJson } from '../../test/fixtures';
 
 const svc = withDevService();
@@ -47,35 +49,35 @@ describe('partner, ledger and bank requests on the wire', () => {
     },
     {
       name: 'receivables with status and keyword',
-      call: () => new ReceivableService().getList({ keyword: 'ABC', page: 1, status: 'open' }),
+      call: () => ReceivableService.getList({ keyword: 'ABC', page: 1, status: 'open' }),
       method: 'GET',
       path: '/receivable/index',
       query: 'page=1&limit=20&status=open&keyword=ABC',
     },
     {
       name: 'receivables, no filters',
-      call: () => new ReceivableService().getList({ page: 3 }),
+      call: () => ReceivableService.getList({ page: 3 }),
       method: 'GET',
       path: '/receivable/index',
       query: 'page=3&limit=20',
     },
     {
       name: 'receivable detail',
-      call: () => new ReceivableService().getDetail(3),
+      call: () => ReceivableService.getDetail(3),
       method: 'GET',
       path: '/receivable/detail',
       query: 'partner_id=3',
     },
     {
       name: 'payables with status',
-      call: () => new PayableService().getList({ page: 1, status: 'settled', keyword: '' }),
+      call: () => PayableService.getList({ page: 1, status: 'settled', keyword: '' }),
       method: 'GET',
       path: '/payable/index',
       query: 'page=1&limit=20&status=settled',
     },
     {
       name: 'payable detail',
-      call: () => new PayableService().getDetail(8),
+      call: () => PayableService.getDetail(8),
       method: 'GET',
       path: '/payable/detail',
       query: 'partner_id=8',

@@ -6,8 +6,11 @@ import { AppLocalizations } from '../../l10n/AppLocalizations';
 import { AppProviders, translator } from '../../providers/context';
 import { LocaleProvider } from '../../providers/LocaleProvider';
 import { ApiResponse } from '../../services/ApiResponse';
-import type { LedgerListQuery } from '../../services/ledger';
-import { payableLedger, receivableLedger, type LedgerConfig } from './ledger';
+import type { LedgerListQuery } from '../../services/LedgerService';
+import { ledgerConfig, type LedgerConfig } from './ledger';
+
+const receivableLedger = () => ledgerConfig('receivable');
+const payableLedger = () => ledgerConfig('payable');
 
 // Ionic's elements need a real browser; plain elements stand in for them here.
 vi.mock('@ionic/react', async () => (await import('../../../test/ionicStandIns')).ionicStandIns());

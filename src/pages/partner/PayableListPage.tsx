@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { payableLedger } from './ledger';
+import { ledgerConfig } from './ledger';
 import { LedgerListPage } from './LedgerListPage';
 
 /** What the company owes each supplier. */
 export function PayableListPage(): ReactNode {
-  return <LedgerListPage makeConfig={payableLedger} />;
+  return <LedgerListPage makeConfig={() => ledgerConfig('payable')} />;
 }
 
 export default PayableListPage;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { receivableLedger } from './ledger';
+import { ledgerConfig } from './ledger';
 import { LedgerListPage } from './LedgerListPage';
 
 /** What each customer owes the company. */
 export function ReceivableListPage(): ReactNode {
-  return <LedgerListPage makeConfig={receivableLedger} />;
+  return <LedgerListPage makeConfig={() => ledgerConfig('receivable')} />;
 }
 
 export default ReceivableListPage;

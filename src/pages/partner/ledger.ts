@@ -1,18 +1,16 @@
 // The receivable and payable ledgers are one screen told which side it shows:
 // its service and parsers, its texts, which of debit and credit comes first,
 // and its empty-state icon.
+import { AppIcons } from '../../config/icons';
 import { AppColors } from '../../config/theme';
 import type { L10nKey } from '../../l10n/AppLocalizations';
 import type { JsonObject } from '../../models/json';
+import { routePaths } from '../../router/paths';
 import type { ApiResponse } from '../../services/ApiResponse';
-import type { LedgerListQuery } from '../../services/ledger';
-import { PayableService } from '../../services/PayableService';
-import { ReceivableService } from '../../services/ReceivableService';
+import { LedgerService, PAYABLES, RECEIVABLES, type LedgerListQuery } from '../../services/LedgerService';
 import { formatAmount, GROUPED } from '../../utils/amountText';
 import { toMinor } from '../../utils/money';
 import type { IconGlyph } from '../../widgets/Icon';
-import { routePaths } from '../../router/paths';
-import { AppIcons } from '../../config/icons';
 
 /** One partner's balance as both ledgers read it. */
 export interface LedgerBalance {
@@ -77,65 +75,49 @@ export interface LedgerConfig {
   readonly parseDetail: (data: unknown) => LedgerDetail;
 }
 
-export function receivableLedger(): LedgerConfig {
-  const service = new ReceivableService();
-  return {
-    family: 'receivable',
+/** What sets the two ledger screens apart; everything else follows from the family. */
+const SCREENS = {
+  receivable: {
     route: routePaths.receivableList,
-    texts: {
-      title: 'menu.partner.receivable',
-      searchHint: 'receivable.searchHint',
-      totalDebit: 'receivable.totalDebit',
-      totalCredit: 'receivable.totalCredit',
-      totalBalance: 'receivable.totalBalance',
-      balance: 'receivable.balance',
-      debit: 'receivable.debit',
-      credit: 'receivable.credit',
-      transactionCount: 'receivable.transactionCount',
-      detail: 'receivable.detail',
-    },
+    title: 'menu.partner.receivable',
     first: 'debit',
     emptyIcon: AppIcons.handHoldingDollar,
-    getList: (q) => service.getList(q),
-    getDetail: (id) => service.getDetail(id),
-    parseList: ReceivableService.parseList,
-    parseTotal: ReceivableService.parseTotal,
-    parseSummary: ReceivableService.parseSummary,
-    parseDetail: (data) => ({
-      items: ReceivableService.parseDetailItems(data),
-      summary: ReceivableService.parseDetailSummary(data),
-    }),
-  };
-}
-
-export function payableLedger(): LedgerConfig {
-  const service = new PayableService();
-  return {
-    family: 'payable',
+  },
+  payable: {
     route: routePaths.payableList,
-    texts: {
-      title: 'menu.partner.payable',
-      searchHint: 'payable.searchHint',
-      totalDebit: 'payable.totalDebit',
-      totalCredit: 'payable.totalCredit',
-      totalBalance: 'payable.totalBalance',
-      balance: 'payable.balance',
-      debit: 'payable.debit',
-      credit: 'payable.credit',
-      transactionCount: 'payable.transactionCount',
-      detail: 'payable.detail',
-    },
+    title: 'menu.partner.payable',
     first: 'credit',
     emptyIcon: AppIcons.moneyBillTransfer,
+  },
+} as const;
+
+/** The ledger screen of a family: its service and parsers, its texts ("receivable." or "payable." key for key). */
+export function ledgerConfig(family: LedgerConfig['family']): LedgerConfig {
+  const service = family === 'receivable' ? new LedgerService(RECEIVABLES) : new LedgerService(PAYABLES);
+  const screen = SCREENS[family];
+  return {
+    family,
+    route: screen.route,
+    texts: {
+      title: screen.title,
+      searchHint: `${family}.searchHint`,
+      totalDebit: `${family}.totalDebit`,
+      totalCredit: `${family}.totalCredit`,
+      totalBalance: `${family}.totalBalance`,
+      balance: `${family}.balance`,
+      debit: `${family}.debit`,
+      credit: `${family}.credit`,
+      transactionCount: `${family}.transactionCount`,
+      detail: `${family}.detail`,
+    },
+    first: screen.first,
+    emptyIcon: screen.emptyIcon,
     getList: (q) => service.getList(q),
     getDetail: (id) => service.getDetail(id),
-    parseList: PayableService.parseList,
-    parseTotal: PayableService.parseTotal,
-    parseSummary: PayableService.parseSummary,
-    parseDetail: (data) => ({
-      items: PayableService.parseDetailItems(data),
-      summary: PayableService.parseDetailSummary(data),
-    }),
+    parseList: (data) => service.parseList(data),
+    parseTotal: (data) => service.parseTotal(data),
+    parseSummary: (data) => service.parseSummary(data),
+    parseDetail: (data) => ({ items: service.parseDetailItems(data), summary: service.parseDetailSummary(data) }),
   };
 }
 
