@@ -19,8 +19,8 @@ import { ListBody, StatCard } from '../../widgets/list/listKit';
 import { useListScreen } from '../../widgets/list/useListScreen';
 import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { bahtText } from '../../utils/amountText';
-import { periodText, yearMonthOf, type YearMonth } from './assetFormat';
-import { showMonthPickerDialog } from './MonthPickerDialog';
+import { showYearMonthDialog, type YearMonth } from '../../widgets/period/YearMonthDialog';
+import { MONTH_DIALOG_YEARS, periodText, yearMonthOf } from './assetFormat';
 import '../../widgets/widgets.css';
 import './asset.css';
 
@@ -86,7 +86,12 @@ export function DepreciationListPage(): ReactNode {
 
   const pickMonth = async () => {
     try {
-      const picked = await showMonthPickerDialog(selectedMonth);
+      const picked = await showYearMonthDialog({
+        initial: selectedMonth,
+        showMonth: true,
+        bounds: MONTH_DIALOG_YEARS,
+        testId: 'month-dialog',
+      });
       // The month shown again asks again; another one is a new filter.
       if (picked) view.choose({ month: sameMonth(picked, selectedMonth) ? selectedMonth : picked });
     } catch (e) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AssetModel } from '../../models/asset';
-import { assetCategoryLabel, assetStatusColor, assetStatusLabel, clampYear, periodText } from './assetFormat';
+import { assetCategoryLabel, assetStatusColor, assetStatusLabel, periodText } from './assetFormat';
 
 describe('asset texts', () => {
   it.each([
@@ -29,11 +29,5 @@ describe('periods', () => {
     [{ year: 45, month: 1 }, '0045-01'],
   ])('%j reads %s', (ym, text) => {
     expect(periodText(ym)).toBe(text);
-  });
-
-  it('the dialog keeps the year inside its bounds', () => {
-    expect(clampYear(1899)).toBe(1900);
-    expect(clampYear(2101)).toBe(2100);
-    expect(clampYear(2026)).toBe(2026);
   });
 });

@@ -2,6 +2,7 @@
 
 import { AppColors } from '../../config/theme';
 import type { AssetModel } from '../../models/asset';
+import type { YearMonth } from '../../widgets/period/YearMonthDialog';
 
 /** The colour of an asset's status: green in use, orange disposed, grey otherwise. */
 export function assetStatusColor(status: string): string {
@@ -26,20 +27,8 @@ export function orDash(text: string | null | undefined): string {
   return text === null || text === undefined || text === '' ? '-' : text;
 }
 
-/** A calendar month without a Date: years stay four-digit whatever their value. */
-export interface YearMonth {
-  readonly year: number;
-  /** 1 to 12. */
-  readonly month: number;
-}
-
-/** The years the month dialog offers. */
+/** The years the depreciation screen's month dialog offers, so the period always reads as four digits. */
 export const MONTH_DIALOG_YEARS = { min: 1900, max: 2100 } as const;
-
-/** A year kept inside the dialog's bounds. */
-export function clampYear(year: number): number {
-  return Math.min(MONTH_DIALOG_YEARS.max, Math.max(MONTH_DIALOG_YEARS.min, Math.trunc(year)));
-}
 
 /** "yyyy-MM": the year padded to four digits, the month to two. */
 export function periodText(ym: YearMonth): string {
@@ -49,9 +38,4 @@ export function periodText(ym: YearMonth): string {
 /** The month of a local date. */
 export function yearMonthOf(date: Date): YearMonth {
   return { year: date.getFullYear(), month: date.getMonth() + 1 };
-}
-
-/** Cell n of the month grid: "01月" to "12月". */
-export function monthCellText(n: number): string {
-  return `${String(n).padStart(2, '0')}月`;
 }

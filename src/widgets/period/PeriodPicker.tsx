@@ -3,13 +3,14 @@
 // the screen owns the mode and the date and passes the changes back in.
 
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, caretDown, checkmark, chevronBack, chevronForward } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
-import { useLocale, useLocalizations } from '../../providers/context';
+import { calendarOutline, caretDown, checkmark } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useLocale } from '../../providers/context';
 import { localDate } from '../../utils/date';
 import { pickDate } from '../date/datePickers';
-import { DIALOG_OPTIONS, presentModal, SHEET_OPTIONS } from '../overlay/overlay';
+import { presentModal, SHEET_OPTIONS } from '../overlay/overlay';
 import { PERIOD_MODE_LABEL, PERIOD_MODES, periodDisplayValue, type PeriodMode } from './period';
+import { showYearMonthDialog } from './YearMonthDialog';
 import '../widgets.css';
 import './period.css';
 
@@ -77,78 +78,10 @@ export function showPeriodModeMenu(current: PeriodMode): Promise<PeriodMode | un
  * The year (and month) dialog. Resolves with day 1 of the chosen month (or of
  * January), nothing when cancelled or dismissed.
  */
-export function showYearMonthPicker(initialDate: Date, showMonth: boolean): Promise<Date | undefined> {
-  return presentModal<Date>(
-    (finish) => <YearMonthPickerDialog initialDate={initialDate} showMonth={showMonth} finish={finish} />,
-    DIALOG_OPTIONS,
-  );
-}
-
-const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
-
-function YearMonthPickerDialog({
-  initialDate,
-  showMonth,
-  finish,
-}: {
-  initialDate: Date;
-  showMonth: boolean;
-  finish: (d?: Date) => void;
-}): ReactNode {
-  const l10n = useLocalizations();
-  const [year, setYear] = useState(initialDate.getFullYear());
-  const [month, setMonth] = useState(initialDate.getMonth() + 1);
-  return (
-    <div className="cv-dialog-body cv-year-month">
-      <p className="cv-dialog-title">{showMonth ? '选择年月' : '选择年份'}</p>
-      <div className="cv-year-row">
-        <button
-          type="button"
-          className="cv-icon-button cv-hit"
-          aria-label={l10n.translate('a11y.previousYear')}
-          onClick={() => setYear((y) => y - 1)}
-        >
-          <IonIcon icon={chevronBack} aria-hidden="true" />
-        </button>
-        <span className="cv-year" data-testid="year">
-          {year}
-        </span>
-        <button
-          type="button"
-          className="cv-icon-button cv-hit"
-          aria-label={l10n.translate('a11y.nextYear')}
-          onClick={() => setYear((y) => y + 1)}
-        >
-          <IonIcon icon={chevronForward} aria-hidden="true" />
-        </button>
-      </div>
-      {showMonth && (
-        <div className="cv-month-grid">
-          {MONTHS.map((n) => (
-            <button
-              key={n}
-              type="button"
-              className={n === month ? 'cv-month cv-month-on cv-hit' : 'cv-month cv-hit'}
-              aria-pressed={n === month}
-              onClick={() => setMonth(n)}
-            >
-              {String(n).padStart(2, '0')}月
-            </button>
-          ))}
-        </div>
-      )}
-      <div className="cv-dialog-actions">
-        <button type="button" className="cv-text-button" onClick={() => finish()}>
-          取消
-        </button>
-        <button
-          type="button"
-          className="cv-text-button"
-          onClick={() => finish(localDate(year, showMonth ? month : 1, 1))}
-        >
-          确定
-        </button>
-      </div>
-    </div>
-  );
+export async function showYearMonthPicker(initialDate: Date, showMonth: boolean): Promise<Date | undefined> {
+  const picked = await showYearMonthDialog({
+    initial: { year: initialDate.getFullYear(), month: initialDate.getMonth() + 1 },
+    showMonth,
+  });
+  return picked && localDate(picked.year, picked.month, 1);
 }
