@@ -4,7 +4,7 @@ import { topModal } from './helpers/page';
 import { tapDay, ymd } from './helpers/calendar';
 import { recordApiRequests, signIn } from './helpers/shell';
 import { expectDropped, nextAnswer } from './helpers/sync';
-import { pullDown, screen, scrollList, serviceVouchers, shot, THAI } from './helpers/voucher';
+import { pickAccount, pullDown, screen, scrollList, serviceVouchers, shot, THAI } from './helpers/voucher';
 
 const list = (page: Page) => screen(page, 'voucher-list');
 const cards = (page: Page) => list(page).getByTestId('voucher-card');
@@ -155,6 +155,42 @@ test.describe('voucher query list', () => {
     await scrollList(page, 'voucher-list');
     await expect(cards(page)).toHaveCount(40);
     expect(queries(sent).map((q) => q.page)).toEqual(['1', '2', '2']);
+  });
+
+  test('the add button opens voucher entry, and a voucher saved there shows when entry closes', async ({
+    page,
+    baseURL,
+  }) => {
+    await openList(page);
+    const before = (await serviceVouchers(baseURL!)).length;
+    // Tapped where it is drawn, as a finger does: the app bar's end, named from the tables.
+    const add = list(page).getByRole('button', { name: '凭证录入' });
+    const box = (await add.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(40);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const entry = screen(page, 'voucher-create');
+    await expect(entry.getByTestId('line-card')).toHaveCount(2);
+    await expect(entry.getByTestId('voucher-no')).toHaveText(/^记-\d{6}-\d{3}$/);
+    const voucherNo = (await entry.getByTestId('voucher-no').textContent())!;
+    const line = (n: number) => entry.getByTestId('line-card').nth(n - 1);
+    for (const [n, code] of [
+      [1, '1001'],
+      [2, '600101'],
+    ] as const) {
+      await line(n).getByTestId('line-account').click();
+      await pickAccount(page, code);
+    }
+    await line(1).locator('input[name=debit-1]').fill('88.80');
+    await line(1).locator('input[name=debit-1]').blur();
+    await expect(line(2).locator('input[name=credit-2]')).toHaveValue('88.80');
+    await expect(entry.getByTestId('balance-line')).toHaveText('借贷平衡');
+    const reloaded = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/voucher/index');
+    await entry.getByTestId('save-draft').click();
+    await reloaded;
+    await expect(list(page)).toBeVisible();
+    await expect(list(page).getByTestId('result-count')).toHaveText(`共 ${before + 1} 条`);
+    await expect(cards(page).first()).toContainText(voucherNo);
+    await expect(cards(page).first()).toContainText('88.80');
   });
 
   test('reads in Thai', async ({ page }) => {

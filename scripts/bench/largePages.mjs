@@ -87,6 +87,7 @@ const SCREENS = [
     name: 'PP30 detail items',
     route: (sample) => `/tax/pp30/${sample.pp30Id}`,
     api: '/tax_filing/detail',
+    query: (sample) => ({ id: String(sample.pp30Id) }),
     row: '[data-testid=pp30-invoice]',
     big: (data, n) => ({
       ...data,
@@ -137,7 +138,7 @@ const SCREENS = [
     api: '/attachment/index',
     query: { scope: 'all' },
     row: '[data-testid=attachment-tile]',
-    open: async (page) => page.getByTestId('tab-library').click(),
+    open: async (page) => page.getByTestId('tab-attachment').click(),
   },
 ];
 
@@ -197,7 +198,7 @@ async function measureScreen(browser, origin, screen, cpuRate) {
     const started = Date.now();
     await page.goto(`${origin}${route}`);
     if (screen.open) {
-      const shown = screen.name === 'attachment library' ? '[data-testid=tab-library]' : '[data-testid=ledger-card]';
+      const shown = screen.name === 'attachment library' ? '[data-testid=tab-attachment]' : '[data-testid=ledger-card]';
       await page.locator(shown).first().waitFor({ timeout: DRAW_TIMEOUT_MS });
       await screen.open(page);
     }
@@ -237,6 +238,7 @@ export async function runLargePages({ browser, appOrigin, cpuRate, only }) {
   console.log(`Large pages: each screen's page answered with ${ROWS} rows, ${cpuRate}x CPU throttling, Pixel 7 ...`);
   const results = [];
   for (const screen of screens) {
+    process.stdout.write(`  ${screen.name} ...\n`);
     try {
       results.push(await measureScreen(browser, appOrigin, screen, cpuRate));
     } catch (err) {

@@ -9,6 +9,7 @@ import { useAuth, useLocale, useLocalizations } from '../../providers/context';
 import { useMounted } from '../../providers/useMounted';
 import { CompanyService } from '../../services/CompanyService';
 import { logFailure } from '../../utils/log';
+import { parseInSlices } from '../../utils/slices';
 import { AppBar, useScrolledUnder } from '../../widgets/AppBar';
 import { showFailure, showSuccess } from '../../widgets/feedback';
 import { CompanyLogo } from '../../widgets/CompanyLogo';
@@ -38,7 +39,7 @@ export function CompanySwitchPage(): ReactNode {
     key: ['companies', keyword],
     needsCompany: false,
     load: () => companyService.getMyList(keyword === '' ? null : keyword),
-    parse: (data) => (data === null ? [] : CompanyService.parseList(data)),
+    parse: (data) => (data === null ? [] : parseInSlices(data, CompanyService.parseList)),
   });
   const companies = list.data ?? [];
   const loading = list.loading;

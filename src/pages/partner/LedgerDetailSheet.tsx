@@ -2,16 +2,19 @@
 // voucher number closes it with that voucher's id.
 import { IonContent, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { AppColors } from '../../config/theme';
 import type { Translate } from '../../providers/context';
 import { PhraseText } from '../../widgets/PhraseText';
+import { WindowedRows } from '../../widgets/list/WindowedRows';
 import type { ModalOptions } from '../../widgets/overlay/overlay';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
 import { bahtText } from '../../utils/amountText';
 import { balanceColor, lineAmount, sidesOf, type LedgerConfig, type LedgerLine } from './ledger';
 import './ledger.css';
+
+const lineKey = (line: LedgerLine, index: number) => `${line.voucherId}-${index}`;
 
 /** Opens at 0.75 of the screen height, dragged between 0.4 and 0.95. */
 export const LEDGER_SHEET_OPTIONS: ModalOptions = {
@@ -51,22 +54,18 @@ export function LedgerDetailSheet({
   const sideLabel = (side: 'debit' | 'credit') =>
     t(side === 'debit' ? config.texts.totalDebit : config.texts.totalCredit);
   const title = `${t(config.texts.detail)} - ${partnerName}`;
+  const renderLine = useCallback(
+    (line: LedgerLine) => (
+      <SheetLine line={line} config={config} isChinese={isChinese} t={t} onOpenVoucher={onOpenVoucher} />
+    ),
+    [config, isChinese, t, onOpenVoucher],
+  );
 
   let body: ReactNode;
   if (detail.loading) body = <LoadingState />;
   else if (detail.error) body = <FailedState message={failureText(detail.error, t('common.loadFailed'))} />;
   else if (items.length === 0) body = <p className="cv-ledger-sheet-empty">{t('common.noData')}</p>;
-  else
-    body = items.map((line, i) => (
-      <SheetLine
-        key={`${line.voucherId}-${i}`}
-        line={line}
-        config={config}
-        isChinese={isChinese}
-        t={t}
-        onOpenVoucher={onOpenVoucher}
-      />
-    ));
+  else body = <WindowedRows items={items} keyOf={lineKey} estimate={96} render={renderLine} />;
 
   return (
     <div className="cv-ledger-sheet-body" data-testid="ledger-sheet">

@@ -10,6 +10,7 @@ import type { ApiResponse } from '../../services/ApiResponse';
 import { LedgerService, PAYABLES, RECEIVABLES, type LedgerListQuery } from '../../services/LedgerService';
 import { formatAmount, GROUPED } from '../../utils/amountText';
 import { toMinor } from '../../utils/money';
+import { parseInSlices } from '../../utils/slices';
 import type { IconGlyph } from '../../widgets/Icon';
 
 /** One partner's balance as both ledgers read it. */
@@ -72,7 +73,7 @@ export interface LedgerConfig {
   readonly parseList: (data: unknown) => LedgerBalance[];
   readonly parseTotal: (data: unknown) => number;
   readonly parseSummary: (data: unknown) => LedgerSummary;
-  readonly parseDetail: (data: unknown) => LedgerDetail;
+  readonly parseDetail: (data: unknown) => Promise<LedgerDetail>;
 }
 
 /** What sets the two ledger screens apart; everything else follows from the family. */
@@ -117,7 +118,10 @@ export function ledgerConfig(family: LedgerConfig['family']): LedgerConfig {
     parseList: (data) => service.parseList(data),
     parseTotal: (data) => service.parseTotal(data),
     parseSummary: (data) => service.parseSummary(data),
-    parseDetail: (data) => ({ items: service.parseDetailItems(data), summary: service.parseDetailSummary(data) }),
+    parseDetail: async (data) => ({
+      items: await parseInSlices(data, (d) => service.parseDetailItems(d), 'items'),
+      summary: service.parseDetailSummary(data),
+    }),
   };
 }
 

@@ -36,7 +36,16 @@ import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { EmptyState, ScreenState } from '../../widgets/state/ScreenState';
 import { FilterSelect, StatusChip } from '../../widgets/list/listKit';
-import { collectKeys, filterTree, keyTree, rootKeys, visibleRows, type AccountNode } from './accountTree';
+import {
+  collectKeys,
+  filterTree,
+  keyTree,
+  rootKeys,
+  visibleRows,
+  type AccountNode,
+  type AccountRow,
+} from './accountTree';
+import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { accountTypeColor } from './settingsFormat';
 import '../asset/asset.css';
 import './settings.css';
@@ -48,6 +57,7 @@ interface Chart {
 }
 
 const EMPTY_MAP: ReadonlyMap<string, string> = new Map();
+const rowKey = (r: AccountRow) => r.node.key;
 
 export function AccountListPage(): ReactNode {
   const t = useT();
@@ -88,7 +98,6 @@ export function AccountListPage(): ReactNode {
   const deferredQuery = useDeferredValue(query);
   const filtered = useMemo(() => filterTree(nodes, deferredQuery, typeFilter), [nodes, deferredQuery, typeFilter]);
   const rows = useMemo(() => visibleRows(filtered, expanded), [filtered, expanded]);
-
   const toggle = useCallback((key: string) => {
     setExpanded((prev) => {
       const next = new Set(prev);
@@ -96,6 +105,18 @@ export function AccountListPage(): ReactNode {
       return next;
     });
   }, []);
+  const renderRow = useCallback(
+    (r: AccountRow) => (
+      <AccountRowView
+        node={r.node}
+        depth={r.depth}
+        open={expanded.has(r.node.key)}
+        isChinese={isChinese}
+        onToggle={toggle}
+      />
+    ),
+    [expanded, isChinese, toggle],
+  );
 
   const failure = !chart.data && chart.error ? failureText(chart.error, t('common.loadFailed')) : null;
   return (
@@ -157,18 +178,15 @@ export function AccountListPage(): ReactNode {
           {rows.length === 0 ? (
             <EmptyState text={t('common.noData')} />
           ) : (
-            <div className="cv-account-tree" role="tree" aria-label={t('menu.settings.account')}>
-              {rows.map((r) => (
-                <AccountRowView
-                  key={r.node.key}
-                  node={r.node}
-                  depth={r.depth}
-                  open={expanded.has(r.node.key)}
-                  isChinese={isChinese}
-                  onToggle={toggle}
-                />
-              ))}
-            </div>
+            <WindowedRows
+              className="cv-account-tree"
+              role="tree"
+              label={t('menu.settings.account')}
+              items={rows}
+              keyOf={rowKey}
+              estimate={52}
+              render={renderRow}
+            />
           )}
         </ScreenState>
       </IonContent>

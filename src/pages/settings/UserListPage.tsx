@@ -3,7 +3,7 @@
 // role counts count exactly the members listed.
 
 import { IonContent, IonPage } from '@ionic/react';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { AppColors } from '../../config/theme';
 import type { JsonObject } from '../../models/json';
 import type { CompanyUser } from '../../models/settings';
@@ -17,6 +17,8 @@ import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { ScreenState } from '../../widgets/state/ScreenState';
 import { StatusChip } from '../../widgets/list/listKit';
+import { WindowedRows } from '../../widgets/list/WindowedRows';
+import { parseInSlices } from '../../utils/slices';
 import { httpsAddress } from '../../utils/url';
 import { avatarInitial, joinDateText, labelOf, memberName, roleColor, roleCounts } from './settingsFormat';
 import '../../widgets/widgets.css';
@@ -46,7 +48,7 @@ export async function loadMembers(service: SettingsService): Promise<ApiResponse
     const res = await service.getCompanyUserList(page);
     if (!res.success || res.data === null) return new ApiResponse<Members>(res.code, res.msg, null);
     const data: JsonObject = res.data;
-    const rows = SettingsService.parseUserList(data);
+    const rows = await parseInSlices(data, SettingsService.parseUserList);
     users.push(...rows);
     total ??= SettingsService.parseUserTotal(data);
     if (rows.length === 0 || total === null || users.length >= total) break;
@@ -60,6 +62,7 @@ export async function loadMembers(service: SettingsService): Promise<ApiResponse
 }
 
 const EMPTY_MAP: ReadonlyMap<string, string> = new Map();
+const byIndex = (_u: CompanyUser, index: number) => index;
 
 export function UserListPage(): ReactNode {
   const t = useT();
@@ -77,6 +80,7 @@ export function UserListPage(): ReactNode {
   const users = data?.users ?? [];
   const counts = roleCounts(users);
   const roleMap = data?.roles ?? EMPTY_MAP;
+  const render = useCallback((u: CompanyUser) => <UserRow user={u} roleMap={roleMap} />, [roleMap]);
   return (
     <IonPage
       className="cv-settings-page cv-user-page"
@@ -121,9 +125,7 @@ export function UserListPage(): ReactNode {
             tabIndex={0}
             data-testid="user-card"
           >
-            {users.map((u, i) => (
-              <UserRow key={i} user={u} roleMap={roleMap} />
-            ))}
+            <WindowedRows items={users} keyOf={byIndex} estimate={64} render={render} />
           </div>
           <div className="cv-settings-gap" />
         </ScreenState>

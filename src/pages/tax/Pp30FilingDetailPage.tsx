@@ -13,10 +13,13 @@ import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
 import { bahtText } from '../../utils/amountText';
 import { StatusChip } from '../../widgets/list/listKit';
+import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { MiniInfo } from './TaxWidgets';
 import { filingStatusColor, filingStatusText, payableView } from './taxView';
 import './tax.css';
 import { AppIcons } from '../../config/icons';
+
+const byIndex = (_row: TaxFilingItemRow, index: number) => index;
 
 const FILE_ICON = AppIcons.fileLines;
 const CHEVRON_RIGHT = AppIcons.chevronRight;
@@ -154,6 +157,10 @@ function InvoiceList({
   const { isChinese } = useLocale();
   const router = useIonRouter();
   const push = useCallback((path: string) => router.push(path, 'forward'), [router]);
+  const render = useCallback(
+    (row: TaxFilingItemRow) => <InvoiceCard row={row} input={input} isChinese={isChinese} t={t} onPush={push} />,
+    [input, isChinese, t, push],
+  );
   return (
     <div
       className="cv-pp30-page-list"
@@ -165,7 +172,7 @@ function InvoiceList({
       {rows.length === 0 ? (
         <div className="cv-pp30-none">{t('common.noData')}</div>
       ) : (
-        rows.map((row, i) => <InvoiceCard key={i} row={row} input={input} isChinese={isChinese} t={t} onPush={push} />)
+        <WindowedRows items={rows} keyOf={byIndex} estimate={130} render={render} />
       )}
     </div>
   );

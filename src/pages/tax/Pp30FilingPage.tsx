@@ -15,13 +15,17 @@ import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
 import { bahtText } from '../../utils/amountText';
+import { parseInSlices } from '../../utils/slices';
 import { StatCard, StatusChip } from '../../widgets/list/listKit';
+import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { MiniInfo, TaxDropdown, type DropdownEntry } from './TaxWidgets';
 import { currentYear, filingStatusColor, filingStatusText, openingYear, payableView, yearTotals } from './taxView';
 import './tax.css';
 import { AppIcons } from '../../config/icons';
 
 const CHEVRON_RIGHT = AppIcons.chevronRight;
+
+const filingKey = (f: TaxFilingModel) => f.id;
 
 const STATUSES: readonly (string | null)[] = [null, 'draft', 'filed', 'paid'];
 
@@ -55,13 +59,17 @@ export function Pp30FilingPage(): ReactNode {
   const filings = useApiQuery({
     key: ['pp30-list', year, status],
     load: () => service.getList({ year, status }),
-    parse: (data) => TaxFilingService.parseList(data),
+    parse: (data) => parseInSlices(data, TaxFilingService.parseList),
     enabled: yearsSettled,
   });
   const rows = filings.data;
   const totals = useMemo(() => yearTotals(rows ?? []), [rows]);
 
   const open = useCallback((id: number) => router.push(paths.pp30Detail(id), 'forward'), [router]);
+  const render = useCallback(
+    (f: TaxFilingModel) => <FilingCard filing={f} t={t} l10n={l10n} onOpen={open} />,
+    [t, l10n, open],
+  );
 
   const yearEntries: DropdownEntry<number>[] = years.map((y) => ({ value: y, label: String(y) }));
   const statusEntries: DropdownEntry<string | null>[] = STATUSES.map((s) => ({
@@ -109,7 +117,7 @@ export function Pp30FilingPage(): ReactNode {
         {rows.length === 0 ? (
           <div className="cv-pp30-none">{t('taxFilings.noFilings')}</div>
         ) : (
-          rows.map((f) => <FilingCard key={f.id} filing={f} t={t} l10n={l10n} onOpen={open} />)
+          <WindowedRows items={rows} keyOf={filingKey} estimate={150} render={render} />
         )}
       </div>
     );

@@ -7,7 +7,6 @@ import { AppColors } from '../../config/theme';
 import type { WhtModel, WhtStatistics } from '../../models/tax';
 import { useLocalizations, useT, type Translate } from '../../providers/context';
 import { routePaths } from '../../router/paths';
-import type { JsonObject } from '../../models/json';
 import { ApiResponse } from '../../services/ApiResponse';
 import { WhtService, type WhtFilter } from '../../services/WhtService';
 import { logFailure } from '../../utils/log';
@@ -46,9 +45,10 @@ interface WhtListFilter {
   readonly formType: string | null;
 }
 
-/** A list answer with the statistics asked beside it. */
+/** A list answer ("list", "total") with the statistics asked beside it. */
 interface WhtPage {
-  readonly data: JsonObject;
+  readonly list: unknown;
+  readonly total: unknown;
   readonly statistics: WhtStatistics | undefined;
 }
 
@@ -110,12 +110,12 @@ export function WhtListPage(): ReactNode {
       const statsRes = await stats;
       if (!res.success || res.data === null) return new ApiResponse<WhtPage>(res.code, res.msg, null);
       const statistics = statsRes && statsRes.success && statsRes.data !== null ? statsRes.data : undefined;
-      return new ApiResponse<WhtPage>(1, res.msg, { data: res.data, statistics });
+      return new ApiResponse<WhtPage>(1, res.msg, { list: res.data.list, total: res.data.total, statistics });
     },
-    read: ({ data, statistics }) => ({
-      rows: WhtService.parseList(data),
-      total: WhtService.parseTotal(data),
-      extra: statistics,
+    read: (page) => ({
+      rows: WhtService.parseList(page),
+      total: WhtService.parseTotal(page),
+      extra: page.statistics,
     }),
     keyOf: (w) => String(w.id),
     enabled: bootstrapped,

@@ -8,7 +8,7 @@
 // another; a scope or date change likewise drops the older filter's rows.
 
 import { IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AttachmentModel } from '../../models/AttachmentModel';
 import { pickDocuments, pickFromCamera, pickFromGallery } from '../../platform/pickers';
 import type { PickedFile } from '../../platform/pickedFile';
@@ -21,6 +21,7 @@ import type { DateRange } from '../date/datePickers';
 import { showFailure } from '../feedback';
 import { Icon } from '../Icon';
 import { apiPage, pagedScrollProps, usePagedList } from '../list/usePagedList';
+import { WindowedRows } from '../list/WindowedRows';
 import { presentModal, SHEET_OPTIONS, type ModalOptions } from '../overlay/overlay';
 import { FILE_ICONS, FileTypeIcon } from './fileTypeIcon';
 import '../widgets.css';
@@ -329,11 +330,16 @@ function TileGroup({
   selectable: boolean;
   onTap: (a: AttachmentModel) => void;
 }): ReactNode {
-  return (
-    <section className="cv-lib-group">
-      <h3 className="cv-lib-group-title">{title}</h3>
+  // The tiles go three to a grid row, and only the rows near the screen are drawn.
+  const rows = useMemo(() => {
+    const out: (readonly AttachmentModel[])[] = [];
+    for (let i = 0; i < items.length; i += GRID_COLUMNS) out.push(items.slice(i, i + GRID_COLUMNS));
+    return out;
+  }, [items]);
+  const render = useCallback(
+    (row: readonly AttachmentModel[]) => (
       <div className="cv-lib-grid">
-        {items.map((a) => (
+        {row.map((a) => (
           <AttachmentTile
             key={a.originalUrl}
             attachment={a}
@@ -343,9 +349,19 @@ function TileGroup({
           />
         ))}
       </div>
+    ),
+    [selected, selectable, onTap],
+  );
+  return (
+    <section className="cv-lib-group">
+      <h3 className="cv-lib-group-title">{title}</h3>
+      <WindowedRows className="cv-lib-rows" items={rows} keyOf={rowKey} estimate={150} render={render} />
     </section>
   );
 }
+
+const GRID_COLUMNS = 3;
+const rowKey = (row: readonly AttachmentModel[]) => row[0].originalUrl;
 
 const AttachmentTile = memo(function AttachmentTile({
   attachment: a,

@@ -25,15 +25,22 @@ export interface WindowedRowsProps<T> {
    */
   readonly className?: string;
   readonly testId?: string;
+  /** A role and name of the element holding the rows (a tree, a list). */
+  readonly role?: string;
+  readonly label?: string;
 }
 
 type Range = readonly [first: number, last: number];
 
-/** The element that scrolls the list: an `ion-content`'s inner scroller, else the nearest scrolling ancestor. */
+type ContentElement = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+/** The element that scrolls the list: the nearest scrolling ancestor, or the `ion-content`'s inner scroller. */
 async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
-  const content = el.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
-  if (content?.getScrollElement) return content.getScrollElement();
   for (let p = el.parentElement; p; p = p.parentElement) {
+    if (p.tagName === 'ION-CONTENT') {
+      const content = p as ContentElement;
+      return content.getScrollElement ? content.getScrollElement() : null;
+    }
     const y = getComputedStyle(p).overflowY;
     if (y === 'auto' || y === 'scroll') return p;
   }
@@ -57,7 +64,16 @@ export function WindowedRows<T>(props: WindowedRowsProps<T>): ReactNode {
   return <Windowed {...props} />;
 }
 
-function Windowed<T>({ items, keyOf, render, estimate, className, testId }: WindowedRowsProps<T>): ReactNode {
+function Windowed<T>({
+  items,
+  keyOf,
+  render,
+  estimate,
+  className,
+  testId,
+  role,
+  label,
+}: WindowedRowsProps<T>): ReactNode {
   const blocks = Math.ceil(items.length / BLOCK_SIZE);
   const container = useRef<HTMLDivElement>(null);
   /** Each block's height as last drawn; 0 while never drawn (the estimate stands in). */
@@ -171,6 +187,8 @@ function Windowed<T>({ items, keyOf, render, estimate, className, testId }: Wind
       ref={container}
       className={className}
       style={className ? undefined : BLOCK_STYLE}
+      role={role}
+      aria-label={label}
       data-testid={testId}
       data-rows={items.length}
       data-windowed=""

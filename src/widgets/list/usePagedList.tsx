@@ -28,6 +28,7 @@ import {
   type ScrollTrigger,
 } from '../../utils/pagedList';
 import { AppColors } from '../../config/theme';
+import { mapInSlices, SLICE_ROWS } from '../../utils/slices';
 
 export interface UsePagedListOptions<T> {
   /** The filter and company the rows belong to: a change empties the list and loads page 1. */
@@ -51,11 +52,37 @@ export interface PagedListHandle<T, X = never> {
 /**
  * A loader's answer read from an `ApiResponse`: the page, or a refusal with the
  * service's msg (the list keeps its rows). A success without data is refused too.
+ * A page holding more rows than a slice is read a slice at a time (`readInSlices`).
  */
 export function apiPage<D, T, X = never>(
   read: (data: D, page: number) => PageResult<T, X>,
-): (res: ApiResponse<D>, page: number) => PageResult<T, X> | PageRefusal {
-  return (res, page) => (res.success && res.data !== null ? read(res.data, page) : { refused: res.msg });
+): (res: ApiResponse<D>, page: number) => Promise<PageResult<T, X> | PageRefusal> {
+  return async (res, page) =>
+    res.success && res.data !== null ? readInSlices(res.data, page, read) : { refused: res.msg };
+}
+
+/**
+ * Reads a page answer whose rows are under "list" a slice of rows at a time,
+ * with a turn for the browser between slices, so that a page far larger than
+ * asked for does not hold the screen; `read` sees the answer with one slice of
+ * the rows each time, and the count and figures are those of the first slice's
+ * reading. Any other answer is read at once.
+ */
+export async function readInSlices<D, T, X>(
+  data: D,
+  page: number,
+  read: (data: D, page: number) => PageResult<T, X>,
+): Promise<PageResult<T, X>> {
+  const list = typeof data === 'object' && data !== null ? (data as { list?: unknown }).list : undefined;
+  if (!Array.isArray(list) || list.length <= SLICE_ROWS) return read(data, page);
+  let first: PageResult<T, X> | null = null;
+  const rows = await mapInSlices(list, (slice) => {
+    const part = read({ ...data, list: slice }, page);
+    first ??= part;
+    return part.rows;
+  });
+  const head = first as PageResult<T, X> | null;
+  return { rows, total: head?.total ?? rows.length, extra: head?.extra };
 }
 
 function reported(p: Promise<boolean>): Promise<boolean> {

@@ -36,8 +36,11 @@ export interface ApiQueryOptions<D, T> {
   /** What the answer depends on besides the company (path id, period, switches). */
   readonly key: readonly unknown[];
   readonly load: () => Promise<ApiResponse<D>>;
-  /** Turns a successful answer's data into what the screen shows; a throw counts as a failure. */
-  readonly parse: (data: D | null) => T;
+  /**
+   * Turns a successful answer's data into what the screen shows; a throw counts
+   * as a failure. A long answer may be read in slices (a promise).
+   */
+  readonly parse: (data: D | null) => T | Promise<T>;
   /** While false nothing is asked. */
   readonly enabled?: boolean;
   /** False for reads that do not belong to a company (the company list, the version check). */
@@ -58,7 +61,7 @@ export interface ApiQueryResult<T> {
 /** Runs one read and throws for anything but a readable success. */
 export async function runApiRead<D, T>(
   load: () => Promise<ApiResponse<D>>,
-  parse: (data: D | null) => T,
+  parse: (data: D | null) => T | Promise<T>,
   what: string,
 ): Promise<T> {
   let res: ApiResponse<D>;
@@ -70,7 +73,7 @@ export async function runApiRead<D, T>(
   }
   if (!res.success) throw new ApiQueryError(res.code, res.msg);
   try {
-    return parse(res.data);
+    return await parse(res.data);
   } catch (e) {
     logFailure(what, e);
     throw new ApiQueryError(0, '');
