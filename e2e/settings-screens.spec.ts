@@ -131,14 +131,19 @@ test.describe('chart of accounts', () => {
       body: { code: 1, msg: '', data: [...tree, ...noIds] },
     });
     await page.goto('/settings/account');
-    await expect(row(page, '9001')).toBeVisible();
+    const shown = page.locator('[role=tree]');
+    await expect(shown).toHaveAttribute('data-rows', /\d+/);
     await page.getByTestId('account-collapse-all').click();
+    await expect(shown).toHaveAttribute('data-rows', String(40 + 2));
     await row(page, '9001').click();
     await expect(row(page, '900101')).toBeVisible();
     await expect(row(page, '900201')).toHaveCount(0);
 
+    // Expanded, every row is in the tree, and the rows near the screen are drawn.
     await page.getByTestId('account-expand-all').click();
-    await expect(page.getByTestId('account-row')).toHaveCount(40 + 1200 + 2400 + 4);
+    await expect(shown).toHaveAttribute('data-rows', String(40 + 1200 + 2400 + 4));
+    await expect(page.getByTestId('account-row').first()).toBeVisible();
+    expect(await page.getByTestId('account-row').count()).toBeLessThan(400);
     const search = page.getByTestId('account-search').locator(NATIVE_INPUT);
     await search.pressSequentially('1039', { delay: 30 });
     await expect(page.getByTestId('account-row')).toHaveCount(1 + 30 + 60);
@@ -292,7 +297,10 @@ test.describe('company users', () => {
     ]);
     const sent = recordApiRequests(page);
     await page.goto('/settings/user');
-    await expect(page.getByTestId('user-row')).toHaveCount(130);
+    await expect(page.getByTestId('user-card').locator('[data-rows]')).toHaveAttribute('data-rows', '130');
+    // The last member is drawn once scrolled to.
+    await scrollListToEnd(page);
+    await expect(page.getByText('u129@example.test')).toBeVisible();
     expect(sent.filter((r) => r.path === '/company_user/index').map((r) => r.query)).toEqual([
       'page=1&limit=100',
       'page=2&limit=100',

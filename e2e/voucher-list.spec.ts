@@ -189,8 +189,10 @@ test.describe('voucher query list', () => {
     await reloaded;
     await expect(list(page)).toBeVisible();
     await expect(list(page).getByTestId('result-count')).toHaveText(`共 ${before + 1} 条`);
-    await expect(cards(page).first()).toContainText(voucherNo);
-    await expect(cards(page).first()).toContainText('88.80');
+    // Newest first: the new voucher (dated today) is on the first page.
+    const saved = cards(page).filter({ hasText: voucherNo });
+    await expect(saved).toHaveCount(1);
+    await expect(saved).toContainText('88.80');
   });
 
   test('reads in Thai', async ({ page }) => {

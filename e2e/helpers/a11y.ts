@@ -135,7 +135,7 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
       await search.fill('no such company zz');
       await search.press('Enter');
       await expect(page.getByTestId('company-row')).toHaveCount(0);
-      await expect(page.locator('.cv-clear-button')).toBeVisible();
+      await expect(page.getByTestId('company-search-clear')).toBeVisible();
     },
   },
   { name: 'account', path: '/account', open: (page) => shown(page, 'account-email') },

@@ -48,12 +48,14 @@ async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
 }
 
 export function WindowedRows<T>(props: WindowedRowsProps<T>): ReactNode {
-  const { items, className, testId } = props;
+  const { items, className, testId, role, label } = props;
   if (items.length <= WINDOW_FROM) {
     return (
       <div
         className={className}
         style={className ? undefined : BLOCK_STYLE}
+        role={role}
+        aria-label={label}
         data-testid={testId}
         data-rows={items.length}
       >
