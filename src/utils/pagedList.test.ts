@@ -124,6 +124,42 @@ describe('PagedList', () => {
     expect(list.canLoadMore).toBe(false);
   });
 
+  it("holds the latest first page's failure: its msg, '' for an unreadable answer, never a superseded one", async () => {
+    const answers: Array<() => Promise<PageResult<number> | { refused: string } | null>> = [];
+    const list = new PagedList<number>((page) => answers[page === 1 ? answers.length - 1 : 0]());
+    let settle: (v: { refused: string }) => void = () => undefined;
+    // Filter "a" is asked, then "b"; "b" fails first, then "a" fails late: "b"'s failure stays.
+    answers.push(() => new Promise((r) => (settle = r)));
+    const a = list.reload({ clear: true });
+    const settleA = settle;
+    answers.push(async () => ({ refused: 'b 不可用' }));
+    await list.reload({ clear: true });
+    expect(list.state.failure).toBe('b 不可用');
+    settleA({ refused: 'a 不可用' });
+    await a;
+    expect(list.state.failure).toBe('b 不可用');
+    // A refusal without a message, a thrown answer: '' (the screen gives its fallback text).
+    answers.push(async () => null);
+    await list.reload();
+    expect(list.state.failure).toBe('');
+    answers.push(async () => {
+      throw new TypeError('malformed');
+    });
+    await expect(list.reload()).rejects.toThrow('malformed');
+    expect(list.state).toMatchObject({ failure: '', loading: false });
+    // A new first page clears it while it runs, and an applied one for good.
+    answers.push(async () => rows(1, 30));
+    const ok = list.reload();
+    expect(list.state.failure).toBeNull();
+    await ok;
+    expect(list.state).toMatchObject({ failure: null, total: 30, hasMore: true });
+    // A failed further page leaves no failure: the rows stay and the page is asked again.
+    answers.length = 0;
+    answers.push(async () => ({ refused: 'x' }));
+    expect(await list.loadMore()).toBe(false);
+    expect(list.state).toMatchObject({ failure: null, page: 1, hasMore: true });
+  });
+
   it('clears its flags when the loader throws, and lets only the latest load report it', async () => {
     const { calls, loader } = manualLoader();
     const list = new PagedList<number>(loader);
