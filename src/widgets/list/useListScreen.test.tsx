@@ -31,7 +31,7 @@ function Screen({ asked, search }: { asked: Asked[]; search: SearchMode }): Reac
         asked.push({
           query,
           answer: (list, total = list.length) => resolve(new ApiResponse(1, '', { list, total })),
-          refuse: (msg) => resolve(new ApiResponse(0, msg, null)),
+          refuse: (msg) => resolve(new ApiResponse<{ list: string[]; total: number }>(0, msg, null)),
         }),
       ),
     read: (data) => ({ rows: data.list, total: data.total }),
