@@ -6,6 +6,7 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { test } from './fixtures';
 import { NATIVE_INPUT, recordApiRequests, signIn } from './helpers/shell';
+import { pullDown } from './helpers/voucher';
 
 interface Choice {
   /** Makes the choice on the screen. */
@@ -217,18 +218,6 @@ async function scrollToEnd(screen: Locator): Promise<void> {
     if (scroller.scrollTop > 0) await content.scrollToPoint(0, Math.max(0, scroller.scrollTop - 300), 0);
     await content.scrollToBottom(0);
   });
-}
-
-async function pullDown(page: Page, screen: Locator): Promise<void> {
-  const content = screen.locator('ion-content');
-  await expect(content.locator('ion-refresher')).toHaveCount(1);
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 15);
-  await page.mouse.up();
 }
 
 /** The text of the figure elements, '' when none is drawn. */

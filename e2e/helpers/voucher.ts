@@ -1,5 +1,5 @@
 // Helpers of the voucher screens for the browser tests.
-import { expect, request, type Page } from '@playwright/test';
+import { expect, request, type Locator, type Page } from '@playwright/test';
 import { screenshots, topModal } from './page';
 
 export const shot = screenshots('voucher');
@@ -33,9 +33,9 @@ export async function scrollList(page: Page, testId: string, top = false): Promi
     }, top);
 }
 
-/** Pulls the content of a screen down far enough to refresh it. */
-export async function pullDown(page: Page, testId: string): Promise<void> {
-  const content = screen(page, testId).locator('ion-content');
+/** Pulls the content of a screen (its test id, or the page itself) down far enough to refresh it. */
+export async function pullDown(page: Page, target: string | Locator): Promise<void> {
+  const content = (typeof target === 'string' ? screen(page, target) : target).locator('ion-content');
   await expect(content.locator('ion-refresher')).toHaveCount(1);
   const box = (await content.boundingBox())!;
   const x = box.x + box.width / 2;

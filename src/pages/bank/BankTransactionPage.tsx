@@ -17,7 +17,14 @@ import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { useListScreen } from '../../widgets/list/useListScreen';
 import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
-import { ChipStrip, GlyphEmptyState, ListBody, ReadOnlyRows, SearchField } from '../../widgets/list/listKit';
+import {
+  ChipStrip,
+  GlyphEmptyState,
+  ListBody,
+  ReadOnlyRows,
+  SearchField,
+  valueChips,
+} from '../../widgets/list/listKit';
 import { httpsAddress } from '../../utils/url';
 import { BANK_ICON, maskedAccountNo, matchColor, signedTransAmount, transTypeColor } from './bankText';
 import './bank.css';
@@ -98,20 +105,14 @@ export function BankTransactionPage(): ReactNode {
           testId="trans-type"
           selected={view.filter.transType}
           onSelect={(transType) => view.choose({ transType })}
-          options={TRANS_TYPES.map((v) => ({
-            value: v,
-            label: v === '' ? t('partner.all') : l10n.translateValue('bank.transType.', v),
-          }))}
+          options={valueChips(TRANS_TYPES, t('partner.all'), (v) => l10n.translateValue('bank.transType.', v))}
         />
         <ChipStrip
           variant="outlined"
           testId="trans-match"
           selected={view.filter.match}
           onSelect={(match) => view.choose({ match })}
-          options={MATCH_STATUSES.map((v) => ({
-            value: v,
-            label: v === '' ? t('bank.matchAll') : l10n.translateValue('bank.match.', v),
-          }))}
+          options={valueChips(MATCH_STATUSES, t('bank.matchAll'), (v) => l10n.translateValue('bank.match.', v))}
         />
       </div>
       <IonContent className="cv-bank-content" {...view.scrollProps}>

@@ -11,7 +11,7 @@ import { formatAmount, GROUPED } from '../../utils/amountText';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
 import { Icon } from '../../widgets/Icon';
-import { ChipStrip, ListBody, SearchField } from '../../widgets/list/listKit';
+import { ChipStrip, ListBody, SearchField, valueChips } from '../../widgets/list/listKit';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { useListScreen } from '../../widgets/list/useListScreen';
 import { WindowedRows } from '../../widgets/list/WindowedRows';
@@ -93,10 +93,7 @@ export function InvoiceListPage({ config }: { config: InvoiceListConfig }): Reac
           testId="invoice-chips"
           selected={chip}
           onSelect={(value) => view.choose({ chip: value })}
-          options={config.chips.map((value) => ({
-            value,
-            label: value === null ? t('partner.all') : l10n.translateValue(config.chipPrefix, value),
-          }))}
+          options={valueChips(config.chips, t('partner.all'), (v) => l10n.translateValue(config.chipPrefix, v))}
         />
         <div className="cv-inv-count" data-testid="invoice-count">
           {view.total === null ? '' : t('common.resultCount', { count: view.total })}

@@ -23,7 +23,7 @@ import {
   type LedgerSummary,
 } from './ledger';
 import { LEDGER_SHEET_OPTIONS, LedgerDetailSheet } from './LedgerDetailSheet';
-import { ChipStrip, GlyphEmptyState, ListBody, SearchField } from '../../widgets/list/listKit';
+import { ChipStrip, GlyphEmptyState, ListBody, SearchField, valueChips } from '../../widgets/list/listKit';
 import './ledger.css';
 
 const STATUS_OPTIONS = ['', 'has_balance', 'settled'] as const;
@@ -113,10 +113,9 @@ export function LedgerListPage({ makeConfig }: { makeConfig: () => LedgerConfig 
           testId="ledger-status"
           selected={view.filter.status}
           onSelect={(status) => view.choose({ status })}
-          options={STATUS_OPTIONS.map((s) => ({
-            value: s,
-            label: s === '' ? t('partner.all') : l10n.translateValue(`${config.family}.status.`, s),
-          }))}
+          options={valueChips(STATUS_OPTIONS, t('partner.all'), (s) =>
+            l10n.translateValue(`${config.family}.status.`, s),
+          )}
         />
       </div>
       <IonContent className="cv-ledger-content" {...view.scrollProps}>

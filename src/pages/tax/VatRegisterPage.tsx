@@ -15,7 +15,7 @@ import { AppIcons } from '../../config/icons';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
-import { ChipStrip, ListBody } from '../../widgets/list/listKit';
+import { ChipStrip, ListBody, valueChips } from '../../widgets/list/listKit';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { useListScreen } from '../../widgets/list/useListScreen';
 import { WindowedRows } from '../../widgets/list/WindowedRows';
@@ -152,10 +152,7 @@ export function VatRegisterPage({ config }: { config: VatRegisterConfig }): Reac
           testId="vat-months"
           selected={month}
           onSelect={(m) => view.choose({ month: m })}
-          options={MONTHS.map((m) => ({
-            value: m,
-            label: m === null ? t('partner.all') : l10n.translateValue('tax.month.', m),
-          }))}
+          options={valueChips(MONTHS, t('partner.all'), (m) => l10n.translateValue('tax.month.', m))}
         />
       </div>
       <IonContent className="cv-vat-content" {...view.scrollProps}>

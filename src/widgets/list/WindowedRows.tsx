@@ -48,34 +48,30 @@ async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
 }
 
 export function WindowedRows<T>(props: WindowedRowsProps<T>): ReactNode {
-  const { items, className, testId, role, label } = props;
-  if (items.length <= WINDOW_FROM) {
+  if (props.items.length <= WINDOW_FROM) {
     return (
-      <div
-        className={className}
-        style={className ? undefined : BLOCK_STYLE}
-        role={role}
-        aria-label={label}
-        data-testid={testId}
-        data-rows={items.length}
-      >
-        <Block {...props} start={0} end={items.length} />
+      <div {...holderProps(props)}>
+        <Block {...props} start={0} end={props.items.length} />
       </div>
     );
   }
   return <Windowed {...props} />;
 }
 
-function Windowed<T>({
-  items,
-  keyOf,
-  render,
-  estimate,
-  className,
-  testId,
-  role,
-  label,
-}: WindowedRowsProps<T>): ReactNode {
+/** The attributes of the element holding the rows, alike whether they are windowed or not. */
+function holderProps<T>({ items, className, testId, role, label }: WindowedRowsProps<T>) {
+  return {
+    className,
+    style: className ? undefined : BLOCK_STYLE,
+    role,
+    'aria-label': label,
+    'data-testid': testId,
+    'data-rows': items.length,
+  };
+}
+
+function Windowed<T>(props: WindowedRowsProps<T>): ReactNode {
+  const { items, keyOf, render, estimate } = props;
   const blocks = Math.ceil(items.length / BLOCK_SIZE);
   const container = useRef<HTMLDivElement>(null);
   /** Each block's height as last drawn; 0 while never drawn (the estimate stands in). */
@@ -185,16 +181,7 @@ function Windowed<T>({
     );
   }
   return (
-    <div
-      ref={container}
-      className={className}
-      style={className ? undefined : BLOCK_STYLE}
-      role={role}
-      aria-label={label}
-      data-testid={testId}
-      data-rows={items.length}
-      data-windowed=""
-    >
+    <div ref={container} {...holderProps(props)} data-windowed="">
       {above > 0 && <div aria-hidden="true" style={{ height: above, flex: 'none' }} />}
       {drawn}
       {below > 0 && <div aria-hidden="true" style={{ height: below, flex: 'none' }} />}

@@ -140,6 +140,18 @@ export interface ChipOption<V> {
   readonly label: string;
 }
 
+/** The chips of a value list: "all" (null or '') reads `allText`, any other value its label. */
+export function valueChips<V extends string | number | null>(
+  values: readonly V[],
+  allText: string,
+  label: (value: NonNullable<V>) => string,
+): ChipOption<V>[] {
+  return values.map((value) => ({
+    value,
+    label: value === null || value === '' ? allText : label(value as NonNullable<V>),
+  }));
+}
+
 /**
  * A horizontally scrolling strip of filter chips. "filled": the chosen one
  * filled with the accent; "outlined": the chosen one in accent text and border
