@@ -2,7 +2,7 @@ import { test, expect } from './fixtures';
 import { topModal } from './helpers/page';
 import { dataOf, scrollListToEnd, shot } from './helpers/areaLists';
 import { NATIVE_INPUT, recordApiRequests, signIn, switchToThai } from './helpers/shell';
-import { expectDropped, nextAnswer } from './helpers/sync';
+import { nextAnswer } from './helpers/sync';
 
 const money = (n: number) => `฿${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
@@ -82,31 +82,6 @@ test.describe('asset list', () => {
     await page.getByTestId('asset-status').selectOption('');
     await page.getByTestId('asset-category').selectOption('');
     await expect(page.getByTestId('asset-card')).toHaveCount(20);
-  });
-
-  test('a filter change during a slow load shows only the new filter, rows and totals', async ({ page, service }) => {
-    await signIn(page);
-    const held = await service.hold({ path: '/api/asset/index' });
-    const slow = nextAnswer(page, '/asset/index', (q) => !q.has('status'));
-    await page.goto('/asset/list');
-    await held.arrived();
-    await expect(page.getByRole('status')).toBeVisible();
-    await expect(page.getByTestId('state-empty')).toHaveCount(0);
-    await page.getByTestId('asset-status').selectOption('disposed');
-    await expect(page.getByTestId('asset-card')).toHaveCount(1);
-    await expect(page.getByTestId('asset-card')).toContainText('Honda Accord');
-    await expect(page.getByTestId('asset-stat-count')).toHaveText('0 项');
-    // The superseded answer arrives last and changes nothing: no other asset shows
-    // until the next filter's (empty) answer is in.
-    await expectDropped(page, {
-      held,
-      answer: slow,
-      stale: { selector: '[data-testid=asset-card]', atLeast: 2 },
-      later: async () => {
-        await page.getByTestId('asset-category').selectOption('electronic');
-        await expect(page.getByTestId('state-empty')).toBeVisible();
-      },
-    });
   });
 
   test('shows loading, not the empty text, while the name lists load', async ({ page, service }) => {

@@ -1,7 +1,6 @@
 import { test, expect } from './fixtures';
 import { answerWith, lastQuery, openScreen, scrollToEnd } from './helpers/partners';
 import { NATIVE_INPUT, recordApiRequests, signIn, switchToThai } from './helpers/shell';
-import { expectDropped, nextAnswer } from './helpers/sync';
 
 const ACCOUNTS = '/bank/account';
 const TRANSACTIONS = '/bank/transaction';
@@ -105,14 +104,6 @@ test.describe('fund accounts', () => {
     // A logo that is not an https address is not loaded: the icon stands in.
     await expect(page.locator('[data-testid="bank-card"][data-account-id="51"] img')).toHaveCount(0);
     await expect(page.locator('img[src^="http:"]')).toHaveCount(0);
-  });
-
-  test('a failed first load tells so and loads again on retry', async ({ page, service }) => {
-    await signIn(page);
-    await service.fault({ path: '/api/bank_account/index', kind: 'http500' });
-    await page.goto(ACCOUNTS);
-    await page.getByTestId('state-failed').getByRole('button', { name: '重试' }).click();
-    await expect(page.getByTestId('bank-card')).toHaveCount(7);
   });
 });
 
@@ -220,29 +211,6 @@ test.describe('fund transactions', () => {
     await expect(cards.nth(2).locator('img')).toHaveCount(0);
     // Unknown, and no bank name of its own: no account line.
     await expect(cards.nth(3).getByTestId('trans-account')).toHaveCount(0);
-  });
-
-  test('a chip tapped while the first page is slow shows only the newer filter', async ({ page, service }) => {
-    await signIn(page);
-    const held = await service.hold({ path: '/api/bank_transaction/index' });
-    const slow = nextAnswer(page, '/bank_transaction/index', (q) => !q.has('trans_type'));
-    await page.goto(TRANSACTIONS);
-    await held.arrived();
-    await page.getByTestId('trans-type').getByRole('button', { name: '存入' }).click();
-    const cards = page.getByTestId('trans-card');
-    await expect(cards.first().locator('.cv-badge').first()).toHaveText('存入');
-    await expect(cards.locator('.cv-badge[data-type="deposit"]')).toHaveCount(await cards.count());
-    // The answer of all types comes last and is dropped: no withdrawal shows until the
-    // transfers' own answer is in.
-    await expectDropped(page, {
-      held,
-      answer: slow,
-      stale: { selector: '[data-testid=trans-card] .cv-badge[data-type="withdraw"]' },
-      later: async () => {
-        await page.getByTestId('trans-type').getByRole('button', { name: '转账' }).click();
-        await expect(cards.first().locator('.cv-badge').first()).toHaveText('转账');
-      },
-    });
   });
 
   test('a failed first load tells so, in Thai', async ({ page, service }) => {

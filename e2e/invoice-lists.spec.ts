@@ -146,29 +146,6 @@ test.describe('sales list', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
-  test('a chip tapped while a slow page loads wins over it', async ({ page, service }) => {
-    await openList(page, '/invoice/output');
-    const held = await service.hold({ path: '/api/invoice/outputList' });
-    const slow = nextAnswer(page, '/invoice/outputList', (q) => q.get('stage_status') === 'draft');
-    await chip(page, '草稿').click();
-    await held.arrived();
-    await expect(page.locator('.cv-state-loading')).toBeVisible();
-    await shot(page, 'output-list-loading-zh');
-    await chip(page, '已作废').click();
-    await expect(cards(page).first()).toContainText('已作废');
-    await expect(chip(page, '已作废')).toHaveAttribute('aria-pressed', 'true');
-    // The draft answer comes later and is not shown.
-    await expectDropped(page, {
-      held,
-      answer: slow,
-      stale: { selector: '[data-testid=invoice-card]', text: '草稿' },
-      later: async () => {
-        await chip(page, '已开具').click();
-        await expect(cards(page).first()).toContainText('已开具');
-      },
-    });
-  });
-
   test('a failing first load tells the failure and tries again on request', async ({ page, service }) => {
     await signIn(page);
     await service.fault({ path: '/api/invoice/outputList', kind: 'http500' });

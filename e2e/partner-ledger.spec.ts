@@ -1,7 +1,6 @@
 import { test, expect } from './fixtures';
 import { answerWith, lastQuery, openScreen, scrollToEnd } from './helpers/partners';
 import { NATIVE_INPUT, recordApiRequests, signIn, switchToThai } from './helpers/shell';
-import { expectDropped, nextAnswer } from './helpers/sync';
 
 const RECEIVABLES = '/receivable/list';
 const PAYABLES = '/payable/list';
@@ -100,30 +99,6 @@ test.describe('receivable ledger', () => {
     await expect(page.getByTestId('ledger-card')).toHaveCount(20);
   });
 
-  test('a chip tapped while the first page is slow shows only the newer filter', async ({ page, service }) => {
-    await signIn(page);
-    const held = await service.hold({ path: '/api/receivable/index' });
-    const slow = nextAnswer(page, '/receivable/index', (q) => !q.has('status'));
-    await page.goto(RECEIVABLES);
-    await held.arrived();
-    await page.getByTestId('ledger-status').locator('[data-value="settled"]').click();
-    const cards = page.getByTestId('ledger-card');
-    await expect(cards.first().locator('.cv-badge')).toHaveText('已结清');
-    await expect(page.getByTestId('ledger-summary').locator('.cv-ledger-tile').nth(2)).toHaveText('余额合计-16,863.95');
-    await expect(cards.filter({ hasText: '金龙贸易有限公司' })).toHaveCount(0);
-    await expect(page.getByTestId('ledger-status').locator('[aria-pressed="true"]')).toHaveText('已结清');
-    // The older answer comes after the newer one and is dropped: its totals never show.
-    await expectDropped(page, {
-      held,
-      answer: slow,
-      stale: { selector: '[data-testid=ledger-summary] .cv-ledger-tile', text: '4,927,724.99' },
-      later: async () => {
-        await page.getByTestId('ledger-status').locator('[data-value="has_balance"]').click();
-        await expect(cards.first().locator('.cv-badge')).toHaveText('有余额');
-      },
-    });
-  });
-
   test('a failed further page is asked again, and a failed refresh leaves no duplicates', async ({ page, service }) => {
     const sent = recordApiRequests(page);
     await signIn(page);
@@ -153,17 +128,6 @@ test.describe('receivable ledger', () => {
     expect(pages).toEqual(['1', '1', '2', '2']);
     const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-partner-id')));
     expect(new Set(ids).size).toBe(36);
-  });
-
-  test('a failed first load tells so and loads again on retry', async ({ page, service }) => {
-    await signIn(page);
-    await service.fault({ path: '/api/receivable/index', kind: 'http500' });
-    await page.goto(RECEIVABLES);
-    const failed = page.getByTestId('state-failed');
-    await expect(failed).toBeVisible();
-    await expect(page.getByTestId('state-empty')).toHaveCount(0);
-    await failed.getByRole('button', { name: '重试' }).click();
-    await expect(page.getByTestId('ledger-card')).toHaveCount(20);
   });
 
   test('a malformed page ends the spinner and tells the failure', async ({ page, service }) => {

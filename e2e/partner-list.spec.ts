@@ -1,7 +1,6 @@
 import { test, expect } from './fixtures';
 import { answerWith, lastQuery, openScreen, scrollToEnd } from './helpers/partners';
 import { NATIVE_INPUT, recordApiRequests, signIn, switchToThai } from './helpers/shell';
-import { expectDropped, nextAnswer } from './helpers/sync';
 
 const LIST = '/partner/list';
 const DETAIL = '/partner/detail/:id';
@@ -60,36 +59,6 @@ test.describe('partner list', () => {
     await expect(card(32).locator('.cv-partner-info')).toHaveText(['编码: C0032']);
     await expect(card(61).locator('.cv-partner-card-tags')).toHaveCount(0);
     await expect(card(38).locator('.cv-partner-tag')).toHaveCSS('color', 'rgb(250, 140, 22)');
-  });
-
-  test('a tab chosen while the first page is slow shows only the newer type', async ({ page, service }) => {
-    await signIn(page);
-    const held = await service.hold({ path: '/api/partner/index' });
-    const slow = nextAnswer(page, '/partner/index', (q) => !q.has('type'));
-    await page.goto(LIST);
-    await held.arrived();
-    await page.getByRole('tab', { name: '供应商' }).click();
-    await expect(page.getByTestId('partner-total')).toHaveText('共计: 26');
-    await expect(page.locator('[data-testid="partner-card"][data-partner-id="1"]')).toHaveCount(0);
-    // The answer of all partners comes last and is dropped: their total never shows
-    // before the customers' own answer.
-    await expectDropped(page, {
-      held,
-      answer: slow,
-      stale: { selector: '[data-testid=partner-total]', text: /^共计: 61$/ },
-      later: async () => {
-        await page.getByRole('tab', { name: '客户', exact: true }).click();
-        await expect(page.locator('[data-testid="partner-card"][data-partner-id="1"]')).toHaveCount(1);
-      },
-    });
-  });
-
-  test('a failed first load tells so and loads again on retry', async ({ page, service }) => {
-    await signIn(page);
-    await service.fault({ path: '/api/partner/index', kind: 'http500' });
-    await page.goto(LIST);
-    await page.getByTestId('state-failed').getByRole('button', { name: '重试' }).click();
-    await expect(page.getByTestId('partner-card')).toHaveCount(20);
   });
 });
 

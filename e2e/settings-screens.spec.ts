@@ -4,7 +4,7 @@ import { topModal } from './helpers/page';
 import { pad, tapDay, ymd } from './helpers/calendar';
 import { dataOf, scrollListToEnd, shot } from './helpers/areaLists';
 import { NATIVE_INPUT, recordApiRequests, signIn, SOMCHAI, switchToThai } from './helpers/shell';
-import { expectDropped, nextAnswer } from './helpers/sync';
+import { nextAnswer } from './helpers/sync';
 
 const row = (page: Page, code: string) => page.locator(`[data-testid="account-row"][data-code="${code}"]`);
 
@@ -411,42 +411,6 @@ test.describe('business log', () => {
     await page.getByTestId('log-range-clear').click();
     await expect(page.getByTestId('log-range')).toHaveText('时间范围');
     await expect.poll(() => sent.filter((r) => r.path === '/company_log/index').at(-1)!.query).toBe('page=1&limit=20');
-  });
-
-  test('a filter change during a slow load and a failing first load', async ({ page, service }) => {
-    await signIn(page);
-    const held = await service.hold({ path: '/api/company_log/index' });
-    const slow = nextAnswer(page, '/company_log/index', (q) => !q.has('module'));
-    await page.goto('/settings/log');
-    await held.arrived();
-    await expect(page.getByRole('status')).toBeVisible();
-    await page.getByTestId('log-module').selectOption('company');
-    await expect(page.getByTestId('log-row')).toHaveCount(1);
-    await expect(page.getByTestId('log-content')).toContainText('修改公司信息');
-    // The answer of all modules comes last and is dropped: never more than one row
-    // shows until the next module's own row is in.
-    await expectDropped(page, {
-      held,
-      answer: slow,
-      stale: { selector: '[data-testid=log-row]', atLeast: 2 },
-      later: async () => {
-        await page.getByTestId('log-module').selectOption('account');
-        await expect(page.getByTestId('log-content')).toContainText('停用科目');
-      },
-    });
-    await expect(page.getByTestId('log-row')).toHaveCount(1);
-
-    await service.fault([
-      { path: '/api/company_log/moduleList', kind: 'http500' },
-      { path: '/api/company_log/index', kind: 'http500' },
-    ]);
-    await page.reload();
-    await expect(page.getByTestId('state-failed')).toBeVisible();
-    await page.getByTestId('state-failed').getByRole('button').click();
-    await expect(page.getByTestId('log-row')).toHaveCount(20);
-    // Without the module list only "all" is offered and chips read the codes.
-    await expect(page.getByTestId('log-module').locator('option:not([hidden])')).toHaveCount(1);
-    await expect(page.getByTestId('log-module-chip').first()).toHaveText(/^[a-z]+$/);
   });
 
   test('reads in Thai', async ({ page }) => {

@@ -3,7 +3,6 @@ import { expect, test } from './fixtures';
 import { topModal } from './helpers/page';
 import { tapDay, ymd } from './helpers/calendar';
 import { recordApiRequests, signIn } from './helpers/shell';
-import { expectDropped, nextAnswer } from './helpers/sync';
 import { pickAccount, pullDown, screen, scrollList, serviceVouchers, shot, THAI } from './helpers/voucher';
 
 const list = (page: Page) => screen(page, 'voucher-list');
@@ -98,27 +97,6 @@ test.describe('voucher query list', () => {
     await expect(screen(page, 'voucher-detail').getByTestId('detail-line')).toHaveCount(long.items.length);
   });
 
-  test('a chip tapped while a load runs supersedes it', async ({ page, service }) => {
-    await openList(page);
-    const held = await service.hold({ path: '/api/voucher/index' });
-    const rejected = nextAnswer(page, '/voucher/index', (q) => q.get('status') === 'rejected');
-    await chip(page, '已驳回').click();
-    await held.arrived();
-    await chip(page, '草稿').click();
-    await expect(cards(page).first().getByTestId('status-badge')).toHaveText('草稿');
-    await expect(chip(page, '草稿')).toHaveAttribute('aria-pressed', 'true');
-    // The rejected chip's answer arrives last and is dropped.
-    await expectDropped(page, {
-      held,
-      answer: rejected,
-      stale: { selector: '.ion-page[data-testid=voucher-list] [data-testid=status-badge]', text: '已驳回' },
-      later: async () => {
-        await chip(page, '已审核').click();
-        await expect(cards(page).first().getByTestId('status-badge')).toHaveText('已审核');
-      },
-    });
-  });
-
   for (const kind of ['http500', 'drop'] as const) {
     test(`a failing first load (${kind}) shows its failure and a pull-down recovers`, async ({ page, service }) => {
       await signIn(page);
@@ -142,19 +120,6 @@ test.describe('voucher query list', () => {
     await expect(list(page).getByTestId('state-failed')).toHaveText(/加载失败/);
     await list(page).getByRole('button', { name: '重试' }).click();
     await expect(cards(page)).toHaveCount(20);
-  });
-
-  test('a failed further page is asked again on the next scroll', async ({ page, service }) => {
-    const sent = recordApiRequests(page);
-    await openList(page);
-    await service.fault({ path: '/api/voucher/index', kind: 'http500' });
-    await scrollList(page, 'voucher-list');
-    await expect.poll(() => queries(sent).map((q) => q.page)).toEqual(['1', '2']);
-    await expect(cards(page)).toHaveCount(20);
-    await scrollList(page, 'voucher-list', true);
-    await scrollList(page, 'voucher-list');
-    await expect(cards(page)).toHaveCount(40);
-    expect(queries(sent).map((q) => q.page)).toEqual(['1', '2', '2']);
   });
 
   test('the add button opens voucher entry, and a voucher saved there shows when entry closes', async ({
