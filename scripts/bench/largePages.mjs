@@ -17,6 +17,23 @@ const DRAW_TIMEOUT_MS = 180_000;
 /** Quiet time after the rows are drawn in which late tasks (layout, effects) still count. */
 const SETTLE_MS = 1500;
 
+/** BENCH_LARGE_PROFILE=1: a CPU profile of each screen, printing the functions that took the most time. */
+const PROFILE = process.env.BENCH_LARGE_PROFILE === '1';
+
+function printHottest(name, profile) {
+  const gaps = profile.timeDeltas ?? [];
+  const self = new Map();
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (gaps[i] ?? 0)));
+  const byName = new Map();
+  for (const node of profile.nodes) {
+    const f = node.callFrame;
+    const where = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+    byName.set(where, (byName.get(where) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 8);
+  console.log(`  ${name}: ${top.map(([w, us]) => `${w} ${(us / 1000).toFixed(0)} ms`).join('; ')}`);
+}
+
 /** The rows of a sample answer repeated up to `n`, each with its own ids. */
 function repeatRows(sample, n) {
   if (sample.length === 0) throw new Error('the demo answer has no rows to repeat');
@@ -194,6 +211,10 @@ async function measureScreen(browser, origin, screen, cpuRate) {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const route = typeof screen.route === 'function' ? screen.route(samples) : screen.route;
     const started = Date.now();
     await page.goto(`${origin}${route}`);
@@ -223,6 +244,7 @@ async function measureScreen(browser, origin, screen, cpuRate) {
           : null,
       };
     }, screen.api);
+    if (PROFILE) printHottest(screen.name, (await cdp.send('Profiler.stop')).profile);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { name: screen.name, drawn, drawMs, ...m };
   } finally {
