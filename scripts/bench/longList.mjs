@@ -22,7 +22,7 @@ const DEMO = { user: 'demo', password: 'demo1234' };
 
 /** BENCH_LIST_TRACE=1: record a Chromium trace of the app's scroll and print what its longest tasks spent time on. */
 const TRACE = process.env.BENCH_LIST_TRACE === '1';
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8'];
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8', 'blink.gc'];
 
 /** The three longest main-thread tasks of a trace, each with the time of its main kinds of work. */
 function printLongestTasks(trace) {
@@ -34,20 +34,13 @@ function printLongestTasks(trace) {
     .filter((e) => e.name === 'RunTask')
     .sort((a, b) => b.dur - a.dur)
     .slice(0, 3);
-  const kinds = [
-    'UpdateLayoutTree',
-    'Layout',
-    'Paint',
-    'PrePaint',
-    'Layerize',
-    'FunctionCall',
-    'EventDispatch',
-    'ParseHTML',
-  ];
   for (const task of tasks) {
     const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
-    const spent = kinds
-      .map((k) => [k, inside.filter((e) => e.name === k).reduce((a, e) => a + e.dur, 0) / 1000])
+    const byName = new Map();
+    for (const e of inside) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+    const spent = [...byName]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6)
       .filter(([, t]) => t >= 1)
       .map(([k, t]) => `${k} ${t.toFixed(0)} ms`);
     console.log(

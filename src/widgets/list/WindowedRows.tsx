@@ -1,17 +1,22 @@
 // The rows of a list, of whatever length, at the cost of the rows near the
 // screen. Up to WINDOW_FROM rows are drawn as they are. Past that the rows go
-// in blocks of BLOCK_SIZE and only the blocks within about one screen above
-// and below the visible part are drawn; the others are stood in for by two
-// spacers holding their height (each block's own once it has been drawn, an
-// estimate before). Scrolling does no React work until another block comes
-// near, and every step is linear in the number of blocks, so a page far
-// larger than asked for (10,000 rows) still draws in one short task. Every
-// row stays in the list: scrolling to it draws it.
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+// in blocks of BLOCK_SIZE: the blocks within a screen of the visible part are
+// drawn at once, those a few screens further while the browser is idle, one
+// block a turn; the rest are stood in for by two spacers holding their height
+// (each block's own once drawn, an estimate before). A drawn block stays, and
+// the browser skips its style, layout and paint while it is off screen, so a
+// scroll back costs nothing. Every step is linear in the number of blocks, so
+// a page far larger than asked for (10,000 rows) still draws in short tasks.
+// Every row stays in the list: scrolling to it draws it.
+import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** Lists up to this long are drawn whole. */
 export const WINDOW_FROM = 100;
-const BLOCK_SIZE = 10;
+const BLOCK_SIZE = 5;
+/** Screens above and below the visible part drawn ahead while the browser is idle. */
+const AHEAD = 3;
+/** A scroll landing farther than this many blocks from the drawn ones draws afresh there. */
+const JUMP_BLOCKS = 40;
 
 export interface WindowedRowsProps<T> {
   readonly items: readonly T[];
@@ -78,8 +83,11 @@ function Windowed<T>(props: WindowedRowsProps<T>): ReactNode {
   const heights = useRef<number[]>([]);
   const gap = useRef(0);
   const [range, setRange] = useState<Range>(() => [0, Math.min(blocks, initialBlocks(estimate)) - 1]);
-  const blocksRef = useRef(blocks);
-  blocksRef.current = blocks;
+  const live = useRef<{ blocks: number; range: Range; heightOf: (i: number) => number }>({
+    blocks,
+    range,
+    heightOf: () => 0,
+  });
 
   const heightOf = useCallback(
     (i: number) => {
@@ -88,29 +96,35 @@ function Windowed<T>(props: WindowedRowsProps<T>): ReactNode {
     },
     [items.length, estimate],
   );
-  const heightRef = useRef(heightOf);
-  heightRef.current = heightOf;
+  useLayoutEffect(() => {
+    live.current = { blocks, range, heightOf };
+  });
 
-  // Follow the scroller: the blocks within one screen of the visible part.
+  // Follow the scroller. The blocks within one screen of the visible part are
+  // drawn in the frame that needs them; those within AHEAD screens are drawn a
+  // block at a time while the browser is idle, so a scroll rarely finds a
+  // block to draw. Drawn blocks stay (the browser skips them while off
+  // screen), unless the scroll jumps far from them.
   useLayoutEffect(() => {
     const el = container.current;
     if (!el) return;
     let scroller: HTMLElement | null = null;
     let frame = 0;
+    let idle = 0;
     let gone = false;
-    const update = () => {
-      frame = 0;
-      if (!scroller || !el.isConnected) return;
-      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      const view = scroller.clientHeight || window.innerHeight;
-      const from = scroller.scrollTop - top - view;
-      const to = scroller.scrollTop - top + 2 * view;
-      const n = blocksRef.current;
+    /** The blocks overlapping `screens` screens above and below the visible part. */
+    const around = (screens: number): Range => {
+      const sc = scroller!;
+      const top = el.getBoundingClientRect().top - sc.getBoundingClientRect().top + sc.scrollTop;
+      const view = sc.clientHeight || window.innerHeight;
+      const from = sc.scrollTop - top - screens * view;
+      const to = sc.scrollTop - top + (1 + screens) * view;
+      const { blocks: n, heightOf: h } = live.current;
       let y = 0;
       let first = -1;
       let last = n - 1;
       for (let i = 0; i < n; i++) {
-        const bottom = y + heightRef.current(i) + gap.current;
+        const bottom = y + h(i) + gap.current;
         if (first < 0 && bottom > from) first = i;
         if (y > to) {
           last = i - 1;
@@ -119,8 +133,38 @@ function Windowed<T>(props: WindowedRowsProps<T>): ReactNode {
         y = bottom;
       }
       if (first < 0) first = Math.max(0, n - 1);
-      last = Math.max(first, last);
-      setRange((prev) => (prev[0] === first && prev[1] === last ? prev : [first, last]));
+      return [first, Math.max(first, last)];
+    };
+    const apply = (next: Range) => setRange((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+    const grow = () => {
+      idle = 0;
+      if (gone || !scroller || !el.isConnected) return;
+      const [df, dl] = live.current.range;
+      const [af, al] = around(AHEAD);
+      // One block nearer the wanted range, on the side the list is short of.
+      if (dl < al) apply([df, dl + 1]);
+      else if (df > af) apply([df - 1, dl]);
+      else return;
+      scheduleIdle();
+    };
+    const scheduleIdle = () => {
+      if (idle || gone) return;
+      idle =
+        typeof requestIdleCallback === 'function'
+          ? requestIdleCallback(grow, { timeout: 1000 })
+          : window.setTimeout(grow, 50);
+    };
+    const update = () => {
+      frame = 0;
+      if (!scroller || !el.isConnected) return;
+      const [nf, nl] = around(1);
+      const [df, dl] = live.current.range;
+      if (nf < df || nl > dl) {
+        // Far from what is drawn (a jump): draw only what is needed now.
+        const near = nf <= dl + JUMP_BLOCKS && nl >= df - JUMP_BLOCKS;
+        apply(near ? [Math.min(nf, df), Math.max(nl, dl)] : [nf, nl]);
+      }
+      scheduleIdle();
     };
     const schedule = () => {
       if (!frame) frame = requestAnimationFrame(update);
@@ -137,6 +181,10 @@ function Windowed<T>(props: WindowedRowsProps<T>): ReactNode {
     return () => {
       gone = true;
       if (frame) cancelAnimationFrame(frame);
+      if (idle) {
+        if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+        else window.clearTimeout(idle);
+      }
       scroller?.removeEventListener('scroll', schedule);
       ro?.disconnect();
     };
@@ -153,7 +201,7 @@ function Windowed<T>(props: WindowedRowsProps<T>): ReactNode {
     gap.current = parseFloat(getComputedStyle(el).rowGap) || 0;
     for (const child of Array.from(el.children) as HTMLElement[]) {
       const i = child.dataset.block;
-      if (i !== undefined) heights.current[Number(i)] = child.offsetHeight;
+      if (i !== undefined && child.offsetHeight > 0) heights.current[Number(i)] = child.offsetHeight;
     }
   });
 
@@ -168,7 +216,7 @@ function Windowed<T>(props: WindowedRowsProps<T>): ReactNode {
   const drawn: ReactNode[] = [];
   for (let b = first; b <= last; b++) {
     drawn.push(
-      <div key={b} data-block={b} style={BLOCK_STYLE}>
+      <div key={b} data-block={b} style={blockStyle(heightOf(b))}>
         <Block
           items={items}
           keyOf={keyOf}
@@ -187,6 +235,14 @@ function Windowed<T>(props: WindowedRowsProps<T>): ReactNode {
       {below > 0 && <div aria-hidden="true" style={{ height: below, flex: 'none' }} />}
     </div>
   );
+}
+
+/**
+ * A drawn block: a column with the list's gap whose style, layout and paint
+ * the browser skips while it is off screen, standing at its last height.
+ */
+function blockStyle(height: number): CSSProperties {
+  return { ...BLOCK_STYLE, contentVisibility: 'auto', containIntrinsicSize: `auto ${Math.round(height)}px` };
 }
 
 /** A block lays its rows out as the list does (a column with the list's gap). */
