@@ -3,18 +3,26 @@
 // in blocks of BLOCK_SIZE: the blocks within a screen of the visible part are
 // drawn at once, those a few screens further while the browser is idle, one
 // block a turn; the rest are stood in for by two spacers holding their height
-// (each block's own once drawn, an estimate before). A drawn block stays, and
-// the browser skips its style, layout and paint while it is off screen, so a
-// scroll back costs nothing. Every step is linear in the number of blocks, so
+// (each block's own once drawn, an estimate before). A drawn block stays while
+// it is within a few screens (the browser skips its style, layout and paint
+// while it is off screen), and goes beyond them, so the page holds a few
+// screens of rows however long the list (a page holding every row of a long
+// list makes the browser's memory collections long: a full collection of
+// 1,000 drawn voucher cards took 300 to 400 ms under 4x throttling). Every
+// step is linear in the number of blocks, so
 // a page far larger than asked for (10,000 rows) still draws in short tasks.
 // Every row stays in the list: scrolling to it draws it.
 import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** Lists up to this long are drawn whole. */
 export const WINDOW_FROM = 100;
-const BLOCK_SIZE = 5;
+const BLOCK_SIZE = 2;
 /** Screens above and below the visible part drawn ahead while the browser is idle. */
 const AHEAD = 3;
+/** Screens above and below the visible part beyond which drawn blocks are dropped. */
+const KEEP = AHEAD + 3;
+/** Blocks past KEEP screens that may stay, so that dropping comes in rare batches. */
+const TRIM_SLACK = 12;
 /** A scroll landing farther than this many blocks from the drawn ones draws afresh there. */
 const JUMP_BLOCKS = 40;
 
@@ -103,8 +111,7 @@ function Windowed<T>(props: WindowedRowsProps<T>): ReactNode {
   // Follow the scroller. The blocks within one screen of the visible part are
   // drawn in the frame that needs them; those within AHEAD screens are drawn a
   // block at a time while the browser is idle, so a scroll rarely finds a
-  // block to draw. Drawn blocks stay (the browser skips them while off
-  // screen), unless the scroll jumps far from them.
+  // block to draw; those beyond KEEP screens are dropped.
   useLayoutEffect(() => {
     const el = container.current;
     if (!el) return;
@@ -158,12 +165,16 @@ function Windowed<T>(props: WindowedRowsProps<T>): ReactNode {
       frame = 0;
       if (!scroller || !el.isConnected) return;
       const [nf, nl] = around(1);
+      const [kf, kl] = around(KEEP);
       const [df, dl] = live.current.range;
-      if (nf < df || nl > dl) {
-        // Far from what is drawn (a jump): draw only what is needed now.
-        const near = nf <= dl + JUMP_BLOCKS && nl >= df - JUMP_BLOCKS;
-        apply(near ? [Math.min(nf, df), Math.max(nl, dl)] : [nf, nl]);
-      }
+      // Far from what is drawn (a jump): draw only what is needed now.
+      const near = nf <= dl + JUMP_BLOCKS && nl >= df - JUMP_BLOCKS;
+      // Blocks beyond KEEP screens go, so the page holds a few screens of rows
+      // whatever the length of the list (a large page is costly to collect).
+      const lo = Math.min(nf, df);
+      const hi = Math.max(nl, dl);
+      const next: Range = near ? [kf - lo > TRIM_SLACK ? kf : lo, hi - kl > TRIM_SLACK ? kl : hi] : [nf, nl];
+      apply(next);
       scheduleIdle();
     };
     const schedule = () => {
