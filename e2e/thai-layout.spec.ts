@@ -37,7 +37,7 @@ test('the stat tiles of the assets and the PP30 filings read whole', async ({ pa
   expect(await brokenThaiWords(page, '[data-testid="asset-stats"]')).toEqual([]);
 
   await page.goto('/tax/pp30');
-  const pp30Labels = page.locator('.cv-tax-stat-label');
+  const pp30Labels = page.getByTestId('pp30-totals').locator('.cv-stat-label');
   await expect(pp30Labels).toHaveCount(3);
   await expect(pp30Labels.last()).toHaveText(/ภาษีที่ต้องชำระ|ภาษีที่ขอคืน/);
   expect(badLabels(await labelFits(pp30Labels))).toEqual([]);
