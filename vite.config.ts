@@ -27,6 +27,12 @@ export default defineConfig(({ command, mode }) => {
     );
   }
   return {
+    // The bench's trace build: React's profiling build, whose <Profiler> notes
+    // each render (a production build ignores them).
+    resolve:
+      env.CORVANA_PROFILE === '1'
+        ? { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] }
+        : {},
     plugins: [
       react(),
       ionicReactSplit(),
@@ -38,6 +44,8 @@ export default defineConfig(({ command, mode }) => {
     ],
     build: {
       outDir: env.CORVANA_OUT_DIR || 'dist',
+      // The trace build maps its profile back to the source files.
+      sourcemap: env.CORVANA_PROFILE === '1',
       rolldownOptions: {
         treeshake: {
           // A rule: modules it does not match keep the default (their package's

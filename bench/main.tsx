@@ -5,10 +5,13 @@
 import { IonApp, IonButton, IonContent, IonInput, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import '@ionic/react/css/core.css';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
+import { markTiming, noteRender } from '../src/utils/timing';
 
+// The same marks as the app's, for `npm run bench -- --trace`.
+markTiming('main');
 setupIonicReact({ mode: 'md' });
 
 function FormPage() {
@@ -61,4 +64,9 @@ function App() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<App />);
+markTiming('render');
+createRoot(document.getElementById('root')!).render(
+  <Profiler id="app" onRender={noteRender}>
+    <App />
+  </Profiler>,
+);

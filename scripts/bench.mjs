@@ -29,7 +29,13 @@
 //   whose name holds that text), which runs nothing else; `--long-list` runs
 //   the long list alone.
 //
-// Environment: BENCH_RUNS (9 loads of each page per scenario), BENCH_PORT (9543;
+// `npm run bench -- --trace` instead records performance traces of both starts
+// and writes their critical path as a table (bench/trace.mjs); BENCH_TRACE_RUNS
+// (5) loads each, BENCH_TRACE_ONLY (returning, returning-bare, first-screen,
+// first-screen-bare: some of them).
+//
+// Environment: BENCH_ONLY (first,returning,reports,list: the scenarios to run),
+// BENCH_RUNS (9 loads of each page per scenario), BENCH_PORT (9543;
 // the bare pages use the next three ports), BENCH_APP_START (the path the app's
 // first screen is opened at, "/"), SKIP_BUILD=1 to reuse the last builds,
 // CHROMIUM_PATH to pick the browser.
@@ -43,6 +49,7 @@ import { buildReportBare, REPORT_BARE_OUT, runReportScenario } from './bench/rep
 import { buildBareList, runLongList } from './bench/longList.mjs';
 import { runLargePages } from './bench/largePages.mjs';
 import { serveStatic } from './bench/serve.mjs';
+import { runTrace, TRACE_OUT } from './bench/trace.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const BUDGET = { appKiB: 365, sizeRatio: 1.25, timeRatio: 1.2, returningRatio: 1.3 };
@@ -85,6 +92,10 @@ const ONLY = process.argv.includes('--large-pages')
   : process.argv.includes('--long-list')
     ? 'long-list'
     : null;
+// Which scenarios run: BENCH_ONLY=first,returning,reports,list (all by default).
+const SCENARIOS = new Set((process.env.BENCH_ONLY || 'first,returning,reports,list').split(','));
+const TRACE = process.argv.slice(2).includes('--trace');
+const TRACE_RUNS = positiveInt('BENCH_TRACE_RUNS', 5);
 if (!APP_START.startsWith('/')) fail(`BENCH_APP_START must be a path starting with "/", not "${APP_START}"`);
 
 function run(cmd, args, env) {
@@ -119,9 +130,29 @@ function build() {
   if (LONG_LIST && !buildBareList(common)) fail('the bare list did not build');
 }
 
+/** The trace builds: the app and both bare pages with React's profiling build and source maps. */
+function buildTrace() {
+  console.log(`Building the trace builds into ${Object.values(TRACE_OUT).join('/, ')}/ ...`);
+  const common = { VITE_SERVICE_HOST: `localhost:${APP_PORT}`, CORVANA_PROFILE: '1' };
+  const vite = (root) => [
+    'vite',
+    'build',
+    ...(root ? [root, '--config', 'vite.config.ts', '--emptyOutDir'] : []),
+    '--logLevel',
+    'warn',
+  ];
+  for (const [root, out] of [
+    [null, TRACE_OUT.app],
+    ['bench', TRACE_OUT.bare],
+    ['bench/returning', TRACE_OUT.returning],
+  ]) {
+    if (run('npx', vite(root), { ...common, CORVANA_OUT_DIR: path.resolve(out) }) !== 0) fail(`${out} did not build`);
+  }
+}
+
 /** Starts dev-service serving the built app; resolves to the child once it listens. */
-function startDevService() {
-  const args = ['--import', 'tsx', 'dev-service/src/main.ts', '--port', String(APP_PORT), '--static', APP_OUT];
+function startDevService(staticDir = APP_OUT) {
+  const args = ['--import', 'tsx', 'dev-service/src/main.ts', '--port', String(APP_PORT), '--static', staticDir];
   const child = spawn(process.execPath, [...args, '--cert-dir', CERT_DIR], { stdio: ['ignore', 'pipe', 'pipe'] });
   let errors = '';
   child.stderr.on('data', (d) => {
@@ -243,6 +274,57 @@ function report(browserVersion, app, bare) {
   if (app.files.length > 10) console.log(`  ... and ${app.files.length - 10} more`);
 }
 
+/** The first screen: the app's signed-out start to the login form against the bare page, alternating. */
+async function firstScreen(browser, bareServer) {
+  const pages = {
+    app: {
+      url: `https://localhost:${APP_PORT}${APP_START}`,
+      path: '/login',
+      selector: FORM_INPUT,
+      cpuRate: CPU_RATE,
+      timeoutMs: LOAD_TIMEOUT_MS,
+    },
+    bare: {
+      url: `${bareServer.url}/`,
+      path: '/',
+      selector: FORM_INPUT,
+      cpuRate: CPU_RATE,
+      timeoutMs: LOAD_TIMEOUT_MS,
+    },
+  };
+
+  // One unmeasured load each warms the disk cache and the servers; then the two
+  // pages alternate so that drift on this machine hits both alike.
+  console.log(`Loading each page ${RUNS} times (after one warm-up load) ...`);
+  await measureLoad(browser, pages.app);
+  await measureLoad(browser, pages.bare);
+  const runs = { app: [], bare: [] };
+  for (let i = 0; i < RUNS; i++) {
+    for (const name of ['app', 'bare']) runs[name].push(await measureLoad(browser, pages[name]));
+  }
+
+  const bare = summarize('bare Ionic page', runs.bare);
+  if (!bare.found) {
+    throw new Error('the bare page never showed its form: the bench page or its build is broken, so nothing compares');
+  }
+  if (runs.bare.some((r) => r.mode !== 'md')) console.warn('bench: warning: the bare page did not run in md mode');
+  const app = summarize(APP_START === '/login' ? 'app (/login)' : `app (${APP_START} -> /login)`, runs.app);
+  if (!app.found) {
+    const ended = [...new Set(runs.app.map((r) => r.path))].join(', ');
+    console.log('');
+    console.log(
+      `NOTE: the app's login form was not found: no visible, enabled input inside an ion-input on /login ` +
+        `(the app ended on ${ended}). The figures below are for the app's first screen as it is, timed to its load event.`,
+    );
+    const errors = [...new Set(runs.app.flatMap((r) => r.errors))].slice(0, 5);
+    for (const e of errors) console.log(`  page error: ${e.slice(0, 300)}`);
+  } else if (runs.app.some((r) => r.typed !== true)) {
+    console.log('');
+    console.log("NOTE: the app's user-name input was shown but did not take typed text in every run.");
+  }
+  report(browser.version(), app, bare);
+}
+
 /** Signs the demo user in through the app's login form and resolves to the home it then shows. */
 async function signInOnce(context, appUrl) {
   const page = await context.newPage();
@@ -342,17 +424,14 @@ async function returningStart({ executablePath, pin, appUrl, bareUrl }) {
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) fail("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+  if (TRACE) return traceStarts(executablePath);
 
   if (process.env.SKIP_BUILD !== '1') build();
   for (const dir of [APP_OUT, BARE_OUT, RETURNING_OUT, REPORT_BARE_OUT]) {
     if (!existsSync(path.join(dir, 'index.html'))) fail(`${dir}/index.html is missing: run without SKIP_BUILD=1`);
   }
 
-  const cert = spawnSync(process.execPath, ['--import', 'tsx', 'dev-service/src/main.ts', '--make-cert', CERT_DIR], {
-    encoding: 'utf8',
-  });
-  if (cert.status !== 0) fail(`could not make the test certificate: ${cert.stderr}`);
-  const pin = cert.stdout.trim();
+  const pin = makeCertificate();
   const tls = {
     key: readFileSync(path.join(CERT_DIR, 'key.pem')),
     cert: readFileSync(path.join(CERT_DIR, 'cert.pem')),
@@ -394,71 +473,25 @@ async function main() {
       return;
     }
 
-    const pages = {
-      app: {
-        url: `https://localhost:${APP_PORT}${APP_START}`,
-        path: '/login',
-        selector: FORM_INPUT,
+    if (SCENARIOS.has('first')) await firstScreen(browser, bareServer);
+
+    if (SCENARIOS.has('returning'))
+      await returningStart({
+        executablePath,
+        pin,
+        appUrl: `https://localhost:${APP_PORT}`,
+        bareUrl: returningServer.url,
+      });
+    if (SCENARIOS.has('reports'))
+      await runReportScenario({
+        browser,
+        appUrl: `https://localhost:${APP_PORT}`,
+        port: APP_PORT + 3,
+        tls,
+        runs: RUNS,
         cpuRate: CPU_RATE,
-        timeoutMs: LOAD_TIMEOUT_MS,
-      },
-      bare: {
-        url: `${bareServer.url}/`,
-        path: '/',
-        selector: FORM_INPUT,
-        cpuRate: CPU_RATE,
-        timeoutMs: LOAD_TIMEOUT_MS,
-      },
-    };
-
-    // One unmeasured load each warms the disk cache and the servers; then the two
-    // pages alternate so that drift on this machine hits both alike.
-    console.log(`Loading each page ${RUNS} times (after one warm-up load) ...`);
-    await measureLoad(browser, pages.app);
-    await measureLoad(browser, pages.bare);
-    const runs = { app: [], bare: [] };
-    for (let i = 0; i < RUNS; i++) {
-      for (const name of ['app', 'bare']) runs[name].push(await measureLoad(browser, pages[name]));
-    }
-
-    const bare = summarize('bare Ionic page', runs.bare);
-    if (!bare.found) {
-      throw new Error(
-        'the bare page never showed its form: the bench page or its build is broken, so nothing compares',
-      );
-    }
-    if (runs.bare.some((r) => r.mode !== 'md')) console.warn('bench: warning: the bare page did not run in md mode');
-    const app = summarize(APP_START === '/login' ? 'app (/login)' : `app (${APP_START} -> /login)`, runs.app);
-    if (!app.found) {
-      const ended = [...new Set(runs.app.map((r) => r.path))].join(', ');
-      console.log('');
-      console.log(
-        `NOTE: the app's login form was not found: no visible, enabled input inside an ion-input on /login ` +
-          `(the app ended on ${ended}). The figures below are for the app's first screen as it is, timed to its load event.`,
-      );
-      const errors = [...new Set(runs.app.flatMap((r) => r.errors))].slice(0, 5);
-      for (const e of errors) console.log(`  page error: ${e.slice(0, 300)}`);
-    } else if (runs.app.some((r) => r.typed !== true)) {
-      console.log('');
-      console.log("NOTE: the app's user-name input was shown but did not take typed text in every run.");
-    }
-    report(browser.version(), app, bare);
-
-    await returningStart({
-      executablePath,
-      pin,
-      appUrl: `https://localhost:${APP_PORT}`,
-      bareUrl: returningServer.url,
-    });
-    await runReportScenario({
-      browser,
-      appUrl: `https://localhost:${APP_PORT}`,
-      port: APP_PORT + 3,
-      tls,
-      runs: RUNS,
-      cpuRate: CPU_RATE,
-    });
-    if (LONG_LIST) {
+      });
+    if (LONG_LIST && SCENARIOS.has('list')) {
       await runLongList({
         browser,
         appOrigin: `https://localhost:${APP_PORT}`,
@@ -470,6 +503,130 @@ async function main() {
     }
   } finally {
     await stop();
+  }
+}
+
+/** Makes the bench's certificate; resolves to its pin. */
+function makeCertificate() {
+  const cert = spawnSync(process.execPath, ['--import', 'tsx', 'dev-service/src/main.ts', '--make-cert', CERT_DIR], {
+    encoding: 'utf8',
+  });
+  if (cert.status !== 0) fail(`could not make the test certificate: ${cert.stderr}`);
+  return cert.stdout.trim();
+}
+
+/** `--trace`: traces both starts of the app and of their bare pages and writes their critical path. */
+async function traceStarts(executablePath) {
+  if (process.env.SKIP_BUILD !== '1') buildTrace();
+  for (const dir of Object.values(TRACE_OUT)) {
+    if (!existsSync(path.join(dir, 'index.html'))) fail(`${dir}/index.html is missing: run without SKIP_BUILD=1`);
+  }
+  const pin = makeCertificate();
+  const tls = {
+    key: readFileSync(path.join(CERT_DIR, 'key.pem')),
+    cert: readFileSync(path.join(CERT_DIR, 'cert.pem')),
+  };
+  const args = [...CHROMIUM_ARGS, `--ignore-certificate-errors-spki-list=${pin}`];
+  const appUrl = `https://localhost:${APP_PORT}`;
+  let service = null;
+  let browser = null;
+  const servers = [];
+  try {
+    service = await startDevService(TRACE_OUT.app);
+    const bare = await serveStatic({ dir: TRACE_OUT.bare, port: BARE_PORT, ...tls });
+    servers.push(bare);
+    const bareReturning = await serveStatic({ dir: TRACE_OUT.returning, port: RETURNING_PORT, ...tls });
+    servers.push(bareReturning);
+    browser = await chromium.launch({ executablePath, args });
+    // Each load in a fresh context: a signed-out start.
+    const fresh = () => {
+      const contexts = new Map();
+      return {
+        newPage: async () => {
+          const context = await browser.newContext({ ...devices['Pixel 7'] });
+          const page = await context.newPage();
+          contexts.set(page, context);
+          return page;
+        },
+        closePage: async (page) => contexts.get(page)?.close(),
+        close: async () => {},
+      };
+    };
+    // One profile for every load: the stored sign-in (or the bare page's stored value) stays.
+    let count = null;
+    const persistent = async (signIn) => {
+      const profile = mkdtempSync(path.join(os.tmpdir(), 'corvana-trace-'));
+      const context = await chromium.launchPersistentContext(profile, { ...devices['Pixel 7'], executablePath, args });
+      const close = async () => {
+        await context.close().catch(() => {});
+        rmSync(profile, { recursive: true, force: true });
+      };
+      try {
+        if (signIn) {
+          const home = await signInOnce(context, appUrl);
+          if (home.title === '' || home.count === 0) throw new Error('the app showed no workspace after the sign-in');
+          count = home.count;
+        }
+        return { newPage: () => context.newPage(), closePage: (page) => page.close(), close };
+      } catch (e) {
+        await close();
+        throw e;
+      }
+    };
+    const home = () => ({ kind: 'home', path: '/', title: HOME.title, tiles: HOME.tiles, count });
+    const form = (p) => ({ kind: 'form', path: p, selector: FORM_INPUT });
+    const targets = [
+      {
+        file: 'returning',
+        title: 'App, returning start: signed in, cold load to the workspace tiles under the company name',
+        url: `${appUrl}/`,
+        origin: appUrl,
+        distDir: TRACE_OUT.app,
+        open: () => persistent(true),
+        get goal() {
+          return home();
+        },
+      },
+      {
+        file: 'returning-bare',
+        title: 'Bare page, returning start: IndexedDB read, one JSON answer, the tiles',
+        get url() {
+          return `${bareReturning.url}/?tiles=${count}`;
+        },
+        origin: bareReturning.url,
+        distDir: TRACE_OUT.returning,
+        open: () => persistent(false),
+        get goal() {
+          return home();
+        },
+      },
+      {
+        file: 'first-screen',
+        title: 'App, first screen: signed out, cold load of "/" to the login form',
+        url: `${appUrl}/`,
+        origin: appUrl,
+        distDir: TRACE_OUT.app,
+        open: async () => fresh(),
+        goal: form('/login'),
+      },
+      {
+        file: 'first-screen-bare',
+        title: 'Bare page, first screen: cold load to its form',
+        url: `${bare.url}/`,
+        origin: bare.url,
+        distDir: TRACE_OUT.bare,
+        open: async () => fresh(),
+        goal: form('/'),
+      },
+    ];
+    const only = (process.env.BENCH_TRACE_ONLY ?? '').split(',').filter(Boolean);
+    const chosen = only.length ? targets.filter((t) => only.includes(t.file)) : targets;
+    if (chosen.length === 0) fail(`BENCH_TRACE_ONLY names none of ${targets.map((t) => t.file).join(', ')}`);
+    await runTrace({ targets: chosen, cpuRate: CPU_RATE, runs: TRACE_RUNS, version: browser.version() });
+  } finally {
+    await browser?.close().catch(() => {});
+    for (const s of servers) await s.close();
+    await stopChild(service);
   }
 }
 

@@ -15,6 +15,7 @@ import { AuthService } from './services/AuthService';
 import { CompanyService } from './services/CompanyService';
 import { HttpService } from './services/HttpService';
 import { logFailure } from './utils/log';
+import { markTiming, timed } from './utils/timing';
 import { clearSessionCaches } from './utils/sessionCaches';
 import { closeSnack, preloadSnack } from './widgets/feedback';
 import { preloadIconFonts } from './widgets/iconFonts';
@@ -39,6 +40,7 @@ function leaveSession(): void {
 }
 
 async function main(): Promise<void> {
+  markTiming('main');
   // 1. Platform bindings: the toolkit in Material mode.
   setupIonicReact({ mode: 'md' });
   // 2. A transparent status bar with light icons.
@@ -71,9 +73,10 @@ async function main(): Promise<void> {
     preloadIconFonts();
   }
   // 6. and 7. The stored language, then the stored sign-in.
-  await locale.init();
-  await auth.init();
+  await timed('locale:init', () => locale.init());
+  await timed('auth:init', () => auth.init());
   // 8. The first screen.
+  markTiming('render');
   createRoot(document.getElementById('root')!, {
     // A screen's failure is caught and logged, by its message only, by its screen's boundary.
     onCaughtError: () => undefined,

@@ -5,6 +5,7 @@
 // IndexedDB; the ciphertext and its IV are kept in IndexedDB too, so the clear
 // text never lands in any browser storage.
 import { Capacitor } from '@capacitor/core';
+import { timed } from '../utils/timing';
 
 export interface SecureStore {
   /** The stored text, or null when the key has none. */
@@ -174,13 +175,16 @@ function webStore(): SecureStore {
   return {
     async get(name) {
       if (!mayHold(name)) return null;
-      const db = await database();
-      const sealed = (await inStore(db, VALUES, 'readonly', (s) => s.get(name))) as SealedValue | undefined;
+      const db = await timed('store:open', database);
+      const sealed = (await timed(`store:read:${name}`, () => inStore(db, VALUES, 'readonly', (s) => s.get(name)))) as
+        SealedValue | undefined;
       if (!sealed) return null;
-      const key = await masterKey(db);
-      const iv = new Uint8Array(sealed.iv);
-      const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed.data);
-      return new TextDecoder().decode(clear);
+      return timed(`store:decrypt:${name}`, async () => {
+        const key = await masterKey(db);
+        const iv = new Uint8Array(sealed.iv);
+        const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, sealed.data);
+        return new TextDecoder().decode(clear);
+      });
     },
     async set(name, value) {
       const db = await database();
