@@ -8,6 +8,11 @@ describe('firstGrapheme', () => {
     ['曼谷贸易', '曼'],
     ['  Bangkok', 'B'],
     ['👨‍👩‍👧 family', '👨‍👩‍👧'],
+    ['A\u0301bc', 'A\u0301'],
+    ['曼\ufe00谷', '曼\ufe00'],
+    ['กำไร', 'กำ'],
+    ['9', '9'],
+    ['曼谷 Trading', '曼'],
     ['', '?'],
     ['   ', '?'],
   ])('%j starts with %j', (text, first) => {

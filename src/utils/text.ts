@@ -31,17 +31,33 @@ export function shownText(text: string): string {
   return BIDI_CONTROL.test(t) ? t.replace(BIDI_CONTROLS, '') : t;
 }
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
+// Made on first need: a grapheme segmenter loads the break rules' data, which
+// costs a start-up that never meets a name of combining characters.
+let segmenter: Intl.Segmenter | null | undefined;
+
+function graphemes(): Intl.Segmenter | null {
+  if (segmenter === undefined) {
+    segmenter =
+      typeof Intl !== 'undefined' && 'Segmenter' in Intl
+        ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+        : null;
+  }
+  return segmenter;
+}
+
+// A Chinese character, Latin letter or digit followed by another character
+// that never joins what comes before it (a Chinese character, printable ASCII,
+// CJK or fullwidth punctuation) is a whole grapheme by itself.
+const SIMPLE_START = /^[\p{Script=Han}A-Za-z0-9](?:$|[\p{Script=Han}\x20-\x7e\u3000-\u3029\uff01-\uff5e])/u;
 
 /** The first character as the reader sees it (one grapheme: "ก้อง" gives "ก้"); `fallback` for an empty text. */
 export function firstGrapheme(text: string, fallback = '?'): string {
   const trimmed = text.trim();
   if (trimmed === '') return fallback;
-  if (segmenter) {
-    for (const { segment } of segmenter.segment(trimmed)) return segment;
+  if (SIMPLE_START.test(trimmed)) return trimmed[0];
+  const segments = graphemes();
+  if (segments) {
+    for (const { segment } of segments.segment(trimmed)) return segment;
   }
   return Array.from(trimmed)[0];
 }
