@@ -82,10 +82,35 @@ describe('AuthProvider.init', () => {
     expect(provider.companyUserId).toBe(1010);
   });
 
-  it('treats a stored user of the wrong shape as signed out', async () => {
-    const { provider, seen } = setup({ token: 't1', user: JSON.stringify({ id: '7' }) });
+  it.each([
+    ['a stored user of the wrong shape', { id: '7' }, null],
+    ['a current-company answer that cannot be read', userJson, { company: { id: 'x' }, company_user_id: 1 }],
+    ['a company_user_id that is not an integer', userJson, { company: companyJson(101), company_user_id: '1' }],
+  ])('signs out fully after %s: no token, user or company left', async (_name, user, answer) => {
+    const { provider, seen, auth, companies, http, store, onSignOut } = setup({
+      token: 't1',
+      user: JSON.stringify(user),
+    });
+    if (answer) companies.getCurrent.mockResolvedValueOnce(new ApiResponse(1, '', answer));
     await provider.init();
     expect(seen).toEqual(['loading', 'unauthenticated']);
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(onSignOut).toHaveBeenCalledTimes(1);
+    expect(http.token).toBeNull();
+    expect(store).toEqual({ token: null, user: null });
+    expect(provider.user).toBeNull();
+    expect(provider.company).toBeNull();
+    expect(http.companyId).toBeNull();
+  });
+
+  it('does not wait for the sign-out request of a failed restore', async () => {
+    const { provider, auth, companies } = setup({ token: 't1', user: JSON.stringify(userJson) });
+    companies.getCurrent.mockRejectedValueOnce(
+      new TypeError('The service answered with a body that is not a JSON object'),
+    );
+    auth.logout.mockImplementationOnce(() => new Promise<void>(() => {}));
+    await provider.init();
+    expect(provider.status).toBe('unauthenticated');
   });
 
   it('stays signed in when the company fetch is refused', async () => {

@@ -6,6 +6,7 @@ import type { AuthService } from '../services/AuthService';
 import type { CompanyService } from '../services/CompanyService';
 import { HttpService } from '../services/HttpService';
 import { logFailure } from '../utils/log';
+import { timed } from '../utils/timing';
 import { Observable } from './Observable';
 
 export type AuthStatus = 'initial' | 'loading' | 'authenticated' | 'unauthenticated';
@@ -71,7 +72,13 @@ export class AuthProvider extends Observable {
     return this._status === 'authenticated';
   }
 
-  /** Restores the stored sign-in; any failure ends signed out. */
+  /**
+   * Restores the stored sign-in. A restore that fails (a stored user or a
+   * current-company answer that cannot be read) signs out fully: the client's
+   * token, the stored pair and the service's session go, as at a logout, so
+   * nothing of the old sign-in is carried into the next one. The sign-out
+   * request is not waited for.
+   */
   async init(): Promise<void> {
     this._status = 'loading';
     this.notify();
@@ -90,7 +97,8 @@ export class AuthProvider extends Observable {
       }
     } catch (e) {
       logFailure('restoring the sign-in failed', e);
-      this._status = 'unauthenticated';
+      void this._forgetSignIn();
+      await this._runHook(this._onSignOut, 'clearing the caches of the old account failed');
     }
     this.notify();
   }
@@ -145,8 +153,19 @@ export class AuthProvider extends Observable {
    * so a sign-in made while it runs is left alone.
    */
   async logout(): Promise<void> {
+    const signingOut = this._forgetSignIn();
+    await this._runHook(this._onSignOut, 'clearing the caches of the old account failed');
+    this.notify();
+    await signingOut;
+  }
+
+  /**
+   * The local part of a sign-out, without telling listeners: the state at
+   * once, the client's token before AuthService's first wait; resolves once
+   * the stored pair is cleared and the sign-out request has ended.
+   */
+  private _forgetSignIn(): Promise<void> {
     this._session++;
-    // Clears the client's token before its first wait; the store and the request follow.
     const signingOut = this._authService
       .logout()
       .catch((e: unknown) => logFailure('clearing the stored sign-in failed', e));
@@ -156,9 +175,7 @@ export class AuthProvider extends Observable {
     this._company = null;
     this._companyUserId = null;
     this._http.companyId = null;
-    await this._runHook(this._onSignOut, 'clearing the caches of the old account failed');
-    this.notify();
-    await signingOut;
+    return signingOut;
   }
 
   /**
@@ -185,7 +202,7 @@ export class AuthProvider extends Observable {
    */
   async fetchCurrentCompany(): Promise<void> {
     const session = this._session;
-    const res = await this._companyService.getCurrent();
+    const res = await timed('company:current', () => this._companyService.getCurrent());
     if (session !== this._session) return;
     if (!res.success || res.data === null) return;
     const raw = res.data.company;

@@ -43,6 +43,15 @@ describe('login', () => {
     expect(await auth().isLoggedIn()).toBe(true);
   });
 
+  it('never sends the token the client holds', async () => {
+    http().token = 'left-from-a-restore';
+    await auth().login('demo', 'wrong');
+    expect(last().headers).not.toHaveProperty('token');
+    await auth().login('demo', 'demo1234');
+    expect(last().path).toBe('/api/user/login');
+    expect(last().headers).not.toHaveProperty('token');
+  });
+
   it('stores nothing and changes nothing on wrong credentials', async () => {
     http().token = 'before';
     const res = await auth().login('demo', 'wrong');

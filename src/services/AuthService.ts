@@ -35,12 +35,15 @@ export class AuthService {
    * Signs in. On success the token goes into the client and the store, then the
    * "userinfo" object (as received) is stored. An answer that cannot be read
    * (a "token" that is not text, a "userinfo" that is not a user object or is
-   * too deep or too large to store) throws before anything is kept.
+   * too deep or too large to store) throws before anything is kept. The
+   * request carries no "token" header, whatever token the client holds.
    */
   async login(username: string, password: string): Promise<ApiResponse<JsonObject>> {
+    // A sign-in carries no earlier session's token (one restored at start, or left by a failed restore).
     const res = await this._http.post('/user/login', {
       data: { username, password, platform: 'app' },
       fromJson: asJsonObject,
+      signInToken: null,
     });
     if (res.success && res.data) {
       const token = strictRawStrOrNull(res.data, 'token');
