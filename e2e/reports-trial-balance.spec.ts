@@ -63,7 +63,8 @@ test.describe('trial balance', () => {
       '应收账款',
       '1,234.50',
       '-',
-      '0.01',
+      // Exactly 0.005 reads "-"; anything above it is formatted.
+      '-',
       '-',
       '-20.00',
       '0.01',

@@ -82,8 +82,9 @@ export function prefixedAmount(prefix: string, value: number, format: AmountForm
 // ---- Financial reports ----------------------------------------------------
 // The balance sheet and the income statement: no amount reads "", an amount
 // that rounds to 0.00 reads "-", a negative one "(1,234.50)". The trial
-// balance's account cells: "-" for an amount that rounds to 0.00, otherwise
-// "#,##0.00" with the minus sign kept, so the rows add up to the totals row;
+// balance's account cells: "-" for an amount of at most 0.005 either way (so
+// exactly 0.005 too), otherwise "#,##0.00" with the minus sign kept, so the
+// rows add up to the totals row;
 // its totals row always "#,##0.00" (0 reads 0.00, a negative -1,234.50).
 
 /** "#,##0.00", negatives in brackets, zero "-": statement rows. */
@@ -98,9 +99,12 @@ export function formatReportAmount(value: number | null): string {
   return value === null ? '' : formatAmount(value, REPORT_STATEMENT);
 }
 
-/** A trial-balance account cell. */
+/** The largest magnitude a trial-balance account cell shows as "-" (exactly 0.005 included). */
+const TRIAL_BALANCE_DASH_UP_TO = 0.005;
+
+/** A trial-balance account cell: "-" up to 0.005 either way, else "#,##0.00" with its sign. */
 export function formatTrialBalanceAmount(value: number): string {
-  return formatAmount(value, REPORT_ACCOUNT);
+  return Math.abs(value) <= TRIAL_BALANCE_DASH_UP_TO ? '-' : formatAmount(value, REPORT_ACCOUNT);
 }
 
 /** A cell of the trial balance's totals row. */
