@@ -352,9 +352,49 @@ test.describe('income statement', () => {
     await expect(snack(page, 'failure')).toHaveText('加载失败');
     await expect(screen.locator('.cv-state-loading')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
-    await expect(screen.locator('.cv-stmt-head')).toBeVisible();
+    // Nothing to keep yet: the failed state with a retry stands in for the table.
+    await expect(screen.getByTestId('state-failed')).toContainText('加载失败');
+    await expect(screen.locator('.cv-stmt-head')).toHaveCount(0);
     await pickMode(page, '年');
     await expect(rows(page).first()).toBeVisible();
+    await expect(screen.getByTestId('state-failed')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
+});
+
+test.describe('a failed first load of a statement', () => {
+  for (const [name, thai] of [
+    ['balance-sheet', false],
+    ['income-statement', true],
+  ] as const) {
+    test(`${name}: shows the failed state, whose retry loads the figures`, async ({ page, service }) => {
+      await service.fault({
+        path: `/api/report/${name === 'balance-sheet' ? 'balanceSheet' : 'incomeStatement'}`,
+        kind: 'http500',
+      });
+      await openReport(page, name, { thai });
+      const screen = reportPage(page);
+      const failed = screen.getByTestId('state-failed');
+      await expect(failed).toContainText('服务器异常 (500)');
+      await expect(screen.getByTestId('statement')).toHaveCount(0);
+      await expect(screen.getByTestId('balance-banner')).toHaveCount(0);
+      // The header still names the company, the report and the period asked for.
+      await expect(screen.getByTestId('report-caption')).toHaveText(
+        thai ? 'ณ วันที่ 31 ธันวาคม 2026' : '截至 2026年12月31日',
+      );
+      await shot(page, `${name}-first-load-failed-${thai ? 'th' : 'zh'}`);
+
+      const held = await service.hold({
+        path: `/api/report/${name === 'balance-sheet' ? 'balanceSheet' : 'incomeStatement'}`,
+      });
+      await failed.getByRole('button', { name: thai ? 'ลองใหม่' : '重试' }).click();
+      await held.arrived();
+      await expect(screen.locator('.cv-state-loading')).toBeVisible();
+      await expect(failed).toHaveCount(0);
+      held.release();
+      await expect(rows(page).first()).toBeVisible();
+      await expect(screen.getByTestId('statement')).toBeVisible();
+      await expect(failed).toHaveCount(0);
+    });
+  }
 });

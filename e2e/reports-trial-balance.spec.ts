@@ -114,7 +114,7 @@ test.describe('trial balance', () => {
         .nth(i)
         .locator('[role=cell]')
         .first()
-        .locator('.cv-tb-clip')
+        .locator('.cv-figure')
         .evaluate((el) => el.getBoundingClientRect().left);
     expect(Math.round((await codeX(1)) - (await codeX(0)))).toBe(16);
     expect(Math.round((await bodyRows(page).nth(2).locator('[role=cell]').first().boundingBox())!.width)).toBe(230);

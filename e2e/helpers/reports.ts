@@ -8,7 +8,7 @@ import { signIn } from './shell';
 
 export type ReportName = 'trial-balance' | 'income-statement' | 'balance-sheet';
 
-const CARD_INDEX: Record<ReportName, number> = { 'trial-balance': 0, 'income-statement': 1, 'balance-sheet': 2 };
+export const CARD_INDEX: Record<ReportName, number> = { 'trial-balance': 0, 'income-statement': 1, 'balance-sheet': 2 };
 
 /** The API path of each report. */
 export const REPORT_API: Record<ReportName, string> = {

@@ -3,7 +3,9 @@
 // the answer's arrival to the table drawn, with the longest task in that time,
 // in Chromium at Pixel 7 size under CPU throttling; beside a bare React page
 // drawing the same cells in a plain HTML table from the same answer, built with
-// the same Vite config (bench/report). It prints figures; it is not a test.
+// the same Vite config (bench/report). Budgets: the time within 1.5 times the
+// bare table's, and no task after the answer over 200 ms (the median run's
+// longest). It prints figures; it is not a test.
 /* global window, document, performance, requestAnimationFrame, setTimeout, PerformanceObserver */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,6 +14,8 @@ import { serveStatic } from './serve.mjs';
 
 export const REPORT_BARE_OUT = 'dist-bench-report-bare';
 const BUDGET_RATIO = 1.5;
+/** No task after the answer may take longer (ms). */
+const BUDGET_LONGEST_MS = 200;
 const TB_ROWS = 2000;
 const BS_ROWS = 1000;
 const TIMEOUT_MS = 120_000;
@@ -212,13 +216,19 @@ function print(version, results, runs, cpuRate) {
     console.log(
       `${pad('  ratio app/bare', 34)}${lpad(ratio.toFixed(2), 10)}${lpad(longRatio === null ? '-' : longRatio.toFixed(2), 10)}`,
     );
-    verdicts.push([report.name, ratio]);
+    const worst = Math.max(...samples.app.map((x) => x.longest));
+    verdicts.push([report.name, ratio, app.longest, worst]);
   }
   console.log('');
   console.log('Budget');
-  for (const [name, ratio] of verdicts) {
+  for (const [name, ratio, longest, worst] of verdicts) {
     console.log(
-      `  ${pad(`${name}: app/bare <= ${BUDGET_RATIO}`, 44)}${lpad(ratio.toFixed(2), 8)}   ${ratio <= BUDGET_RATIO ? 'PASS' : 'OVER'}`,
+      `  ${pad(`${name}: app/bare <= ${BUDGET_RATIO}`, 52)}${lpad(ratio.toFixed(2), 10)}   ${ratio <= BUDGET_RATIO ? 'PASS' : 'OVER'}`,
+    );
+    const figure = longest ? `${Math.round(longest)} ms` : '< 50 ms';
+    console.log(
+      `  ${pad(`${name}: longest task <= ${BUDGET_LONGEST_MS} ms`, 52)}${lpad(figure, 10)}   ` +
+        `${longest <= BUDGET_LONGEST_MS ? 'PASS' : 'OVER'}   (worst run ${worst ? `${Math.round(worst)} ms` : '< 50 ms'})`,
     );
   }
 }

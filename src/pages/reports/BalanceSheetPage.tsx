@@ -17,6 +17,7 @@ export function BalanceSheetPage(): ReactNode {
     <ReportFrame<BalanceSheet>
       kind="balanceSheet"
       initialMode={PeriodMode.year}
+      failedState
       load={(service, p, showZero) => service.getBalanceSheet(p.periodType, p.periodValue, showZero)}
       banner={(data) =>
         data.isBalanced ? (

@@ -13,6 +13,7 @@ export function IncomeStatementPage(): ReactNode {
     <ReportFrame<IncomeStatement>
       kind="incomeStatement"
       initialMode={PeriodMode.year}
+      failedState
       load={(service, p, showZero) => service.getIncomeStatement(p.periodType, p.periodValue, showZero)}
       table={(data) => statement.table(data?.items ?? NO_ROWS)}
     />

@@ -22,7 +22,7 @@ import { showFailure } from '../../widgets/feedback';
 import { formatPeriodParam, formatPeriodText, type PeriodMode, type PeriodParam } from '../../widgets/period/period';
 import { PeriodPicker } from '../../widgets/period/PeriodPicker';
 import { failureText, useApiQuery, type ApiQueryError } from '../../widgets/query/useApiQuery';
-import { LoadingState } from '../../widgets/state/ScreenState';
+import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
 import { REPORT_TITLES } from './statement';
 import './reports.css';
 import { routePaths } from '../../router/paths';
@@ -51,6 +51,12 @@ export interface ReportFrameProps<T> {
   banner?: (data: T) => ReactNode;
   /** The table of the figures shown; drawn also before any (then only its head). */
   table: (data: T | null) => ReactNode;
+  /**
+   * A first load that fails, with no figures yet to keep, shows the failed
+   * state with a retry in place of the table (the statements); otherwise the
+   * table stays with its head only.
+   */
+  failedState?: boolean;
 }
 
 const parseRecord = <T,>(data: T | null): T => {
@@ -58,7 +64,14 @@ const parseRecord = <T,>(data: T | null): T => {
   return data;
 };
 
-export function ReportFrame<T>({ kind, initialMode, load, banner, table }: ReportFrameProps<T>): ReactNode {
+export function ReportFrame<T>({
+  kind,
+  initialMode,
+  load,
+  banner,
+  table,
+  failedState = false,
+}: ReportFrameProps<T>): ReactNode {
   const auth = useAuth();
   const { isChinese } = useLocale();
   const t = useT();
@@ -141,7 +154,11 @@ export function ReportFrame<T>({ kind, initialMode, load, banner, table }: Repor
               {formatPeriodText(caption.mode, caption.date, !isChinese)}
             </p>
           </header>
-          {table(shown?.data ?? null)}
+          {failedState && shown === null && query.error && !query.fetching ? (
+            <FailedState message={failureText(query.error, t('common.loadFailed'))} onRetry={reload} />
+          ) : (
+            table(shown?.data ?? null)
+          )}
           {query.fetching && <LoadingState />}
         </div>
       </IonContent>

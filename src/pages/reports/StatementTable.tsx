@@ -12,6 +12,7 @@ import {
   type StatementKind,
   type StatementTexts,
 } from './statement';
+import { useRowSlices } from './useRowSlices';
 
 export interface StatementTableProps {
   kind: StatementKind;
@@ -28,12 +29,15 @@ export function StatementTable({ kind, items, collapsed, isChinese, texts, onTog
   // Rows keep their place in the answer as key, so a collapse re-renders only the rows it moves.
   const indexed = useMemo(() => new Map(items.map((row, i) => [row, i])), [items]);
   const visible = useMemo(() => visibleItems(items, collapsed), [items, collapsed]);
+  // A long answer is drawn a slice of its rows per frame; a collapse does not start it again.
+  const drawn = useRowSlices(items, items.length);
+  const shown = drawn === items.length ? visible : visible.filter((row) => (indexed.get(row) ?? 0) < drawn);
   return (
     <div className="cv-stmt" data-testid="statement">
       <div className="cv-stmt-head">
         <span>Grand Total</span>
       </div>
-      {visible.map((row) => (
+      {shown.map((row) => (
         <StatementRow
           key={indexed.get(row)}
           kind={kind}
@@ -69,7 +73,7 @@ const StatementRow = memo(function StatementRow({
   const className = `cv-stmt-row cv-stmt-${style}`;
   const indent = rowIndent(row);
   const label = <span className="cv-stmt-label">{rowLabel(kind, row, isChinese, texts)}</span>;
-  const amount = <span className="cv-stmt-amount">{formatReportAmount(row.amount)}</span>;
+  const amount = <span className="cv-stmt-amount cv-figure">{formatReportAmount(row.amount)}</span>;
   if (row.rowType === 'section') {
     return (
       <button

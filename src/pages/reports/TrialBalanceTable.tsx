@@ -1,18 +1,16 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { L10nKey } from '../../l10n';
-import type { TrialBalance, TrialBalanceItem, TrialBalanceTotals } from '../../models/report';
+import type { TrialBalance, TrialBalanceItem } from '../../models/report';
 import { formatTrialBalanceAmount, formatTrialBalanceTotal } from '../../utils/amountText';
-
-type AmountField = keyof TrialBalanceTotals & keyof TrialBalanceItem;
-
-const AMOUNTS: readonly AmountField[] = [
-  'openingDebit',
-  'openingCredit',
-  'periodDebit',
-  'periodCredit',
-  'closingDebit',
-  'closingCredit',
-];
+import {
+  AMOUNT_FIELDS,
+  canvasMeasure,
+  LEVEL_INDENT,
+  trialBalanceWidths,
+  type MeasureText,
+  type TrialBalanceWidths,
+} from './trialBalanceWidths';
+import { useRowSlices } from './useRowSlices';
 
 const HEAD_KEYS: readonly L10nKey[] = [
   'report.accountCode',
@@ -25,17 +23,26 @@ const HEAD_KEYS: readonly L10nKey[] = [
   'report.closingCredit',
 ];
 
-/** Column widths in CSS pixels: code, name, then the six amounts. */
-const WIDTH_CLASS = [
-  'cv-tb-w90',
-  'cv-tb-w140',
-  'cv-tb-w100',
-  'cv-tb-w100',
-  'cv-tb-w100',
-  'cv-tb-w100',
-  'cv-tb-w100',
-  'cv-tb-w100',
-];
+/** Each column's width class: code, name, then the six amounts (widths set per answer). */
+const COLUMN_CLASS = ['cv-tb-code', 'cv-tb-name', ...AMOUNT_FIELDS.map((_, i) => `cv-tb-a${i}`)];
+
+let tableType: MeasureText | null = null;
+
+/** The table's bold 13 px type, measured on a canvas in the document's font. */
+function measureTableType(): MeasureText {
+  if (tableType === null) {
+    const family = typeof document === 'undefined' ? '' : getComputedStyle(document.documentElement).fontFamily;
+    tableType = canvasMeasure(`700 13px ${family || 'sans-serif'}`, 13);
+  }
+  return tableType;
+}
+
+/** The widths as the table's style: one custom property per column and the row width. */
+function widthStyle(w: TrialBalanceWidths): CSSProperties {
+  const vars: Record<string, string> = { '--cv-tb-code': `${w.code}px`, '--cv-tb-width': `${w.total}px` };
+  w.amounts.forEach((width, i) => (vars[`--cv-tb-a${i}`] = `${width}px`));
+  return vars as CSSProperties;
+}
 
 export interface TrialBalanceTableProps {
   /** The figures shown; none before the first answer (then only the head row). */
@@ -46,10 +53,12 @@ export interface TrialBalanceTableProps {
 
 /**
  * The eight-column table, one block that scrolls sideways, with its totals
- * row. Rows are flex boxes of fixed-width cells (a table's column sizing is
- * not needed), so rows off screen are neither laid out nor painted.
+ * row. Rows are flex boxes of cells whose widths are worked out once per
+ * answer (a table's column sizing is not needed), so rows off screen are
+ * neither laid out nor painted; codes and amounts never wrap.
  */
 export function TrialBalanceTable({ data, isChinese, t }: TrialBalanceTableProps): ReactNode {
+  const style = useMemo(() => widthStyle(trialBalanceWidths(data, measureTableType())), [data]);
   return (
     // Focusable, so that the sideways scroll can be reached from the keyboard too.
     <div
@@ -59,14 +68,14 @@ export function TrialBalanceTable({ data, isChinese, t }: TrialBalanceTableProps
       aria-label={t('report.trialBalance')}
       tabIndex={0}
     >
-      <div className="cv-tb" role="table" aria-label={t('report.trialBalance')}>
+      <div className="cv-tb" role="table" aria-label={t('report.trialBalance')} style={style}>
         <div role="rowgroup">
           <div className="cv-tb-headrow" role="row">
             {HEAD_KEYS.map((key, i) => (
               <div
                 key={key}
                 role="columnheader"
-                className={`cv-tb-cell ${WIDTH_CLASS[i]}${i < 2 ? ' cv-tb-left' : ''}`}
+                className={`cv-tb-cell ${COLUMN_CLASS[i]}${i < 2 ? ' cv-tb-left' : ''}`}
               >
                 <span className="cv-tb-clip">{t(key)}</span>
               </div>
@@ -79,6 +88,10 @@ export function TrialBalanceTable({ data, isChinese, t }: TrialBalanceTableProps
   );
 }
 
+/**
+ * The account rows and the totals row. Thousands of rows are drawn a slice
+ * per frame; the totals row comes with the last slice.
+ */
 const TrialBalanceBody = memo(function TrialBalanceBody({
   data,
   isChinese,
@@ -88,21 +101,24 @@ const TrialBalanceBody = memo(function TrialBalanceBody({
   isChinese: boolean;
   total: string;
 }): ReactNode {
+  const count = useRowSlices(data, data.items.length);
+  const rows = [];
+  for (let i = 0; i < count; i++) rows.push(<TrialBalanceRow key={i} item={data.items[i]} isChinese={isChinese} />);
   return (
     <div className="cv-tb-body" role="rowgroup">
-      {data.items.map((item, i) => (
-        <TrialBalanceRow key={i} item={item} isChinese={isChinese} />
-      ))}
-      <div className="cv-tb-totals" role="row">
-        <div role="cell" aria-colspan={2} className="cv-tb-cell cv-tb-w230 cv-tb-left">
-          <span className="cv-tb-clip">{total}</span>
-        </div>
-        {AMOUNTS.map((f) => (
-          <div key={f} role="cell" className="cv-tb-cell cv-tb-w100">
-            <span className="cv-tb-clip">{formatTrialBalanceTotal(data.totals[f])}</span>
+      {rows}
+      {count === data.items.length && (
+        <div className="cv-tb-totals" role="row">
+          <div role="cell" aria-colspan={2} className="cv-tb-cell cv-tb-span2 cv-tb-left">
+            <span className="cv-tb-clip">{total}</span>
           </div>
-        ))}
-      </div>
+          {AMOUNT_FIELDS.map((f, i) => (
+            <div key={f} role="cell" className={`cv-tb-cell cv-tb-a${i}`}>
+              <span className="cv-figure">{formatTrialBalanceTotal(data.totals[f])}</span>
+            </div>
+          ))}
+        </div>
+      )}
     </div>
   );
 });
@@ -119,17 +135,17 @@ const TrialBalanceRow = memo(function TrialBalanceRow({
     <div className={item.isLeaf ? 'cv-tb-row' : 'cv-tb-row cv-tb-parent'} role="row">
       <div
         role="cell"
-        className="cv-tb-cell cv-tb-w90 cv-tb-left"
-        style={item.level > 0 ? { paddingLeft: 8 + item.level * 8 } : undefined}
+        className="cv-tb-cell cv-tb-code cv-tb-left"
+        style={item.level > 0 ? { paddingLeft: 8 + item.level * LEVEL_INDENT } : undefined}
       >
-        <span className="cv-tb-clip">{item.accountCode}</span>
+        <span className="cv-figure">{item.accountCode}</span>
       </div>
-      <div role="cell" className="cv-tb-cell cv-tb-w140 cv-tb-left">
+      <div role="cell" className="cv-tb-cell cv-tb-name cv-tb-left">
         <span className="cv-tb-clip">{name}</span>
       </div>
-      {AMOUNTS.map((f) => (
-        <div key={f} role="cell" className="cv-tb-cell cv-tb-w100">
-          <span className="cv-tb-clip">{formatTrialBalanceAmount(item[f])}</span>
+      {AMOUNT_FIELDS.map((f, i) => (
+        <div key={f} role="cell" className={`cv-tb-cell cv-tb-a${i}`}>
+          <span className="cv-figure">{formatTrialBalanceAmount(item[f])}</span>
         </div>
       ))}
     </div>
