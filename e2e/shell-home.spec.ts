@@ -41,7 +41,7 @@ test('the tabs are kept alive while another is shown', async ({ page }) => {
   await signIn(page);
   // Scrolled only once its tiles are drawn, and relied on only once the scroll took.
   await expect(page.locator('.cv-menu-tile')).toHaveCount(TILES.length);
-  const workspace = page.locator('ion-tab[aria-labelledby="tab-button-workspace"] ion-content');
+  const workspace = page.locator('[role="tabpanel"][data-tab="workspace"] ion-content');
   const scrollTop = () =>
     workspace.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
   await workspace.evaluate(async (el) => {

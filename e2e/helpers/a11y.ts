@@ -30,7 +30,7 @@ async function shown(page: Page, testId: string): Promise<void> {
 
 async function tab(page: Page, name: 'workspace' | 'attachment' | 'reports' | 'profile'): Promise<void> {
   await page.getByTestId(`tab-${name}`).click();
-  await expect(page.getByTestId(`tab-${name}`)).toHaveClass(/tab-selected/);
+  await expect(page.getByTestId(`tab-${name}`)).toHaveAttribute('aria-selected', 'true');
 }
 
 async function libraryTab(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { IonLabel, IonPage, IonTab, IonTabBar, IonTabButton, IonTabs, useIonViewDidEnter } from '@ionic/react';
+import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import { lazy, Profiler, startTransition, Suspense, useState, type ReactNode } from 'react';
 import { AppIcons } from '../../config/icons';
 import { useLocalizations } from '../../providers/context';
@@ -36,16 +36,24 @@ function afterPaint(task: () => void): void {
  * draws the workspace only; the other three tabs are built as soon as the home
  * screen is shown (in the background, so a tap still answers at once), or at
  * once when one is selected before that. Once built, a tab keeps its state
- * while another is shown; the selected tab lives in the tab bar and starts at
- * the workspace.
+ * while another is shown; the selected tab starts at the workspace.
+ *
+ * The bar and the panels are plain elements (a tab list over tab panels)
+ * rather than Ionic's tab components: the home is every returning user's
+ * first screen, and those fourteen components cost its first frame more than
+ * everything else on it.
  */
 export function HomePage(): ReactNode {
   const l10n = useLocalizations();
+  const [selected, setSelected] = useState<TabName>('workspace');
   const [built, setBuilt] = useState<ReadonlySet<TabName>>(() => new Set<TabName>(['workspace']));
   useIonViewDidEnter(() => {
     afterPaint(() => startTransition(() => setBuilt(new Set(TAB_NAMES))));
   });
-  const build = (tab: TabName) => setBuilt((b) => (b.has(tab) ? b : new Set([...b, tab])));
+  const select = (tab: TabName) => {
+    setBuilt((b) => (b.has(tab) ? b : new Set([...b, tab])));
+    setSelected(tab);
+  };
   const items: ReadonlyArray<readonly [TabName, string, IconGlyph]> = [
     ['workspace', l10n.navWorkspace, AppIcons.house],
     ['attachment', l10n.navAttachment, AppIcons.folderOpen],
@@ -54,25 +62,43 @@ export function HomePage(): ReactNode {
   ];
   return (
     <IonPage className="cv-home" data-route={routePaths.home}>
-      <IonTabs onIonTabsWillChange={(e) => build(e.detail.tab as TabName)}>
+      <div className="cv-tab-panels">
         {TAB_NAMES.map((tab) => (
-          <IonTab key={tab} tab={tab}>
+          <div
+            key={tab}
+            id={`tab-panel-${tab}`}
+            role="tabpanel"
+            aria-labelledby={`tab-button-${tab}`}
+            className="cv-tab-panel"
+            data-tab={tab}
+            hidden={tab !== selected}
+          >
             {built.has(tab) && (
               <Profiler id={tab} onRender={noteRender}>
                 <Suspense fallback={null}>{TAB_SCREENS[tab]()}</Suspense>
               </Profiler>
             )}
-          </IonTab>
+          </div>
         ))}
-        <IonTabBar slot="bottom">
-          {items.map(([tab, label, icon]) => (
-            <IonTabButton key={tab} tab={tab} data-testid={`tab-${tab}`}>
-              <Icon icon={icon} size={20} />
-              <IonLabel>{label}</IonLabel>
-            </IonTabButton>
-          ))}
-        </IonTabBar>
-      </IonTabs>
+      </div>
+      <div className="cv-tab-bar" role="tablist">
+        {items.map(([tab, label, icon]) => (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            id={`tab-button-${tab}`}
+            aria-controls={`tab-panel-${tab}`}
+            aria-selected={tab === selected}
+            className="cv-tab-button"
+            data-testid={`tab-${tab}`}
+            onClick={() => select(tab)}
+          >
+            <Icon icon={icon} size={20} />
+            <span className="cv-tab-label">{label}</span>
+          </button>
+        ))}
+      </div>
     </IonPage>
   );
 }
