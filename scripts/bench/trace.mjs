@@ -231,6 +231,18 @@ function cpuBySource(samples, attribute, from, to) {
   return out;
 }
 
+/** What the app's User Timing steps ("cv:" + name) are. */
+function stepLabel(name) {
+  const [what, step, key] = name.split(':');
+  if (what === 'locale' && step === 'init') return 'stored language read (LocaleProvider.init)';
+  if (what === 'auth' && step === 'init') return 'stored sign-in restored (AuthProvider.init, to the company read)';
+  if (what === 'company' && step === 'current') return 'current company: asked (HTTP client loaded) to answer read';
+  if (what === 'store' && step === 'open') return 'secure store: IndexedDB opened';
+  if (what === 'store' && step === 'read') return `secure store: "${key}" read from IndexedDB`;
+  if (what === 'store' && step === 'decrypt') return `secure store: "${key}" decrypted (key read, AES-GCM)`;
+  return name;
+}
+
 const chunkName = (url) => new URL(url).pathname.replace(/^\/assets\//, '').replace(/-[\w-]{8}(?=\.\w+$)/, '');
 
 /** The rows of one traced load: [key, label, start, end], times in ms (null where not seen). */
@@ -275,7 +287,7 @@ function rowsOf({ notes, events }, { origin, goal: { kind } }) {
       add(key, `React ${id} ${phase}${n > 1 ? ` #${n}` : ''}: render, then commit`, m.start, m.start + m.duration);
       if (commit) add(`${key} commit`, `  React ${id} ${phase} committed`, commit.start, commit.start);
     } else {
-      add(key, base + (n > 1 ? ` #${n}` : ''), m.start, m.start + m.duration);
+      add(key, stepLabel(base) + (n > 1 ? ` (again, #${n})` : ''), m.start, m.start + m.duration);
     }
   }
   add('render', 'createRoot().render called', mark('render'), mark('render'));
@@ -300,7 +312,8 @@ function rowsOf({ notes, events }, { origin, goal: { kind } }) {
   add('fcp', 'first contentful paint', fcp?.start ?? null, fcp?.start ?? null);
 
   const long = main_.filter((e) => e.name === 'RunTask' && e.ms >= 50 && e.start < notes.at);
-  return { rows, long, thread, goalAt: notes.at, main, render: mark('render') };
+  const drawing = main_.filter((e) => PIPELINE[e.name]);
+  return { rows, long, events: drawing, thread, goalAt: notes.at, main, render: mark('render') };
 }
 
 const median = (xs) => {
@@ -334,6 +347,17 @@ function table(results) {
   return out;
 }
 
+/** The renderer's own steps of drawing a frame, by trace event. */
+const PIPELINE = {
+  UpdateLayoutTree: 'style',
+  ParseAuthorStyleSheet: 'style',
+  Layout: 'layout',
+  PrePaint: 'paint',
+  Paint: 'paint',
+  Layerize: 'paint',
+  Commit: 'paint',
+};
+
 /** CPU by source in each phase: to main(), main() to render, render to the goal; the median run's figures. */
 function phases(results, attribute, samplesOf) {
   const out = [];
@@ -356,12 +380,27 @@ function phases(results, attribute, samplesOf) {
       }
     }
     const n = results.length;
+    // Native work of the renderer in the span (CPU samples call it "(program)").
+    const pipeline = new Map();
+    for (const r of results) {
+      const [from, to] = span(r);
+      if (from === null || to === null) continue;
+      for (const e of r.events) {
+        if (e.start < from || e.start >= to) continue;
+        const kind = PIPELINE[e.name];
+        pipeline.set(kind, (pipeline.get(kind) ?? 0) + e.ms);
+      }
+    }
+    const native = [...pipeline].map(([kind, ms]) => `${kind} ${Math.round(ms / n)}`).join(', ');
     const top = [...totals]
       .filter(([name]) => name !== '(idle)')
       .sort((a, b) => b[1] - a[1])
       .slice(0, 8)
       .map(([name, ms]) => `${name} ${Math.round(ms / n)}`);
-    out.push(`- ${label}: ${Math.round(wall / n)} ms, main thread busy ${Math.round(busy / n)} ms; ${top.join(', ')}`);
+    out.push(
+      `- ${label}: ${Math.round(wall / n)} ms, main thread busy ${Math.round(busy / n)} ms; ${top.join(', ')}` +
+        (native ? `; of it style, layout and paint: ${native}` : ''),
+    );
   }
   return out;
 }
