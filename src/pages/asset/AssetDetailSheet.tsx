@@ -103,7 +103,7 @@ export function AssetDetailContent({
         </div>
         <div className="cv-asset-value-card">
           <div className="cv-asset-small-label">{t('asset.bookValue')}</div>
-          <div className="cv-asset-book" style={{ color: AppColors.green }} data-testid="asset-detail-book">
+          <div className="cv-asset-book cv-figure" style={{ color: AppColors.green }} data-testid="asset-detail-book">
             {bahtText(asset.bookValue)}
           </div>
           <div className="cv-asset-value-cols">
@@ -135,7 +135,7 @@ export function AssetDetailContent({
           />
           <Row label={t('asset.usefulLife')} value={countText(asset.usefulLife, t('asset.months'))} />
           <Row label={t('asset.salvageRate')} value={percentText(asset.salvageRate)} />
-          <Row label={t('asset.salvageValue')} value={bahtText(asset.salvageValue)} />
+          <Row label={t('asset.salvageValue')} value={bahtText(asset.salvageValue)} figure />
         </DetailSection>
         {management && (
           <DetailSection title={t('asset.managementInfo')}>
@@ -147,7 +147,7 @@ export function AssetDetailContent({
         {asset.status !== 'active' && (
           <DetailSection title={t('asset.disposeInfo')}>
             <Row label={t('asset.disposedDate')} value={asset.disposedDate} />
-            <Row label={t('asset.disposedAmount')} value={bahtText(asset.disposedAmount)} />
+            <Row label={t('asset.disposedAmount')} value={bahtText(asset.disposedAmount)} figure />
           </DetailSection>
         )}
         {asset.memo !== '' && (
@@ -165,18 +165,19 @@ function ValueColumn({ label, value, color }: { label: string; value: number; co
   return (
     <div className="cv-asset-value-col">
       <div className="cv-asset-small-label cv-one-line">{label}</div>
-      <div className="cv-asset-col-value cv-one-line" style={{ color }}>
+      <div className="cv-asset-col-value cv-one-line cv-figure" style={{ color }}>
         {bahtText(value)}
       </div>
     </div>
   );
 }
 
-function Row({ label, value }: { label: string; value: string | null }): ReactNode {
+/** A label and its value; `figure` keeps an amount on one line. */
+function Row({ label, value, figure = false }: { label: string; value: string | null; figure?: boolean }): ReactNode {
   return (
     <div className="cv-detail-row">
       <span className="cv-asset-row-label">{label}</span>
-      <span className="cv-asset-row-value">{orDash(value)}</span>
+      <span className={figure ? 'cv-asset-row-value cv-figure' : 'cv-asset-row-value'}>{orDash(value)}</span>
     </div>
   );
 }

@@ -201,7 +201,7 @@ function CardValue({
   return (
     <span className="cv-asset-card-col">
       <span className="cv-asset-small-label">{label}</span>
-      <span className="cv-one-line" style={{ color, fontWeight: bold ? 700 : 500 }}>
+      <span className="cv-one-line cv-figure" style={{ color, fontWeight: bold ? 700 : 500 }}>
         {bahtText(value)}
       </span>
     </span>

@@ -159,7 +159,7 @@ const DepreciationCard = memo(function DepreciationCard({
     <div className="cv-card cv-asset-card" data-testid="depreciation-card">
       <div className="cv-asset-card-top">
         <span className="cv-asset-card-name">{record.assetName !== '' ? record.assetName : '-'}</span>
-        <span className="cv-depreciation-amount" style={{ color: AppColors.red }}>
+        <span className="cv-depreciation-amount cv-figure" style={{ color: AppColors.red }}>
           {bahtText(record.amount)}
         </span>
       </div>
@@ -170,13 +170,13 @@ const DepreciationCard = memo(function DepreciationCard({
       <div className="cv-asset-card-cols cv-two">
         <span className="cv-asset-card-col">
           <span className="cv-asset-small-label">{t('asset.accumulatedDepreciation')}</span>
-          <span className="cv-one-line" style={{ color: AppColors.text }}>
+          <span className="cv-one-line cv-figure" style={{ color: AppColors.text }}>
             {bahtText(record.accumulated)}
           </span>
         </span>
         <span className="cv-asset-card-col">
           <span className="cv-asset-small-label">{t('asset.bookValue')}</span>
-          <span className="cv-one-line" style={{ color: AppColors.green, fontWeight: 700 }}>
+          <span className="cv-one-line cv-figure" style={{ color: AppColors.green, fontWeight: 700 }}>
             {bahtText(record.bookValue)}
           </span>
         </span>

@@ -71,7 +71,7 @@ export function BankAccountPage(): ReactNode {
           <div className="cv-bank-summary-half">
             <span className="cv-bank-summary-label">{`${t('bank.totalBalance')} (${baseCurrency})`}</span>
             <span
-              className="cv-bank-summary-value"
+              className="cv-bank-summary-value cv-figure"
               data-testid="bank-total-balance"
               style={{ color: balanceColor(totalInBase ?? 0) }}
             >
@@ -126,14 +126,16 @@ const AccountCard = memo(function AccountCard({
         <div className="cv-bank-number">{`${account.accountNo}  ·  ${account.accountName}`}</div>
         <div className="cv-bank-line" data-testid="bank-balance">
           <span className="cv-bank-line-label">{`${t('bank.balance')}: `}</span>
-          <span style={{ color: balanceColor(account.currentBalance) }}>
+          <span className="cv-figure" style={{ color: balanceColor(account.currentBalance) }}>
             {currencyAmount(account.currency, account.currentBalance)}
           </span>
         </div>
         {account.currency !== baseCurrency && (
           <div className="cv-bank-line" data-testid="bank-equivalent">
             <span className="cv-bank-line-label">{`${t('bank.baseCurrencyEquivalent')}: `}</span>
-            <span style={{ color: AppColors.blue }}>{currencyAmount(baseCurrency, account.balanceInBaseCurrency)}</span>
+            <span className="cv-figure" style={{ color: AppColors.blue }}>
+              {currencyAmount(baseCurrency, account.balanceInBaseCurrency)}
+            </span>
           </div>
         )}
       </div>

@@ -180,7 +180,7 @@ const TransactionCard = memo(function TransactionCard({
         >
           {l10n.translateValue('bank.match.', tx.matchStatus)}
         </span>
-        <span className="cv-trans-amount" data-testid="trans-amount" style={{ color: typeColor }}>
+        <span className="cv-trans-amount cv-figure" data-testid="trans-amount" style={{ color: typeColor }}>
           {signedTransAmount(tx.transType, tx.amount)}
         </span>
       </div>

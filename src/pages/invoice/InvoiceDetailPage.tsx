@@ -222,9 +222,9 @@ const ItemsTable = memo(function ItemsTable({
                 {item.getDescription(isChinese)}
                 {item.poRef !== '' && <span className="cv-inv-po">PO: {item.poRef}</span>}
               </td>
-              <td className="cv-num">{quantityText(item.quantity)}</td>
-              <td className="cv-num">{formatAmount(item.unitPrice, GROUPED)}</td>
-              <td className="cv-num">{formatAmount(item.amount, GROUPED)}</td>
+              <td className="cv-num cv-figure">{quantityText(item.quantity)}</td>
+              <td className="cv-num cv-figure">{formatAmount(item.unitPrice, GROUPED)}</td>
+              <td className="cv-num cv-figure">{formatAmount(item.amount, GROUPED)}</td>
             </tr>
           ))}
         </tbody>
@@ -249,7 +249,9 @@ function AmountRow({
   return (
     <div className={`cv-inv-amount-row${bold ? ' cv-bold' : ''}`} style={{ fontSize }}>
       <span className="cv-inv-amount-label">{label}</span>
-      <span style={{ color }}>{detailAmountText(value)}</span>
+      <span className="cv-figure" style={{ color }}>
+        {detailAmountText(value)}
+      </span>
     </div>
   );
 }

@@ -157,7 +157,7 @@ function Figure({
   return (
     <span className={place ? `cv-inv-figure ${place}` : 'cv-inv-figure'} style={color ? { color } : undefined}>
       <small>{label}</small>
-      {money(value)}
+      <span className="cv-figure">{money(value)}</span>
     </span>
   );
 }

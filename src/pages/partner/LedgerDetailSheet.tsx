@@ -97,7 +97,7 @@ function SheetTile({ label, value, color }: { label: string; value: string; colo
   return (
     <div className="cv-ledger-sheet-tile">
       <span className="cv-ledger-tile-label">{label}</span>
-      <span className="cv-ledger-tile-value" style={{ color }}>
+      <span className="cv-ledger-tile-value cv-figure" style={{ color }}>
         {value}
       </span>
     </div>
@@ -133,11 +133,15 @@ function SheetLine({
       <div className="cv-ledger-line-amounts">
         <span data-side={first}>
           {`${labelOf(first)}: `}
-          <span style={{ color: AppColors.text }}>{lineAmount(amountOf(first))}</span>
+          <span className="cv-figure" style={{ color: AppColors.text }}>
+            {lineAmount(amountOf(first))}
+          </span>
         </span>
         <span data-side={second}>
           {`${labelOf(second)}: `}
-          <span style={{ color: secondText === '-' ? AppColors.text : AppColors.green }}>{secondText}</span>
+          <span className="cv-figure" style={{ color: secondText === '-' ? AppColors.text : AppColors.green }}>
+            {secondText}
+          </span>
         </span>
       </div>
     </div>

@@ -233,7 +233,7 @@ function Column({
   return (
     <span className={`cv-ledger-column${end ? ' cv-end' : ''}`} data-side={side}>
       <span className="cv-ledger-column-label">{label}</span>
-      <span className="cv-ledger-column-value" style={{ color }}>
+      <span className="cv-ledger-column-value cv-figure" style={{ color }}>
         {value}
       </span>
     </span>

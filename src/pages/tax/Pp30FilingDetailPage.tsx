@@ -223,9 +223,10 @@ const InvoiceCard = memo(function InvoiceCard({
       </div>
       <div className="cv-pp30-invoice-name">{name !== '' ? name : '-'}</div>
       <div className="cv-pp30-invoice-cells">
-        <MiniInfo label={t('taxFilings.baseAmount')} value={bahtText(row.baseAmount)} />
+        <MiniInfo label={t('taxFilings.baseAmount')} value={bahtText(row.baseAmount)} figure />
         <MiniInfo
           label={t('taxFilings.vatAmount')}
+          figure
           value={bahtText(row.vatAmount)}
           color={input ? AppColors.green : AppColors.red}
           weight={700}
@@ -303,7 +304,11 @@ function Summary({ detail, t }: { detail: TaxFilingDetail; t: Translate }): Reac
         <span className="cv-pp30-sum-result-label">
           {t(payable.claimed ? 'taxFilings.taxToBeClaimed' : 'taxFilings.taxToBePaid')}
         </span>
-        <span className="cv-pp30-sum-result-value" style={{ color: resultColor }} data-testid="pp30-sum-payable">
+        <span
+          className="cv-pp30-sum-result-value cv-figure"
+          style={{ color: resultColor }}
+          data-testid="pp30-sum-payable"
+        >
           {bahtText(payable.amount)}
         </span>
       </div>

@@ -193,12 +193,14 @@ const FilingCard = memo(function FilingCard({
       <span className="cv-pp30-halves">
         <MiniInfo
           label={t('taxFilings.outputVatTotal')}
+          figure
           value={bahtText(filing.outputVatAmount)}
           color={AppColors.red}
           weight={600}
         />
         <MiniInfo
           label={t('taxFilings.inputVatTotal')}
+          figure
           value={bahtText(filing.inputVatTotal)}
           color={AppColors.green}
           weight={600}
@@ -209,7 +211,11 @@ const FilingCard = memo(function FilingCard({
         <span className="cv-tax-secondary">
           {t(payable.claimed ? 'taxFilings.taxToBeClaimed' : 'taxFilings.taxToBePaid')}
         </span>
-        <span className="cv-pp30-result-value" style={{ color: resultColor }} data-testid="pp30-filing-payable">
+        <span
+          className="cv-pp30-result-value cv-figure"
+          style={{ color: resultColor }}
+          data-testid="pp30-filing-payable"
+        >
           {bahtText(payable.amount)}
         </span>
       </span>

@@ -57,6 +57,7 @@ export function MiniInfo({
   value,
   color,
   weight = 500,
+  figure = false,
   testId,
 }: {
   label: string;
@@ -64,12 +65,18 @@ export function MiniInfo({
   color?: string;
   /** Font weight of the value. */
   weight?: 500 | 600 | 700;
+  /** The value is an amount: kept on one line. */
+  figure?: boolean;
   testId?: string;
 }): ReactNode {
   return (
     <span className="cv-tax-mini">
       <span className="cv-tax-mini-label">{label}</span>
-      <span className="cv-tax-mini-value" style={{ color, fontWeight: weight }} data-testid={testId}>
+      <span
+        className={figure ? 'cv-tax-mini-value cv-figure' : 'cv-tax-mini-value'}
+        style={{ color, fontWeight: weight }}
+        data-testid={testId}
+      >
         {value}
       </span>
     </span>

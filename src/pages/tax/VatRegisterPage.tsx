@@ -198,7 +198,7 @@ function SummaryItem({
   return (
     <div className="cv-vat-summary-item">
       <span className="cv-vat-summary-label">{label}</span>
-      <span className="cv-vat-summary-value" style={{ color: color ?? AppColors.text }} data-testid={testId}>
+      <span className="cv-vat-summary-value cv-figure" style={{ color: color ?? AppColors.text }} data-testid={testId}>
         {amount === undefined ? '-' : bahtText(amount)}
       </span>
     </div>
@@ -248,12 +248,18 @@ const VatCard = memo(function VatCard({
         <span className="cv-vat-grey" data-testid="vat-row-date">
           {date}
         </span>
-        <span className="cv-vat-base">{`${t('tax.baseShort')}: ${fmt(row.subtotal)}`}</span>
+        <span className="cv-vat-base">
+          {`${t('tax.baseShort')}: `}
+          <span className="cv-figure">{fmt(row.subtotal)}</span>
+        </span>
       </div>
       <div className="cv-vat-line">
         <span className="cv-vat-grey" data-testid="vat-row-rate">{`${t('tax.vatShort')} ${row.vatRateText}`}</span>
         <span className="cv-vat-amounts" data-testid="vat-row-amounts">
-          {`${t('tax.vatShort')}: ${fmt(row.vatAmount)}  |  ${t('tax.totalShort')}: ${fmt(row.totalAmount)}`}
+          {`${t('tax.vatShort')}: `}
+          <span className="cv-figure">{fmt(row.vatAmount)}</span>
+          {`  |  ${t('tax.totalShort')}: `}
+          <span className="cv-figure">{fmt(row.totalAmount)}</span>
         </span>
       </div>
     </div>

@@ -92,7 +92,7 @@ export function WhtDetailContent({
         </div>
         <div className="cv-wht-amount-card">
           <span className="cv-tax-grey">{t('wht.whtAmount')}</span>
-          <span className="cv-wht-amount" data-testid="wht-sheet-amount">
+          <span className="cv-wht-amount cv-figure" data-testid="wht-sheet-amount">
             {bahtText(w.whtAmount)}
           </span>
           <div className="cv-wht-amount-stats">
@@ -115,12 +115,12 @@ export function WhtDetailContent({
           <Row label={t('wht.payerType')} value={w.payerTypeText !== '' ? w.payerTypeText : w.payerType} />
         </Section>
         <Section title={t('wht.amountDetail')}>
-          <Row label={t('wht.vatableAmount')} value={bahtText(w.vatableAmount)} />
-          <Row label={t('wht.nonVatExemptAmount')} value={bahtText(w.nonVatExemptAmount)} />
-          <Row label={t('wht.vat7Percent')} value={bahtText(w.vatAmount)} />
-          <Row label={t('wht.grossAmount')} value={bahtText(w.paymentAmount)} />
-          <Row label={t('wht.whtAmount')} value={bahtText(w.whtAmount)} />
-          <Row label={t('wht.netAmount')} value={bahtText(w.netAmount)} />
+          <Row label={t('wht.vatableAmount')} value={bahtText(w.vatableAmount)} figure />
+          <Row label={t('wht.nonVatExemptAmount')} value={bahtText(w.nonVatExemptAmount)} figure />
+          <Row label={t('wht.vat7Percent')} value={bahtText(w.vatAmount)} figure />
+          <Row label={t('wht.grossAmount')} value={bahtText(w.paymentAmount)} figure />
+          <Row label={t('wht.whtAmount')} value={bahtText(w.whtAmount)} figure />
+          <Row label={t('wht.netAmount')} value={bahtText(w.netAmount)} figure />
         </Section>
         {w.invoiceNo !== '' && (
           <Section title={t('wht.relatedInvoice')} testId="wht-sheet-invoice">
@@ -165,17 +165,23 @@ function Row({
   label,
   value,
   multiline = false,
+  figure = false,
   testId,
 }: {
   label: string;
   value: string;
   multiline?: boolean;
+  /** The value is an amount: kept on one line. */
+  figure?: boolean;
   testId?: string;
 }): ReactNode {
   return (
     <div className="cv-wht-row">
       <span className="cv-wht-row-label">{label}</span>
-      <span className={`cv-wht-row-value${multiline ? ' cv-multiline' : ''}`} data-testid={testId}>
+      <span
+        className={`cv-wht-row-value${multiline ? ' cv-multiline' : ''}${figure ? ' cv-figure' : ''}`}
+        data-testid={testId}
+      >
         {value !== '' ? value : '-'}
       </span>
     </div>

@@ -268,9 +268,10 @@ const WhtCard = memo(function WhtCard({
       <span className="cv-wht-cells">
         <MiniInfo label={t('wht.whtType')} value={whtTypeText(wht.whtType, codes.types)} />
         <MiniInfo label={t('wht.whtRate')} value={wht.whtRateText} testId="wht-row-rate" />
-        <MiniInfo label={t('wht.grossAmount')} value={bahtText(wht.paymentAmount)} />
+        <MiniInfo label={t('wht.grossAmount')} value={bahtText(wht.paymentAmount)} figure />
         <MiniInfo
           label={t('wht.whtAmount')}
+          figure
           value={bahtText(wht.whtAmount)}
           color={AppColors.red}
           weight={700}

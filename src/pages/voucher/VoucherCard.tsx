@@ -45,8 +45,8 @@ export const VoucherCard = memo(function VoucherCard({
         return (
           <span key={i} className="cv-card-line" data-testid="card-line">
             <span className="cv-card-account">{item.getAccountDisplay(isChinese)}</span>
-            {debit !== '' && <span className="cv-debit">{debit}</span>}
-            {credit !== '' && <span className="cv-credit">{credit}</span>}
+            {debit !== '' && <span className="cv-debit cv-figure">{debit}</span>}
+            {credit !== '' && <span className="cv-credit cv-figure">{credit}</span>}
           </span>
         );
       })}

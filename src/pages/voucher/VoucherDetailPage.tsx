@@ -121,8 +121,8 @@ export function VoucherDetailPage({ id }: { id: number }): ReactNode {
                 <div className="cv-lines-total" data-testid="detail-totals">
                   <span />
                   <span>{t('voucher.total')}</span>
-                  <span className="cv-num cv-debit">{formatAmount(voucher.totalDebit, GROUPED)}</span>
-                  <span className="cv-num cv-credit">{formatAmount(voucher.totalCredit, GROUPED)}</span>
+                  <span className="cv-num cv-debit cv-figure">{formatAmount(voucher.totalDebit, GROUPED)}</span>
+                  <span className="cv-num cv-credit cv-figure">{formatAmount(voucher.totalCredit, GROUPED)}</span>
                 </div>
               </section>
 
@@ -228,8 +228,8 @@ function LineRow({
     <div className="cv-lines-row" data-testid="detail-line">
       <span className="cv-grey">{index + 1}</span>
       <span>{item.getAccountDisplay(isChinese)}</span>
-      <span className="cv-num cv-debit">{positiveAmount(item.debit)}</span>
-      <span className="cv-num cv-credit">{positiveAmount(item.credit)}</span>
+      <span className="cv-num cv-debit cv-figure">{positiveAmount(item.debit)}</span>
+      <span className="cv-num cv-credit cv-figure">{positiveAmount(item.credit)}</span>
       {summary !== '' && <span className="cv-line-sub">{summary}</span>}
       {foreign && (
         <span className="cv-line-sub" data-testid="foreign-line">

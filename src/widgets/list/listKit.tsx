@@ -341,7 +341,7 @@ export function FitText({
       style={{ color, textAlign: scale < 1 ? 'start' : undefined }}
       data-testid={testId}
     >
-      <span ref={inner} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+      <span ref={inner} className="cv-figure" style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         {children}
       </span>
     </div>
