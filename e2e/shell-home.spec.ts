@@ -56,6 +56,19 @@ test('the tabs are kept alive while another is shown', async ({ page }) => {
   expect(await scrollTop()).toBeGreaterThan(100);
 });
 
+test('the attachment library asks for its first page once the home is shown, before its tab is chosen', async ({
+  page,
+}) => {
+  const sent = recordApiRequests(page);
+  await signIn(page);
+  await expect.poll(() => sent.filter((r) => r.path === '/attachment/index').length).toBe(1);
+  await expect(page.getByTestId('tab-workspace')).toHaveAttribute('aria-selected', 'true');
+  // Choosing the tab later shows the page already loaded and asks nothing more.
+  await page.getByTestId('tab-attachment').click();
+  await expect(page.getByTestId('attachment-tile').first()).toBeVisible();
+  expect(sent.filter((r) => r.path === '/attachment/index')).toHaveLength(1);
+});
+
 test('a company switch changes the title and the company of the next requests', async ({ page }) => {
   const sent = recordApiRequests(page);
   await signIn(page);

@@ -9,7 +9,7 @@ const snackBox = (page: Page) => page.locator('ion-toast.cv-snack .toast-wrapper
 
 /** Waits until the snack bar has settled wholly above the tab bar. */
 async function expectAboveTabBar(page: Page): Promise<void> {
-  const tabBar = page.locator('.cv-home ion-tab-bar');
+  const tabBar = page.locator('.cv-home [role="tablist"]');
   await expect(tabBar).toBeVisible();
   await expect
     .poll(async () => {
