@@ -51,7 +51,7 @@ function Rows({ rows, total }: { rows: unknown; total: number }) {
 
 describe('useRowSlices', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
   });
   afterEach(() => {
     cleanup();
