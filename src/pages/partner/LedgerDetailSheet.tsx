@@ -133,15 +133,11 @@ function SheetLine({
       <div className="cv-ledger-line-amounts">
         <span data-side={first}>
           {`${labelOf(first)}: `}
-          <span className="cv-figure" style={{ color: AppColors.text }}>
-            {lineAmount(amountOf(first))}
-          </span>
+          <span style={{ color: AppColors.text }}>{lineAmount(amountOf(first))}</span>
         </span>
         <span data-side={second}>
           {`${labelOf(second)}: `}
-          <span className="cv-figure" style={{ color: secondText === '-' ? AppColors.text : AppColors.green }}>
-            {secondText}
-          </span>
+          <span style={{ color: secondText === '-' ? AppColors.text : AppColors.green }}>{secondText}</span>
         </span>
       </div>
     </div>
