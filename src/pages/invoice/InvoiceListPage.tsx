@@ -10,8 +10,7 @@ import { InvoiceService } from '../../services/InvoiceService';
 import { formatAmount, GROUPED } from '../../utils/amountText';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
-import { Icon } from '../../widgets/Icon';
-import { ChipStrip, ListBody, SearchField, valueChips } from '../../widgets/list/listKit';
+import { ChipStrip, GlyphEmptyState, ListBody, SearchField, valueChips } from '../../widgets/list/listKit';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { useListScreen } from '../../widgets/list/useListScreen';
 import { WindowedRows } from '../../widgets/list/WindowedRows';
@@ -101,15 +100,7 @@ export function InvoiceListPage({ config }: { config: InvoiceListConfig }): Reac
       </div>
       <IonContent {...view.scrollProps}>
         {view.rows.length > 0 && <PullToRefresh onRefresh={view.refresh} />}
-        <ListBody
-          view={view}
-          empty={
-            <div className="cv-state cv-state-empty" data-testid="state-empty">
-              <Icon icon={config.emptyGlyph} size={56} color={AppColors.grey} className="cv-inv-empty-glyph" />
-              <p className="cv-state-text">{t('common.noData')}</p>
-            </div>
-          }
-        >
+        <ListBody view={view} empty={<GlyphEmptyState icon={config.emptyGlyph} size={56} />}>
           <WindowedRows
             className="cv-inv-list"
             testId="invoice-list"

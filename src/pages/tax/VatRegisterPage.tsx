@@ -14,8 +14,8 @@ import { bahtText, formatAmount, GROUPED } from '../../utils/amountText';
 import { AppIcons } from '../../config/icons';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
-import { Icon, type IconGlyph } from '../../widgets/Icon';
-import { ChipStrip, ListBody, valueChips } from '../../widgets/list/listKit';
+import type { IconGlyph } from '../../widgets/Icon';
+import { ChipStrip, GlyphEmptyState, ListBody, valueChips } from '../../widgets/list/listKit';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { useListScreen } from '../../widgets/list/useListScreen';
 import { WindowedRows } from '../../widgets/list/WindowedRows';
@@ -160,15 +160,7 @@ export function VatRegisterPage({ config }: { config: VatRegisterConfig }): Reac
         {!yearsSettled ? (
           <LoadingState />
         ) : (
-          <ListBody
-            view={view}
-            empty={
-              <div className="cv-state cv-state-empty" data-testid="state-empty">
-                <Icon icon={config.emptyIcon} size={48} color={tint(AppColors.grey, 0.4)} />
-                <p className="cv-state-text">{t('common.noData')}</p>
-              </div>
-            }
-          >
+          <ListBody view={view} empty={<GlyphEmptyState icon={config.emptyIcon} />}>
             <WindowedRows
               className="cv-vat-list"
               items={view.rows}

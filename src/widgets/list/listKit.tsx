@@ -62,12 +62,20 @@ export function ReadOnlyRows({
   );
 }
 
-/** The empty state with a glyph of the icon font: 48, grey at 40 % opacity, over "common.noData" (or `text`). */
-export function GlyphEmptyState({ icon, text }: { icon: IconGlyph; text?: string }): ReactNode {
+/** The empty state with a glyph of the icon font: `size` (48), grey at 40 % opacity, over "common.noData" (or `text`). */
+export function GlyphEmptyState({
+  icon,
+  text,
+  size = 48,
+}: {
+  icon: IconGlyph;
+  text?: string;
+  size?: number;
+}): ReactNode {
   const t = useT();
   return (
     <div className="cv-state cv-state-empty" data-testid="state-empty">
-      <Icon icon={icon} size={48} color={AppColors.grey} style={{ opacity: 0.4 }} />
+      <Icon icon={icon} size={size} color={AppColors.grey} style={{ opacity: 0.4 }} />
       <p className="cv-state-text">{text ?? t('common.noData')}</p>
     </div>
   );
