@@ -41,6 +41,10 @@ function leaveSession(): void {
 
 async function main(): Promise<void> {
   markTiming('main');
+  // The stored sign-in is read while the toolkit and the language are set up;
+  // the restore below takes these reads in its own order.
+  const maySignIn = AuthService.instance.maySignInFromStore();
+  if (maySignIn) AuthService.instance.readStoredSignInAhead();
   // 1. Platform bindings: the toolkit in Material mode.
   setupIonicReact({ mode: 'md' });
   // 2. A transparent status bar with light icons.
@@ -64,7 +68,7 @@ async function main(): Promise<void> {
   // the stored state is read: the HTTP client (the current company is asked
   // for at once), the home screen's code and the icon font. Only code and
   // files: the state and the first screen still come in their order.
-  if (AuthService.instance.maySignInFromStore()) {
+  if (maySignIn) {
     http.warmUp();
     const path = window.location.pathname;
     if (path === HOME_PATH || path === LOGIN_PATH) {

@@ -80,6 +80,37 @@ describe('web secure store', () => {
     expect(await readAll('keys')).toHaveLength(1);
   });
 
+  describe('reading ahead', () => {
+    it('answers gets from its read until the same instance writes or removes the name', async () => {
+      const other = createWebSecureStore();
+      await other.set('a', 'a-1');
+      await other.set('b', 'b-1');
+      await other.set('c', 'c-1');
+      const store = createWebSecureStore();
+      store.readAhead(['a', 'b', 'c', 'never-stored']);
+      // Written by another instance after the read ahead: the gets answer from the early read.
+      await other.set('a', 'a-2');
+      expect(await store.get('a')).toBe('a-1');
+      expect(await store.get('a')).toBe('a-1');
+      expect(await store.get('b')).toBe('b-1');
+      await store.set('b', 'b-2');
+      expect(await store.get('b')).toBe('b-2');
+      await store.remove('c');
+      expect(await store.get('c')).toBeNull();
+      expect(await store.get('never-stored')).toBeNull();
+    });
+
+    it('opens nothing for names the list says are absent', async () => {
+      const open = vi.spyOn(indexedDB, 'open');
+      try {
+        createWebSecureStore().readAhead(['not-stored']);
+        expect(open).not.toHaveBeenCalled();
+      } finally {
+        open.mockRestore();
+      }
+    });
+  });
+
   describe('the list of stored names', () => {
     const listed = () => JSON.parse(localStorage.getItem(WEB_NAMES_KEY) ?? '[]') as string[];
 

@@ -18,6 +18,13 @@ export interface SecureStore {
    * value (a hint for what to load ahead, never an answer in place of `get`).
    */
   mayHold(key: string): boolean;
+  /**
+   * Starts reading the listed keys (and what opening the store needs) ahead of
+   * their `get`s, which then answer from that read until this store writes or
+   * removes the key (start-up reads the token twice; no other reader of the
+   * store runs meanwhile). Never makes a key or writes anything.
+   */
+  readAhead(keys: readonly string[]): void;
 }
 
 // ---- device ----
@@ -37,6 +44,8 @@ function nativeStore(): SecureStore {
     },
     // The plugin keeps no list of names: any key may hold a value.
     mayHold: () => true,
+    // Loading the plugin is the part worth starting early.
+    readAhead: () => void plugin.catch(() => undefined),
   };
 }
 
@@ -138,6 +147,8 @@ async function inStore<T>(
 function webStore(): SecureStore {
   let opened: Promise<IDBDatabase> | null = null;
   let keyed: Promise<CryptoKey> | null = null;
+  // Values read ahead, answering the gets of their names until written or removed here.
+  const ahead = new Map<string, Promise<SealedValue | undefined>>();
 
   /** The master key, made and kept at its first use. */
   async function keyOf(db: IDBDatabase): Promise<CryptoKey> {
@@ -172,12 +183,51 @@ function webStore(): SecureStore {
     return keyed;
   }
 
+  /** One read-only transaction: the master key (kept when found, never made) and the listed values. */
+  function readAhead(names: readonly string[]): void {
+    const wanted = names.filter((n) => mayHold(n) && !ahead.has(n));
+    if (wanted.length === 0) return;
+    const read = database().then((db) => {
+      const tx = db.transaction([KEYS, VALUES], 'readonly');
+      const key = keyed === null ? request(tx.objectStore(KEYS).get(MASTER_KEY_ID)) : null;
+      const values = wanted.map((n) => request(tx.objectStore(VALUES).get(n)) as Promise<SealedValue | undefined>);
+      if (key) {
+        void key.then(
+          (found: unknown) => {
+            if (found && keyed === null) keyed = Promise.resolve(found as CryptoKey);
+          },
+          () => undefined,
+        );
+      }
+      return values;
+    });
+    wanted.forEach((n, i) => {
+      const value = read.then((values) => values[i]);
+      // A failed read ahead is only a missed head start: the get reads again.
+      value.catch(() => undefined);
+      ahead.set(n, value);
+    });
+  }
+
+  /** The read ahead of `name` when there is one, else a read now. */
+  async function sealedOf(db: IDBDatabase, name: string): Promise<SealedValue | undefined> {
+    const early = ahead.get(name);
+    if (early) {
+      try {
+        return await early;
+      } catch {
+        if (ahead.get(name) === early) ahead.delete(name);
+        // fall through to a read of its own
+      }
+    }
+    return (await inStore(db, VALUES, 'readonly', (s) => s.get(name))) as SealedValue | undefined;
+  }
+
   return {
     async get(name) {
       if (!mayHold(name)) return null;
       const db = await timed('store:open', database);
-      const sealed = (await timed(`store:read:${name}`, () => inStore(db, VALUES, 'readonly', (s) => s.get(name)))) as
-        SealedValue | undefined;
+      const sealed = await timed(`store:read:${name}`, () => sealedOf(db, name));
       if (!sealed) return null;
       return timed(`store:decrypt:${name}`, async () => {
         const key = await masterKey(db);
@@ -192,15 +242,18 @@ function webStore(): SecureStore {
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
       const sealed: SealedValue = { iv, data };
+      ahead.delete(name);
       listName(name, true);
       await inStore(db, VALUES, 'readwrite', (s) => s.put(sealed, name));
     },
     async remove(name) {
       const db = await database();
+      ahead.delete(name);
       await inStore(db, VALUES, 'readwrite', (s) => s.delete(name));
       listName(name, false);
     },
     mayHold,
+    readAhead,
   };
 }
 
@@ -217,6 +270,7 @@ function platformStore(): SecureStore {
     set: (key, value) => pick().set(key, value),
     remove: (key) => pick().remove(key),
     mayHold: (key) => pick().mayHold(key),
+    readAhead: (keys) => pick().readAhead(keys),
   };
 }
 

@@ -132,6 +132,11 @@ export class AuthService {
     return secureStore.mayHold(AUTH_TOKEN_KEY);
   }
 
+  /** Starts reading the stored pair ahead of the restore, which then takes those reads. */
+  readStoredSignInAhead(): void {
+    secureStore.readAhead([AUTH_TOKEN_KEY, AUTH_USER_KEY]);
+  }
+
   async isLoggedIn(): Promise<boolean> {
     const token = await this.getToken();
     return token !== null && token !== '';
