@@ -87,7 +87,7 @@ describe('web secure store', () => {
       await other.set('b', 'b-1');
       await other.set('c', 'c-1');
       const store = createWebSecureStore();
-      store.readAhead(['a', 'b', 'c', 'never-stored']);
+      await store.readAhead(['a', 'b', 'c', 'never-stored']);
       // Written by another instance after the read ahead: the gets answer from the early read.
       await other.set('a', 'a-2');
       expect(await store.get('a')).toBe('a-1');
@@ -103,7 +103,7 @@ describe('web secure store', () => {
     it('opens nothing for names the list says are absent', async () => {
       const open = vi.spyOn(indexedDB, 'open');
       try {
-        createWebSecureStore().readAhead(['not-stored']);
+        await createWebSecureStore().readAhead(['not-stored']);
         expect(open).not.toHaveBeenCalled();
       } finally {
         open.mockRestore();

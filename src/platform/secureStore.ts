@@ -22,9 +22,10 @@ export interface SecureStore {
    * Starts reading the listed keys (and what opening the store needs) ahead of
    * their `get`s, which then answer from that read until this store writes or
    * removes the key (start-up reads the token twice; no other reader of the
-   * store runs meanwhile). Never makes a key or writes anything.
+   * store runs meanwhile). Never makes a key or writes anything. Settles,
+   * never failing, once the read is done.
    */
-  readAhead(keys: readonly string[]): void;
+  readAhead(keys: readonly string[]): Promise<void>;
 }
 
 // ---- device ----
@@ -45,7 +46,11 @@ function nativeStore(): SecureStore {
     // The plugin keeps no list of names: any key may hold a value.
     mayHold: () => true,
     // Loading the plugin is the part worth starting early.
-    readAhead: () => void plugin.catch(() => undefined),
+    readAhead: () =>
+      plugin.then(
+        () => undefined,
+        () => undefined,
+      ),
   };
 }
 
@@ -184,9 +189,9 @@ function webStore(): SecureStore {
   }
 
   /** One read-only transaction: the master key (kept when found, never made) and the listed values. */
-  function readAhead(names: readonly string[]): void {
+  function readAhead(names: readonly string[]): Promise<void> {
     const wanted = names.filter((n) => mayHold(n) && !ahead.has(n));
-    if (wanted.length === 0) return;
+    if (wanted.length === 0) return Promise.resolve();
     const read = database().then((db) => {
       const tx = db.transaction([KEYS, VALUES], 'readonly');
       const key = keyed === null ? request(tx.objectStore(KEYS).get(MASTER_KEY_ID)) : null;
@@ -201,12 +206,13 @@ function webStore(): SecureStore {
       }
       return values;
     });
-    wanted.forEach((n, i) => {
-      const value = read.then((values) => values[i]);
-      // A failed read ahead is only a missed head start: the get reads again.
-      value.catch(() => undefined);
+    const values = wanted.map((n, i) => {
+      const value = read.then((all) => all[i]);
       ahead.set(n, value);
+      return value;
     });
+    // A failed read ahead is only a missed head start: the get reads again.
+    return Promise.allSettled(values).then(() => undefined);
   }
 
   /** The read ahead of `name` when there is one, else a read now. */

@@ -134,7 +134,7 @@ export class AuthService {
 
   /** Starts reading the stored pair ahead of the restore, which then takes those reads. */
   readStoredSignInAhead(): void {
-    secureStore.readAhead([AUTH_TOKEN_KEY, AUTH_USER_KEY]);
+    void secureStore.readAhead([AUTH_TOKEN_KEY, AUTH_USER_KEY]);
   }
 
   async isLoggedIn(): Promise<boolean> {
