@@ -167,3 +167,44 @@ test.describe('very long texts after a right-to-left override', () => {
     expect(line!.includes('\u202E')).toBe(false);
   });
 });
+
+test.describe('an answer far larger than asked', () => {
+  const members = (n: number) =>
+    answer({
+      list: Array.from({ length: n }, (_, i) => ({
+        role: 'accountant',
+        status: 'normal',
+        jointime: 1700000000,
+        jointime_text: '',
+        user: { username: `u${i}`, email: `member-${i}@example.com` },
+      })),
+      total: n,
+    });
+
+  for (const workerLoads of [true, false]) {
+    test(`is read whole ${workerLoads ? 'by the JSON worker' : 'on the page when the worker cannot load'}`, async ({
+      page,
+      service,
+    }) => {
+      await signIn(page);
+      const workerFailures: string[] = [];
+      page.on('console', (m) => {
+        if (m.text().includes('JSON worker')) workerFailures.push(m.text());
+      });
+      let workerAsked = false;
+      await page.route('**/assets/jsonWorker-*.js', (route) => {
+        workerAsked = true;
+        return workerLoads ? route.continue() : route.abort();
+      });
+      await service.fault([{ path: '/api/company_user/index', kind: 'json', body: members(4000) }]);
+      await page.goto('/settings/user');
+      await expect(page.getByTestId('user-accountants')).toHaveText(/4000/);
+      await expect(page.getByTestId('user-name').first()).toHaveText('u0');
+      expect(workerAsked).toBe(true);
+      // The worker read it, or its failure was told and the page read it instead.
+      expect(workerFailures).toEqual(
+        workerLoads ? [] : ['reading an answer in the JSON worker failed: The JSON worker failed'],
+      );
+    });
+  }
+});

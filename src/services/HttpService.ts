@@ -4,6 +4,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { apiBaseUrl, settings } from '../config/settings';
 import { isJsonObject } from '../models/json';
 import { ApiResponse } from './ApiResponse';
+import { readJsonBody } from './jsonBody';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -125,8 +126,9 @@ export class HttpService {
       // A browser cannot tell a slow connect from a slow answer: one limit covers both.
       timeout: settings.receiveTimeoutMs,
       headers: { 'Content-Type': 'application/json' },
-      responseType: 'json',
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
+      // The bytes as they come: readJsonBody decodes and parses them (a large body off the page's thread).
+      responseType: 'arraybuffer',
+      transitional: { clarifyTimeoutError: true },
     });
     dio.interceptors.request.use((config) => {
       if (config.signInToken === undefined) config.signInToken = this.token;
@@ -178,7 +180,7 @@ export class HttpService {
     } catch (error) {
       return this._handleError<T>(error);
     }
-    return this._handleResponse(res.data, fromJson, res.config.signInToken);
+    return this._handleResponse(await readJsonBody(res.data), fromJson, res.config.signInToken);
   }
 
   private _handleResponse<T>(
