@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, testNow } from './fixtures';
 import { topModal } from './helpers/page';
 import { dataOf, scrollListToEnd, shot } from './helpers/areaLists';
 import { NATIVE_INPUT, recordApiRequests, signIn, switchToThai } from './helpers/shell';
@@ -141,7 +141,7 @@ test.describe('asset list', () => {
 });
 
 test.describe('depreciation records', () => {
-  const now = new Date();
+  const now = testNow();
   const current = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 
   test('starts on this month, pages with a footer, and the month dialog asks for another month from page 1', async ({

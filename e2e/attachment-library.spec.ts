@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, testNow } from './fixtures';
 import { screenshots, topModal } from './helpers/page';
 import { pad, tapDay, ymd } from './helpers/calendar';
 import { recordApiRequests, signIn, snack } from './helpers/shell';
@@ -68,7 +68,7 @@ test.describe('attachment library', () => {
     await expect(page.getByTestId('library-total')).toHaveText('共 46 个');
 
     // One day: today, tapped once and confirmed.
-    const today = new Date();
+    const today = testNow();
     const md = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}`;
     await page.getByTestId('date-filter').click();
     const calendar = topModal(page).locator('ion-datetime');
@@ -143,7 +143,7 @@ test.describe('attachment library', () => {
         await page.getByTestId('date-filter').click();
         const calendar = topModal(page).locator('ion-datetime');
         await expect(calendar).toBeVisible();
-        await tapDay(calendar, new Date());
+        await tapDay(calendar, testNow());
         await topModal(page).getByRole('button', { name: '确定' }).click();
         await expect(page.getByTestId('library-total')).toHaveText('共 3 个');
       },

@@ -10,6 +10,32 @@ import type { FaultKind, FaultProgress } from '../dev-service/src/faults';
 
 let holdSeq = 0;
 
+/**
+ * The tests' clock: the demo data lies in 2025 and 2026, so when a worker
+ * starts it is 29 December 2026, 12:00 in Bangkok, for the page, for
+ * dev-service and for the tests' own dates, and time runs on from there.
+ */
+const CLOCK_START_MS = Date.UTC(2026, 11, 29, 5, 0, 0);
+const CLOCK_OFFSET_MS = CLOCK_START_MS - Date.now();
+
+/** Now by the tests' clock (for dates a test expects the app to take as today). */
+export const testNow = (): Date => new Date(Date.now() + CLOCK_OFFSET_MS);
+
+/** In the page: Date reads the tests' clock (only Date: timers and frames run as they are). */
+function shiftPageClock(offsetMs: number): void {
+  const RealDate = Date;
+  function TestDate(this: unknown, ...args: unknown[]): unknown {
+    const now = () => new RealDate(RealDate.now() + offsetMs);
+    if (!new.target) return now().toString();
+    return args.length === 0 ? now() : new (RealDate as unknown as new (...a: unknown[]) => Date)(...args);
+  }
+  TestDate.prototype = RealDate.prototype;
+  TestDate.now = () => RealDate.now() + offsetMs;
+  TestDate.UTC = RealDate.UTC;
+  TestDate.parse = RealDate.parse;
+  (globalThis as unknown as { Date: unknown }).Date = TestDate;
+}
+
 /** The first worker's port; worker N listens on this + N. */
 export const E2E_BASE_PORT = Number(process.env.CORVANA_E2E_PORT ?? 9443);
 /** The built app the services serve, and the certificate they share (its pin is trusted by the browser). */
@@ -80,7 +106,12 @@ async function startOnPort(port: number): Promise<DevService> {
   // A worker that replaces a failed one may start while the old one's port is
   // still being let go: try again for a few seconds.
   await expect(async () => {
-    started.service = await startDevService({ port, staticDir: STATIC_DIR, tls });
+    started.service = await startDevService({
+      port,
+      staticDir: STATIC_DIR,
+      tls,
+      clockStartsAt: Date.now() + CLOCK_OFFSET_MS,
+    });
   }, `dev-service could not listen on port ${port}: pick another base with CORVANA_E2E_PORT`).toPass({
     timeout: 10_000,
     intervals: [250],
@@ -140,6 +171,10 @@ export const test = base.extend<{ service: ServiceControl }, { devService: Worke
   ],
   baseURL: async ({ devService }, provide) => {
     await provide(devService.url);
+  },
+  context: async ({ context }, provide) => {
+    await context.addInitScript(shiftPageClock, CLOCK_OFFSET_MS);
+    await provide(context);
   },
   service: [
     async ({ devService }, use) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, testNow } from './fixtures';
 import { screenshots, topModal } from './helpers/page';
 import { tapDay, ymd } from './helpers/calendar';
 import { recordApiRequests, signIn, snack, type SentRequest } from './helpers/shell';
@@ -43,7 +43,7 @@ async function openSalesDraft(page: Page): Promise<{ no: string }> {
 
 /** Picks a day in the date dialog: the day before today when the invoice allows it, else today. */
 async function pickPromotionDate(page: Page, invoiceDate: string): Promise<string> {
-  const today = new Date();
+  const today = testNow();
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
   const day = yesterday.getMonth() === today.getMonth() && ymd(yesterday) >= invoiceDate ? yesterday : today;
   const dialog = topModal(page);

@@ -4,7 +4,7 @@
 // further page is asked again at the next scroll, and a choice made while the
 // first page is on its way ends with that choice's rows and count only.
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
-import { test } from './fixtures';
+import { test, testNow } from './fixtures';
 import { NATIVE_INPUT, recordApiRequests, signIn } from './helpers/shell';
 import { pullDown } from './helpers/voucher';
 
@@ -46,7 +46,7 @@ const option =
   async (screen: Locator): Promise<void> => {
     await screen.getByTestId(select).selectOption({ label });
   };
-const year = new Date().getFullYear();
+const year = testNow().getFullYear();
 
 const CASES: readonly ListCase[] = [
   {

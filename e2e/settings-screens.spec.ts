@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, testNow } from './fixtures';
 import { topModal } from './helpers/page';
 import { pad, tapDay, ymd } from './helpers/calendar';
 import { dataOf, scrollListToEnd, shot } from './helpers/areaLists';
@@ -389,7 +389,7 @@ test.describe('business log', () => {
     await page.goto('/settings/log');
     const latest = ((await dataOf(await first)).list as Array<{ createtime: number }>)[0].createtime;
     const day = new Date(latest * 1000);
-    const today = new Date();
+    const today = testNow();
     const monthsBack = today.getFullYear() * 12 + today.getMonth() - (day.getFullYear() * 12 + day.getMonth());
 
     await page.getByTestId('log-range').click();

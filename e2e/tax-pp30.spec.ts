@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, testNow } from './fixtures';
 import { thTH } from '../src/l10n/th_TH';
 import { recordApiRequests, signIn, snack, switchToThai } from './helpers/shell';
 import { expectDropped, nextAnswer } from './helpers/sync';
@@ -42,7 +42,7 @@ test('the PP30 list: the year totals under each status, a refund in green, and a
   page,
   baseURL,
 }) => {
-  const year = new Date().getFullYear();
+  const year = testNow().getFullYear();
   const all = await filingsOf(baseURL!, year);
   const paid = await filingsOf(baseURL!, year, 'paid');
   const last = await filingsOf(baseURL!, year - 1);
@@ -106,7 +106,7 @@ test('the PP30 detail: tabs of input and output invoices, voucher chips and rows
   page,
   baseURL,
 }) => {
-  const year = new Date().getFullYear();
+  const year = testNow().getFullYear();
   const [filing] = (await filingsOf(baseURL!, year, 'filed')).slice(0, 1);
   const reader = await serviceReader(baseURL!);
   const d = await reader.data('/tax_filing/detail', { id: filing.id });
@@ -247,7 +247,7 @@ test('a year list that cannot be read offers the current year and says so; a fai
   await openTile(page, '/tax/pp30');
   const list = page.locator(LIST);
   await expect(snack(page, 'failure')).toBeVisible();
-  await expect(list.getByTestId('pp30-year').locator('option')).toHaveText([String(new Date().getFullYear())]);
+  await expect(list.getByTestId('pp30-year').locator('option')).toHaveText([String(testNow().getFullYear())]);
   await expect(list.getByTestId('state-failed')).toBeVisible();
   await list.getByTestId('state-failed').getByRole('button').click();
   await expect(list.getByTestId('pp30-filing').first()).toBeVisible();
@@ -258,7 +258,7 @@ test('a year list that cannot be read offers the current year and says so; a fai
   await openTile(page, '/tax/pp30');
   await expect(snack(page, 'failure')).toHaveText('服务器异常 (500)');
   await expect(page.locator(LIST).getByTestId('pp30-year').locator('option')).toHaveText([
-    String(new Date().getFullYear()),
+    String(testNow().getFullYear()),
   ]);
   await expect(page.locator(LIST).getByTestId('pp30-filing').first()).toBeVisible();
 });
@@ -268,7 +268,7 @@ test('a status chosen while the year is loading shows only that status; the list
   service,
   baseURL,
 }) => {
-  const year = new Date().getFullYear();
+  const year = testNow().getFullYear();
   const drafts = await filingsOf(baseURL!, year, 'draft');
   await signIn(page);
   await switchToThai(page);

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, testNow } from './fixtures';
 import { thTH } from '../src/l10n/th_TH';
 import { recordApiRequests, signIn, switchToThai } from './helpers/shell';
 import { expectDropped, nextAnswer } from './helpers/sync';
@@ -16,7 +16,7 @@ test('the output register opens on the current year, pages at the scroll end and
   baseURL,
 }) => {
   const reader = await serviceReader(baseURL!);
-  const year = new Date().getFullYear();
+  const year = testNow().getFullYear();
   const first = await reader.data('/vat/outputList', { page: 1, limit: 20, year });
   await reader.dispose();
   const total = Number(first.total);
@@ -53,7 +53,7 @@ test('year and month chips replace the rows and the strip; rows show credit and 
   baseURL,
 }) => {
   const reader = await serviceReader(baseURL!);
-  const year = new Date().getFullYear();
+  const year = testNow().getFullYear();
   /** The first month of a year with a row of the category, with its first page. */
   async function monthWith(y: number, category: string) {
     for (let m = 1; m <= 12; m++) {
@@ -127,7 +127,7 @@ test('the input register: its own totals cell, no badges, and rows that open the
   baseURL,
 }) => {
   const reader = await serviceReader(baseURL!);
-  const year = new Date().getFullYear();
+  const year = testNow().getFullYear();
   const all: Record<string, unknown>[] = [];
   for (let p = 1; ; p++) {
     const d = await reader.data('/vat/inputList', { page: p, limit: 20, year });
@@ -180,7 +180,7 @@ test('the input register: its own totals cell, no badges, and rows that open the
 
 test('a month chosen while the year is still loading shows only that month', async ({ page, service, baseURL }) => {
   const reader = await serviceReader(baseURL!);
-  const year = new Date().getFullYear();
+  const year = testNow().getFullYear();
   const march = await reader.data('/vat/outputList', { page: 1, limit: 20, year, month: 3 });
   const april = await reader.data('/vat/outputList', { page: 1, limit: 20, year, month: 4 });
   await reader.dispose();
@@ -228,7 +228,7 @@ test('failures: a failed first page offers a retry, a failed year list still sho
   await pageEl.getByTestId('state-failed').getByRole('button').click();
   await expect(pageEl.getByTestId('vat-row')).toHaveCount(20);
   expect(query(sent.filter((r) => r.path === '/vat/outputList').at(-1)!.query).get('year')).toBe(
-    String(new Date().getFullYear()),
+    String(testNow().getFullYear()),
   );
 
   // Page 2 fails once: the next scroll end asks for page 2 again, not page 3.

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, testNow } from './fixtures';
 import { thTH } from '../src/l10n/th_TH';
 import { recordApiRequests, signIn, switchToThai } from './helpers/shell';
 import { expectDropped, nextAnswer } from './helpers/sync';
@@ -23,7 +23,7 @@ test('the certificate list: statistics of the year, footer paging to the end, st
   page,
   baseURL,
 }) => {
-  const year = new Date().getFullYear();
+  const year = testNow().getFullYear();
   const stats = await read(baseURL!, '/wht/statistics', { year });
   const total = Number(stats.total_count);
   // Three pages: 20, 20 and the rest.
@@ -62,7 +62,7 @@ test('month and form-type filters reload the rows and the statistics; a card sho
   page,
   baseURL,
 }) => {
-  const year = new Date().getFullYear();
+  const year = testNow().getFullYear();
   const forms = (await read(baseURL!, '/wht/formTypeList', {})) as unknown as Record<string, string>;
   const dec = await read(baseURL!, '/wht/index', { page: 1, limit: 20, year, month: 12 });
   const decStats = await read(baseURL!, '/wht/statistics', { year, month: 12 });
@@ -107,7 +107,7 @@ test('month and form-type filters reload the rows and the statistics; a card sho
 });
 
 test('the certificate sheet reloads the certificate and shows its sections; it closes', async ({ page, baseURL }) => {
-  const year = new Date().getFullYear();
+  const year = testNow().getFullYear();
   const first = ((await read(baseURL!, '/wht/index', { page: 1, limit: 20, year })).list ?? [])[0] as Row;
   const sent = recordApiRequests(page);
   await signIn(page);
@@ -183,7 +183,7 @@ test('the sheet keeps the tapped row when the certificate cannot be loaded; code
   await expect(card).toContainText('2026-03-01');
   await expect(card.locator('.cv-wht-no')).toHaveText('-');
   await expect(list.getByTestId('wht-form-type').locator('option')).toHaveText(['全部']);
-  await expect(list.getByTestId('wht-year').locator('option')).toHaveText([String(new Date().getFullYear())]);
+  await expect(list.getByTestId('wht-year').locator('option')).toHaveText([String(testNow().getFullYear())]);
 
   await service.fault({ path: '/api/wht/detail', kind: 'http500' });
   const failed = page.waitForResponse((r) => r.url().includes('/api/wht/detail') && r.status() === 500);
@@ -201,7 +201,7 @@ test('a filter chosen during a slow load shows only its rows and statistics; a f
   service,
   baseURL,
 }) => {
-  const year = new Date().getFullYear();
+  const year = testNow().getFullYear();
   const dec = await read(baseURL!, '/wht/index', { page: 1, limit: 20, year, month: 12 });
   const decStats = await read(baseURL!, '/wht/statistics', { year, month: 12 });
   const nov = await read(baseURL!, '/wht/statistics', { year, month: 11 });

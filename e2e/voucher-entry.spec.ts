@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, testNow } from './fixtures';
 import { topModal } from './helpers/page';
 import { tapDay, ymd } from './helpers/calendar';
 import { recordApiRequests, signIn, snack } from './helpers/shell';
@@ -42,7 +42,7 @@ test.describe('voucher entry', () => {
   }) => {
     const sent = recordApiRequests(page);
     await openEntry(page);
-    const today = new Date();
+    const today = testNow();
     await expect(entry(page).getByTestId('voucher-word')).toHaveText('记');
     await expect(entry(page).getByTestId('voucher-period')).toHaveText(ymd(today).slice(0, 7));
     await expect(entry(page).getByTestId('voucher-no')).toHaveText(/^记-\d{6}-\d{3}$/);
@@ -123,7 +123,7 @@ test.describe('voucher entry', () => {
     const rate = field(page, 1, 'rate');
     await expect(rate).toHaveValue(/^\d+\.\d{6}$/);
     const lookup = sent.find((r) => r.path === '/exchange_rate/getRate')!;
-    expect(new URLSearchParams(lookup.query).get('date')).toBe(ymd(new Date()));
+    expect(new URLSearchParams(lookup.query).get('date')).toBe(ymd(testNow()));
     expect(new URLSearchParams(lookup.query).get('to_currency')).toBe('THB');
     await expect(entry(page).locator('.cv-amount-debit .cv-field-label').first()).toHaveText('借方(THB)');
     await field(page, 1, 'original').fill('12.34');
@@ -306,7 +306,7 @@ test.describe('voucher entry', () => {
     await entry(page).getByTestId('voucher-date').click();
     const calendar = topModal(page).locator('ion-datetime');
     await expect(calendar).toBeVisible();
-    const today = new Date();
+    const today = testNow();
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : 1);
     await tapDay(calendar, day);
     await topModal(page).getByRole('button', { name: '确定' }).click();

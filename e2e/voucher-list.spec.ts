@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, testNow } from './fixtures';
 import { topModal } from './helpers/page';
 import { tapDay, ymd } from './helpers/calendar';
 import { recordApiRequests, signIn } from './helpers/shell';
@@ -65,7 +65,7 @@ test.describe('voucher query list', () => {
       await topModal(page).getByRole('button', { name: '确定' }).click();
     };
     // The seed's latest vouchers lie in December 2026; the picker opens on today.
-    const today = new Date();
+    const today = testNow();
     const first = new Date(today.getFullYear(), today.getMonth(), 1);
     await pickDay('start-date', first);
     await expect(list(page).getByTestId('start-date')).toHaveText(ymd(first));

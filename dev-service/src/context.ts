@@ -16,13 +16,15 @@ export interface DevServiceOptions {
   logRequests?: boolean;
   /** Key and certificate to present; a fresh self-signed pair when absent. */
   tls?: { key: string; cert: string };
+  /** Sets the process's service clock to read this moment (ms since 1970) at start and run on; the real time when absent. */
+  clockStartsAt?: number;
 }
 
 /** What a route module gets: the core tables, the faults, and a hook to reseed on reset. */
 export interface ServiceContext {
   db: Db;
   faults: FaultInjector;
-  options: Required<Omit<DevServiceOptions, 'staticDir' | 'tls'>> & { staticDir: string | null };
+  options: Required<Omit<DevServiceOptions, 'staticDir' | 'tls' | 'clockStartsAt'>> & { staticDir: string | null };
   /** Registers a function that (re)seeds a module's own data; run at start and on every reset. */
   onReset(fn: () => void): void;
 }

@@ -2,6 +2,7 @@
 // memberships and sessions. Area data lives in the area modules, which seed
 // themselves from these tables.
 import { randomBytes } from 'node:crypto';
+import { nowMs } from './clock';
 
 export interface UserRow {
   id: number;
@@ -69,7 +70,7 @@ export class Db {
   }
 
   nowS(): number {
-    return Math.floor(Date.now() / 1000);
+    return Math.floor(nowMs() / 1000);
   }
 
   userById(id: number): UserRow | undefined {

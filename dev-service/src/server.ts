@@ -12,6 +12,7 @@ import { FaultInjector, type FaultSpec } from './faults';
 import type { DevServiceOptions, ServiceContext } from './context';
 import { routeModules } from './routes';
 import { makeCertificate } from './tls';
+import { setClock } from './clock';
 
 export interface DevService {
   app: FastifyInstance;
@@ -46,6 +47,8 @@ export interface RecordedRequest {
 const PUBLIC_API = new Set(['/api/user/login']);
 
 export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
+  // Before the seed: the demo's attachments are dated from today.
+  if (options.clockStartsAt !== undefined) setClock(options.clockStartsAt);
   const opts: ServiceContext['options'] = {
     port: options.port ?? 0,
     listenHost: options.listenHost ?? '127.0.0.1',

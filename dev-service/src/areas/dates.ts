@@ -1,3 +1,4 @@
+import { nowMs } from '../clock';
 // Calendar dates of the books are "yyyy-MM-dd" texts (they compare as texts);
 // moments are seconds since 1970. The books keep Bangkok time (UTC+7, no DST).
 
@@ -90,7 +91,7 @@ export function bkkDate(epochS: number): string {
 
 /** Today in Bangkok. */
 export function bkkToday(): string {
-  return bkkDate(Math.floor(Date.now() / 1000));
+  return bkkDate(Math.floor(nowMs() / 1000));
 }
 
 /** A date in the Thai (Buddhist era) form "dd/MM/yyyy". */

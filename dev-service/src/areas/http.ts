@@ -5,6 +5,7 @@ import { companyOf, int, queryOf, text, type Caller } from '../context';
 import { refuse } from '../envelope';
 import type { Books, BooksStore } from './books';
 import { isDate } from './dates';
+import { nowMs } from '../clock';
 
 export interface Scope {
   books: Books;
@@ -53,7 +54,7 @@ export function logAction(s: Scope, store: BooksStore, req: FastifyRequest, modu
     content,
     module,
     ip: req.ip,
-    createtime: Math.floor(Date.now() / 1000),
+    createtime: Math.floor(nowMs() / 1000),
     user_name: s.caller.user.username,
     user_nickname: s.caller.user.nickname,
   });

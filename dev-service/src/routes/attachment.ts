@@ -12,6 +12,7 @@ import multipart from '@fastify/multipart';
 import { bodyOf, companyOf, int, queryOf, text, type ServiceContext } from '../context';
 import { fail, ok, paged } from '../envelope';
 import { seedAttachments, type AttachmentRow, type StoredObject } from './attachmentSeed';
+import { nowMs } from '../clock';
 
 export const STORE_PATH = '/oss/upload';
 export const CDN_PATH = '/oss/cdn';
@@ -116,7 +117,7 @@ export function registerAttachmentRoutes(app: FastifyInstance, ctx: ServiceConte
   function liveToken(value: string): UploadToken | null {
     const t = tokens.get(value);
     if (!t) return null;
-    if (Date.now() >= t.expiresAt || !db.session(t.session) || !db.membership(t.userId, t.companyId)) {
+    if (nowMs() >= t.expiresAt || !db.session(t.session) || !db.membership(t.userId, t.companyId)) {
       tokens.delete(value);
       return null;
     }
@@ -173,7 +174,7 @@ export function registerAttachmentRoutes(app: FastifyInstance, ctx: ServiceConte
       userId: caller.user.id,
       companyId: company.id,
       companyUserId: membership.companyUserId,
-      expiresAt: Date.now() + ctx.options.ossTokenTimeoutMs,
+      expiresAt: nowMs() + ctx.options.ossTokenTimeoutMs,
     });
     return ok({
       uploadurl: db.address(STORE_PATH),
@@ -196,8 +197,8 @@ export function registerAttachmentRoutes(app: FastifyInstance, ctx: ServiceConte
     if (size < 0) return fail('文件大小无效');
     if (size > MAX_OBJECT_BYTES) return fail('文件太大');
     const dot = name.lastIndexOf('.');
-    const key = `uploads/${dateStamp(Date.now())}/${md5}${dot >= 0 ? name.slice(dot).toLowerCase() : ''}`;
-    const expiresAt = Date.now() + POLICY_TTL_MS;
+    const key = `uploads/${dateStamp(nowMs())}/${md5}${dot >= 0 ? name.slice(dot).toLowerCase() : ''}`;
+    const expiresAt = nowMs() + POLICY_TTL_MS;
     const policy = Buffer.from(
       JSON.stringify({
         expiration: new Date(expiresAt).toISOString(),
@@ -240,7 +241,7 @@ export function registerAttachmentRoutes(app: FastifyInstance, ctx: ServiceConte
       filename: originalName !== '' ? originalName : text(body.name),
       mimetype: text(body.type) || stored.type,
       filesize: stored.data.length,
-      createtime: Math.floor(Date.now() / 1000),
+      createtime: Math.floor(nowMs() / 1000),
       md5: issued.md5,
     };
     attachments.push(row);
@@ -301,7 +302,7 @@ export function registerAttachmentRoutes(app: FastifyInstance, ctx: ServiceConte
           'AccessDenied',
           'Invalid according to Policy: Policy Condition failed: ["eq", "$key"]',
         );
-      if (Date.now() >= issued.expiresAt)
+      if (nowMs() >= issued.expiresAt)
         return storeError(reply, 403, 'AccessDenied', 'Invalid according to Policy: Policy expired');
       const range = (conditions as unknown[]).find(
         (c): c is [string, number, number] => Array.isArray(c) && c[0] === 'content-length-range',

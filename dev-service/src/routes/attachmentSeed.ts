@@ -3,6 +3,7 @@
 import type { Db } from '../db';
 import { ymd } from '../areas/dates';
 import { onePagePdf } from '../areas/pdf';
+import { nowMs } from '../clock';
 
 export interface AttachmentRow {
   id: number;
@@ -75,7 +76,7 @@ export function seedAttachments(
 ): { rows: AttachmentRow[]; objects: Map<string, StoredObject> } {
   const rows: AttachmentRow[] = [];
   const objects = new Map<string, StoredObject>();
-  const today = new Date();
+  const today = new Date(nowMs());
   let id = 1;
   for (const company of db.companies) {
     const count = company.empty ? 0 : (SEEDED_ATTACHMENTS[company.id] ?? 0);

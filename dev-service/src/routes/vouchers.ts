@@ -20,6 +20,7 @@ import {
   wordsOfMode,
 } from '../areas/vouchers';
 import { refuseClosedPeriod, shapeSeededVouchers, shapeVoucherJson } from '../seed/vouchersExtra';
+import { nowMs } from '../clock';
 
 function matches(v: Voucher, keyword: string, no: string): boolean {
   if (has(no, keyword) || has(v.summary_cn, keyword) || has(v.summary_th, keyword) || has(v.ref_doc_no, keyword))
@@ -180,7 +181,7 @@ export function registerVoucherRoutes(app: FastifyInstance, ctx: ServiceContext,
     const dr = lines.reduce((t, l) => t + l.debit, 0);
     const cr = lines.reduce((t, l) => t + l.credit, 0);
     if (dr !== cr) refuse('借贷金额不平衡');
-    const now = Math.floor(Date.now() / 1000);
+    const now = Math.floor(nowMs() / 1000);
     const member = books.memberOfUser(s.caller.user.id);
     const v: Voucher = {
       id: store.nextId('voucher'),
@@ -226,7 +227,7 @@ export function registerVoucherRoutes(app: FastifyInstance, ctx: ServiceContext,
       refuseClosedPeriod(v.period);
       const member = s.books.memberOfUser(s.caller.user.id);
       apply(v, body, member?.id ?? s.membership.companyUserId);
-      v.updatetime = Math.floor(Date.now() / 1000);
+      v.updatetime = Math.floor(nowMs() / 1000);
       logAction(s, store, req, 'voucher', `${verb} ${voucherNo(s.books, v)}`);
       return ok(null, '操作成功');
     });

@@ -1,0 +1,16 @@
+// dev-service's clock: the real one, or one set to start at a given moment and
+// run on from there (the browser tests set it to a day inside the demo data, as
+// they set the page's clock, so that "today" and "this year" do not depend on
+// when they run). One clock for the process.
+
+let offsetMs = 0;
+
+/** Milliseconds since 1970 by the service's clock. */
+export function nowMs(): number {
+  return Date.now() + offsetMs;
+}
+
+/** Makes the clock read `startMs` now and run on from there; without it, the real time. */
+export function setClock(startMs?: number): void {
+  offsetMs = startMs === undefined ? 0 : startMs - Date.now();
+}
