@@ -50,8 +50,10 @@ test('the ledger sheet title takes two lines for a long partner name', async ({ 
   await card.click();
   const title = page.getByTestId('ledger-sheet').locator('h2');
   await expect(title).toContainText('โกลเด้นดราก้อน');
+  // The sheet is laid out as it opens: read the title once the sheet stands.
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+  await expect.poll(async () => (await labelFits(title))[0].lines.length).toBe(2);
   const [fit] = await labelFits(title);
-  expect(fit.lines).toHaveLength(2);
   expect(badLabels([fit])).toEqual([]);
   expect(await brokenThaiWords(page, '[data-testid="ledger-sheet"]')).toEqual([]);
 });
