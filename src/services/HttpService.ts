@@ -4,7 +4,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { apiBaseUrl, settings } from '../config/settings';
 import { isJsonObject } from '../models/json';
 import { ApiResponse } from './ApiResponse';
-import { readJsonBody } from './jsonBody';
+import type { readJsonBody } from './jsonBody';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -87,8 +87,8 @@ export class HttpService {
   /** The sign-in whose refusal that was: the 3 s apply to each sign-in on its own. */
   private static _lastUnauthorizedToken: string | null = null;
 
-  /** The HTTP client, made with the first request (its code is not part of the first screen). */
-  private _dio: Promise<AxiosInstance> | null = null;
+  /** The HTTP client and its body reader, made with the first request (their code is not part of the first screen). */
+  private _dio: Promise<{ dio: AxiosInstance; read: typeof readJsonBody }> | null = null;
   token: string | null = null;
   companyId: string | null = null;
   language = 'zh-CN';
@@ -101,9 +101,9 @@ export class HttpService {
   private constructor() {}
 
   /** The HTTP client; a failed load of its code is forgotten, so the next request tries again. */
-  private _client(): Promise<AxiosInstance> {
-    this._dio ??= import('axios').then(
-      ({ default: axios }) => this._createClient(axios),
+  private _client(): Promise<{ dio: AxiosInstance; read: typeof readJsonBody }> {
+    this._dio ??= Promise.all([import('axios'), import('./jsonBody')]).then(
+      ([{ default: axios }, { readJsonBody: read }]) => ({ dio: this._createClient(axios), read }),
       (error: unknown) => {
         this._dio = null;
         throw error;
@@ -168,19 +168,19 @@ export class HttpService {
     send: (dio: AxiosInstance) => Promise<AxiosResponse>,
     fromJson: FromJson<T> | undefined,
   ): Promise<ApiResponse<T>> {
-    let dio: AxiosInstance;
+    let client: { dio: AxiosInstance; read: typeof readJsonBody };
     try {
-      dio = await this._client();
+      client = await this._client();
     } catch (e) {
       return this._clientUnavailable<T>(e);
     }
     let res: AxiosResponse;
     try {
-      res = await send(dio);
+      res = await send(client.dio);
     } catch (error) {
       return this._handleError<T>(error);
     }
-    return this._handleResponse(await readJsonBody(res.data), fromJson, res.config.signInToken);
+    return this._handleResponse(await client.read(res.data), fromJson, res.config.signInToken);
   }
 
   private _handleResponse<T>(
