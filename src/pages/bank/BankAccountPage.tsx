@@ -12,7 +12,7 @@ import { AppBar } from '../../widgets/AppBar';
 import { FallbackImage } from '../../widgets/FallbackImage';
 import { Icon } from '../../widgets/Icon';
 import { PullToRefresh, type PagedScrollStyle } from '../../widgets/list/usePagedList';
-import { GlyphEmptyState, ListBody, ReadOnlyRows, SearchField } from '../../widgets/list/listKit';
+import { GlyphEmptyState, ListBody, ReadOnlyRows, SearchField, StatusChip } from '../../widgets/list/listKit';
 import { useListScreen } from '../../widgets/list/useListScreen';
 import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { httpsAddress } from '../../utils/url';
@@ -117,11 +117,7 @@ const AccountCard = memo(function AccountCard({
       <div className="cv-bank-card-info">
         <div className="cv-card-head">
           <span className="cv-bank-name">{account.bankName}</span>
-          {!account.isEnabled && (
-            <span className="cv-badge" style={{ color: AppColors.grey, background: tint(AppColors.grey, 0.1) }}>
-              {t('bank.disabled')}
-            </span>
-          )}
+          {!account.isEnabled && <StatusChip className="cv-badge" color={AppColors.grey} label={t('bank.disabled')} />}
         </div>
         <div className="cv-bank-number">{`${account.accountNo}  ·  ${account.accountName}`}</div>
         <div className="cv-bank-line" data-testid="bank-balance">

@@ -23,6 +23,7 @@ import {
   ListBody,
   ReadOnlyRows,
   SearchField,
+  StatusChip,
   valueChips,
 } from '../../widgets/list/listKit';
 import { httpsAddress } from '../../utils/url';
@@ -166,20 +167,18 @@ const TransactionCard = memo(function TransactionCard({
         </div>
       )}
       <div className="cv-card-head">
-        <span
+        <StatusChip
           className="cv-badge"
-          data-type={tx.transType}
-          style={{ color: typeColor, background: tint(typeColor, 0.1) }}
-        >
-          {l10n.translateValue('bank.transType.', tx.transType)}
-        </span>
-        <span
+          color={typeColor}
+          data={{ type: tx.transType }}
+          label={l10n.translateValue('bank.transType.', tx.transType)}
+        />
+        <StatusChip
           className="cv-badge"
-          data-match={tx.matchStatus}
-          style={{ color: statusColor, background: tint(statusColor, 0.1) }}
-        >
-          {l10n.translateValue('bank.match.', tx.matchStatus)}
-        </span>
+          color={statusColor}
+          data={{ match: tx.matchStatus }}
+          label={l10n.translateValue('bank.match.', tx.matchStatus)}
+        />
         <span className="cv-trans-amount cv-figure" data-testid="trans-amount" style={{ color: typeColor }}>
           {signedTransAmount(tx.transType, tx.amount)}
         </span>

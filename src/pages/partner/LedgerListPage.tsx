@@ -2,7 +2,7 @@
 // chips, a paged list of partner cards, and each partner's lines in a sheet.
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { AppColors, tint } from '../../config/theme';
+import { AppColors } from '../../config/theme';
 import { useLocale, useLocalizations, useT, type Translate } from '../../providers/context';
 import { paths } from '../../router/paths';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
@@ -23,7 +23,7 @@ import {
   type LedgerSummary,
 } from './ledger';
 import { LEDGER_SHEET_OPTIONS, LedgerDetailSheet } from './LedgerDetailSheet';
-import { ChipStrip, GlyphEmptyState, ListBody, SearchField, valueChips } from '../../widgets/list/listKit';
+import { ChipStrip, GlyphEmptyState, ListBody, SearchField, StatusChip, valueChips } from '../../widgets/list/listKit';
 import './ledger.css';
 
 const STATUS_OPTIONS = ['', 'has_balance', 'settled'] as const;
@@ -189,13 +189,12 @@ const LedgerCard = memo(function LedgerCard({
     >
       <span className="cv-card-head">
         <span className="cv-card-name">{row.getName(isChinese)}</span>
-        <span
+        <StatusChip
           className="cv-badge"
-          data-status={badge.status}
-          style={{ color: badge.color, background: tint(badge.color, 0.1) }}
-        >
-          {l10n.translateValue(`${config.family}.status.`, badge.status)}
-        </span>
+          color={badge.color}
+          data={{ status: badge.status }}
+          label={l10n.translateValue(`${config.family}.status.`, badge.status)}
+        />
       </span>
       {row.accountCode !== '' && <span className="cv-ledger-card-code">{row.accountCode}</span>}
       <span className="cv-ledger-card-columns">

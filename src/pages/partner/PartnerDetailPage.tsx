@@ -13,7 +13,7 @@ import { Icon, type IconGlyph } from '../../widgets/Icon';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
-import { GlyphEmptyState, ReadOnlyRows } from '../../widgets/list/listKit';
+import { GlyphEmptyState, ReadOnlyRows, StatusChip } from '../../widgets/list/listKit';
 import {
   branchText,
   creditDaysText,
@@ -140,20 +140,8 @@ function PartnerDetailBody({
         </span>
         <h2 className="cv-partner-header-name">{name}</h2>
         <span className="cv-partner-header-badges">
-          <span
-            className="cv-badge"
-            data-type={type.key}
-            style={{ color: type.color, background: tint(type.color, 0.1) }}
-          >
-            {t(type.key)}
-          </span>
-          <span
-            className="cv-badge"
-            data-status={status.key}
-            style={{ color: status.color, background: tint(status.color, 0.1) }}
-          >
-            {t(status.key)}
-          </span>
+          <StatusChip className="cv-badge" color={type.color} data={{ type: type.key }} label={t(type.key)} />
+          <StatusChip className="cv-badge" color={status.color} data={{ status: status.key }} label={t(status.key)} />
         </span>
       </div>
       {partnerSections(partner, isChinese, t).map((s) => (

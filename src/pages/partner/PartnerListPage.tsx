@@ -12,7 +12,7 @@ import { PartnerService } from '../../services/PartnerService';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
-import { GlyphEmptyState, ListBody, SearchField } from '../../widgets/list/listKit';
+import { GlyphEmptyState, ListBody, SearchField, StatusChip } from '../../widgets/list/listKit';
 import { useListScreen } from '../../widgets/list/useListScreen';
 import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { partnerTypeTag } from './partnerText';
@@ -107,13 +107,7 @@ const PartnerCard = memo(function PartnerCard({
     >
       <span className="cv-card-head">
         <span className="cv-card-name">{partner.getName(isChinese)}</span>
-        <span
-          className="cv-badge"
-          data-type={type.key}
-          style={{ color: type.color, background: tint(type.color, 0.1) }}
-        >
-          {t(type.key)}
-        </span>
+        <StatusChip className="cv-badge" color={type.color} data={{ type: type.key }} label={t(type.key)} />
       </span>
       <span className="cv-partner-card-info">
         <InfoChip label={t('partner.code')} value={partner.code} />

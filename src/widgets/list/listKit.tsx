@@ -363,18 +363,22 @@ export function StatusChip({
   opacity = 0.1,
   testId,
   className,
+  data,
 }: {
   label: string;
   color: string;
   opacity?: number;
   testId?: string;
   className?: string;
+  /** Attributes that name what the chip stands for ({ status: "paid" } is data-status="paid"). */
+  data?: Readonly<Record<string, string>>;
 }): ReactNode {
   return (
     <span
       className={`cv-tint-chip${className ? ` ${className}` : ''}`}
       style={{ color, background: tint(color, opacity) }}
       data-testid={testId}
+      {...(data && Object.fromEntries(Object.entries(data).map(([k, v]) => [`data-${k}`, v])))}
     >
       {label}
     </span>
