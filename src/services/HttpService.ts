@@ -100,7 +100,7 @@ export class HttpService {
 
   private constructor() {}
 
-  /** The HTTP client; a failed load of its code is forgotten, so the next request tries again. */
+  /** The HTTP client and its body reader; a failed load of their code is forgotten, so the next request tries again. */
   private _client(): Promise<{ dio: AxiosInstance; read: typeof readJsonBody }> {
     this._dio ??= Promise.all([import('axios'), import('./jsonBody')]).then(
       ([{ default: axios }, { readJsonBody: read }]) => ({ dio: this._createClient(axios), read }),

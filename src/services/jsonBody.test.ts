@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { JsonWorkerClient, readJsonBody, WORKER_FROM_BYTES, type JsonWorkerPort } from './jsonBody';
-import { handover, HANDOVER_ROWS, parseJsonText, type WorkerMessage } from './jsonSlices';
+import { SLICE_ROWS } from '../utils/slices';
+import { handover, parseJsonText, type WorkerMessage } from './jsonSlices';
 
 const encode = (value: unknown): Uint8Array => new TextEncoder().encode(JSON.stringify(value));
 
@@ -47,7 +48,7 @@ describe('an answer read by the JSON worker', () => {
     const port = new InProcessWorker();
     const parsed = await new JsonWorkerClient(port).parse(encode(answer));
     expect(JSON.stringify(parsed)).toBe(JSON.stringify(answer));
-    for (const m of port.delivered) if (m.kind === 'rows') expect(m.rows.length).toBeLessThanOrEqual(HANDOVER_ROWS);
+    for (const m of port.delivered) if (m.kind === 'rows') expect(m.rows.length).toBeLessThanOrEqual(SLICE_ROWS);
   });
 
   it('hands a long list over in slices after the rest of the answer', async () => {

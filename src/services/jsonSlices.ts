@@ -1,9 +1,8 @@
 // A parsed answer handed over in pieces: its long lists go apart from the rest
 // (the head) and follow in slices, so that the page never takes the whole of a
 // large answer in one task. Used on both sides of the JSON worker.
+import { SLICE_ROWS } from '../utils/slices';
 
-/** Lists longer than this are handed over in slices of this many rows. */
-export const HANDOVER_ROWS = 500;
 /** How deep below the answer's top a list is looked for (the envelope, its data, one more level). */
 const LIST_DEPTH = 3;
 
@@ -20,13 +19,13 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Takes every list longer than `rows` out of `value` (in objects up to three
+ * Takes every list longer than `rows` (a slice of rows, as the screens read them) out of `value` (in objects up to three
  * levels down; never inside a list's rows), leaving an empty list in its place.
  * `value` is changed in place.
  */
 export function takeLongLists(
   value: unknown,
-  rows: number = HANDOVER_ROWS,
+  rows: number = SLICE_ROWS,
 ): { head: unknown; lists: Array<{ path: ListPath; rows: unknown[] }> } {
   const lists: Array<{ path: ListPath; rows: unknown[] }> = [];
   const walk = (node: Record<string, unknown>, path: string[], depth: number): void => {
@@ -60,7 +59,7 @@ export function listAt(head: unknown, path: ListPath): unknown[] {
 }
 
 /** The messages of one parsed answer, in the order they are posted. */
-export function* handover(id: number, value: unknown, rows: number = HANDOVER_ROWS): Generator<WorkerMessage> {
+export function* handover(id: number, value: unknown, rows: number = SLICE_ROWS): Generator<WorkerMessage> {
   const { head, lists } = takeLongLists(value, rows);
   yield { id, kind: 'head', value: head, paths: lists.map((l) => l.path) };
   for (let list = 0; list < lists.length; list++) {
