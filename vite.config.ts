@@ -46,6 +46,11 @@ export default defineConfig(({ command, mode }) => {
       outDir: env.CORVANA_OUT_DIR || 'dist',
       // The trace build maps its profile back to the source files.
       sourcemap: env.CORVANA_PROFILE === '1',
+      // The main chunk holds the first screen (React, Ionic's core, the login
+      // screen): about 640 kB minified, 190 kB compressed. Its budget is the
+      // compressed size that `npm run bench` measures (365 KiB), so the
+      // bundler warns only well past today's size.
+      chunkSizeWarningLimit: 800,
       rolldownOptions: {
         treeshake: {
           // A rule: modules it does not match keep the default (their package's
