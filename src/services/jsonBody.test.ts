@@ -99,10 +99,10 @@ describe('readJsonBody', () => {
     vi.useFakeTimers();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      const silent = {
+      const silent: JsonWorkerPort & { posted: number[]; terminate: () => void } = {
         onmessage: null,
         onerror: null,
-        posted: [] as number[],
+        posted: [],
         postMessage({ id }: { id: number }) {
           this.posted.push(id);
         },
@@ -111,7 +111,7 @@ describe('readJsonBody', () => {
       const client = new JsonWorkerClient(silent);
       let read: unknown = 'pending';
       void readJsonBody(encode(large), { timeoutMs: 1000, worker: () => client }).then((v) => (read = v));
-      // A read that came in before it, with no limit of its own, is stuck behind it too.
+      // A read asked meanwhile, with no limit of its own, is stuck behind it and fails with it.
       const other = client.parse(encode({ data: 1 })).catch((e: unknown) => e);
       await vi.advanceTimersByTimeAsync(999);
       expect(read).toBe('pending');
