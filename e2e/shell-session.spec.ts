@@ -76,34 +76,33 @@ test('signing out and in as another user shows nothing of the first', async ({ p
   expect(sent.find((r) => r.path === '/company/current')!.headers['x-company-id']).toBeUndefined();
 });
 
-test('a restore whose company answer cannot be read signs out fully: the next sign-in carries no old token', async ({
+test('a restore whose company answer cannot be read ends signed out, keeping the stored sign-in for the next start', async ({
   page,
   service,
 }) => {
   await signIn(page);
   await expect(page.getByTestId('workspace-title')).toHaveText('曼谷星辰贸易有限公司');
   const sent = recordApiRequests(page);
-  await service.fault({ path: '/api/company/current', kind: 'json', text: 'not an envelope' });
+  const unreadable = { path: '/api/company/current', kind: 'json', text: '<html>sign in to the wifi</html>' } as const;
+  await service.fault(unreadable);
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
-  const restored = sent.find((r) => r.path === '/company/current')!;
-  const oldToken = restored.headers.token;
-  expect(oldToken).toMatch(/^[0-9a-f]{32}$/);
-  // The old session is signed out at the service too, with its own token.
-  await expect
-    .poll(() => sent.filter((r) => r.path === '/user/logout').map((r) => r.headers.token))
-    .toEqual([oldToken]);
+  const token = sent.find((r) => r.path === '/company/current')!.headers.token;
+  expect(token).toMatch(/^[0-9a-f]{32}$/);
 
-  // Nothing of the old sign-in is left in the store: a reload asks for nothing and stays signed out.
+  // The fault gone, the next start restores the same sign-in from the store.
+  await page.reload();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('workspace-title')).toHaveText('曼谷星辰贸易有限公司');
+  expect(sent.filter((r) => r.path === '/company/current').map((r) => r.headers.token)).toEqual([token, token]);
+
+  // A sign-in after a failed restore carries no token, though the restored one is still in the client.
+  await service.fault(unreadable);
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.locator('input[name=username]:not(.cloned-input)')).toBeVisible();
-  expect(sent.filter((r) => r.path === '/company/current')).toHaveLength(1);
-
   await signIn(page, SOMCHAI.user, SOMCHAI.password);
   await expect(page.getByTestId('workspace-title')).toHaveText('บริษัท สยาม กรีน โลจิสติกส์ จำกัด');
-  const login = sent.find((r) => r.path === '/user/login')!;
-  expect(login.headers).not.toHaveProperty('token');
-  for (const r of sent.slice(sent.indexOf(restored) + 1).filter((r) => r.path !== '/user/logout'))
-    expect(r.headers.token ?? '').not.toBe(oldToken);
+  expect(sent.find((r) => r.path === '/user/login')!.headers).not.toHaveProperty('token');
+  // Nothing signed the stored sign-in out.
+  expect(sent.filter((r) => r.path === '/user/logout')).toEqual([]);
 });

@@ -83,34 +83,41 @@ describe('AuthProvider.init', () => {
   });
 
   it.each([
-    ['a stored user of the wrong shape', { id: '7' }, null],
-    ['a current-company answer that cannot be read', userJson, { company: { id: 'x' }, company_user_id: 1 }],
-    ['a company_user_id that is not an integer', userJson, { company: companyJson(101), company_user_id: '1' }],
-  ])('signs out fully after %s: no token, user or company left', async (_name, user, answer) => {
-    const { provider, seen, auth, companies, http, store, onSignOut } = setup({
-      token: 't1',
-      user: JSON.stringify(user),
-    });
-    if (answer) companies.getCurrent.mockResolvedValueOnce(new ApiResponse(1, '', answer));
-    await provider.init();
-    expect(seen).toEqual(['loading', 'unauthenticated']);
-    expect(auth.logout).toHaveBeenCalledTimes(1);
-    expect(onSignOut).toHaveBeenCalledTimes(1);
-    expect(http.token).toBeNull();
-    expect(store).toEqual({ token: null, user: null });
-    expect(provider.user).toBeNull();
-    expect(provider.company).toBeNull();
-    expect(http.companyId).toBeNull();
-  });
+    ['a current-company answer that is not an envelope', () => Promise.reject(new TypeError('not a JSON object'))],
+    ['a company that cannot be read', async () => new ApiResponse(1, '', { company: { id: 'x' }, company_user_id: 1 })],
+    ['a company_user_id that is not an integer', async () => current(101, '1' as unknown as number)],
+  ])(
+    'ends signed out after %s, keeping what was restored and posting nothing; the next start tries again',
+    async (_name, answer) => {
+      const { provider, seen, auth, companies, http, store, onSignOut } = setup({
+        token: 't1',
+        user: JSON.stringify(userJson),
+      });
+      companies.getCurrent.mockImplementationOnce(answer as () => Promise<ApiResponse<Record<string, unknown>>>);
+      await provider.init();
+      expect(seen).toEqual(['loading', 'unauthenticated']);
+      expect(auth.logout).not.toHaveBeenCalled();
+      expect(onSignOut).not.toHaveBeenCalled();
+      expect(http.token).toBe('t1');
+      expect(provider.user?.username).toBe('demo');
+      expect(store).toEqual({ token: 't1', user: JSON.stringify(userJson) });
 
-  it('does not wait for the sign-out request of a failed restore', async () => {
-    const { provider, auth, companies } = setup({ token: 't1', user: JSON.stringify(userJson) });
-    companies.getCurrent.mockRejectedValueOnce(
-      new TypeError('The service answered with a body that is not a JSON object'),
-    );
-    auth.logout.mockImplementationOnce(() => new Promise<void>(() => {}));
+      // The next start, over the same store, signs in again once the answer is sound.
+      const next = new AuthProvider(auth, companies, { http });
+      await next.init();
+      expect(next.status).toBe('authenticated');
+      expect(next.company?.id).toBe(101);
+    },
+  );
+
+  it('ends signed out with the stored pair kept when the stored user cannot be read', async () => {
+    const user = JSON.stringify({ id: '7' });
+    const { provider, auth, http, store } = setup({ token: 't1', user });
     await provider.init();
     expect(provider.status).toBe('unauthenticated');
+    expect(auth.logout).not.toHaveBeenCalled();
+    expect(http.token).toBe('t1');
+    expect(store).toEqual({ token: 't1', user });
   });
 
   it('stays signed in when the company fetch is refused', async () => {

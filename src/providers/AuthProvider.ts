@@ -74,10 +74,11 @@ export class AuthProvider extends Observable {
 
   /**
    * Restores the stored sign-in. A restore that fails (a stored user or a
-   * current-company answer that cannot be read) signs out fully: the client's
-   * token, the stored pair and the service's session go, as at a logout, so
-   * nothing of the old sign-in is carried into the next one. The sign-out
-   * request is not waited for.
+   * current-company answer that cannot be read) ends signed out and keeps what
+   * was restored: the client's token and the user here, the stored pair in the
+   * store, so the next start tries again; nothing is posted. A current company
+   * that cannot be fetched (offline, refused) leaves the user signed in
+   * without one.
    */
   async init(): Promise<void> {
     this._status = 'loading';
@@ -97,8 +98,7 @@ export class AuthProvider extends Observable {
       }
     } catch (e) {
       logFailure('restoring the sign-in failed', e);
-      void this._forgetSignIn();
-      await this._runHook(this._onSignOut, 'clearing the caches of the old account failed');
+      this._status = 'unauthenticated';
     }
     this.notify();
   }
