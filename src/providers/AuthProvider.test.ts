@@ -42,11 +42,22 @@ function setup(stored: { token?: string | null; user?: string | null } = {}) {
   };
   const onSignOut = vi.fn();
   const onSwitch = vi.fn();
-  const provider = new AuthProvider(auth, companies, { http, onSignOut, onSwitch });
+  const onCompanyKnown = vi.fn();
+  const provider = new AuthProvider(auth, companies, { http, onSignOut, onSwitch, onCompanyKnown });
   const seen: AuthStatus[] = [];
   provider.subscribe(() => seen.push(provider.status));
-  return { provider, auth, companies, http, store, seen, onSignOut, onSwitch };
+  return { provider, auth, companies, http, store, seen, onSignOut, onSwitch, onCompanyKnown };
 }
+
+/** A company answer that the test lets come when it wants. */
+function held() {
+  let answer!: (r: ApiResponse<Record<string, unknown>>) => void;
+  const promise = new Promise<ApiResponse<Record<string, unknown>>>((resolve) => (answer = resolve));
+  return { promise, answer };
+}
+
+/** Every field of a company record null: how a service may answer "no company". */
+const nullCompany = Object.fromEntries(Object.keys(companyJson(1, { tax_id: '', logo: '' })).map((k) => [k, null]));
 
 describe('AuthProvider.init', () => {
   it.each([
@@ -120,9 +131,14 @@ describe('AuthProvider.init', () => {
     expect(store).toEqual({ token: 't1', user });
   });
 
-  it('stays signed in when the company fetch is refused', async () => {
+  it.each([
+    ['refused', new ApiResponse(0, '您还没有加入任何公司')],
+    ['answered as a transport failure', new ApiResponse(-1, '服务器异常 (500)')],
+    ['answered with every company field null', new ApiResponse(1, '', { company: nullCompany, company_user_id: null })],
+    ['answered with an empty company', new ApiResponse(1, '', { company: {}, company_user_id: null })],
+  ])('stays signed in without a company when the company fetch is %s', async (_name, answer) => {
     const { provider, companies, http } = setup({ token: 't1', user: JSON.stringify(userJson) });
-    companies.getCurrent.mockResolvedValueOnce(new ApiResponse(0, '您还没有加入任何公司'));
+    companies.getCurrent.mockResolvedValueOnce(answer as ApiResponse<Record<string, unknown>>);
     await provider.init();
     expect(provider.status).toBe('authenticated');
     expect(provider.company).toBeNull();
@@ -309,6 +325,7 @@ describe('AuthProvider company answers', () => {
   it.each([
     ['a refusal', new ApiResponse(0, '您不是该公司的成员')],
     ['a success without company', new ApiResponse(1, '', { company_user_id: 5 })],
+    ['a company with every field null', new ApiResponse(1, '', { company: nullCompany, company_user_id: 5 })],
   ])('changes nothing on %s', async (_name, answer) => {
     const { provider, companies, http, seen } = setup();
     await provider.fetchCurrentCompany();
@@ -324,6 +341,79 @@ describe('AuthProvider company answers', () => {
     companies.switchTo.mockResolvedValueOnce(new ApiResponse(1, '', { company: { id: 'x' } }));
     await expect(provider.switchCompany(102)).rejects.toThrow(TypeError);
     expect(provider.company).toBeNull();
+  });
+});
+
+describe('AuthProvider.fetchCompanyIfUnknown', () => {
+  /** Signed in by a start whose company fetch failed. */
+  async function withoutCompany() {
+    const s = setup({ token: 't1', user: JSON.stringify(userJson) });
+    s.companies.getCurrent.mockResolvedValueOnce(new ApiResponse(-1, '网络连接异常，请检查网络'));
+    await s.provider.init();
+    expect(s.provider.company).toBeNull();
+    s.seen.length = 0;
+    s.companies.getCurrent.mockClear();
+    return s;
+  }
+
+  it('asks once for calls made meanwhile, drops the reads made without a company, then tells', async () => {
+    const { provider, companies, http, seen, onCompanyKnown } = await withoutCompany();
+    const answer = held();
+    companies.getCurrent.mockReturnValueOnce(answer.promise);
+    let companyWhenDropped: number | undefined;
+    onCompanyKnown.mockImplementation(() => {
+      companyWhenDropped = provider.company?.id;
+      expect(seen).toEqual([]);
+    });
+    const both = Promise.all([provider.fetchCompanyIfUnknown(), provider.fetchCompanyIfUnknown()]);
+    answer.answer(current(101));
+    expect(await both).toEqual([true, true]);
+    expect(companies.getCurrent).toHaveBeenCalledTimes(1);
+    expect(companyWhenDropped).toBe(101);
+    expect(onCompanyKnown).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['authenticated']);
+    expect(http.companyId).toBe('101');
+    // Known now: nothing more is asked.
+    expect(await provider.fetchCompanyIfUnknown()).toBe(false);
+    expect(companies.getCurrent).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refused again', async () => new ApiResponse(0, '您还没有加入任何公司')],
+    ['answered with every company field null', async () => new ApiResponse(1, '', { company: nullCompany })],
+    ['not readable', () => Promise.reject(new TypeError('not a JSON object'))],
+  ])('is false and tells nothing when the company is %s', async (_name, answer) => {
+    const { provider, companies, seen, onCompanyKnown } = await withoutCompany();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    companies.getCurrent.mockImplementationOnce(answer as () => Promise<ApiResponse<Record<string, unknown>>>);
+    expect(await provider.fetchCompanyIfUnknown()).toBe(false);
+    expect(provider.status).toBe('authenticated');
+    expect(provider.company).toBeNull();
+    expect(onCompanyKnown).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
+    // A later call asks again.
+    expect(await provider.fetchCompanyIfUnknown()).toBe(true);
+    expect(companies.getCurrent).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks nothing while signed out', async () => {
+    const { provider, companies } = setup();
+    await provider.init();
+    expect(await provider.fetchCompanyIfUnknown()).toBe(false);
+    expect(companies.getCurrent).not.toHaveBeenCalled();
+  });
+
+  it('drops its answer when a switch was made meanwhile', async () => {
+    const { provider, companies, http, onCompanyKnown } = await withoutCompany();
+    const answer = held();
+    companies.getCurrent.mockReturnValueOnce(answer.promise);
+    const fetching = provider.fetchCompanyIfUnknown();
+    expect(await provider.switchCompany(102)).toBe(true);
+    answer.answer(current(101));
+    expect(await fetching).toBe(false);
+    expect(provider.company?.id).toBe(102);
+    expect(http.companyId).toBe('102');
+    expect(onCompanyKnown).not.toHaveBeenCalled();
   });
 });
 
