@@ -1,6 +1,8 @@
 import { test, expect } from './fixtures';
-import type { Response } from '@playwright/test';
-import { NATIVE_INPUT, recordApiRequests, signIn, signOut, snack, SOMCHAI } from './helpers/shell';
+import type { Page, Response } from '@playwright/test';
+import { NATIVE_INPUT, recordApiRequests, signIn, signOut, snack, SOMCHAI, type SentRequest } from './helpers/shell';
+import { nextAnswer } from './helpers/sync';
+import { pullDown, screen } from './helpers/voucher';
 
 test('a stored sign-in is restored across a reload without signing in again', async ({ page }) => {
   await signIn(page);
@@ -76,34 +78,95 @@ test('signing out and in as another user shows nothing of the first', async ({ p
   expect(sent.find((r) => r.path === '/company/current')!.headers['x-company-id']).toBeUndefined();
 });
 
-test('a restore whose company answer cannot be read signs out fully: the next sign-in carries no old token', async ({
+test('a restore whose company answer cannot be read ends signed out, keeping the stored sign-in for the next start', async ({
   page,
   service,
 }) => {
   await signIn(page);
   await expect(page.getByTestId('workspace-title')).toHaveText('曼谷星辰贸易有限公司');
   const sent = recordApiRequests(page);
-  await service.fault({ path: '/api/company/current', kind: 'json', text: 'not an envelope' });
+  const unreadable = { path: '/api/company/current', kind: 'json', text: '<html>sign in to the wifi</html>' } as const;
+  await service.fault(unreadable);
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
-  const restored = sent.find((r) => r.path === '/company/current')!;
-  const oldToken = restored.headers.token;
-  expect(oldToken).toMatch(/^[0-9a-f]{32}$/);
-  // The old session is signed out at the service too, with its own token.
-  await expect
-    .poll(() => sent.filter((r) => r.path === '/user/logout').map((r) => r.headers.token))
-    .toEqual([oldToken]);
+  const token = sent.find((r) => r.path === '/company/current')!.headers.token;
+  expect(token).toMatch(/^[0-9a-f]{32}$/);
 
-  // Nothing of the old sign-in is left in the store: a reload asks for nothing and stays signed out.
+  // The fault gone, the next start restores the same sign-in from the store.
+  await page.reload();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('workspace-title')).toHaveText('曼谷星辰贸易有限公司');
+  expect(sent.filter((r) => r.path === '/company/current').map((r) => r.headers.token)).toEqual([token, token]);
+
+  // A sign-in after a failed restore carries no token, though the restored one is still in the client.
+  await service.fault(unreadable);
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.locator('input[name=username]:not(.cloned-input)')).toBeVisible();
-  expect(sent.filter((r) => r.path === '/company/current')).toHaveLength(1);
-
   await signIn(page, SOMCHAI.user, SOMCHAI.password);
   await expect(page.getByTestId('workspace-title')).toHaveText('บริษัท สยาม กรีน โลจิสติกส์ จำกัด');
-  const login = sent.find((r) => r.path === '/user/login')!;
-  expect(login.headers).not.toHaveProperty('token');
-  for (const r of sent.slice(sent.indexOf(restored) + 1).filter((r) => r.path !== '/user/logout'))
-    expect(r.headers.token ?? '').not.toBe(oldToken);
+  expect(sent.find((r) => r.path === '/user/login')!.headers).not.toHaveProperty('token');
+  // Nothing signed the stored sign-in out.
+  expect(sent.filter((r) => r.path === '/user/logout')).toEqual([]);
+});
+
+test.describe('a returning start whose current company cannot be fetched', () => {
+  const title = (page: Page) => page.getByTestId('workspace-title');
+  const tile = (page: Page, route: string) => page.locator(`.cv-menu-tile[data-route="${route}"]`);
+  const paths = (sent: SentRequest[], from: number, ...only: string[]) =>
+    sent.slice(from).filter((r) => only.includes(r.path));
+
+  test('a list shows its rows without the company; a pull-down asks for the company first (HTTP 500)', async ({
+    page,
+    service,
+  }) => {
+    await signIn(page);
+    const sent = recordApiRequests(page);
+    await service.fault({ path: '/api/company/current', kind: 'http500' });
+    await page.reload();
+    await expect(title(page)).toHaveText('工作台');
+    await tile(page, '/voucher/list').click();
+    const cards = screen(page, 'voucher-list').getByTestId('voucher-card');
+    await expect(cards).toHaveCount(20);
+    expect(sent.find((r) => r.path === '/voucher/index')!.headers).not.toHaveProperty('x-company-id');
+
+    const from = sent.length;
+    const rows = nextAnswer(page, '/voucher/index');
+    await pullDown(page, 'voucher-list');
+    await rows;
+    await expect(cards).toHaveCount(20);
+    const asked = paths(sent, from, '/company/current', '/voucher/index');
+    expect(asked.map((r) => r.path)).toEqual(['/company/current', '/voucher/index']);
+    expect(asked[1].headers['x-company-id']).toBe('101');
+    await page.goBack();
+    await expect(title(page)).toHaveText('曼谷星辰贸易有限公司');
+  });
+
+  test('a read shows its failure with a retry; the retry asks for the company first (a refused company)', async ({
+    page,
+    service,
+  }) => {
+    await signIn(page);
+    const sent = recordApiRequests(page);
+    await service.fault({
+      path: '/api/company/current',
+      kind: 'json',
+      body: { code: 0, msg: '您还没有加入任何公司', data: null },
+    });
+    await page.reload();
+    await expect(title(page)).toHaveText('工作台');
+    await service.fault({ path: '/api/company/detail', kind: 'http500' });
+    await tile(page, '/settings/company').click();
+    const info = screen(page, 'company-info-page');
+    await expect(info.getByTestId('state-failed')).toContainText('服务器异常 (500)');
+    expect(sent.find((r) => r.path === '/company/detail')!.headers).not.toHaveProperty('x-company-id');
+
+    const from = sent.length;
+    await info.getByTestId('state-failed').getByRole('button').click();
+    await expect(info.getByTestId('company-system')).toContainText('101');
+    const asked = paths(sent, from, '/company/current', '/company/detail');
+    expect(asked.map((r) => r.path)).toEqual(['/company/current', '/company/detail']);
+    expect(asked[1].headers['x-company-id']).toBe('101');
+    await page.goBack();
+    await expect(title(page)).toHaveText('曼谷星辰贸易有限公司');
+  });
 });

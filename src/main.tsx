@@ -23,6 +23,16 @@ import { closeAllOverlays } from './widgets/overlay/overlay';
 import { HOME_PATH, LOGIN_PATH } from './router/redirect';
 import { loadHomePage } from './router/routes';
 
+/** Drops the screens' reads and the upload token (made for the account and company they were asked under). */
+function dropSessionCaches(): void {
+  clearSessionCaches();
+  // Not awaited: the login screen never waits for the upload code to load.
+  import('./services/OssUploadService').then(
+    ({ OssUploadService }) => OssUploadService.instance.clearTokenCache(),
+    (e: unknown) => logFailure('clearing the upload token failed', e),
+  );
+}
+
 /**
  * Drops what belonged to the account or company just left: every open overlay
  * (dialogs, pickers, the image preview), the snack bar, the screens' reads and
@@ -31,12 +41,7 @@ import { loadHomePage } from './router/routes';
 function leaveSession(): void {
   closeAllOverlays();
   closeSnack();
-  clearSessionCaches();
-  // Not awaited: the login screen never waits for the upload code to load.
-  import('./services/OssUploadService').then(
-    ({ OssUploadService }) => OssUploadService.instance.clearTokenCache(),
-    (e: unknown) => logFailure('clearing the upload token failed', e),
-  );
+  dropSessionCaches();
 }
 
 async function main(): Promise<void> {
@@ -60,6 +65,8 @@ async function main(): Promise<void> {
     http,
     onSignOut: leaveSession,
     onSwitch: leaveSession,
+    // The reads made without a company go; the screens stay as they are and ask again under it.
+    onCompanyKnown: dropSessionCaches,
   });
   // 5. A refused sign-in starts the sign-out and does not wait for it; only
   // while signed in (the client passes on refusals of the current sign-in only).

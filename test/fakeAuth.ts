@@ -9,7 +9,10 @@ export const companyAnswer = (id: number) => ({
   company_user_id: 7,
 });
 
-/** Signs in user 1 at company 101; `companies` may stand in for the company service's answers. */
+/**
+ * Signs in user 1 at company 101; `companies` may stand in for the company
+ * service's answers (a failed `getCurrent` signs in without a company).
+ */
 export async function fakeSignedInAuth(
   companies: Partial<Pick<CompanyService, 'getCurrent' | 'switchTo'>> = {},
 ): Promise<AuthProvider> {
@@ -27,7 +30,12 @@ export async function fakeSignedInAuth(
       switchTo: async (id: number) => new ApiResponse(1, '', companyAnswer(id)),
       ...companies,
     } as Pick<CompanyService, 'getCurrent' | 'switchTo'>,
-    { http: { companyId: null }, onSignOut: clearSessionCaches, onSwitch: clearSessionCaches },
+    {
+      http: { companyId: null },
+      onSignOut: clearSessionCaches,
+      onSwitch: clearSessionCaches,
+      onCompanyKnown: clearSessionCaches,
+    },
   );
   await auth.login('u', 'p');
   return auth;

@@ -51,6 +51,18 @@ export class CompanyModel {
     );
   }
 
+  /**
+   * The current company of a company answer's "company": null when the answer
+   * names none (absent, null, or a record without an id of its own, as a
+   * service answers "no company" with every field null); otherwise as
+   * `fromJson`, which raises on a value of the wrong type.
+   */
+  static currentFromJson(value: unknown): CompanyModel | null {
+    if (value === null || value === undefined) return null;
+    const company = CompanyModel.fromJson(value);
+    return company.id > 0 ? company : null;
+  }
+
   toJson(): JsonObject {
     return {
       id: this.id,

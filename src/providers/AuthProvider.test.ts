@@ -42,11 +42,22 @@ function setup(stored: { token?: string | null; user?: string | null } = {}) {
   };
   const onSignOut = vi.fn();
   const onSwitch = vi.fn();
-  const provider = new AuthProvider(auth, companies, { http, onSignOut, onSwitch });
+  const onCompanyKnown = vi.fn();
+  const provider = new AuthProvider(auth, companies, { http, onSignOut, onSwitch, onCompanyKnown });
   const seen: AuthStatus[] = [];
   provider.subscribe(() => seen.push(provider.status));
-  return { provider, auth, companies, http, store, seen, onSignOut, onSwitch };
+  return { provider, auth, companies, http, store, seen, onSignOut, onSwitch, onCompanyKnown };
 }
+
+/** A company answer that the test lets come when it wants. */
+function held() {
+  let answer!: (r: ApiResponse<Record<string, unknown>>) => void;
+  const promise = new Promise<ApiResponse<Record<string, unknown>>>((resolve) => (answer = resolve));
+  return { promise, answer };
+}
+
+/** Every field of a company record null: how a service may answer "no company". */
+const nullCompany = Object.fromEntries(Object.keys(companyJson(1, { tax_id: '', logo: '' })).map((k) => [k, null]));
 
 describe('AuthProvider.init', () => {
   it.each([
@@ -83,39 +94,51 @@ describe('AuthProvider.init', () => {
   });
 
   it.each([
-    ['a stored user of the wrong shape', { id: '7' }, null],
-    ['a current-company answer that cannot be read', userJson, { company: { id: 'x' }, company_user_id: 1 }],
-    ['a company_user_id that is not an integer', userJson, { company: companyJson(101), company_user_id: '1' }],
-  ])('signs out fully after %s: no token, user or company left', async (_name, user, answer) => {
-    const { provider, seen, auth, companies, http, store, onSignOut } = setup({
-      token: 't1',
-      user: JSON.stringify(user),
-    });
-    if (answer) companies.getCurrent.mockResolvedValueOnce(new ApiResponse(1, '', answer));
-    await provider.init();
-    expect(seen).toEqual(['loading', 'unauthenticated']);
-    expect(auth.logout).toHaveBeenCalledTimes(1);
-    expect(onSignOut).toHaveBeenCalledTimes(1);
-    expect(http.token).toBeNull();
-    expect(store).toEqual({ token: null, user: null });
-    expect(provider.user).toBeNull();
-    expect(provider.company).toBeNull();
-    expect(http.companyId).toBeNull();
-  });
+    ['a current-company answer that is not an envelope', () => Promise.reject(new TypeError('not a JSON object'))],
+    ['a company that cannot be read', async () => new ApiResponse(1, '', { company: { id: 'x' }, company_user_id: 1 })],
+    ['a company_user_id that is not an integer', async () => current(101, '1' as unknown as number)],
+  ])(
+    'ends signed out after %s, keeping what was restored and posting nothing; the next start tries again',
+    async (_name, answer) => {
+      const { provider, seen, auth, companies, http, store, onSignOut } = setup({
+        token: 't1',
+        user: JSON.stringify(userJson),
+      });
+      companies.getCurrent.mockImplementationOnce(answer as () => Promise<ApiResponse<Record<string, unknown>>>);
+      await provider.init();
+      expect(seen).toEqual(['loading', 'unauthenticated']);
+      expect(auth.logout).not.toHaveBeenCalled();
+      expect(onSignOut).not.toHaveBeenCalled();
+      expect(http.token).toBe('t1');
+      expect(provider.user?.username).toBe('demo');
+      expect(store).toEqual({ token: 't1', user: JSON.stringify(userJson) });
 
-  it('does not wait for the sign-out request of a failed restore', async () => {
-    const { provider, auth, companies } = setup({ token: 't1', user: JSON.stringify(userJson) });
-    companies.getCurrent.mockRejectedValueOnce(
-      new TypeError('The service answered with a body that is not a JSON object'),
-    );
-    auth.logout.mockImplementationOnce(() => new Promise<void>(() => {}));
+      // The next start, over the same store, signs in again once the answer is sound.
+      const next = new AuthProvider(auth, companies, { http });
+      await next.init();
+      expect(next.status).toBe('authenticated');
+      expect(next.company?.id).toBe(101);
+    },
+  );
+
+  it('ends signed out with the stored pair kept when the stored user cannot be read', async () => {
+    const user = JSON.stringify({ id: '7' });
+    const { provider, auth, http, store } = setup({ token: 't1', user });
     await provider.init();
     expect(provider.status).toBe('unauthenticated');
+    expect(auth.logout).not.toHaveBeenCalled();
+    expect(http.token).toBe('t1');
+    expect(store).toEqual({ token: 't1', user });
   });
 
-  it('stays signed in when the company fetch is refused', async () => {
+  it.each([
+    ['refused', new ApiResponse(0, '您还没有加入任何公司')],
+    ['answered as a transport failure', new ApiResponse(-1, '服务器异常 (500)')],
+    ['answered with every company field null', new ApiResponse(1, '', { company: nullCompany, company_user_id: null })],
+    ['answered with an empty company', new ApiResponse(1, '', { company: {}, company_user_id: null })],
+  ])('stays signed in without a company when the company fetch is %s', async (_name, answer) => {
     const { provider, companies, http } = setup({ token: 't1', user: JSON.stringify(userJson) });
-    companies.getCurrent.mockResolvedValueOnce(new ApiResponse(0, '您还没有加入任何公司'));
+    companies.getCurrent.mockResolvedValueOnce(answer as ApiResponse<Record<string, unknown>>);
     await provider.init();
     expect(provider.status).toBe('authenticated');
     expect(provider.company).toBeNull();
@@ -302,6 +325,7 @@ describe('AuthProvider company answers', () => {
   it.each([
     ['a refusal', new ApiResponse(0, '您不是该公司的成员')],
     ['a success without company', new ApiResponse(1, '', { company_user_id: 5 })],
+    ['a company with every field null', new ApiResponse(1, '', { company: nullCompany, company_user_id: 5 })],
   ])('changes nothing on %s', async (_name, answer) => {
     const { provider, companies, http, seen } = setup();
     await provider.fetchCurrentCompany();
@@ -317,6 +341,79 @@ describe('AuthProvider company answers', () => {
     companies.switchTo.mockResolvedValueOnce(new ApiResponse(1, '', { company: { id: 'x' } }));
     await expect(provider.switchCompany(102)).rejects.toThrow(TypeError);
     expect(provider.company).toBeNull();
+  });
+});
+
+describe('AuthProvider.fetchCompanyIfUnknown', () => {
+  /** Signed in by a start whose company fetch failed. */
+  async function withoutCompany() {
+    const s = setup({ token: 't1', user: JSON.stringify(userJson) });
+    s.companies.getCurrent.mockResolvedValueOnce(new ApiResponse(-1, '网络连接异常，请检查网络'));
+    await s.provider.init();
+    expect(s.provider.company).toBeNull();
+    s.seen.length = 0;
+    s.companies.getCurrent.mockClear();
+    return s;
+  }
+
+  it('asks once for calls made meanwhile, drops the reads made without a company, then tells', async () => {
+    const { provider, companies, http, seen, onCompanyKnown } = await withoutCompany();
+    const answer = held();
+    companies.getCurrent.mockReturnValueOnce(answer.promise);
+    let companyWhenDropped: number | undefined;
+    onCompanyKnown.mockImplementation(() => {
+      companyWhenDropped = provider.company?.id;
+      expect(seen).toEqual([]);
+    });
+    const both = Promise.all([provider.fetchCompanyIfUnknown(), provider.fetchCompanyIfUnknown()]);
+    answer.answer(current(101));
+    expect(await both).toEqual([true, true]);
+    expect(companies.getCurrent).toHaveBeenCalledTimes(1);
+    expect(companyWhenDropped).toBe(101);
+    expect(onCompanyKnown).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['authenticated']);
+    expect(http.companyId).toBe('101');
+    // Known now: nothing more is asked.
+    expect(await provider.fetchCompanyIfUnknown()).toBe(false);
+    expect(companies.getCurrent).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refused again', async () => new ApiResponse(0, '您还没有加入任何公司')],
+    ['answered with every company field null', async () => new ApiResponse(1, '', { company: nullCompany })],
+    ['not readable', () => Promise.reject(new TypeError('not a JSON object'))],
+  ])('is false and tells nothing when the company is %s', async (_name, answer) => {
+    const { provider, companies, seen, onCompanyKnown } = await withoutCompany();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    companies.getCurrent.mockImplementationOnce(answer as () => Promise<ApiResponse<Record<string, unknown>>>);
+    expect(await provider.fetchCompanyIfUnknown()).toBe(false);
+    expect(provider.status).toBe('authenticated');
+    expect(provider.company).toBeNull();
+    expect(onCompanyKnown).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
+    // A later call asks again.
+    expect(await provider.fetchCompanyIfUnknown()).toBe(true);
+    expect(companies.getCurrent).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks nothing while signed out', async () => {
+    const { provider, companies } = setup();
+    await provider.init();
+    expect(await provider.fetchCompanyIfUnknown()).toBe(false);
+    expect(companies.getCurrent).not.toHaveBeenCalled();
+  });
+
+  it('drops its answer when a switch was made meanwhile', async () => {
+    const { provider, companies, http, onCompanyKnown } = await withoutCompany();
+    const answer = held();
+    companies.getCurrent.mockReturnValueOnce(answer.promise);
+    const fetching = provider.fetchCompanyIfUnknown();
+    expect(await provider.switchCompany(102)).toBe(true);
+    answer.answer(current(101));
+    expect(await fetching).toBe(false);
+    expect(provider.company?.id).toBe(102);
+    expect(http.companyId).toBe('102');
+    expect(onCompanyKnown).not.toHaveBeenCalled();
   });
 });
 

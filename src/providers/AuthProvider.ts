@@ -18,6 +18,11 @@ export interface AuthProviderOptions {
   onSignOut?: () => void | Promise<void>;
   /** Run after every company switch, before listeners are told (drops what belonged to the old company). */
   onSwitch?: () => void | Promise<void>;
+  /**
+   * Run when a company becomes known while signed in without one, before
+   * listeners are told (drops the reads made without a company).
+   */
+  onCompanyKnown?: () => void | Promise<void>;
 }
 
 type AuthServicePart = Pick<
@@ -38,9 +43,14 @@ export class AuthProvider extends Observable {
   private _errorMessage: string | null = null;
   /** Grows at every sign-out: company answers that started before it are dropped. */
   private _session = 0;
+  /** Grows at every company switch: a current-company answer that started before it is dropped. */
+  private _switches = 0;
+  /** The running fetch of `fetchCompanyIfUnknown`, shared by the calls made meanwhile. */
+  private _companyFetch: Promise<boolean> | null = null;
   private readonly _http: Pick<HttpService, 'companyId'>;
   private readonly _onSignOut: (() => void | Promise<void>) | null;
   private readonly _onSwitch: (() => void | Promise<void>) | null;
+  private readonly _onCompanyKnown: (() => void | Promise<void>) | null;
 
   constructor(
     private readonly _authService: AuthServicePart,
@@ -51,6 +61,7 @@ export class AuthProvider extends Observable {
     this._http = options.http ?? HttpService.instance;
     this._onSignOut = options.onSignOut ?? null;
     this._onSwitch = options.onSwitch ?? null;
+    this._onCompanyKnown = options.onCompanyKnown ?? null;
   }
 
   get status(): AuthStatus {
@@ -74,10 +85,11 @@ export class AuthProvider extends Observable {
 
   /**
    * Restores the stored sign-in. A restore that fails (a stored user or a
-   * current-company answer that cannot be read) signs out fully: the client's
-   * token, the stored pair and the service's session go, as at a logout, so
-   * nothing of the old sign-in is carried into the next one. The sign-out
-   * request is not waited for.
+   * current-company answer that cannot be read) ends signed out and keeps what
+   * was restored: the client's token and the user here, the stored pair in the
+   * store, so the next start tries again; nothing is posted. A current company
+   * that cannot be fetched (offline, refused) leaves the user signed in
+   * without one.
    */
   async init(): Promise<void> {
     this._status = 'loading';
@@ -97,8 +109,7 @@ export class AuthProvider extends Observable {
       }
     } catch (e) {
       logFailure('restoring the sign-in failed', e);
-      void this._forgetSignIn();
-      await this._runHook(this._onSignOut, 'clearing the caches of the old account failed');
+      this._status = 'unauthenticated';
     }
     this.notify();
   }
@@ -198,15 +209,17 @@ export class AuthProvider extends Observable {
 
   /**
    * Takes the current company from the service. A refused answer changes
-   * nothing; an answer that cannot be read throws. Does not notify.
+   * nothing, and so does an answer that names no company (but for its
+   * membership id); an answer that cannot be read throws. An answer that
+   * started before a sign-out or a switch is dropped. Does not notify.
    */
   async fetchCurrentCompany(): Promise<void> {
     const session = this._session;
+    const switches = this._switches;
     const res = await timed('company:current', () => this._companyService.getCurrent());
-    if (session !== this._session) return;
+    if (session !== this._session || switches !== this._switches) return;
     if (!res.success || res.data === null) return;
-    const raw = res.data.company;
-    const company = raw === undefined || raw === null ? null : CompanyModel.fromJson(raw);
+    const company = CompanyModel.currentFromJson(res.data.company);
     const companyUserId = strictIntOrNull(res.data, 'company_user_id');
     if (company !== null) {
       this._company = company;
@@ -215,16 +228,47 @@ export class AuthProvider extends Observable {
     this._companyUserId = companyUserId;
   }
 
+  /**
+   * Asks for the current company again while signed in without one (a start
+   * or sign-in whose company fetch failed), before a screen asks again: true
+   * when it learned one, after the reads made without a company were dropped
+   * and listeners were told (so the screens ask again under it). Calls made
+   * while one runs share it; a fetch that fails or throws reads as false.
+   */
+  fetchCompanyIfUnknown(): Promise<boolean> {
+    if (this._status !== 'authenticated' || this._company !== null) return Promise.resolve(false);
+    this._companyFetch ??= this._learnCompany().finally(() => {
+      this._companyFetch = null;
+    });
+    return this._companyFetch;
+  }
+
+  private async _learnCompany(): Promise<boolean> {
+    const session = this._session;
+    const switches = this._switches;
+    try {
+      await this.fetchCurrentCompany();
+    } catch (e) {
+      logFailure('fetching the current company failed', e);
+      return false;
+    }
+    // A switch meanwhile has told its own company.
+    if (session !== this._session || switches !== this._switches || this._company === null) return false;
+    await this._runHook(this._onCompanyKnown, 'dropping the reads made without a company failed');
+    this.notify();
+    return true;
+  }
+
   /** Makes another company the current one; false when the service refuses. An unreadable answer throws. */
   async switchCompany(companyId: number): Promise<boolean> {
     const session = this._session;
     const res = await this._companyService.switchTo(companyId);
     if (session !== this._session) return false;
     if (!res.success || res.data === null) return false;
-    const raw = res.data.company;
-    if (raw === undefined || raw === null) return false;
-    const company = CompanyModel.fromJson(raw);
+    const company = CompanyModel.currentFromJson(res.data.company);
+    if (company === null) return false;
     const companyUserId = strictIntOrNull(res.data, 'company_user_id');
+    this._switches++;
     this._company = company;
     this._http.companyId = String(company.id);
     this._companyUserId = companyUserId;

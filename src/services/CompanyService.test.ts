@@ -80,6 +80,16 @@ describe('CompanyModel', () => {
     expect(() => CompanyModel.fromJson(json)).toThrow(TypeError);
   });
 
+  it('reads a current company only from a record with an id of its own', () => {
+    const allNull = Object.fromEntries(COMPANY_RECORD_KEYS.map((k) => [k, null]));
+    for (const none of [null, undefined, {}, allNull, { id: 0, name: 'X' }]) {
+      expect(CompanyModel.currentFromJson(none)).toBeNull();
+    }
+    expect(CompanyModel.currentFromJson({ id: 7, name: null })?.id).toBe(7);
+    expect(() => CompanyModel.currentFromJson({ id: '7' })).toThrow(TypeError);
+    expect(() => CompanyModel.currentFromJson('none')).toThrow(TypeError);
+  });
+
   it('picks its name by language, English when both are empty', () => {
     const c = CompanyModel.fromJson({ name_cn: '中', name_th: 'ไทย', name_en: 'EN' });
     expect(c.getName(true)).toBe('中');

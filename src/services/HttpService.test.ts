@@ -195,6 +195,54 @@ describe('transport failures', () => {
   });
 });
 
+describe('reading a large body', () => {
+  /** A JSON worker that takes every body and never answers. */
+  class SilentWorker {
+    static made: SilentWorker[] = [];
+    onmessage: unknown = null;
+    onerror: unknown = null;
+    posted = 0;
+    terminated = false;
+    constructor() {
+      SilentWorker.made.push(this);
+    }
+    postMessage(): void {
+      this.posted++;
+    }
+    terminate(): void {
+      this.terminated = true;
+    }
+  }
+
+  it('answers within its time limit when the worker never does: the body is read on the page', async () => {
+    vi.stubGlobal('Worker', SilentWorker);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.resetModules();
+    // A fresh client, whose body reader has no worker yet.
+    const fresh = await import('../config/settings');
+    fresh.settings.serviceHost = svc.current.host;
+    fresh.settings.receiveTimeoutMs = 400;
+    const { HttpService: Fresh } = await import('./HttpService');
+    const { WORKER_FROM_BYTES } = await import('./jsonBody');
+    const list = Array.from({ length: Math.ceil(WORKER_FROM_BYTES / 20) }, (_, i) => ({ id: i, name: `行 ${i}` }));
+    const body = { code: 1, msg: '', data: { list, total: list.length } };
+    expect(JSON.stringify(body).length).toBeGreaterThan(WORKER_FROM_BYTES);
+    svc.current.faults.add({ path: '/api/company/current', kind: 'json', body, count: 2 });
+    try {
+      const res = await Fresh.instance.get<{ list: unknown[] }>('/company/current');
+      expect(res.success).toBe(true);
+      expect(res.data!.list).toHaveLength(list.length);
+      expect(SilentWorker.made).toHaveLength(1);
+      expect(SilentWorker.made[0]).toMatchObject({ posted: 1, terminated: true });
+      // The next large body goes to a new worker.
+      expect((await Fresh.instance.get('/company/current')).success).toBe(true);
+      expect(SilentWorker.made).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('refusal notice', () => {
   // The faults answer 401 whatever the token; the notice needs a sign-in to refuse.
   beforeEach(() => {

@@ -174,13 +174,18 @@ export class HttpService {
     } catch (e) {
       return this._clientUnavailable<T>(e);
     }
+    // The time limit covers the answer and the reading of its body: the body
+    // reader gets what is left of it (past it the body is read on the page).
+    const sentAt = Date.now();
     let res: AxiosResponse;
     try {
       res = await send(client.dio);
     } catch (error) {
       return this._handleError<T>(error);
     }
-    return this._handleResponse(await client.read(res.data), fromJson, res.config.signInToken);
+    const left = settings.receiveTimeoutMs - (Date.now() - sentAt);
+    const body = await client.read(res.data, { timeoutMs: left });
+    return this._handleResponse(body, fromJson, res.config.signInToken);
   }
 
   private _handleResponse<T>(

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { JsonWorkerClient, readJsonBody, WORKER_FROM_BYTES, type JsonWorkerPort } from './jsonBody';
+import { JsonWorkerClient, JsonWorkerTimeout, readJsonBody, WORKER_FROM_BYTES, type JsonWorkerPort } from './jsonBody';
 import { SLICE_ROWS } from '../utils/slices';
 import { handover, parseJsonText, type WorkerMessage } from './jsonSlices';
 
@@ -78,11 +78,11 @@ describe('readJsonBody', () => {
 
   it('parses small bodies on the page and large ones in the worker', async () => {
     const worker = vi.fn(() => new JsonWorkerClient(new InProcessWorker()));
-    expect(await readJsonBody(encode({ code: 1, data: [1] }), worker)).toEqual({ code: 1, data: [1] });
+    expect(await readJsonBody(encode({ code: 1, data: [1] }), { worker })).toEqual({ code: 1, data: [1] });
     expect(worker).not.toHaveBeenCalled();
     const bytes = encode(large);
     expect(bytes.byteLength).toBeGreaterThanOrEqual(WORKER_FROM_BYTES);
-    expect(await readJsonBody(bytes.buffer, worker)).toEqual(large);
+    expect(await readJsonBody(bytes.buffer, { worker })).toEqual(large);
     expect(worker).toHaveBeenCalledTimes(1);
   });
 
@@ -92,7 +92,57 @@ describe('readJsonBody', () => {
     ['a text is parsed', '{"code":1}', { code: 1 }],
     ['a value already read is kept', { code: 1 }, { code: 1 }],
   ])('%s', async (_, body, read) => {
-    expect(await readJsonBody(body, () => null)).toEqual(read);
+    expect(await readJsonBody(body, { worker: () => null })).toEqual(read);
+  });
+
+  it('reads the body on the page once its time is up when the worker never answers, and lets that worker go', async () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const silent: JsonWorkerPort & { posted: number[]; terminate: () => void } = {
+        onmessage: null,
+        onerror: null,
+        posted: [],
+        postMessage({ id }: { id: number }) {
+          this.posted.push(id);
+        },
+        terminate: vi.fn(),
+      };
+      const client = new JsonWorkerClient(silent);
+      let read: unknown = 'pending';
+      void readJsonBody(encode(large), { timeoutMs: 1000, worker: () => client }).then((v) => (read = v));
+      // A read asked meanwhile, with no limit of its own, is stuck behind it and fails with it.
+      const other = client.parse(encode({ data: 1 })).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(read).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(read).toEqual(large);
+      expect(await other).toBeInstanceOf(JsonWorkerTimeout);
+      expect(silent.terminate).toHaveBeenCalledTimes(1);
+      expect(client.timedOut).toBe(true);
+      expect(client.failed).toBe(true);
+      // A late answer of the worker let go changes nothing.
+      for (const m of handover(silent.posted[0], { late: true })) silent.onmessage!({ data: m } as MessageEvent);
+      expect(read).toEqual(large);
+    } finally {
+      warn.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves a worker that answers in time running, with no time limit left behind', async () => {
+    vi.useFakeTimers();
+    try {
+      const client = new JsonWorkerClient(new InProcessWorker());
+      let read: unknown = 'pending';
+      void readJsonBody(encode(large), { timeoutMs: 1000, worker: () => client }).then((v) => (read = v));
+      await vi.advanceTimersByTimeAsync(10);
+      expect(read).toEqual(large);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(client.failed).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads the body on the page when the worker fails, and leaves that worker alone afterwards', async () => {
@@ -100,7 +150,7 @@ describe('readJsonBody', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
       const client = new JsonWorkerClient(new InProcessWorker(true));
-      expect(await readJsonBody(encode(large), () => client)).toEqual(large);
+      expect(await readJsonBody(encode(large), { worker: () => client })).toEqual(large);
       expect(client.failed).toBe(true);
       await expect(client.parse(encode(large))).rejects.toThrow('The JSON worker failed');
     } finally {

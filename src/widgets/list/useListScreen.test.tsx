@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { signedInWrapper } from '../../../test/hookWrapper';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { companyAnswer, fakeSignedInAuth } from '../../../test/fakeAuth';
+import { providersWrapper, signedInWrapper } from '../../../test/hookWrapper';
 import { ApiResponse } from '../../services/ApiResponse';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { useListScreen, type ListQuery, type SearchMode } from './useListScreen';
@@ -55,12 +56,12 @@ function Screen({ asked, search }: { asked: Asked[]; search: SearchMode }): Reac
   );
 }
 
-async function mount(search: SearchMode = 'field'): Promise<Asked[]> {
+async function mount(search: SearchMode = 'field', Around = Providers): Promise<Asked[]> {
   const asked: Asked[] = [];
   render(
-    <Providers>
+    <Around>
       <Screen asked={asked} search={search} />
-    </Providers>,
+    </Around>,
   );
   await waitFor(() => expect(asked).toHaveLength(1));
   return asked;
@@ -128,5 +129,46 @@ describe('useListScreen', () => {
     act(() => screen.getByText('same').click());
     await act(async () => asked[2].refuse(''));
     expect(shown()).toBe('draft||-|加载失败');
+  });
+});
+
+describe('useListScreen with no company known', () => {
+  it('asks without one; a pull-down asks for the company first, then page 1 under it', async () => {
+    const calls: string[] = [];
+    const getCurrent = vi.fn(async () => {
+      calls.push('company');
+      // The sign-in's fetch fails; the next one answers.
+      return calls.length === 1
+        ? new ApiResponse<Record<string, unknown>>(-1, '网络连接异常，请检查网络')
+        : new ApiResponse<Record<string, unknown>>(1, '', companyAnswer(101));
+    });
+    const auth = await fakeSignedInAuth({ getCurrent });
+    expect(auth.company).toBeNull();
+    const asked = await mount('field', providersWrapper(auth));
+    await act(async () => asked[0].refuse('请先选择公司'));
+    expect(shown()).toBe('all||-|请先选择公司');
+
+    await act(async () => screen.getByText('pull').click());
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(getCurrent).toHaveBeenCalledTimes(2);
+    expect(auth.company?.id).toBe(101);
+    expect(asked[1].query.page).toBe(1);
+    await act(async () => asked[1].answer(['r1', 'r2'], 2));
+    expect(shown()).toBe('all|r1,r2|2|');
+    // Known now: a pull-down loads at once, without asking for the company.
+    act(() => screen.getByText('pull').click());
+    expect(asked).toHaveLength(3);
+    expect(getCurrent).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads without a company when it still cannot be had', async () => {
+    const getCurrent = vi.fn(async () => new ApiResponse<Record<string, unknown>>(0, '您还没有加入任何公司'));
+    const asked = await mount('field', providersWrapper(await fakeSignedInAuth({ getCurrent })));
+    await act(async () => asked[0].refuse('失败'));
+    await act(async () => screen.getByText('pull').click());
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(getCurrent).toHaveBeenCalledTimes(2);
+    await act(async () => asked[1].answer(['r1']));
+    expect(shown()).toBe('all|r1|1|');
   });
 });

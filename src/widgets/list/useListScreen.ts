@@ -24,7 +24,10 @@
 // - the first page's failure (the service's msg, else "加载失败"), the count
 //   and the figures that come with the answer (totals, statistics), known only
 //   once a first page of the filter shown has been applied;
-// - pull-down, paging near the end, answers only while shown and signed in.
+// - pull-down, paging near the end, answers only while shown and signed in;
+//   with no company known the rows are asked without one, and a pull-down or
+//   retry asks for the current company first (once learned, the rows reload
+//   under it).
 
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useAuth, useT } from '../../providers/context';
@@ -91,7 +94,10 @@ export interface ListView<F, T, X> {
   readonly extra: X | undefined;
   /** The failure of the latest first page, with the fallback text; null when it has not failed. */
   readonly failure: string | null;
-  /** Pull-down: page 1 of what the screen shows now (the field's text included). */
+  /**
+   * Pull-down and retry: page 1 of what the screen shows now (the field's text
+   * included); with no company known, the current company first.
+   */
   readonly refresh: () => Promise<boolean>;
   readonly scrollProps: ReturnType<typeof pagedScrollProps>;
 }
@@ -113,7 +119,8 @@ function sameFields<F>(a: F, b: F): boolean {
 
 export function useListScreen<F, D, T, X = never>(options: ListScreenOptions<F, D, T, X>): ListView<F, T, X> {
   const t = useT();
-  const companyId = useAuth().company?.id ?? null;
+  const auth = useAuth();
+  const companyId = auth.company?.id ?? null;
   const mode = options.search ?? null;
 
   const [filter, setFilter] = useState<F>(options.filter);
@@ -140,7 +147,7 @@ export function useListScreen<F, D, T, X = never>(options: ListScreenOptions<F, 
       const res = await optionsRef.current.request({ page, filter: filterRef.current, keyword });
       return readPage(res, page);
     },
-    { key: [companyId], keyOf: options.keyOf, enabled: (options.enabled ?? true) && companyId !== null },
+    { key: [companyId], keyOf: options.keyOf, enabled: options.enabled ?? true },
   );
 
   /** Page 1 of what is chosen now: over the rows when they belong to it, else from an empty list. */
@@ -148,6 +155,12 @@ export function useListScreen<F, D, T, X = never>(options: ListScreenOptions<F, 
     const key = JSON.stringify([filterRef.current, keywordOf(mode, textRef, submittedRef)]);
     return list.reload({ clear: key !== askedKey.current });
   }, [list, mode]);
+
+  const refresh = useCallback(async () => {
+    // A company learned now re-keys the list, which then loads under it.
+    if (companyId === null && (await auth.fetchCompanyIfUnknown())) return false;
+    return load();
+  }, [auth, companyId, load]);
 
   const choose = useCallback(
     (change: Partial<F>) => {
@@ -200,7 +213,7 @@ export function useListScreen<F, D, T, X = never>(options: ListScreenOptions<F, 
     total: known ? state.total : null,
     extra: known ? state.extra : undefined,
     failure,
-    refresh: load,
+    refresh,
     scrollProps,
   };
 }

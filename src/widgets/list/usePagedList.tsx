@@ -35,7 +35,7 @@ export interface UsePagedListOptions<T> {
   readonly key?: readonly unknown[];
   /** Rows whose key is already listed are not appended twice. */
   readonly keyOf?: (row: T) => string;
-  /** While false nothing is loaded (for example before a company is known). Nothing loads while signed out either. */
+  /** While false nothing is loaded (a name list the first page waits for). Nothing loads while signed out either. */
   readonly enabled?: boolean;
 }
 

@@ -1,6 +1,6 @@
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeSignedInAuth } from '../../../test/fakeAuth';
+import { companyAnswer, fakeSignedInAuth } from '../../../test/fakeAuth';
 import { providersWrapper } from '../../../test/hookWrapper';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import { ApiResponse } from '../../services/ApiResponse';
@@ -77,6 +77,56 @@ describe('useApiQuery', () => {
     await waitFor(() => expect(result.current.error?.msg).toBe('无权限'));
     expect(result.current.loading).toBe(false);
     expect(failureText(result.current.error, '加载失败')).toBe('无权限');
+  });
+
+  it('with no company known, reads without one; a reload asks for the company first, then reads under it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const calls: string[] = [];
+    const getCurrent = vi.fn(async () => {
+      calls.push('company');
+      // The sign-in's fetch fails, the next one and after answer.
+      return calls.length === 1
+        ? new ApiResponse<Record<string, unknown>>(-1, '服务器异常 (500)')
+        : new ApiResponse<Record<string, unknown>>(1, '', companyAnswer(101));
+    });
+    const auth = await fakeSignedInAuth({ getCurrent });
+    expect(auth.company).toBeNull();
+    let refuse = true;
+    const load = vi.fn(async () => {
+      calls.push(`read ${auth.company?.id ?? 'without company'}`);
+      return refuse ? new ApiResponse<string>(0, '公司不可用') : new ApiResponse(1, '', 'info');
+    });
+    const { result } = renderHook(() => useApiQuery({ key: ['info'], load, parse: (d) => d }), {
+      wrapper: providersWrapper(auth),
+    });
+    await waitFor(() => expect(result.current.error?.msg).toBe('公司不可用'));
+    expect(result.current.loading).toBe(false);
+    expect(calls).toEqual(['company', 'read without company']);
+
+    refuse = false;
+    await act(() => result.current.reload());
+    await waitFor(() => expect(result.current.data).toBe('info'));
+    expect(calls).toEqual(['company', 'read without company', 'company', 'read 101']);
+    // Nothing read without the company is kept.
+    const keys = queryClient
+      .getQueryCache()
+      .getAll()
+      .map((q) => q.queryKey);
+    expect(keys).toEqual([['api', 101, 'info']]);
+  });
+
+  it('reads again without a company when the company is still not to be had', async () => {
+    const getCurrent = vi.fn(async () => new ApiResponse<Record<string, unknown>>(0, '您还没有加入任何公司'));
+    const auth = await fakeSignedInAuth({ getCurrent });
+    let reads = 0;
+    const load = async () => new ApiResponse(1, '', `read ${++reads}`);
+    const { result } = renderHook(() => useApiQuery({ key: ['info'], load, parse: (d) => d }), {
+      wrapper: providersWrapper(auth),
+    });
+    await waitFor(() => expect(result.current.data).toBe('read 1'));
+    await act(() => result.current.reload());
+    await waitFor(() => expect(result.current.data).toBe('read 2'));
+    expect(getCurrent).toHaveBeenCalledTimes(2);
   });
 
   it('keys by company, empties the cache at sign-out and asks nothing once signed out', async () => {

@@ -12,7 +12,10 @@
 //
 // Only the current key's answer is shown: a late answer for an older key lands
 // in that key's cache entry, which nothing shows. Nothing is asked while signed
-// out or before a company is known (unless `needsCompany` is false).
+// out. Signed in with no company known, the read goes without one (keyed by
+// null) and `reload` asks for the current company first: once one is learned,
+// the entries without a company are dropped and the read is asked again under
+// the company's key.
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { useAuth } from '../../providers/context';
@@ -84,7 +87,7 @@ export function useApiQuery<D, T>(options: ApiQueryOptions<D, T>): ApiQueryResul
   const auth = useAuth();
   const companyId = auth.company?.id ?? null;
   const needsCompany = options.needsCompany ?? true;
-  const enabled = (options.enabled ?? true) && auth.isAuthenticated && (!needsCompany || companyId !== null);
+  const enabled = (options.enabled ?? true) && auth.isAuthenticated;
   const queryKey = ['api', needsCompany ? companyId : null, ...options.key];
   const what = `loading ${String(options.key[0] ?? 'data')}`;
   const query = useQuery<T, ApiQueryError>(
@@ -96,10 +99,13 @@ export function useApiQuery<D, T>(options: ApiQueryOptions<D, T>): ApiQueryResul
     queryClient,
   );
   const { refetch } = query;
+  const unknownCompany = needsCompany && companyId === null;
   const reload = useCallback(async () => {
     if (!enabled) return;
+    // A company learned now re-keys the read, which then asks under it.
+    if (unknownCompany && (await auth.fetchCompanyIfUnknown())) return;
     await refetch({ cancelRefetch: true }).catch(() => undefined);
-  }, [refetch, enabled]);
+  }, [refetch, enabled, unknownCompany, auth]);
   return useMemo(
     () => ({
       data: query.data,
