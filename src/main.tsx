@@ -8,6 +8,7 @@ import '@ionic/react/css/typography.css';
 import './config/theme';
 
 import { CorvanaApp } from './app';
+import { listenToBackButton } from './platform/backButton';
 import { makeStatusBarTransparent } from './platform/statusBar';
 import { AuthProvider } from './providers/AuthProvider';
 import { LocaleProvider } from './providers/LocaleProvider';
@@ -50,8 +51,10 @@ async function main(): Promise<void> {
   // the restore below takes these reads in its own order.
   const maySignIn = AuthService.instance.maySignInFromStore();
   if (maySignIn) AuthService.instance.readStoredSignInAhead();
-  // 1. Platform bindings: the toolkit in Material mode.
+  // 1. Platform bindings: the toolkit in Material mode, and the device's back
+  // button for the app (the overlays and screens close by it, see AppRouter).
   setupIonicReact({ mode: 'md' });
+  listenToBackButton().catch((e: unknown) => logFailure('listening to the back button failed', e));
   // 2. A transparent status bar with light icons.
   try {
     await makeStatusBarTransparent();

@@ -66,5 +66,6 @@ export function ionicStandIns(options: IonicStandInOptions = {}): Record<string,
         props.children,
       ),
     useIonRouter: () => ({ push: vi.fn(), ...options.router }),
+    useIonViewDidLeave: () => undefined,
   };
 }

@@ -5,7 +5,11 @@ import { providersWrapper } from '../../test/hookWrapper';
 import { fakeSignedInAuth } from '../../test/fakeAuth';
 import { route } from './routeKit';
 
-const router = vi.hoisted(() => ({ navigateRoot: vi.fn(), push: vi.fn() }));
+const router = vi.hoisted(() => ({
+  navigateRoot: vi.fn(),
+  push: vi.fn(),
+  routeInfo: { id: 'visit-1', pathname: '/', routeAction: 'push' },
+}));
 vi.mock('@ionic/react', async () => (await import('../../test/ionicStandIns')).ionicStandIns({ router }));
 
 /** A screen that fails to draw while `broken.record` holds a record no rule foresaw. */

@@ -1,9 +1,9 @@
 // The pieces of the route table: a route for signed-in users, ids read from
 // the path, and the lazy loading of screens. Each area lists its own routes
 // with these (src/pages/<area>/routes.tsx); routes.tsx joins them.
-import { IonPage, useIonRouter } from '@ionic/react';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { useParams } from 'react-router-dom';
+import { IonPage, useIonRouter, useIonViewDidLeave } from '@ionic/react';
+import { Fragment, lazy, Suspense, useRef, useState, type ReactNode } from 'react';
+import { generatePath, useParams } from 'react-router-dom';
 import { useAuthProvider } from '../providers/context';
 import { ScreenBoundary } from '../widgets/state/ScreenBoundary';
 import { routePaths, type RouteKey } from './paths';
@@ -62,8 +62,45 @@ function ScreenGuard({ children }: { children: ReactNode }): ReactNode {
   return <ScreenBoundary onHome={() => router.navigateRoot(routePaths.home)}>{children}</ScreenBoundary>;
 }
 
+/**
+ * Every push of a path is a new screen. Ionic keeps a screen that back (a pop)
+ * has left mounted and hidden, for the browser's forward, and hands that same
+ * screen to the next push of its path (a detail of the same id too, when it is
+ * pushed again before its old screen is gone), which would then show the state
+ * of the earlier visit. Here each push is a visit of its own: a screen entered
+ * by a push that is not the one it was drawn for is drawn anew, and a screen
+ * that back has left is taken down once it is hidden. A screen covered by a
+ * pushed one is entered again by back and stays as it was: the list under a
+ * detail keeps its rows and its scroll.
+ */
+function Visit({ path, children }: { path: string; children: ReactNode }): ReactNode {
+  const { routeInfo } = useIonRouter();
+  const own = generatePath(path, useParams());
+  const latest = useRef(routeInfo);
+  latest.current = routeInfo;
+  const [visit, setVisit] = useState(() => ({ count: 0, routeId: routeInfo.id, spent: false }));
+  useIonViewDidLeave(() => {
+    if (latest.current.routeAction === 'pop') setVisit((v) => (v.spent ? v : { ...v, spent: true }));
+  });
+  const shown = routeInfo.pathname === own;
+  if (shown && routeInfo.routeAction === 'push' && routeInfo.id !== visit.routeId) {
+    setVisit({ count: visit.count + 1, routeId: routeInfo.id, spent: false });
+    return null;
+  }
+  if (visit.spent && !shown) return null;
+  return <Fragment key={visit.count}>{children}</Fragment>;
+}
+
 /** The route of a path of the table; every path but the login screen's is for signed-in users. */
 export function route(key: RouteKey, element: ReactNode): AppRoute {
+  const path = routePaths[key];
   const screen = key === 'login' ? element : <SignedIn>{element}</SignedIn>;
-  return { path: routePaths[key], element: <ScreenGuard>{screen}</ScreenGuard> };
+  return {
+    path,
+    element: (
+      <Visit path={path}>
+        <ScreenGuard>{screen}</ScreenGuard>
+      </Visit>
+    ),
+  };
 }

@@ -4,11 +4,20 @@
 // puts an element into it, so the element sees the same contexts (sign-in,
 // language) as the screens. `presentModal` wraps the element in an Ionic modal
 // and resolves once the modal has finished closing.
+//
+// Back closes the topmost overlay and nothing else, for every overlay alike:
+// the browser's back (and Android's in the WebView) through the history entry
+// each overlay stands on (`BackStack`), and the device's back button through
+// Ionic's hardware back event, ahead of every other handler. An overlay closed
+// by back answers as dismissed. Its promise resolves once the history stands
+// where it did before it opened, so a navigation that follows the answer steps
+// from the screen's own entry.
 
 import { modalController, type ModalOptions as IonModalOptions } from '@ionic/core/components';
 import { createPortal } from 'react-dom';
 import '../widgets.css';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { BackStack, type BackEntry } from './backStack';
 
 interface Entry {
   readonly id: number;
@@ -16,10 +25,30 @@ interface Entry {
   readonly close: () => void;
 }
 
+/** Sets how back closes an overlay (by default its `close` without a value). */
+export type OnBack = (dismiss: () => void) => void;
+
+/**
+ * The priority of the overlays' handler of Ionic's hardware back event: above
+ * Ionic's own overlays (100) and menus (99), and the screen's back (0).
+ */
+export const OVERLAY_BACK_PRIORITY = 200;
+
+interface HardwareBackEvent extends Event {
+  readonly detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
+}
+
 let entries: readonly Entry[] = [];
 let nextId = 1;
 let mountedHosts = 0;
 const listeners = new Set<() => void>();
+let backStack: BackStack | null = null;
+
+/** The history entries of the open overlays, made with the first host. */
+function stack(): BackStack {
+  backStack ??= new BackStack(window.history);
+  return backStack;
+}
 
 function publish(next: readonly Entry[]): void {
   entries = next;
@@ -43,21 +72,32 @@ function subscribeHost(listener: () => void): () => void {
 const getEntries = (): readonly Entry[] => entries;
 
 /**
- * Shows `render(close)` in the overlay host until `close` is called; resolves
- * with the value given to `close` (undefined for none).
+ * Shows `render(close, onBack)` in the overlay host until `close` is called;
+ * resolves with the value given to `close` (undefined for none). Back calls
+ * the function given to `onBack`, or else `close` without a value.
  */
-export function presentOverlay<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+export function presentOverlay<T>(
+  render: (close: (value?: T) => void, onBack: OnBack) => ReactNode,
+): Promise<T | undefined> {
   if (mountedHosts === 0) return Promise.reject(new Error('OverlayHost is not mounted'));
   const id = nextId++;
+  const history = stack();
   return new Promise<T | undefined>((resolve) => {
     let done = false;
+    let dismiss: () => void = () => close();
+    const backEntry: BackEntry = { dismiss: () => dismiss() };
     const close = (value?: T) => {
       if (done) return;
       done = true;
       publish(entries.filter((e) => e.id !== id));
-      resolve(value);
+      history.remove(backEntry);
+      history.whenSettled(() => resolve(value));
     };
-    publish([...entries, { id, node: render(close), close: () => close() }]);
+    const onBack: OnBack = (handler) => {
+      dismiss = handler;
+    };
+    publish([...entries, { id, node: render(close, onBack), close: () => close() }]);
+    history.add(backEntry);
   });
 }
 
@@ -66,9 +106,39 @@ export function closeAllOverlays(): void {
   for (const e of [...entries]) e.close();
 }
 
+/**
+ * Runs `navigate` once the history stands on the screen's own entry again
+ * (at once when no overlay has moved it). Every navigation of the app goes
+ * through here, so none steps from an overlay's entry.
+ */
+export function whenOverlaysSettled(navigate: () => void): void {
+  if (backStack) backStack.whenSettled(navigate);
+  else navigate();
+}
+
 /** Renders the overlays opened by `presentOverlay`; mount exactly one inside the providers. */
 export function OverlayHost(): ReactNode {
   const list = useSyncExternalStore(subscribeHost, getEntries, getEntries);
+  useEffect(() => {
+    const history = stack();
+    // Captured at the window, ahead of the router: a step between the
+    // overlays' entries and their screen's is not a navigation.
+    const onPopState = (e: PopStateEvent) => {
+      if (history.popped(e.state)) e.stopImmediatePropagation();
+    };
+    const onHardwareBack = (e: Event) => {
+      if (history.size === 0) return;
+      (e as HardwareBackEvent).detail.register(OVERLAY_BACK_PRIORITY, () => {
+        history.back();
+      });
+    };
+    window.addEventListener('popstate', onPopState, true);
+    document.addEventListener('ionBackButton', onHardwareBack);
+    return () => {
+      window.removeEventListener('popstate', onPopState, true);
+      document.removeEventListener('ionBackButton', onHardwareBack);
+    };
+  }, []);
   return list.map((e) => <OverlaySlot key={e.id}>{e.node}</OverlaySlot>);
 }
 
@@ -99,7 +169,9 @@ export function presentModal<T>(
   content: (finish: (value?: T) => void) => ReactNode,
   options: ModalOptions = {},
 ): Promise<T | undefined> {
-  return presentOverlay<T>((close) => <HostedModal<T> close={close} content={content} options={options} />);
+  return presentOverlay<T>((close, onBack) => (
+    <HostedModal<T> close={close} onBack={onBack} content={content} options={options} />
+  ));
 }
 
 /**
@@ -109,10 +181,12 @@ export function presentModal<T>(
  */
 function HostedModal<T>({
   close,
+  onBack,
   content,
   options,
 }: {
   close: (value?: T) => void;
+  onBack: OnBack;
   content: (finish: (value?: T) => void) => ReactNode;
   options: ModalOptions;
 }): ReactNode {
@@ -156,5 +230,7 @@ function HostedModal<T>({
     result.current = { value };
     void modal.current?.dismiss();
   };
+  // Back dismisses the modal as a tap outside would, with its closing animation.
+  useState(() => onBack(() => finish()));
   return createPortal(content(finish), container);
 }

@@ -5,10 +5,11 @@
 //   const picked = await showPopupMenu(buttonElement, { label, entries });
 //
 // The first entry takes the focus; the arrow keys, Home and End move it; Escape,
-// the back button and a tap outside close the menu, and the focus goes back to
-// the button. Resolves with the tapped entry's value, or nothing.
+// back (as for every overlay, see overlay.tsx) and a tap outside close the menu,
+// and the focus goes back to the button. Resolves with the tapped entry's
+// value, or nothing.
 
-import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { presentOverlay } from './overlay';
 import '../widgets.css';
 
@@ -31,8 +32,6 @@ export interface PopupMenuOptions<V extends string> {
   readonly testId?: string;
 }
 
-/** Ionic's hardware back button priority of overlays: the menu closes before the screen goes back. */
-const BACK_BUTTON_PRIORITY = 150;
 /** Room kept between the menu and the screen's edge. */
 const EDGE = 8;
 
@@ -68,17 +67,6 @@ function PopupMenu<V extends string>({
     const first = items().find((b) => !b.disabled);
     (first ?? menu.current)?.focus();
   }, []);
-
-  useEffect(() => {
-    const onBack = (e: Event) => {
-      (e as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        BACK_BUTTON_PRIORITY,
-        () => close(),
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [close]);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const list = items().filter((b) => !b.disabled);
