@@ -6,7 +6,7 @@
 // the visible rows are memoised, and rows are memoised by their node, so a
 // keystroke or a toggle re-renders only the rows that change.
 
-import { IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import {
   banOutline,
   chevronDown,
@@ -32,6 +32,7 @@ import { ApiResponse } from '../../services/ApiResponse';
 import type { SettingsAccount } from '../../models/settings';
 import { AppBar } from '../../widgets/AppBar';
 import { InlineIcon } from '../../widgets/InlineIcon';
+import { NamedInput } from '../../widgets/NamedInput';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { EmptyState, ScreenState } from '../../widgets/state/ScreenState';
@@ -128,7 +129,7 @@ export function AccountListPage(): ReactNode {
       <AppBar title={t('menu.settings.account')} />
       <div className="cv-toolbar">
         <div className="cv-toolbar-row">
-          <IonInput
+          <NamedInput
             className="cv-input cv-search-field cv-grow"
             fill="outline"
             type="search"
@@ -139,7 +140,7 @@ export function AccountListPage(): ReactNode {
             data-testid="account-search"
           >
             <IonIcon slot="start" icon={searchOutline} aria-hidden="true" className="cv-search-icon" />
-          </IonInput>
+          </NamedInput>
           <FilterSelect
             label={t('account.type')}
             allText={t('account.all')}
