@@ -218,7 +218,7 @@ const AccountRowView = memo(function AccountRowView({
       </span>
       <span className={parent ? 'cv-account-code cv-mono cv-strong' : 'cv-account-code cv-mono'}>{a.code}</span>
       <span
-        className={parent ? 'cv-account-name cv-strong' : 'cv-account-name'}
+        className={parent ? 'cv-account-name cv-one-line cv-strong' : 'cv-account-name cv-one-line'}
         style={{ color: a.isEnabled ? AppColors.text : AppColors.grey }}
       >
         {a.displayName(isChinese)}

@@ -9,7 +9,6 @@ import { useT } from '../../providers/context';
 import type { PagedListState } from '../../utils/pagedList';
 import { Icon, type IconGlyph } from '../Icon';
 import { NamedInput } from '../NamedInput';
-import { PhraseText } from '../PhraseText';
 import { FailedState, LoadingState } from '../state/ScreenState';
 import type { SearchFieldBinding } from './useListScreen';
 import '../state/state.css';
@@ -306,9 +305,7 @@ export function StatCard({
       <FitText className="cv-stat-value" color={color} testId={testId}>
         {children}
       </FitText>
-      <div className="cv-stat-label">
-        <PhraseText text={label} />
-      </div>
+      <div className="cv-stat-label cv-one-line">{label}</div>
     </div>
   );
 }
