@@ -211,19 +211,22 @@ const AccountRowView = memo(function AccountRowView({
   const a = node.account;
   const parent = node.children.length > 0;
   const typeColor = accountTypeColor(a.type);
+  const typeLabel = a.typeText !== '' ? a.typeText : a.type;
+  // Blanks between the pieces, which the flex row does not draw: the row's text
+  // reads as its name does ("1001 เงินสด สินทรัพย์ เดบิต").
   const content = (
     <>
       <span className="cv-account-chevron" aria-hidden="true">
         {parent && <InlineIcon icon={open ? chevronDown : chevronForward} />}
       </span>
-      <span className={parent ? 'cv-account-code cv-mono cv-strong' : 'cv-account-code cv-mono'}>{a.code}</span>
+      <span className={parent ? 'cv-account-code cv-mono cv-strong' : 'cv-account-code cv-mono'}>{a.code}</span>{' '}
       <span
         className={parent ? 'cv-account-name cv-one-line cv-strong' : 'cv-account-name cv-one-line'}
         style={{ color: a.isEnabled ? AppColors.text : AppColors.grey }}
       >
         {a.displayName(isChinese)}
-      </span>
-      <StatusChip label={a.typeText !== '' ? a.typeText : a.type} color={typeColor} />
+      </span>{' '}
+      <StatusChip label={typeLabel} color={typeColor} />{' '}
       <span className="cv-account-direction">{a.balanceDirectionText}</span>
       {!a.isEnabled && (
         <span data-testid="account-disabled" className="cv-account-ban">
@@ -234,8 +237,9 @@ const AccountRowView = memo(function AccountRowView({
   );
   const style = { paddingInlineStart: 8 + 16 * depth };
   // Named outright: a row off screen is not laid out (content-visibility), so a
-  // name taken from its content would be missing there.
-  const name = `${a.code} ${a.displayName(isChinese)}`;
+  // name taken from its content would be missing there. The name reads what the
+  // row draws, in its order, so a user who speaks what they see reaches it.
+  const name = [a.code, a.displayName(isChinese), typeLabel, a.balanceDirectionText].filter((p) => p !== '').join(' ');
   return parent ? (
     <button
       type="button"
