@@ -90,7 +90,7 @@ test.describe('chart of accounts', () => {
     await expect(row(page, '2221')).toHaveAttribute('aria-expanded', 'false');
   });
 
-  test('names every tree row by its code and name, also far below the first screen', async ({ page, service }) => {
+  test('names every tree row by what it draws, also far below the first screen', async ({ page, service }) => {
     await signIn(page);
     await service.fault({ path: '/api/account/tree', kind: 'json', body: { code: 1, msg: '', data: bigChart(3, 10) } });
     await page.goto('/settings/account');
@@ -102,17 +102,17 @@ test.describe('chart of accounts', () => {
     expect(await last.evaluate((el) => el.getBoundingClientRect().top)).toBeGreaterThan(
       3 * page.viewportSize()!.height,
     );
-    await expect(page.getByRole('treeitem', { name: '10020902 子目10020902', exact: true })).toHaveCount(1);
+    await expect(page.getByRole('treeitem', { name: '10020902 子目10020902 费用 借', exact: true })).toHaveCount(1);
 
-    // Chromium's own accessibility tree: every row there, each named by its code and name.
+    // Chromium's own accessibility tree: every row there, each named by its code, name, type and direction.
     const cdp = await page.context().newCDPSession(page);
     const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
       nodes: Array<{ ignored: boolean; role?: { value: string }; name?: { value: string } }>;
     };
     const names = nodes.filter((n) => !n.ignored && n.role?.value === 'treeitem').map((n) => n.name?.value ?? '');
     expect(names).toHaveLength(3 + 30 + 60);
-    expect(names.filter((n) => !/^\d+ (科目|明细|子目)\d+$/.test(n))).toEqual([]);
-    expect(names.at(-1)).toBe('10020902 子目10020902');
+    expect(names.filter((n) => !/^\d+ (科目|明细|子目)\d+ 费用 借$/.test(n))).toEqual([]);
+    expect(names.at(-1)).toBe('10020902 子目10020902 费用 借');
   });
 
   test('several accounts without an id open one at a time; a chart of thousands stays usable', async ({

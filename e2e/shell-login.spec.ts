@@ -148,4 +148,23 @@ test.describe('login screen', () => {
     expect(login.headers['x-lang']).toBe('th-TH');
     expect(sent.find((r) => r.path === '/company/current')!.headers['x-lang']).toBe('th-TH');
   });
+
+  test('names its fields in the language it switches to, keeping what was typed', async ({ page }) => {
+    await page.goto('/login');
+    const username = page.locator('input[name=username]:not(.cloned-input)');
+    const password = page.locator('input[name=password]:not(.cloned-input)');
+    await expect(username).toHaveAccessibleName('请输入用户名/邮箱/手机号');
+    await username.fill('demo');
+    for (const [pill, user, secret, eye] of [
+      ['中文', 'กรุณากรอกชื่อผู้ใช้/อีเมล/เบอร์โทร', 'กรุณากรอกรหัสผ่าน', 'แสดงรหัสผ่าน'],
+      ['ไทย', '请输入用户名/邮箱/手机号', '请输入密码', '显示密码'],
+    ]) {
+      await page.getByTestId('login-language').click();
+      await expect(page.getByTestId('login-language')).toHaveText(pill);
+      await expect(username).toHaveAccessibleName(user);
+      await expect(password).toHaveAccessibleName(secret);
+      await expect(page.getByTestId('login-eye')).toHaveAccessibleName(eye);
+      await expect(username).toHaveValue('demo');
+    }
+  });
 });

@@ -1,6 +1,7 @@
-// The accessibility sweep's table of screens and its two checks: axe (WCAG 2.1
-// A and AA rules, serious and critical findings) and the size of every touch
-// target. A new screen joins the sweep with one line in A11Y_SCREENS; e2e/a11y.spec.ts
+// The accessibility sweep's table of screens and its checks: axe (WCAG 2.1 A
+// and AA rules and the name-holds-its-text rule, serious and critical
+// findings), the size of every touch target and the language of every
+// accessible name. A new screen joins the sweep with one line in A11Y_SCREENS; e2e/a11y.spec.ts
 // runs each line in Chinese and in Thai.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
@@ -420,19 +421,70 @@ export const A11Y_SCREENS: readonly A11yScreen[] = [
   },
 ];
 
-/** Opens a screen of the table in a language: signs in when it needs to, goes to its path and brings it up. */
+const LANG_ATTR: Record<Lang, string> = { zh: 'zh-CN', th: 'th-TH' };
+
+/**
+ * Turns the app to `lang` the way a user does on the screen shown: by the login
+ * screen's language pill when signed out, else by the profile tab's language
+ * dialog (then back on the workspace tab).
+ */
+export async function switchLanguage(page: Page, lang: Lang, signedOut = false): Promise<void> {
+  if (signedOut) {
+    await page.getByTestId('login-language').click();
+  } else {
+    await tab(page, 'profile');
+    await page.getByTestId('profile-language').click();
+    await page.locator('.cv-language-option', { hasText: lang === 'th' ? 'ภาษาไทย' : '中文' }).click();
+    await expect(page.locator(OPEN_MODAL)).toHaveCount(0);
+    await tab(page, 'workspace');
+  }
+  await expect(page.locator('html')).toHaveAttribute('lang', LANG_ATTR[lang]);
+}
+
+/**
+ * Opens a screen of the table in a language: signs in when it needs to, goes to
+ * its path and brings it up. The screens that stay on screen while the
+ * language changes (the login screen, the home tabs) are opened in the other
+ * language and switched in the app, so what they drew before the switch is
+ * checked too.
+ */
 export async function openScreen(
   page: Page,
   screen: A11yScreen,
   ctx: { service: ServiceControl; lang: Lang },
 ): Promise<string | undefined> {
-  if (ctx.lang === 'th') {
+  const switched = screen.signedOut === true || screen.path === '/';
+  const first: Lang = switched ? (ctx.lang === 'th' ? 'zh' : 'th') : ctx.lang;
+  if (first === 'th') {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_locale', 'th_TH'));
   }
   if (!screen.signedOut) await signIn(page);
   await page.goto(screen.path);
-  await expect(page.locator('html')).toHaveAttribute('lang', ctx.lang === 'th' ? 'th-TH' : 'zh-CN');
+  await expect(page.locator('html')).toHaveAttribute('lang', LANG_ATTR[first]);
+  if (switched) await switchLanguage(page, ctx.lang, screen.signedOut);
   return (await screen.open(page, ctx)) ?? undefined;
+}
+
+/**
+ * The accessible names of the page, or of the part `scope` selects, that hold
+ * letters of the other language than `lang` which the screen does not draw: a
+ * name that stayed in the language the screen had before a switch. Record
+ * texts in the other language (a Chinese company name on a Thai screen) are
+ * drawn where they are named, and pass.
+ */
+export async function foreignNames(page: Page, lang: Lang, scope?: string): Promise<string[]> {
+  const root = scope ? page.locator(scope).last() : page.locator('body');
+  const [snapshot, drawn] = await Promise.all([root.ariaSnapshot(), root.innerText()]);
+  const foreign = lang === 'th' ? /\p{Script=Han}+/gu : /\p{Script=Thai}+/gu;
+  const names: string[] = [];
+  for (const line of snapshot.split('\n')) {
+    // `- role "name" [state]…`, in single quotes when YAML needs them.
+    const m = /^\s*- ('?)[a-z]+ "((?:[^"\\]|\\.)*)"/.exec(line);
+    if (!m) continue;
+    const quoted = m[1] === "'" ? m[2].replaceAll("''", "'") : m[2];
+    names.push(JSON.parse(`"${quoted}"`) as string);
+  }
+  return names.filter((name) => [...name.matchAll(foreign)].some((run) => !drawn.includes(run[0])));
 }
 
 /** The WCAG 2.1 A and AA rules of axe. */
@@ -444,6 +496,13 @@ export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * as it is; every other rule stays on.
  */
 export const AXE_DISABLED_RULES = ['color-contrast'];
+
+/**
+ * Rules that axe keeps off by default (experimental) and the sweep turns on.
+ * `label-content-name-mismatch`: a control named outright (aria-label) holds
+ * its visible text as drawn, so a user who speaks what they see reaches it.
+ */
+export const AXE_ENABLED_RULES = ['label-content-name-mismatch'];
 
 /** One line per finding, for a readable failure. */
 export const findingText = (f: Finding) => `${f.rule} (${f.impact}): ${f.help}: ${f.targets.join(' | ')}`;
@@ -469,7 +528,13 @@ export interface Finding {
 
 /** The serious and critical axe findings of the page, or of the part `scope` selects. */
 export async function axeFindings(page: Page, scope?: string): Promise<Finding[]> {
-  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(AXE_DISABLED_RULES);
+  let builder = new AxeBuilder({ page }).options({
+    runOnly: { type: 'tag', values: WCAG_TAGS },
+    rules: Object.fromEntries([
+      ...AXE_DISABLED_RULES.map((rule) => [rule, { enabled: false }]),
+      ...AXE_ENABLED_RULES.map((rule) => [rule, { enabled: true }]),
+    ]),
+  });
   if (scope) builder = builder.include(scope);
   const result = await builder.analyze();
   const toolkits = (rule: string, target: unknown[]) => {

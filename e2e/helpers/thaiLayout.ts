@@ -1,5 +1,6 @@
-// Checks of Thai line breaking in the browser: a Thai word is never split
-// across two lines, and a label takes at most its lines before it is cut.
+// Checks of Thai text in the browser: a Thai word is never split across two
+// lines, a clipping box never cuts the marks above and below its letters, and
+// a one-line label keeps to its line, cut with an ellipsis.
 import type { Locator, Page } from '@playwright/test';
 
 export interface BrokenWord {
@@ -45,20 +46,139 @@ export async function brokenThaiWords(page: Page, scope?: string): Promise<Broke
   }, scope);
 }
 
+export interface CutInk {
+  /** The Thai word whose ink is cut, and the text it sits in. */
+  word: string;
+  text: string;
+  /** The box that clips it (tag and classes). */
+  box: string;
+  /** How many px of ink lie above and below the box's padding box. */
+  above: number;
+  below: number;
+}
+
+/**
+ * The shown Thai words inside the last element matching `scope` (the whole
+ * page when absent) whose ink a clipping box cuts: a box with `overflow`
+ * hidden or clip (one-line ellipsis texts, line clamps) between the text and
+ * the nearest scroll container above it. A tone mark stacked on an upper vowel
+ * (นี้, ที่) reaches higher, and a lower vowel (ลูก) lower, than a line box of one
+ * font size leaves room for: cut off, they read as another word.
+ *
+ * The ink of each word is measured with the canvas's text metrics in the
+ * word's own font (fallback fonts included) and placed on the word's baseline,
+ * which lies the primary font's ascent below the top of the word's client rect.
+ * Lines a box hides on purpose (after a line clamp, or scrolled sideways past
+ * an ellipsis) are not looked at: only rects whose middle lies inside the box.
+ */
+export async function cutThaiInk(page: Page, scope?: string): Promise<CutInk[]> {
+  return page.evaluate((scope) => {
+    const rootEl = scope ? [...document.querySelectorAll(scope)].at(-1) : document.body;
+    if (!rootEl) return [];
+    const thai = /[\u0E00-\u0E7F]/;
+    const segmenter = new Intl.Segmenter('th', { granularity: 'word' });
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    // Sub-pixel rounding of the line's ascent, and of the box's edges.
+    const TOLERANCE = 0.5;
+    const styles = new Map<Element, CSSStyleDeclaration>();
+    const styleOf = (el: Element) => {
+      let s = styles.get(el);
+      if (!s) styles.set(el, (s = getComputedStyle(el)));
+      return s;
+    };
+    // The parent in the flat tree: a slotted node's slot, a shadow root's host.
+    const parentOf = (n: Node): Element | null => {
+      const slot = (n as Element | Text).assignedSlot;
+      if (slot) return slot;
+      const p = n.parentNode;
+      if (p instanceof ShadowRoot) return p.host;
+      return p instanceof Element ? p : null;
+    };
+    const clippersOf = (text: Text): Element[] => {
+      const out: Element[] = [];
+      for (let el = parentOf(text); el; el = parentOf(el)) {
+        const s = styleOf(el);
+        if ([s.overflowX, s.overflowY].some((v) => v === 'auto' || v === 'scroll')) break;
+        if (s.overflowY === 'hidden' || s.overflowY === 'clip' || /paint|strict|content/.test(s.contain)) out.push(el);
+      }
+      return out;
+    };
+    const describe = (el: Element) =>
+      `${el.tagName.toLowerCase()}${typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : ''}`;
+
+    const found: CutInk[] = [];
+    const walker = document.createTreeWalker(rootEl, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const text = node.textContent ?? '';
+      if (!thai.test(text)) continue;
+      const parent = node.parentElement;
+      if (!parent || parent.closest('.ion-page-hidden, .overlay-hidden')) continue;
+      const ps = styleOf(parent);
+      if (ps.visibility !== 'visible' || ps.display === 'none') continue;
+      const clippers = clippersOf(node)
+        .map((el) => {
+          const b = el.getBoundingClientRect();
+          const s = styleOf(el);
+          const k = el instanceof HTMLElement && el.offsetHeight > 0 ? b.height / el.offsetHeight : 1;
+          return {
+            el,
+            left: b.left,
+            right: b.right,
+            top: b.top + parseFloat(s.borderTopWidth) * k,
+            bottom: b.bottom - parseFloat(s.borderBottomWidth) * k,
+          };
+        })
+        // A visually hidden text (one pixel, clipped) is read, not drawn.
+        .filter((c) => c.bottom - c.top > 1 && c.right - c.left > 1);
+      if (clippers.length === 0) continue;
+      ctx.font = `${ps.fontStyle} ${ps.fontWeight} ${ps.fontSize} ${ps.fontFamily}`;
+      // A scaled text (a figure shrunk to fit) is measured at its drawn size.
+      const b = parent.getBoundingClientRect();
+      const scale = parent.offsetHeight > 0 ? b.height / parent.offsetHeight : 1;
+      for (const s of segmenter.segment(text)) {
+        if (!s.isWordLike || !thai.test(s.segment)) continue;
+        const range = document.createRange();
+        range.setStart(node, s.index);
+        range.setEnd(node, s.index + s.segment.length);
+        const m = ctx.measureText(s.segment);
+        for (const r of range.getClientRects()) {
+          if (r.width === 0 || r.height === 0) continue;
+          const baseline = r.top + Math.round(m.fontBoundingBoxAscent) * scale;
+          const inkTop = baseline - m.actualBoundingBoxAscent * scale;
+          const inkBottom = baseline + m.actualBoundingBoxDescent * scale;
+          const middle = (r.top + r.bottom) / 2;
+          for (const c of clippers) {
+            if (middle < c.top || middle > c.bottom || r.right <= c.left || r.left >= c.right) continue;
+            const above = c.top - inkTop;
+            const below = inkBottom - c.bottom;
+            if (above > TOLERANCE || below > TOLERANCE) {
+              found.push({
+                word: s.segment,
+                text: text.trim().slice(0, 60),
+                box: describe(c.el),
+                above: Math.round(Math.max(above, 0) * 10) / 10,
+                below: Math.round(Math.max(below, 0) * 10) / 10,
+              });
+            }
+          }
+        }
+      }
+    }
+    return found;
+  }, scope);
+}
+
 export interface LabelFit {
   text: string;
   /** The text of each line it is drawn on, trimmed. */
   lines: string[];
-  /** Whether part of it is cut off (an ellipsis or clipping). */
+  /** Whether part of it is cut off (it overflows its box). */
   cut: boolean;
-  /**
-   * The phrases (split at spaces and after a "/") drawn across two lines
-   * although they fit on one.
-   */
-  splitPhrases: string[];
+  /** Whether its box cuts it with an ellipsis: one line, clipped, "…" at the cut. */
+  ellipsis: boolean;
 }
 
-/** How each element of `labels` is drawn: its lines, whether it is cut, and the phrases it splits. */
+/** How each element of `labels` is drawn: its lines, whether it is cut, and whether by an ellipsis. */
 export async function labelFits(labels: Locator): Promise<LabelFit[]> {
   return labels.evaluateAll((els) =>
     els.map((el) => {
@@ -88,29 +208,26 @@ export async function labelFits(labels: Locator): Promise<LabelFit[]> {
       }
       const lines: string[] = [];
       for (let i = 0; i < full.length; i++) lines[lineOf[i]] = (lines[lineOf[i]] ?? '') + full[i];
-
       const style = getComputedStyle(el);
-      const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-      const splitPhrases: string[] = [];
-      for (const m of full.matchAll(/[^\s/]+\/?/g)) {
-        const first = lineOf[m.index];
-        const last = lineOf[m.index + m[0].length - 1];
-        if (first === last) continue;
-        const probe = document.createElement('span');
-        probe.style.cssText = 'position:absolute;visibility:hidden;white-space:nowrap';
-        probe.textContent = m[0];
-        el.appendChild(probe);
-        const width = probe.getBoundingClientRect().width;
-        probe.remove();
-        if (width <= room) splitPhrases.push(m[0]);
-      }
-      const cut = el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
-      return { text: full.trim(), lines: lines.map((l) => l.trim()), cut, splitPhrases };
+      // The text's own width against the room inside the box: scrollWidth is
+      // rounded to whole pixels and misses a text a pixel too long.
+      const all = document.createRange();
+      all.selectNodeContents(el);
+      const room =
+        el.getBoundingClientRect().width -
+        ['borderLeftWidth', 'borderRightWidth', 'paddingLeft', 'paddingRight'].reduce(
+          (sum, k) => sum + parseFloat(style[k as 'paddingLeft']),
+          0,
+        );
+      const cut = el.scrollHeight > el.clientHeight + 1 || all.getBoundingClientRect().width > room + 0.5;
+      const ellipsis =
+        style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap' && style.overflowX === 'hidden';
+      return { text: full.trim(), lines: lines.map((l) => l.trim()), cut, ellipsis };
     }),
   );
 }
 
-/** The labels drawn on more than `most` lines, cut, or split inside a phrase that fits on a line. */
-export function badLabels(fits: LabelFit[], most = 2): LabelFit[] {
-  return fits.filter((f) => f.lines.length > most || f.cut || f.splitPhrases.length > 0);
+/** The labels not drawn as one line that its box cuts with an ellipsis. */
+export function notOneLine(fits: LabelFit[]): LabelFit[] {
+  return fits.filter((f) => f.lines.length !== 1 || !f.ellipsis);
 }

@@ -163,7 +163,7 @@ const AssetCard = memo(function AssetCard({
   return (
     <button type="button" className="cv-card cv-asset-card" onClick={() => onOpen(asset)} data-testid="asset-card">
       <span className="cv-asset-card-top">
-        <span className="cv-asset-card-name">{asset.name}</span>
+        <span className="cv-asset-card-name cv-one-line">{asset.name}</span>
         <StatusChip
           label={assetStatusLabel(asset, statusMap)}
           color={assetStatusColor(asset.status)}

@@ -158,7 +158,7 @@ const DepreciationCard = memo(function DepreciationCard({
   return (
     <div className="cv-card cv-asset-card" data-testid="depreciation-card">
       <div className="cv-asset-card-top">
-        <span className="cv-asset-card-name">{record.assetName !== '' ? record.assetName : '-'}</span>
+        <span className="cv-asset-card-name cv-one-line">{record.assetName !== '' ? record.assetName : '-'}</span>
         <span className="cv-depreciation-amount cv-figure" style={{ color: AppColors.red }}>
           {bahtText(record.amount)}
         </span>

@@ -116,7 +116,7 @@ const AccountCard = memo(function AccountCard({
       </span>
       <div className="cv-bank-card-info">
         <div className="cv-card-head">
-          <span className="cv-bank-name">{account.bankName}</span>
+          <span className="cv-bank-name cv-one-line">{account.bankName}</span>
           {!account.isEnabled && <StatusChip className="cv-badge" color={AppColors.grey} label={t('bank.disabled')} />}
         </div>
         <div className="cv-bank-number">{`${account.accountNo}  ·  ${account.accountName}`}</div>

@@ -154,7 +154,7 @@ const TransactionCard = memo(function TransactionCard({
               style={{ width: 24, height: 24, objectFit: 'contain' }}
             />
           </span>
-          <span className="cv-trans-bank">{account.bankName}</span>
+          <span className="cv-trans-bank cv-one-line">{account.bankName}</span>
           {masked !== '' && <span className="cv-trans-number">{masked}</span>}
           {account.currency !== '' && (
             <span

@@ -181,10 +181,13 @@ function CompanyRow({
     >
       <CompanyLogo company={company} name={name} className="cv-company-square44" />
       <div className="cv-company-info">
-        <div className="cv-company-row-name" style={{ color: isCurrent ? AppColors.accent : AppColors.text }}>
+        <div
+          className="cv-company-row-name cv-one-line"
+          style={{ color: isCurrent ? AppColors.accent : AppColors.text }}
+        >
           {name}
         </div>
-        <div className="cv-company-meta">
+        <div className="cv-company-meta cv-one-line">
           {`ID: ${company.id}`}
           {date !== '' && `    ${l10n.translate('company.createTime')}: ${date}`}
         </div>

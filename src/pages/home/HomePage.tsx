@@ -95,7 +95,7 @@ export function HomePage(): ReactNode {
             onClick={() => select(tab)}
           >
             <Icon icon={icon} size={20} />
-            <span className="cv-tab-label">{label}</span>
+            <span className="cv-tab-label cv-one-line">{label}</span>
           </button>
         ))}
       </div>

@@ -168,13 +168,13 @@ const SalesCard = memo(function SalesCard({
   return (
     <button type="button" className="cv-inv-row" onClick={() => onOpen(record.id)} data-testid="invoice-card">
       <span>
-        <span className="cv-inv-row-no">{doc.no === '' ? '-' : doc.no}</span>
+        <span className="cv-inv-row-no cv-one-line">{doc.no === '' ? '-' : doc.no}</span>
         {doc.status !== '' && (
           <ChipTag text={l10n.translateValue('invoice.stage.', doc.status)} color={stageColor(doc.status)} />
         )}
       </span>
       <span>
-        <span className="cv-inv-partner">{record.partnerName}</span>
+        <span className="cv-inv-partner cv-one-line">{record.partnerName}</span>
         {documentTags(record, docStage).map((d) => (
           <DocTag key={d.tag} text={d.tag} color={d.color} />
         ))}
@@ -205,11 +205,11 @@ const PurchaseCard = memo(function PurchaseCard({
   return (
     <button type="button" className="cv-inv-row" onClick={() => onOpen(record.id)} data-testid="invoice-card">
       <span>
-        <span className="cv-inv-row-no">{record.invoiceNo === '' ? '-' : record.invoiceNo}</span>
+        <span className="cv-inv-row-no cv-one-line">{record.invoiceNo === '' ? '-' : record.invoiceNo}</span>
         <ChipTag text={l10n.translateValue('invoice.status.', record.status)} color={listStatusColor(record.status)} />
       </span>
       <span>
-        <span className="cv-inv-partner">{record.partnerName}</span>
+        <span className="cv-inv-partner cv-one-line">{record.partnerName}</span>
       </span>
       <span className="cv-inv-figures">
         <Figure label={t('invoice.subtotal')} value={record.subtotal} />

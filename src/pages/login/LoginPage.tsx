@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, globeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import logoUrl from '../../../assets/logo.png';
@@ -6,6 +6,7 @@ import { useAuth, useLocale, useLocalizations } from '../../providers/context';
 import { useMounted } from '../../providers/useMounted';
 import { showFailure, showSuccess } from '../../widgets/feedback';
 import { InlineIcon } from '../../widgets/InlineIcon';
+import { NamedInput } from '../../widgets/NamedInput';
 import '../../widgets/widgets.css';
 import './login.css';
 import { routePaths } from '../../router/paths';
@@ -76,7 +77,7 @@ export function LoginPage(): ReactNode {
           </h1>
           <p className="cv-login-slogan">{l10n.appSlogan}</p>
           <div style={{ height: '6vh' }} />
-          <IonInput
+          <NamedInput
             className={`cv-input cv-login-field${errors.username ? ' ion-invalid ion-touched' : ''}`}
             fill="outline"
             type="text"
@@ -100,8 +101,8 @@ export function LoginPage(): ReactNode {
             <span slot="start" className="cv-login-field-icon">
               <InlineIcon icon={personOutline} />
             </span>
-          </IonInput>
-          <IonInput
+          </NamedInput>
+          <NamedInput
             ref={passwordRef}
             className={`cv-input cv-login-field${errors.password ? ' ion-invalid ion-touched' : ''}`}
             fill="outline"
@@ -136,7 +137,7 @@ export function LoginPage(): ReactNode {
             >
               <InlineIcon icon={obscurePassword ? eyeOffOutline : eyeOutline} />
             </button>
-          </IonInput>
+          </NamedInput>
           <IonButton
             type="submit"
             expand="block"

@@ -5,7 +5,6 @@ import { close } from 'ionicons/icons';
 import { useCallback, type ReactNode } from 'react';
 import { AppColors } from '../../config/theme';
 import type { Translate } from '../../providers/context';
-import { PhraseText } from '../../widgets/PhraseText';
 import { WindowedRows } from '../../widgets/list/WindowedRows';
 import type { ModalOptions } from '../../widgets/overlay/overlay';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
@@ -71,9 +70,7 @@ export function LedgerDetailSheet({
     <div className="cv-ledger-sheet-body" data-testid="ledger-sheet">
       <div className="cv-ledger-sheet-handle" aria-hidden="true" />
       <div className="cv-ledger-sheet-title">
-        <h2 className="cv-two-lines">
-          <PhraseText text={title} />
-        </h2>
+        <h2 className="cv-one-line">{title}</h2>
         <button type="button" className="cv-ledger-sheet-close" aria-label={t('ledger.sheetClose')} onClick={onClose}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
@@ -97,7 +94,7 @@ function SheetTile({ label, value, color }: { label: string; value: string; colo
   return (
     <div className="cv-ledger-sheet-tile">
       <span className="cv-ledger-tile-label">{label}</span>
-      <span className="cv-ledger-tile-value cv-figure" style={{ color }}>
+      <span className="cv-ledger-tile-value cv-one-line cv-figure" style={{ color }}>
         {value}
       </span>
     </div>

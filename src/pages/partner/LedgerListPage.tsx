@@ -153,7 +153,7 @@ function SummaryTile({
   return (
     <div className="cv-ledger-tile" data-side={side}>
       <span className="cv-ledger-tile-label">{label}</span>
-      <span className="cv-ledger-tile-value" style={{ color }}>
+      <span className="cv-ledger-tile-value cv-one-line" style={{ color }}>
         {value}
       </span>
     </div>
@@ -188,7 +188,7 @@ const LedgerCard = memo(function LedgerCard({
       onClick={() => onOpen(row)}
     >
       <span className="cv-card-head">
-        <span className="cv-card-name">{row.getName(isChinese)}</span>
+        <span className="cv-card-name cv-one-line">{row.getName(isChinese)}</span>
         <StatusChip
           className="cv-badge"
           color={badge.color}

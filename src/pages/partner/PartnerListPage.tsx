@@ -106,7 +106,7 @@ const PartnerCard = memo(function PartnerCard({
       onClick={() => onOpen(partner.id)}
     >
       <span className="cv-card-head">
-        <span className="cv-card-name">{partner.getName(isChinese)}</span>
+        <span className="cv-card-name cv-one-line">{partner.getName(isChinese)}</span>
         <StatusChip className="cv-badge" color={type.color} data={{ type: type.key }} label={t(type.key)} />
       </span>
       <span className="cv-partner-card-info">

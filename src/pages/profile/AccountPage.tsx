@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n';
@@ -6,6 +6,7 @@ import { useAuth, useLocalizations } from '../../providers/context';
 import { AuthService } from '../../services/AuthService';
 import { AppBar, useScrolledUnder } from '../../widgets/AppBar';
 import { useActionRunner } from '../../widgets/actionRunner';
+import { NamedInput } from '../../widgets/NamedInput';
 import '../../widgets/widgets.css';
 import './account.css';
 import { routePaths } from '../../router/paths';
@@ -103,7 +104,7 @@ function PasswordField({
   return (
     <>
       <Label text={label} required />
-      <IonInput
+      <NamedInput
         className={`cv-input cv-account-input${error ? ' ion-invalid ion-touched' : ''}`}
         fill="outline"
         type={obscure ? 'password' : 'text'}
@@ -116,7 +117,7 @@ function PasswordField({
         data-testid={testId}
       >
         <EyeButton obscure={obscure} onFlip={onFlip} />
-      </IonInput>
+      </NamedInput>
     </>
   );
 }
@@ -193,7 +194,7 @@ export function AccountPage(): ReactNode {
                 {email || '-'}
               </div>
               <Label text={l10n.translate('profile.nickname')} required />
-              <IonInput
+              <NamedInput
                 className={`cv-input cv-account-input${nicknameError ? ' ion-invalid ion-touched' : ''}`}
                 fill="outline"
                 aria-label={l10n.translate('profile.nickname')}

@@ -32,11 +32,11 @@ function UserCard({ user }: { user: UserModel | null }): ReactNode {
         <FallbackImage src={user?.avatar ?? ''} fallback={fallback} />
       </span>
       <div className="cv-user-text">
-        <div className="cv-user-name" data-testid="profile-name">
+        <div className="cv-user-name cv-one-line" data-testid="profile-name">
           {name}
         </div>
         {contact !== '' && (
-          <div className="cv-user-contact" data-testid="profile-contact">
+          <div className="cv-user-contact cv-one-line" data-testid="profile-contact">
             {contact}
           </div>
         )}
@@ -59,7 +59,7 @@ function CompanyCard({
     <button type="button" className="cv-card cv-company-card" data-testid="profile-company" onClick={onOpen}>
       <CompanyLogo company={company} name={name} className="cv-company-square" />
       <span className="cv-company-text">
-        <span className="cv-company-card-name">{name || '-'}</span>
+        <span className="cv-company-card-name cv-one-line">{name || '-'}</span>
         <span className="cv-company-id">ID: {company.id}</span>
       </span>
       <Chevron />

@@ -6,7 +6,7 @@
 // the visible rows are memoised, and rows are memoised by their node, so a
 // keystroke or a toggle re-renders only the rows that change.
 
-import { IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import {
   banOutline,
   chevronDown,
@@ -32,6 +32,7 @@ import { ApiResponse } from '../../services/ApiResponse';
 import type { SettingsAccount } from '../../models/settings';
 import { AppBar } from '../../widgets/AppBar';
 import { InlineIcon } from '../../widgets/InlineIcon';
+import { NamedInput } from '../../widgets/NamedInput';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { EmptyState, ScreenState } from '../../widgets/state/ScreenState';
@@ -128,7 +129,7 @@ export function AccountListPage(): ReactNode {
       <AppBar title={t('menu.settings.account')} />
       <div className="cv-toolbar">
         <div className="cv-toolbar-row">
-          <IonInput
+          <NamedInput
             className="cv-input cv-search-field cv-grow"
             fill="outline"
             type="search"
@@ -139,7 +140,7 @@ export function AccountListPage(): ReactNode {
             data-testid="account-search"
           >
             <IonIcon slot="start" icon={searchOutline} aria-hidden="true" className="cv-search-icon" />
-          </IonInput>
+          </NamedInput>
           <FilterSelect
             label={t('account.type')}
             allText={t('account.all')}
@@ -210,19 +211,22 @@ const AccountRowView = memo(function AccountRowView({
   const a = node.account;
   const parent = node.children.length > 0;
   const typeColor = accountTypeColor(a.type);
+  const typeLabel = a.typeText !== '' ? a.typeText : a.type;
+  // Blanks between the pieces, which the flex row does not draw: the row's text
+  // reads as its name does ("1001 เงินสด สินทรัพย์ เดบิต").
   const content = (
     <>
       <span className="cv-account-chevron" aria-hidden="true">
         {parent && <InlineIcon icon={open ? chevronDown : chevronForward} />}
       </span>
-      <span className={parent ? 'cv-account-code cv-mono cv-strong' : 'cv-account-code cv-mono'}>{a.code}</span>
+      <span className={parent ? 'cv-account-code cv-mono cv-strong' : 'cv-account-code cv-mono'}>{a.code}</span>{' '}
       <span
-        className={parent ? 'cv-account-name cv-strong' : 'cv-account-name'}
+        className={parent ? 'cv-account-name cv-one-line cv-strong' : 'cv-account-name cv-one-line'}
         style={{ color: a.isEnabled ? AppColors.text : AppColors.grey }}
       >
         {a.displayName(isChinese)}
-      </span>
-      <StatusChip label={a.typeText !== '' ? a.typeText : a.type} color={typeColor} />
+      </span>{' '}
+      <StatusChip label={typeLabel} color={typeColor} />{' '}
       <span className="cv-account-direction">{a.balanceDirectionText}</span>
       {!a.isEnabled && (
         <span data-testid="account-disabled" className="cv-account-ban">
@@ -233,8 +237,9 @@ const AccountRowView = memo(function AccountRowView({
   );
   const style = { paddingInlineStart: 8 + 16 * depth };
   // Named outright: a row off screen is not laid out (content-visibility), so a
-  // name taken from its content would be missing there.
-  const name = `${a.code} ${a.displayName(isChinese)}`;
+  // name taken from its content would be missing there. The name reads what the
+  // row draws, in its order, so a user who speaks what they see reaches it.
+  const name = [a.code, a.displayName(isChinese), typeLabel, a.balanceDirectionText].filter((p) => p !== '').join(' ');
   return parent ? (
     <button
       type="button"

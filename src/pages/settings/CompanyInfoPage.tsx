@@ -122,7 +122,7 @@ function Row({ label, value, multiLine }: { label: string; value: string; multiL
   return (
     <div className="cv-detail-row">
       <span className="cv-settings-row-label">{label}</span>
-      <span className={multiLine ? 'cv-settings-row-value cv-multi' : 'cv-settings-row-value'}>
+      <span className={multiLine ? 'cv-settings-row-value cv-one-line cv-multi' : 'cv-settings-row-value cv-one-line'}>
         {value !== '' ? value : '-'}
       </span>
     </div>

@@ -10,7 +10,6 @@ import type { CompanyUser } from '../../models/settings';
 import { useT } from '../../providers/context';
 import { ApiResponse } from '../../services/ApiResponse';
 import { SettingsService } from '../../services/SettingsService';
-import { PhraseText } from '../../widgets/PhraseText';
 import { AppBar } from '../../widgets/AppBar';
 import { FallbackImage } from '../../widgets/FallbackImage';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
@@ -147,12 +146,10 @@ function Count({
 }): ReactNode {
   return (
     <div className="cv-stat">
-      <div className="cv-stat-value" style={{ color }} data-testid={testId}>
+      <div className="cv-stat-value cv-one-line" style={{ color }} data-testid={testId}>
         {value}
       </div>
-      <div className="cv-stat-label">
-        <PhraseText text={label} />
-      </div>
+      <div className="cv-stat-label cv-one-line">{label}</div>
     </div>
   );
 }
@@ -175,7 +172,7 @@ const UserRow = memo(function UserRow({
       </span>
       <div className="cv-user-main">
         <div className="cv-user-line">
-          <span className="cv-user-name" data-testid="user-name">
+          <span className="cv-user-name cv-one-line" data-testid="user-name">
             {name}
           </span>
           <StatusChip
@@ -191,7 +188,7 @@ const UserRow = memo(function UserRow({
             />
           )}
         </div>
-        <div className="cv-user-contact">{contact}</div>
+        <div className="cv-user-contact cv-one-line">{contact}</div>
       </div>
       <span className="cv-user-joined">{joined}</span>
     </div>

@@ -216,12 +216,12 @@ const InvoiceCard = memo(function InvoiceCard({
         />
       )}
       <div className="cv-pp30-invoice-top">
-        <span className="cv-pp30-invoice-no" data-testid="pp30-invoice-no">
+        <span className="cv-pp30-invoice-no cv-one-line" data-testid="pp30-invoice-no">
           {number}
         </span>
         <span className="cv-tax-grey">{date}</span>
       </div>
-      <div className="cv-pp30-invoice-name">{name !== '' ? name : '-'}</div>
+      <div className="cv-pp30-invoice-name cv-one-line">{name !== '' ? name : '-'}</div>
       <div className="cv-pp30-invoice-cells">
         <MiniInfo label={t('taxFilings.baseAmount')} value={bahtText(row.baseAmount)} figure />
         <MiniInfo

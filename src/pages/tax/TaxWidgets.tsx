@@ -71,9 +71,9 @@ export function MiniInfo({
 }): ReactNode {
   return (
     <span className="cv-tax-mini">
-      <span className="cv-tax-mini-label">{label}</span>
+      <span className="cv-tax-mini-label cv-one-line">{label}</span>
       <span
-        className={figure ? 'cv-tax-mini-value cv-figure' : 'cv-tax-mini-value'}
+        className={figure ? 'cv-tax-mini-value cv-one-line cv-figure' : 'cv-tax-mini-value cv-one-line'}
         style={{ color, fontWeight: weight }}
         data-testid={testId}
       >

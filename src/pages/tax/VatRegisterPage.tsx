@@ -190,7 +190,11 @@ function SummaryItem({
   return (
     <div className="cv-vat-summary-item">
       <span className="cv-vat-summary-label">{label}</span>
-      <span className="cv-vat-summary-value cv-figure" style={{ color: color ?? AppColors.text }} data-testid={testId}>
+      <span
+        className="cv-vat-summary-value cv-one-line cv-figure"
+        style={{ color: color ?? AppColors.text }}
+        data-testid={testId}
+      >
         {amount === undefined ? '-' : bahtText(amount)}
       </span>
     </div>
@@ -229,12 +233,12 @@ const VatCard = memo(function VatCard({
       <div className="cv-vat-card-top">
         {badge}
         <button type="button" className="cv-vat-number" onClick={() => onOpen(row.id)} data-testid="vat-row-number">
-          <span className="cv-vat-number-text">{number}</span>
+          <span className="cv-vat-number-text cv-one-line">{number}</span>
         </button>
         {!output && row.refNo !== '' && <span className="cv-vat-ref">{row.refNo}</span>}
         {status}
       </div>
-      <div className="cv-vat-partner">{row.partnerName}</div>
+      <div className="cv-vat-partner cv-one-line">{row.partnerName}</div>
       {row.taxId !== '' && <div className="cv-vat-grey">{`${t('tax.taxId')}: ${row.taxId}`}</div>}
       <div className="cv-vat-line">
         <span className="cv-vat-grey" data-testid="vat-row-date">

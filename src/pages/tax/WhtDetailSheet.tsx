@@ -141,7 +141,7 @@ export function WhtDetailContent({
 function SmallStat({ label, value, color }: { label: string; value: string; color: string }): ReactNode {
   return (
     <div className="cv-wht-small-stat">
-      <span className="cv-wht-small-label">{label}</span>
+      <span className="cv-wht-small-label cv-one-line">{label}</span>
       <FitText className="cv-wht-small-value" color={color}>
         {value}
       </FitText>

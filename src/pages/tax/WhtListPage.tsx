@@ -254,7 +254,7 @@ const WhtCard = memo(function WhtCard({
           color={formColor}
           testId="wht-row-form"
         />
-        <span className="cv-wht-no">{wht.certificateNo !== '' ? wht.certificateNo : '-'}</span>
+        <span className="cv-wht-no cv-one-line">{wht.certificateNo !== '' ? wht.certificateNo : '-'}</span>
         <StatusChip
           className="cv-tax-chip"
           label={whtStatusText(wht, codes.statuses)}
@@ -263,8 +263,10 @@ const WhtCard = memo(function WhtCard({
           testId="wht-row-status"
         />
       </span>
-      <span className="cv-wht-payee">{wht.payeeName}</span>
-      <span className="cv-tax-grey cv-wht-date">{wht.payeeTaxId !== '' ? `${date}  ·  ${wht.payeeTaxId}` : date}</span>
+      <span className="cv-wht-payee cv-one-line">{wht.payeeName}</span>
+      <span className="cv-tax-grey cv-wht-date cv-one-line">
+        {wht.payeeTaxId !== '' ? `${date}  ·  ${wht.payeeTaxId}` : date}
+      </span>
       <span className="cv-wht-cells">
         <MiniInfo label={t('wht.whtType')} value={whtTypeText(wht.whtType, codes.types)} />
         <MiniInfo label={t('wht.whtRate')} value={wht.whtRateText} testId="wht-row-rate" />

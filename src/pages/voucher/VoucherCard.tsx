@@ -44,7 +44,7 @@ export const VoucherCard = memo(function VoucherCard({
         const credit = positiveAmount(item.credit);
         return (
           <span key={i} className="cv-card-line" data-testid="card-line">
-            <span className="cv-card-account">{item.getAccountDisplay(isChinese)}</span>
+            <span className="cv-card-account cv-one-line">{item.getAccountDisplay(isChinese)}</span>
             {debit !== '' && <span className="cv-debit cv-figure">{debit}</span>}
             {credit !== '' && <span className="cv-credit cv-figure">{credit}</span>}
           </span>

@@ -5,7 +5,6 @@ import { AppColors, tint } from '../../config/theme';
 import type { AppLocalizations, L10nKey } from '../../l10n';
 import { paths } from '../../router/paths';
 import { useAuth, useLocale, useLocalizations } from '../../providers/context';
-import { PhraseText } from '../../widgets/PhraseText';
 import { AppBar, useScrolledUnder } from '../../widgets/AppBar';
 import { FallbackImage } from '../../widgets/FallbackImage';
 import { Icon, type IconGlyph } from '../../widgets/Icon';
@@ -116,7 +115,7 @@ export function WorkspacePage(): ReactNode {
             <span className="cv-company-logo" style={{ background: tint(AppColors.accent, 0.1) }}>
               {company ? <FallbackImage src={company.logo} fallback={building} /> : building}
             </span>
-            <span className="cv-company-name" data-testid="workspace-title">
+            <span className="cv-company-name cv-one-line" data-testid="workspace-title">
               {title}
             </span>
             <Icon icon={AppIcons.chevronDown} size={12} color={AppColors.grey} />
@@ -140,9 +139,7 @@ export function WorkspacePage(): ReactNode {
                     <span className="cv-menu-icon" style={{ background: tint(item.color, 0.1) }}>
                       <Icon icon={item.icon} size={20} color={item.color} />
                     </span>
-                    <span className="cv-menu-label cv-two-lines">
-                      <PhraseText text={item.label} />
-                    </span>
+                    <span className="cv-menu-label cv-one-line">{item.label}</span>
                   </button>
                 ))}
               </div>

@@ -199,7 +199,7 @@ const AccountRow = memo(function AccountRow({
         <span className="cv-account-code" style={{ color, backgroundColor: `${color}1A` }}>
           {code}
         </span>
-        <span className="cv-account-name">{account.displayName(isChinese)}</span>
+        <span className="cv-account-name cv-one-line">{account.displayName(isChinese)}</span>
         {chosen && <IonIcon icon={checkmark} className="cv-accent" />}
       </button>
     </li>

@@ -403,7 +403,7 @@ const AttachmentTile = memo(function AttachmentTile({
         )}
         {a.filesize > 0 && <span className="cv-tile-size">{a.fileSizeStr}</span>}
       </div>
-      <span className="cv-tile-name">{a.filename}</span>
+      <span className="cv-tile-name cv-one-line">{a.filename}</span>
       {a.isImage && (
         <button
           type="button"

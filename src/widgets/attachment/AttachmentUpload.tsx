@@ -146,7 +146,7 @@ function FileBlock({ filename }: { filename: string }): ReactNode {
   return (
     <div className="cv-strip-file" data-kind={kind}>
       <Icon icon={FILE_ICONS[kind]} size={28} color={AppColors.grey} />
-      <span>{ext.toUpperCase()}</span>
+      <span className="cv-one-line">{ext.toUpperCase()}</span>
     </div>
   );
 }

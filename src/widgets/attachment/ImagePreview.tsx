@@ -70,7 +70,7 @@ export function ImagePreviewPage({
         >
           <Icon icon={AppIcons.xmark} size={20} color={AppColors.white} />
         </button>
-        <span className="cv-preview-title">{attachment.filename}</span>
+        <span className="cv-preview-title cv-one-line">{attachment.filename}</span>
         <span className="cv-preview-close" />
       </div>
       <div className="cv-preview-stage">

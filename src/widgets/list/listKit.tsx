@@ -1,14 +1,14 @@
 // Pieces of the list screens: what stands in place of the rows, the search
 // field, the filter chips and dropdowns, the figure cards over the rows and
 // the tinted status chip.
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors, tint } from '../../config/theme';
 import { useT } from '../../providers/context';
 import type { PagedListState } from '../../utils/pagedList';
 import { Icon, type IconGlyph } from '../Icon';
-import { PhraseText } from '../PhraseText';
+import { NamedInput } from '../NamedInput';
 import { FailedState, LoadingState } from '../state/ScreenState';
 import type { SearchFieldBinding } from './useListScreen';
 import '../state/state.css';
@@ -108,7 +108,7 @@ export function SearchField({
 }): ReactNode {
   const t = useT();
   return (
-    <IonInput
+    <NamedInput
       className={`cv-input cv-list-search${className ? ` ${className}` : ''}`}
       fill="outline"
       type="search"
@@ -139,7 +139,7 @@ export function SearchField({
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
       )}
-    </IonInput>
+    </NamedInput>
   );
 }
 
@@ -305,9 +305,7 @@ export function StatCard({
       <FitText className="cv-stat-value" color={color} testId={testId}>
         {children}
       </FitText>
-      <div className="cv-stat-label">
-        <PhraseText text={label} />
-      </div>
+      <div className="cv-stat-label cv-one-line">{label}</div>
     </div>
   );
 }
