@@ -13,6 +13,7 @@ import type { DevServiceOptions, ServiceContext } from './context';
 import { routeModules } from './routes';
 import { makeCertificate } from './tls';
 import { setClock } from './clock';
+import { isPeriod } from './areas/dates';
 
 export interface DevService {
   app: FastifyInstance;
@@ -47,14 +48,17 @@ export interface RecordedRequest {
 const PUBLIC_API = new Set(['/api/user/login']);
 
 export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
-  // Before the seed: the demo's attachments are dated from today.
+  // Before the seed: the demo's attachments are dated from today, its history ends in this month.
   if (options.clockStartsAt !== undefined) setClock(options.clockStartsAt);
+  if (options.historyEndsIn !== undefined && !isPeriod(options.historyEndsIn))
+    throw new Error(`historyEndsIn must be a month "yyyy-MM": ${options.historyEndsIn}`);
   const opts: ServiceContext['options'] = {
     port: options.port ?? 0,
     listenHost: options.listenHost ?? '127.0.0.1',
     staticDir: options.staticDir ?? null,
     ossTokenTimeoutMs: options.ossTokenTimeoutMs ?? 600_000,
     logRequests: options.logRequests ?? false,
+    historyEndsIn: options.historyEndsIn ?? null,
   };
   const tls = options.tls ?? (await makeCertificate());
   const app = Fastify({ https: { key: tls.key, cert: tls.cert }, logger: false, bodyLimit: 32 * 1024 * 1024 });

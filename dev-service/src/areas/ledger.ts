@@ -4,7 +4,7 @@
 import type { Account, BankAccount, Books, Partner, Voucher, VoucherLine } from './books';
 import { isDate, isPeriod, monthEnd } from './dates';
 import { convert } from './money';
-import { rateOn } from './rates';
+import type { RateTable } from './rates';
 
 export function isBooked(v: Voucher): boolean {
   return v.status === 'approved';
@@ -363,8 +363,8 @@ export function bankBalance(b: Books, a: BankAccount): number {
 }
 
 /** The balance in the company's currency at the latest rate. */
-export function inBase(b: Books, a: BankAccount, amount: number): number {
+export function inBase(rates: RateTable, b: Books, a: BankAccount, amount: number): number {
   if (a.currency === b.currency) return amount;
-  const r = rateOn('', a.currency, b.currency);
+  const r = rates.on('', a.currency, b.currency);
   return r ? convert(amount, r.rate) : 0;
 }
