@@ -14,6 +14,8 @@ export interface DevServiceOptions {
   ossTokenTimeoutMs?: number;
   /** Log requests to stdout. */
   logRequests?: boolean;
+  /** How long a request body may go without a byte before the service gives up on it (408); 30 s by default. */
+  bodyTimeoutMs?: number;
   /** Key and certificate to present; a fresh self-signed pair when absent. */
   tls?: { key: string; cert: string };
   /** Sets the process's service clock to read this moment (ms since 1970) at start and run on; the real time when absent. */
