@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { finished } from 'node:stream';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import formbody from '@fastify/formbody';
@@ -115,6 +116,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       rec ? (raw) => (rec.rawBody = raw.toString('utf8')) : null,
     );
     reply.raw.once('close', () => body.stop());
+    // A request that breaks off fails its body (piping alone would leave the parser waiting).
+    finished(payload, (err) => {
+      if (err) body.destroy(err);
+    });
     payload.pipe(body);
     return body;
   });
