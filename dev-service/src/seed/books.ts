@@ -2,7 +2,9 @@
 // sales and purchases with their invoices, payments, salaries, taxes, bank
 // movements and depreciation, each booked by a voucher whose lines use the
 // chart. Reports, ledgers and registers are all worked out from these records,
-// so they agree with each other.
+// so they agree with each other. The dates and months written here are those of
+// the history as written, to December 2026; each goes through the store's
+// `History`, which moves them to end in the month the seed is asked for.
 import type { CompanyRow, Db } from '../db';
 import type {
   Attachment,
