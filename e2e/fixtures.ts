@@ -11,9 +11,10 @@ import type { FaultKind, FaultProgress } from '../dev-service/src/faults';
 let holdSeq = 0;
 
 /**
- * The tests' clock: the demo data lies in 2025 and 2026, so when a worker
- * starts it is 29 December 2026, 12:00 in Bangkok, for the page, for
- * dev-service and for the tests' own dates, and time runs on from there.
+ * The tests' clock: dev-service's demo history ends in the month of its
+ * clock, and the tests check its figures as written (to December 2026), so
+ * when a worker starts it is 29 December 2026, 12:00 in Bangkok, for the page,
+ * for dev-service and for the tests' own dates, and time runs on from there.
  */
 const CLOCK_START_MS = Date.UTC(2026, 11, 29, 5, 0, 0);
 const CLOCK_OFFSET_MS = CLOCK_START_MS - Date.now();

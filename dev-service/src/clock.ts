@@ -1,7 +1,8 @@
 // dev-service's clock: the real one, or one set to start at a given moment and
-// run on from there (the browser tests set it to a day inside the demo data, as
-// they set the page's clock, so that "today" and "this year" do not depend on
-// when they run). One clock for the process.
+// run on from there (the browser tests set it to a day of December 2026, as
+// they set the page's clock, so that "today", "this year" and the demo's
+// history, which ends in the clock's month, do not depend on when they run).
+// One clock for the process.
 
 let offsetMs = 0;
 

@@ -14,17 +14,27 @@ export interface DevServiceOptions {
   ossTokenTimeoutMs?: number;
   /** Log requests to stdout. */
   logRequests?: boolean;
+  /** How long a request body may go without a byte before the service gives up on it (408); 30 s by default. */
+  bodyTimeoutMs?: number;
   /** Key and certificate to present; a fresh self-signed pair when absent. */
   tls?: { key: string; cert: string };
   /** Sets the process's service clock to read this moment (ms since 1970) at start and run on; the real time when absent. */
   clockStartsAt?: number;
+  /**
+   * The month ("yyyy-MM") the demo's history is moved to end in at each seed;
+   * the month of the service's clock (in Bangkok) when absent.
+   */
+  historyEndsIn?: string;
 }
 
 /** What a route module gets: the core tables, the faults, and a hook to reseed on reset. */
 export interface ServiceContext {
   db: Db;
   faults: FaultInjector;
-  options: Required<Omit<DevServiceOptions, 'staticDir' | 'tls' | 'clockStartsAt'>> & { staticDir: string | null };
+  options: Required<Omit<DevServiceOptions, 'staticDir' | 'tls' | 'clockStartsAt' | 'historyEndsIn'>> & {
+    staticDir: string | null;
+    historyEndsIn: string | null;
+  };
   /** Registers a function that (re)seeds a module's own data; run at start and on every reset. */
   onReset(fn: () => void): void;
 }

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
+import { finished } from 'node:stream';
 import path from 'node:path';
-import { Readable } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
@@ -13,6 +13,16 @@ import type { DevServiceOptions, ServiceContext } from './context';
 import { routeModules } from './routes';
 import { makeCertificate } from './tls';
 import { setClock } from './clock';
+import {
+  announcesBody,
+  BODY_LIMIT_BYTES,
+  BodyStream,
+  closeWhenStalled,
+  httpError,
+  MAX_JSON_NESTING,
+  nestsDeeperThan,
+} from './bodies';
+import { isPeriod } from './areas/dates';
 
 export interface DevService {
   app: FastifyInstance;
@@ -47,17 +57,21 @@ export interface RecordedRequest {
 const PUBLIC_API = new Set(['/api/user/login']);
 
 export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
-  // Before the seed: the demo's attachments are dated from today.
+  // Before the seed: the demo's attachments are dated from today, its history ends in this month.
   if (options.clockStartsAt !== undefined) setClock(options.clockStartsAt);
+  if (options.historyEndsIn !== undefined && !isPeriod(options.historyEndsIn))
+    throw new Error(`historyEndsIn must be a month "yyyy-MM": ${options.historyEndsIn}`);
   const opts: ServiceContext['options'] = {
     port: options.port ?? 0,
     listenHost: options.listenHost ?? '127.0.0.1',
     staticDir: options.staticDir ?? null,
     ossTokenTimeoutMs: options.ossTokenTimeoutMs ?? 600_000,
     logRequests: options.logRequests ?? false,
+    bodyTimeoutMs: options.bodyTimeoutMs ?? 30_000,
+    historyEndsIn: options.historyEndsIn ?? null,
   };
   const tls = options.tls ?? (await makeCertificate());
-  const app = Fastify({ https: { key: tls.key, cert: tls.cert }, logger: false, bodyLimit: 32 * 1024 * 1024 });
+  const app = Fastify({ https: { key: tls.key, cert: tls.cert }, logger: false, bodyLimit: BODY_LIMIT_BYTES });
   const db = new Db('https://localhost');
   const faults = new FaultInjector();
   const reseeders: Array<() => void> = [];
@@ -66,11 +80,13 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const requests: RecordedRequest[] = [];
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
 
-  // A JSON body may be empty (a POST without body still says application/json).
+  // A JSON body may be empty (a POST without body still says application/json); one
+  // nested deeper than the service reads is refused before it is parsed.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const textBody = typeof body === 'string' ? body : body.toString('utf8');
     if (textBody.trim() === '') return done(null, {});
+    if (nestsDeeperThan(textBody, MAX_JSON_NESTING)) return done(httpError(400, '请求体嵌套过深'), undefined);
     try {
       done(null, JSON.parse(textBody));
     } catch {
@@ -83,15 +99,29 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   app.decorateRequest('caller', null);
 
-  app.addHook('preParsing', async (req, _reply, payload) => {
-    const rec = recorded.get(req);
+  // A body is read as it comes (the parser refuses it once it passes the limit), kept for
+  // the request log, and given up on when it goes quiet before its end. A multipart form
+  // is read by its route from the request itself: only its connection is watched.
+  app.addHook('preParsing', async (req, reply, payload) => {
+    if (!announcesBody(req.raw)) return payload;
     const type = String(req.headers['content-type'] ?? '');
-    if (!rec || type.startsWith('multipart/')) return payload;
-    const chunks: Buffer[] = [];
-    for await (const chunk of payload) chunks.push(Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string));
-    const raw = Buffer.concat(chunks);
-    rec.rawBody = raw.toString('utf8');
-    return Readable.from([raw]);
+    if (type.startsWith('multipart/')) {
+      closeWhenStalled(req.raw, opts.bodyTimeoutMs);
+      return payload;
+    }
+    const rec = recorded.get(req);
+    const body = new BodyStream(
+      opts.bodyTimeoutMs,
+      BODY_LIMIT_BYTES,
+      rec ? (raw) => (rec.rawBody = raw.toString('utf8')) : null,
+    );
+    reply.raw.once('close', () => body.stop());
+    // A request that breaks off fails its body (piping alone would leave the parser waiting).
+    finished(payload, (err) => {
+      if (err) body.destroy(err);
+    });
+    payload.pipe(body);
+    return body;
   });
 
   app.addHook('onRequest', async (req, reply) => {
@@ -186,6 +216,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     if (error instanceof Refusal) return reply.code(200).send(error.envelope);
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     const message = error instanceof Error ? error.message : String(error);
+    // The rest of a body too large or too slow is not read: the connection ends with the answer.
+    if (status === 413 || status === 408) reply.header('connection', 'close');
     return reply.code(status).send(fail(message));
   });
 

@@ -22,8 +22,15 @@ export interface CallOptions {
 }
 
 /**
+ * The month the tests' demo history ends in, whatever the date they run on:
+ * the history as written, whose figures they check.
+ */
+export const TEST_HISTORY_END = '2026-12';
+
+/**
  * Starts a private service for one test file; `onStarted` runs once it
- * listens, before the file's tests (to point a client at it).
+ * listens, before the file's tests (to point a client at it). Its history
+ * ends in `TEST_HISTORY_END` unless the options set the clock or the month.
  */
 export function withService(
   options: DevServiceOptions = {},
@@ -31,7 +38,8 @@ export function withService(
 ): { readonly current: DevService } {
   const holder: { current: DevService | null } = { current: null };
   beforeAll(async () => {
-    const service = await startDevService(options);
+    const pinned = options.clockStartsAt === undefined && options.historyEndsIn === undefined;
+    const service = await startDevService(pinned ? { ...options, historyEndsIn: TEST_HISTORY_END } : options);
     holder.current = service;
     onStarted?.(service);
   });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { call, withService } from './client';
+import type { DevService } from '../src/server';
 import { clientFor, minor, type BooksClient } from './booksClient';
 
 const svc = withService();
@@ -19,9 +20,9 @@ const PERIODS: Array<[string, string]> = [
 ];
 
 /** A member of each seeded company with books: somchai keeps the books of 104. */
-async function eachCompany(): Promise<BooksClient[]> {
-  const somchai = await clientFor(svc.current, 'somchai', 104);
-  return [api, api.with({ company: 102 }), somchai];
+async function eachCompany(service: DevService = svc.current): Promise<BooksClient[]> {
+  const demo = service === svc.current ? api : await clientFor(service);
+  return [demo, demo.with({ company: 102 }), await clientFor(service, 'somchai', 104)];
 }
 
 interface TbRow {
@@ -77,13 +78,6 @@ describe('trial balance', () => {
     expect(lean.length).toBeLessThan(full.length);
     expect(lean.every((r) => COLUMNS.some((c) => minor(r[c]) !== 0))).toBe(true);
     expect(full.some((r) => r.account_code === '1012')).toBe(true);
-  });
-
-  it('opens a year with the income accounts closed into retained earnings', async () => {
-    const d = await api.data('/report/trialBalance', { period_type: 'year', period_value: '2026', show_zero: 1 });
-    for (const r of (d.items as TbRow[]).filter((x) => x.account_code.startsWith('6'))) {
-      expect(minor(r.opening_debit) + minor(r.opening_credit), r.account_code).toBe(0);
-    }
   });
 
   it('books a voucher only once it is approved', async () => {
@@ -201,6 +195,101 @@ describe('balance sheet and income statement', () => {
     expect(bs.is_balanced).toBe(true);
     expect((bs.items as Row[]).filter((r) => r.row_type === 'item')).toEqual([]);
   });
+});
+
+describe('the closing of years', () => {
+  // The history as written, which ends in December 2026 with that year still
+  // open, and moved to end in January 2027, with the new year begun.
+  const moved = withService({ historyEndsIn: '2027-01' });
+  const HISTORIES: Array<[string, () => DevService]> = [
+    ['ending in December 2026', () => svc.current],
+    ['ending in January 2027', () => moved.current],
+  ];
+
+  type Row = { name: string; row_type: string; amount: number | null };
+  const report = (c: BooksClient, path: string, type: string, value: string) =>
+    c.data(`/report/${path}`, { period_type: type, period_value: value, show_zero: 1 });
+  const profitOf = (bs: { items: Row[] }): number => minor(bs.items.find((r) => r.row_type === 'profit')?.amount);
+  const netOf = (is: { items: Row[] }): number => minor(is.items.find((r) => r.row_type === 'grand_total')?.amount);
+  const isResult = (code: string): boolean => code.startsWith('6') || code.startsWith('4103');
+  const net = (r: TbRow, side: 'opening' | 'closing'): number => minor(r[`${side}_debit`]) - minor(r[`${side}_credit`]);
+
+  /** The years of a company's vouchers, and the year after them, which the books open into. */
+  async function yearsOf(c: BooksClient): Promise<number[]> {
+    const newest = await c.data('/voucher/index', { page: 1, limit: 1 });
+    const oldest = await c.data('/voucher/index', { page: newest.total, limit: 1 });
+    const first = Number(oldest.list[0].voucher_date.slice(0, 4));
+    const last = Number(newest.list[0].voucher_date.slice(0, 4));
+    return Array.from({ length: last - first + 2 }, (_, i) => first + i);
+  }
+
+  /** What the opening import put into retained earnings: the only entry on 4104 besides the closings. */
+  async function importedRetained(c: BooksClient): Promise<number> {
+    const newest = await c.data('/voucher/index', { page: 1, limit: 1 });
+    const opening = (await c.data('/voucher/index', { page: newest.total, limit: 1 })).list[0];
+    expect(opening.summary_cn).toBe('期初余额导入');
+    const line = (opening.items as Array<{ account: { code: string }; debit: string; credit: string }>).find(
+      (l) => l.account.code === '4104',
+    );
+    return line ? minor(line.credit) - minor(line.debit) : 0;
+  }
+
+  it.each(HISTORIES)(
+    'opens every year with balance-sheet accounts only and every earlier result in retained earnings (%s)',
+    async (_, service) => {
+      for (const c of await eachCompany(service())) {
+        const years = await yearsOf(c);
+        const imported = await importedRetained(c);
+        let earlierResults = 0;
+        for (const year of years) {
+          for (const [type, value] of [
+            ['month', `${year}-01`],
+            ['year', String(year)],
+          ]) {
+            const tb = await report(c, 'trialBalance', type, value);
+            const t = tb.totals;
+            expect(minor(t.opening_debit), `${c.company} ${value}`).toBe(minor(t.opening_credit));
+            expect(minor(t.period_debit)).toBe(minor(t.period_credit));
+            expect(minor(t.closing_debit)).toBe(minor(t.closing_credit));
+            const rows = tb.items as TbRow[];
+            for (const r of rows.filter((x) => isResult(x.account_code)))
+              expect(net(r, 'opening'), `${c.company} ${value} ${r.account_code}`).toBe(0);
+            const retained = rows.find((r) => r.account_code === '4104') as TbRow;
+            expect(minor(retained.opening_credit) - minor(retained.opening_debit), `${c.company} ${value} 4104`).toBe(
+              year === years[0] ? 0 : imported + earlierResults,
+            );
+          }
+          earlierResults += netOf(await report(c, 'incomeStatement', 'year', String(year)));
+        }
+      }
+    },
+  );
+
+  it.each(HISTORIES)(
+    "shows the year's result as the balance sheet's profit of the year, as the income statement has it (%s)",
+    async (_, service) => {
+      for (const c of await eachCompany(service())) {
+        for (const year of await yearsOf(c)) {
+          const same = async (type: string, value: string, expected?: number) => {
+            const bs = await report(c, 'balanceSheet', type, value);
+            expect(bs.is_balanced, `${c.company} ${value}`).toBe(true);
+            const want = expected ?? netOf(await report(c, 'incomeStatement', type, value));
+            expect(profitOf(bs), `${c.company} ${type} ${value}`).toBe(want);
+          };
+          await same('year', String(year));
+          await same('date', `${year}-06-30`);
+          await same('date', `${year}-12-31`);
+          // A month's balance sheet carries the year so far: the months of the year up to it.
+          let soFar = 0;
+          for (let m = 1; m <= 12; m++) {
+            const month = `${year}-${String(m).padStart(2, '0')}`;
+            soFar += netOf(await report(c, 'incomeStatement', 'month', month));
+            await same('month', month, soFar);
+          }
+        }
+      }
+    },
+  );
 });
 
 describe('large made-up reports', () => {

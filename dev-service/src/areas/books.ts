@@ -1,6 +1,8 @@
 // The books of each company: every business record of the areas, kept in
 // memory and reseeded on reset. Amounts are integer minor units.
 import type { Db } from '../db';
+import { History } from './history';
+import { RateTable } from './rates';
 
 export type AccountType = 'asset' | 'liability' | 'equity' | 'cost' | 'revenue' | 'expense';
 
@@ -427,12 +429,18 @@ export type IdKind =
 export class BooksStore {
   private byCompany = new Map<number, Books>();
   private counters = new Map<IdKind, number>();
+  /** The demo's history as seeded: the month it ends in, and the rates that go with it. */
+  history = new History();
+  rates = new RateTable(this.history);
 
   constructor(readonly db: Db) {}
 
-  clear(): void {
+  /** Empties the books for a new seed of the history moved to `history`. */
+  clear(history: History = new History()): void {
     this.byCompany.clear();
     this.counters.clear();
+    this.history = history;
+    this.rates = new RateTable(history);
   }
 
   nextId(kind: IdKind): number {

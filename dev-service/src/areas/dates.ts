@@ -2,9 +2,6 @@ import { nowMs } from '../clock';
 // Calendar dates of the books are "yyyy-MM-dd" texts (they compare as texts);
 // moments are seconds since 1970. The books keep Bangkok time (UTC+7, no DST).
 
-/** The day the seeded books run up to: fixed, so that every run seeds the same data. */
-export const REF_DATE = '2026-12-18';
-
 const BKK_OFFSET_S = 7 * 3600;
 
 function pad(n: number, width = 2): string {
@@ -103,4 +100,30 @@ export function thaiDate(date: string): string {
 export function chineseDate(date: string): string {
   const [y, m, d] = date.split('-');
   return `${y}年${m}月${d}日`;
+}
+
+const CN_MONTHS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
+const TH_MONTHS = [
+  'มกราคม',
+  'กุมภาพันธ์',
+  'มีนาคม',
+  'เมษายน',
+  'พฤษภาคม',
+  'มิถุนายน',
+  'กรกฎาคม',
+  'สิงหาคม',
+  'กันยายน',
+  'ตุลาคม',
+  'พฤศจิกายน',
+  'ธันวาคม',
+];
+
+/** A month's Chinese name: 9 reads 九月. */
+export function monthNameCn(month: number): string {
+  return `${CN_MONTHS[month - 1]}月`;
+}
+
+/** A month's Thai name: 9 reads กันยายน. */
+export function monthNameTh(month: number): string {
+  return TH_MONTHS[month - 1];
 }

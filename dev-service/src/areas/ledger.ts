@@ -2,9 +2,9 @@
 // reports, partner balances and fund balances worked out from them. All sums
 // are integer minor units, so debits equal credits exactly.
 import type { Account, BankAccount, Books, Partner, Voucher, VoucherLine } from './books';
-import { isDate, isPeriod, monthEnd } from './dates';
+import { isDate, isPeriod, monthEnd, yearOf } from './dates';
 import { convert } from './money';
-import { rateOn } from './rates';
+import type { RateTable } from './rates';
 
 export function isBooked(v: Voucher): boolean {
   return v.status === 'approved';
@@ -15,20 +15,25 @@ interface Sums {
   credit: number;
 }
 
-/** Debit and credit of every account (parents include their children) over the chosen vouchers. */
-export function sumsByAccount(b: Books, take: (v: Voucher) => boolean): Map<number, Sums> {
-  const leaf = new Map<number, Sums>();
+/** Debit and credit of the accounts the chosen vouchers' lines are on. */
+function lineSums(b: Books, take: (v: Voucher) => boolean): Map<number, Sums> {
+  const own = new Map<number, Sums>();
   for (const v of b.vouchers) {
     if (!isBooked(v) || !take(v)) continue;
     for (const l of v.lines) {
-      const s = leaf.get(l.accountId) ?? { debit: 0, credit: 0 };
+      const s = own.get(l.accountId) ?? { debit: 0, credit: 0 };
       s.debit += l.debit;
       s.credit += l.credit;
-      leaf.set(l.accountId, s);
+      own.set(l.accountId, s);
     }
   }
+  return own;
+}
+
+/** The sums of every account, each parent's including its children's. */
+function rollUp(b: Books, own: Map<number, Sums>): Map<number, Sums> {
   const all = new Map<number, Sums>();
-  for (const [id, s] of leaf) {
+  for (const [id, s] of own) {
     for (let a = b.account(id); a; a = a.parentId === null ? undefined : b.account(a.parentId)) {
       const t = all.get(a.id) ?? { debit: 0, credit: 0 };
       t.debit += s.debit;
@@ -37,6 +42,52 @@ export function sumsByAccount(b: Books, take: (v: Voucher) => boolean): Map<numb
     }
   }
   return all;
+}
+
+/** Debit and credit of every account (parents include their children) over the chosen vouchers. */
+export function sumsByAccount(b: Books, take: (v: Voucher) => boolean): Map<number, Sums> {
+  return rollUp(b, lineSums(b, take));
+}
+
+/** Where a year's result is carried when the year ends. */
+const RETAINED_EARNINGS = '4104';
+
+/** Accounts that hold a year's result: income, expenses and the profit of the year (4103). */
+export function isResultAccount(a: Account): boolean {
+  return a.type === 'revenue' || a.type === 'expense' || a.code.startsWith('4103');
+}
+
+/**
+ * The sums of the chosen vouchers as the books carry them in `year`: what the
+ * result accounts held from the years before it is closed into retained
+ * earnings, so that only the year's own movements stay on them.
+ */
+function carriedSums(b: Books, year: number, take: (v: Voucher) => boolean): Map<number, Sums> {
+  const yearStart = `${String(year).padStart(4, '0')}-01-01`;
+  const own = lineSums(b, take);
+  const retained = b.accountByCodeOf(RETAINED_EARNINGS);
+  if (!retained) return rollUp(b, own);
+  const earlier = lineSums(b, (v) => v.date < yearStart && take(v));
+  let closed = 0;
+  for (const [id, s] of earlier) {
+    const a = b.account(id);
+    if (!a || !isResultAccount(a)) continue;
+    const net = s.debit - s.credit;
+    const mine = own.get(id);
+    if (mine) {
+      // Only the movements of the year stay on the account.
+      mine.debit -= s.debit;
+      mine.credit -= s.credit;
+    }
+    closed += net;
+  }
+  if (closed !== 0) {
+    const r = own.get(retained.id) ?? { debit: 0, credit: 0 };
+    if (closed > 0) r.debit += closed;
+    else r.credit -= closed;
+    own.set(retained.id, r);
+  }
+  return rollUp(b, own);
 }
 
 /** The accounts of the chart in tree order: each root by code, its children after it. */
@@ -85,7 +136,8 @@ export interface TrialBalanceRow {
 
 /** Every account's opening, period and closing figures; `opening` and `closing` are debit minus credit. */
 export function trialBalance(b: Books, p: ReportPeriod): TrialBalanceRow[] {
-  const before = sumsByAccount(b, (v) => v.date < p.from);
+  // A year opens with balance-sheet accounts only: earlier years' results are in retained earnings.
+  const before = carriedSums(b, yearOf(p.from), (v) => v.date < p.from);
   const during = sumsByAccount(b, (v) => v.date >= p.from && v.date <= p.to);
   return chartInOrder(b).map((a) => {
     const o = before.get(a.id) ?? { debit: 0, credit: 0 };
@@ -112,15 +164,20 @@ export interface StatementRow {
   amount: number | null;
 }
 
-/** Debit minus credit of the leaf accounts whose code starts with one of the prefixes. */
-function netOf(b: Books, sums: Map<number, Sums>, prefixes: string[]): number {
+/** Debit minus credit of the leaf accounts that pass the test. */
+function netWhere(b: Books, sums: Map<number, Sums>, test: (a: Account) => boolean): number {
   let t = 0;
   for (const a of b.accounts) {
-    if (!b.isLeaf(a) || !prefixes.some((p) => a.code.startsWith(p))) continue;
+    if (!b.isLeaf(a) || !test(a)) continue;
     const s = sums.get(a.id);
     if (s) t += s.debit - s.credit;
   }
   return t;
+}
+
+/** Debit minus credit of the leaf accounts whose code starts with one of the prefixes. */
+function netOf(b: Books, sums: Map<number, Sums>, prefixes: string[]): number {
+  return netWhere(b, sums, (a) => prefixes.some((p) => a.code.startsWith(p)));
 }
 
 const BS_ASSET: Array<{ name: string; th: string; rows: Array<[string, string, string[]]> }> = [
@@ -167,9 +224,13 @@ export interface BalanceSheet {
   totalEquity: number;
 }
 
-/** The balance sheet at the period's last day. */
+/**
+ * The balance sheet at the period's last day. Earlier years' results stand in
+ * retained earnings and the year's own, as the income statement works it out
+ * (without closing entries), as the profit of the year.
+ */
 export function balanceSheet(b: Books, p: ReportPeriod, showZero: boolean): BalanceSheet {
-  const sums = sumsByAccount(b, (v) => v.date <= p.to);
+  const sums = carriedSums(b, yearOf(p.to), (v) => !v.closing && v.date <= p.to);
   const rows: StatementRow[] = [];
   const keep = (amount: number): boolean => showZero || amount !== 0;
   rows.push({ name: '资产', name_th: 'สินทรัพย์', level: 0, row_type: 'section', section: 'asset', amount: null });
@@ -217,8 +278,7 @@ export function balanceSheet(b: Books, p: ReportPeriod, showZero: boolean): Bala
     totalEquity += amount;
     if (keep(amount)) rows.push({ name, name_th: th, level: 1, row_type: 'item', section: 'equity', amount });
   }
-  // The year's result not yet closed into retained earnings: income and expense accounts, and 4103.
-  const profit = -netOf(b, sums, ['4103', '6']);
+  const profit = -netWhere(b, sums, isResultAccount);
   totalEquity += profit;
   rows.push({
     name: '本年利润',
@@ -363,8 +423,8 @@ export function bankBalance(b: Books, a: BankAccount): number {
 }
 
 /** The balance in the company's currency at the latest rate. */
-export function inBase(b: Books, a: BankAccount, amount: number): number {
+export function inBase(rates: RateTable, b: Books, a: BankAccount, amount: number): number {
   if (a.currency === b.currency) return amount;
-  const r = rateOn('', a.currency, b.currency);
+  const r = rates.on('', a.currency, b.currency);
   return r ? convert(amount, r.rate) : 0;
 }

@@ -1,20 +1,22 @@
 // Exchange rates of the service: a monthly table of the baht price of each
-// currency, from January 2024. Rates between two currencies go through the baht.
+// currency, from January 2024 to the last month of the demo's history, moved
+// with that history (a month's rates are those of the written month it stands
+// for). Rates between two currencies go through the baht.
 import { isDate, periodOf } from './dates';
+import { History } from './history';
 
 export const CURRENCIES = ['THB', 'USD', 'CNY'] as const;
 
-const FIRST_PERIOD = '2024-01';
-const LAST_PERIOD = '2026-12';
+const WRITTEN_FIRST_PERIOD = '2024-01';
 
-function monthIndex(period: string): number {
-  const [y, m] = period.split('-').map(Number);
+function monthIndex(writtenPeriod: string): number {
+  const [y, m] = writtenPeriod.split('-').map(Number);
   return (y - 2024) * 12 + (m - 1);
 }
 
-/** Baht for one unit of a currency in a month. */
-function bahtPer(currency: string, period: string): number {
-  const i = monthIndex(period);
+/** Baht for one unit of a currency in a written month. */
+function bahtPer(currency: string, writtenPeriod: string): number {
+  const i = monthIndex(writtenPeriod);
   switch (currency) {
     case 'THB':
       return 1;
@@ -31,22 +33,34 @@ export function isCurrency(code: string): boolean {
   return (CURRENCIES as readonly string[]).includes(code);
 }
 
-/**
- * The rate that turns an amount in `from` into `to` on a date ("" for the
- * latest), or null when the date lies before the table.
- */
-export function rateOn(date: string, from: string, to: string): { rate: number; period: string } | null {
-  let period = date === '' ? LAST_PERIOD : periodOf(date);
-  if (date !== '' && !isDate(date)) return null;
-  if (period < FIRST_PERIOD) return null;
-  if (period > LAST_PERIOD) period = LAST_PERIOD;
-  if (from === to) return { rate: 1, period };
-  return { rate: Number((bahtPer(from, period) / bahtPer(to, period)).toFixed(6)), period };
-}
+export class RateTable {
+  private readonly first: string;
+  private readonly last: string;
 
-/** The rate the seed books a line at: always known. */
-export function seedRate(date: string, from: string, to: string): number {
-  const r = rateOn(date, from, to);
-  if (!r) throw new Error(`no seed rate for ${date}`);
-  return r.rate;
+  constructor(private readonly history: History = new History()) {
+    this.first = history.period(WRITTEN_FIRST_PERIOD);
+    this.last = history.endPeriod;
+  }
+
+  /**
+   * The rate that turns an amount in `from` into `to` on a date ("" for the
+   * latest), or null when the date lies before the table. Dates after the
+   * table take its last month.
+   */
+  on(date: string, from: string, to: string): { rate: number; period: string } | null {
+    let period = date === '' ? this.last : periodOf(date);
+    if (date !== '' && !isDate(date)) return null;
+    if (period < this.first) return null;
+    if (period > this.last) period = this.last;
+    if (from === to) return { rate: 1, period };
+    const written = this.history.written(period);
+    return { rate: Number((bahtPer(from, written) / bahtPer(to, written)).toFixed(6)), period };
+  }
+
+  /** The rate the seed books a line at: always known. */
+  seed(date: string, from: string, to: string): number {
+    const r = this.on(date, from, to);
+    if (!r) throw new Error(`no seed rate for ${date}`);
+    return r.rate;
+  }
 }

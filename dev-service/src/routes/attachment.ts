@@ -19,6 +19,8 @@ export const CDN_PATH = '/oss/cdn';
 export const ACCESS_KEY_ID = 'DEVOSS-ACCESS-KEY';
 /** Largest object the policy allows. */
 export const MAX_OBJECT_BYTES = 20 * 1024 * 1024;
+/** Room for the form fields around an object at the object store (a policy, a signature, a key). */
+const MAX_FORM_FIELDS_BYTES = 1024 * 1024;
 /** How long a signed policy stays valid. */
 const POLICY_TTL_MS = 15 * 60 * 1000;
 /** Statuses the store answers with when asked in success_action_status; any other asks for 204. */
@@ -252,6 +254,17 @@ export function registerAttachmentRoutes(app: FastifyInstance, ctx: ServiceConte
   // The object store. Multipart parsing lives in this scope only.
   app.register(async (store) => {
     await store.register(multipart, { limits: { fileSize: MAX_OBJECT_BYTES, files: 1, fields: 10, parts: 12 } });
+
+    // A form declared larger than any object and its fields is refused before it is read.
+    store.addHook('onRequest', async (req, reply) => {
+      if (Number(req.headers['content-length']) > MAX_OBJECT_BYTES + MAX_FORM_FIELDS_BYTES)
+        return storeError(
+          reply.header('connection', 'close'),
+          400,
+          'EntityTooLarge',
+          'Your proposed upload exceeds the maximum allowed size',
+        );
+    });
 
     store.post(STORE_PATH, async (req, reply) => {
       if (!req.isMultipart()) return storeError(reply, 400, 'InvalidArgument', 'Must be multipart/form-data');

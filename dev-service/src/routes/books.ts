@@ -1,6 +1,7 @@
 // The books of every company: one store shared by the area routes, reseeded on reset.
 import type { RouteModule } from '../context';
 import { BooksStore } from '../areas/books';
+import { bkkToday, periodOf } from '../areas/dates';
 import { seedAllBooks } from '../seed/books';
 import { registerAssetRoutes } from './fixedAssets';
 import { registerInvoiceRoutes } from './invoices';
@@ -13,7 +14,8 @@ import { registerVoucherRoutes } from './vouchers';
 
 export const booksRoutes: RouteModule = (app, ctx) => {
   const store = new BooksStore(ctx.db);
-  ctx.onReset(() => seedAllBooks(store, ctx.db));
+  // The demo's history ends in the month a test names, else in the month of the service's clock.
+  ctx.onReset(() => seedAllBooks(store, ctx.db, ctx.options.historyEndsIn ?? periodOf(bkkToday())));
   registerVoucherRoutes(app, ctx, store);
   registerInvoiceRoutes(app, ctx, store);
   registerTaxRoutes(app, ctx, store);

@@ -185,7 +185,7 @@ export function registerPartnerRoutes(app: FastifyInstance, ctx: ServiceContext,
     let totalBase = 0;
     const withBalances = rows.map((a) => {
       const balance = bankBalance(b, a);
-      const base = inBase(b, a, balance);
+      const base = inBase(store.rates, b, a, balance);
       totalBase += base;
       return { a, balance, base };
     });

@@ -9,7 +9,7 @@ import { isDate, isPeriod, periodOf } from '../areas/dates';
 import { APPROVERS, has, logAction, pagingOf, q, qDate, requireRole, scopeOf, WRITERS } from '../areas/http';
 import { langOf } from '../areas/lang';
 import { amountOfKeyword, money, parseAmount } from '../areas/money';
-import { isCurrency, rateOn } from '../areas/rates';
+import { isCurrency } from '../areas/rates';
 import {
   formatVoucherNo,
   nextSeq,
@@ -117,7 +117,7 @@ export function registerVoucherRoutes(app: FastifyInstance, ctx: ServiceContext,
     const period = text(b.period) || periodOf(date);
     if (!isPeriod(period)) refuse('会计期间无效');
     if (period !== periodOf(date)) refuse('凭证日期不在会计期间内');
-    refuseClosedPeriod(period);
+    refuseClosedPeriod(store.history, period);
     if (b.attachments !== undefined && b.attachments !== null && !Array.isArray(b.attachments)) refuse('附件格式错误');
     const attachments = ((b.attachments as unknown[] | undefined) ?? [])
       .map(attachmentOf)
@@ -224,7 +224,7 @@ export function registerVoucherRoutes(app: FastifyInstance, ctx: ServiceContext,
       const v = s.books.voucher(int(body.id, 0));
       if (!v) refuse('凭证不存在');
       if (!from.includes(v.status)) refuse(refusal);
-      refuseClosedPeriod(v.period);
+      refuseClosedPeriod(store.history, v.period);
       const member = s.books.memberOfUser(s.caller.user.id);
       apply(v, body, member?.id ?? s.membership.companyUserId);
       v.updatetime = Math.floor(nowMs() / 1000);
@@ -275,7 +275,7 @@ export function registerVoucherRoutes(app: FastifyInstance, ctx: ServiceContext,
     const v = books.voucher(int(bodyOf(req).id, 0));
     if (!v) refuse('凭证不存在');
     if (v.status !== 'draft' && v.status !== 'rejected') refuse('已提交或已审核的凭证不能删除');
-    refuseClosedPeriod(v.period);
+    refuseClosedPeriod(store.history, v.period);
     books.vouchers = books.vouchers.filter((x) => x !== v);
     // Nothing keeps pointing at the removed voucher.
     for (const i of books.invoices) {
@@ -331,7 +331,7 @@ export function registerVoucherRoutes(app: FastifyInstance, ctx: ServiceContext,
     const date = q(req, 'date');
     if (!isCurrency(from) || !isCurrency(to)) refuse('不支持的币种');
     if (date !== '' && !isDate(date)) refuse('日期格式错误');
-    const r = rateOn(date, from, to);
+    const r = store.rates.on(date, from, to);
     if (!r) refuse('没有该日期的汇率');
     return ok({ from_currency: from, to_currency: to, rate: r.rate, date: date || `${r.period}-01`, period: r.period });
   });

@@ -2,7 +2,9 @@
 // sales and purchases with their invoices, payments, salaries, taxes, bank
 // movements and depreciation, each booked by a voucher whose lines use the
 // chart. Reports, ledgers and registers are all worked out from these records,
-// so they agree with each other.
+// so they agree with each other. The dates and months written here are those of
+// the history as written, to December 2026; each goes through the store's
+// `History`, which moves them to end in the month the seed is asked for.
 import type { CompanyRow, Db } from '../db';
 import type {
   Attachment,
@@ -25,15 +27,18 @@ import {
   bkkEpoch,
   daysInMonth,
   monthEnd,
+  monthNameCn,
+  monthNameTh,
+  monthOf,
   periodOf,
   periodsBetween,
-  REF_DATE,
   yearOf,
 } from '../areas/dates';
+import { History } from '../areas/history';
 import { convert, percentOf, roundHalfAway } from '../areas/money';
-import { seedRate } from '../areas/rates';
 import { Rng } from '../areas/rng';
 import { filingFigures } from '../areas/tax';
+import { closedThrough } from './vouchersExtra';
 import type { Item } from './catalog';
 import { PURCHASES } from './catalog';
 import { seedChart } from './chart';
@@ -43,8 +48,12 @@ import { seedPartners } from './partners';
 import type { AssetPlan, BankKey, CompanyPlan } from './plans';
 import { PLANS } from './plans';
 
-export function seedAllBooks(store: BooksStore, db: Db): void {
-  store.clear();
+/**
+ * Seeds every company's books with the demo's history moved to end in
+ * `endPeriod` ("yyyy-MM"); as written (to December 2026) when absent.
+ */
+export function seedAllBooks(store: BooksStore, db: Db, endPeriod?: string): void {
+  store.clear(new History(endPeriod));
   for (const company of db.companies) {
     const plan = PLANS[company.id];
     if (company.empty || !plan) {
@@ -54,8 +63,6 @@ export function seedAllBooks(store: BooksStore, db: Db): void {
     store.set(new Generator(store, db, company, plan).run());
   }
 }
-
-const REF_PERIOD = periodOf(REF_DATE);
 
 interface Entry {
   code: string;
@@ -174,7 +181,11 @@ class Generator {
   private withheld = new Map<string, number>();
   private ssoDue = new Map<string, number>();
   private pp36Due = new Map<string, number>();
-  private lastPeriod: string;
+  /** The history's moved calendar, its first and last month and its last day. */
+  private readonly h: History;
+  private readonly firstPeriod: string;
+  private readonly lastPeriod: string;
+  private readonly end: string;
 
   constructor(
     private readonly store: BooksStore,
@@ -185,7 +196,10 @@ class Generator {
     this.books = new Books(company.id, company.currency, company.voucher_mode);
     this.rng = new Rng(company.id * 7919);
     this.base = company.currency;
-    this.lastPeriod = REF_PERIOD;
+    this.h = store.history;
+    this.firstPeriod = this.h.period(plan.firstPeriod);
+    this.lastPeriod = this.h.endPeriod;
+    this.end = this.h.end;
   }
 
   run(): Books {
@@ -198,23 +212,26 @@ class Generator {
         .map((x) => ({ code: x.code, cn: x.cn, th: x.th, en: x.en, enabled: x.enabled })),
     );
     this.partners = seedPartners(b, this.store, this.rng, this.plan.partners);
+    for (const p of b.partners) p.createtime = this.h.epoch(p.createtime);
     this.seedMembers();
     this.seedBanks();
     this.seedAssets();
-    b.profile = { ...this.plan.profile };
+    b.profile = { ...this.plan.profile, updatetime: this.h.epoch(this.plan.profile.updatetime) };
 
-    const periods = periodsBetween(this.plan.firstPeriod, this.lastPeriod);
+    const periods = periodsBetween(this.firstPeriod, this.lastPeriod);
     this.opening(periods[0]);
     for (const p of periods) this.month(p);
     this.bookDepreciation(periods);
     this.disposals();
     this.creditAndDebitNotes();
-    for (let y = yearOf(`${this.plan.firstPeriod}-01`); y < yearOf(REF_DATE); y++) this.yearEnd(y);
+    // A year is closed once its last month is among the closed periods.
+    const closed = closedThrough(this.h);
+    for (let y = yearOf(`${this.firstPeriod}-01`); `${y}-12` <= closed; y++) this.yearEnd(y);
     this.seedFilings(periods);
     this.seedCancelledWht();
     this.extraVouchers();
     this.finish();
-    seedLogs(b, this.store, this.rng);
+    seedLogs(b, this.store, this.rng, this.h);
     return b;
   }
 
@@ -249,7 +266,7 @@ class Generator {
         avatar: p.avatar,
         role: p.role,
         status: p.status,
-        jointime: p.joined ? bkkEpoch(p.joined, 10, 0) : 0,
+        jointime: p.joined ? bkkEpoch(this.h.date(p.joined), 10, 0) : 0,
       });
     }
     const writers = b.members.filter((m) => ['admin', 'accountant', 'owner'].includes(m.role) && m.status === 'normal');
@@ -298,7 +315,12 @@ class Generator {
 
   private seedAssets(): void {
     let n = 0;
-    for (const p of this.plan.assets) {
+    for (const written of this.plan.assets) {
+      const p: AssetPlan = {
+        ...written,
+        purchase: this.h.date(written.purchase),
+        disposed: written.disposed && { ...written.disposed, date: this.h.date(written.disposed.date) },
+      };
       n += 1;
       const year = p.purchase.slice(0, 4);
       const a: FixedAsset = {
@@ -366,6 +388,11 @@ class Generator {
     }
   }
 
+  /** The rate a line is booked at on a day of the history. */
+  private rate(date: string, from: string, to: string): number {
+    return this.store.rates.seed(date, from, to);
+  }
+
   // ---- vouchers ----------------------------------------------------------------------------
 
   private wordOf(flow: Flow): string {
@@ -374,15 +401,15 @@ class Generator {
   }
 
   private statusOf(date: string): VoucherStatus {
-    if (date < '2026-11-10') return 'approved';
-    if (date < '2026-12-01') return this.novemberCount++ % 2 === 0 ? 'pending' : 'approved';
+    if (date < this.h.date('2026-11-10')) return 'approved';
+    if (date < this.h.date('2026-12-01')) return this.novemberCount++ % 2 === 0 ? 'pending' : 'approved';
     const pattern: VoucherStatus[] = ['pending', 'pending', 'draft', 'approved', 'pending', 'pending', 'draft'];
     return pattern[this.decemberCount++ % pattern.length];
   }
 
   private voucher(date: string, flow: Flow, cn: string, th: string, entries: Entry[], o: VoucherOptions = {}): Voucher {
     const id = this.store.nextId('voucher');
-    const legacy = o.legacy ?? periodOf(date) === this.plan.firstPeriod;
+    const legacy = o.legacy ?? periodOf(date) === this.firstPeriod;
     const lines: VoucherLine[] = entries
       .filter((s) => (s.debit ?? 0) !== 0 || (s.credit ?? 0) !== 0)
       .map((s) => {
@@ -409,7 +436,7 @@ class Generator {
     if (dr !== cr) throw new Error(`unbalanced seed voucher "${cn}" ${date}: ${dr} != ${cr}`);
     const status = o.status ?? this.statusOf(date);
     const creatorId = legacy ? null : (o.creatorId ?? this.creators[id % this.creators.length] ?? null);
-    const createtime = bkkEpoch(date <= REF_DATE ? date : REF_DATE, 9 + (id % 8), (id * 7) % 60);
+    const createtime = bkkEpoch(date <= this.end ? date : this.end, 9 + (id % 8), (id * 7) % 60);
     const v: Voucher = {
       id,
       word: this.wordOf(flow),
@@ -445,7 +472,7 @@ class Generator {
   ): { entry: Entry; base: number } {
     const code = this.bankCode(a);
     if (a.currency === this.base) return { entry: { code, [side]: foreign, cn, th }, base: foreign };
-    const rate = seedRate(date, a.currency, this.base);
+    const rate = this.rate(date, a.currency, this.base);
     const base = convert(foreign, rate);
     return { entry: { code, [side]: base, currency: a.currency, rate, original: foreign, cn, th }, base };
   }
@@ -483,7 +510,7 @@ class Generator {
         `REF${date.replace(/-/g, '').slice(2)}${String(this.books.bankTransactions.length + 1).padStart(4, '0')}`,
       voucherId: v ? v.id : null,
       bare: o.bare ?? false,
-      createtime: bkkEpoch(date <= REF_DATE ? date : REF_DATE, 8, 30),
+      createtime: bkkEpoch(date <= this.end ? date : this.end, 8, 30),
     };
     this.books.bankTransactions.push(t);
   }
@@ -509,8 +536,8 @@ class Generator {
 
   private day(period: string, lo = 1, hi = 28): string {
     const last =
-      period === REF_PERIOD
-        ? Math.min(hi, Number(REF_DATE.slice(8)))
+      period === this.lastPeriod
+        ? Math.min(hi, Number(this.end.slice(8)))
         : Math.min(hi, daysInMonth(...(period.split('-').map(Number) as [number, number])));
     return `${period}-${String(this.rng.int(Math.min(lo, last), last)).padStart(2, '0')}`;
   }
@@ -565,14 +592,14 @@ class Generator {
 
   private month(period: string): void {
     const plan = this.plan;
-    const scenarios = SALE_SCENARIOS[period] ?? [];
-    const extra = period >= '2026-01' && this.company.id === 101 ? 1 : 0;
+    const scenarios = SALE_SCENARIOS[this.h.written(period)] ?? [];
+    const extra = period >= this.h.period('2026-01') && this.company.id === 101 ? 1 : 0;
     for (let i = 0; i < plan.salesPerMonth + extra; i++) this.sale(period, scenarios[i] ?? 'normal');
 
     for (let i = 0; i < plan.goodsPurchasesPerMonth; i++) this.purchase(period, this.rng.pick(this.ofKind('goods')), i);
     const services = (['freight', 'ads', 'prof', 'it'] as PartnerKind[]).filter((k) => this.ofKind(k).length > 0);
-    const monthIdx = periodsBetween(plan.firstPeriod, period).length - 1;
-    const serviceCount = period >= '2026-01' ? 3 : 1;
+    const monthIdx = periodsBetween(this.firstPeriod, period).length - 1;
+    const serviceCount = period >= this.h.period('2026-01') ? 3 : 1;
     for (let i = 0; i < serviceCount && services.length > 0; i++) {
       const k = services[(monthIdx * serviceCount + i) % services.length];
       this.purchase(period, this.rng.pick(this.ofKind(k)), i);
@@ -650,7 +677,7 @@ class Generator {
     const date = this.day(period);
     const year = yearOf(date);
     const foreign = kind === 'foreign' && this.base !== 'USD';
-    const rate = foreign ? seedRate(date, 'USD', this.base) : null;
+    const rate = foreign ? this.rate(date, 'USD', this.base) : null;
     const goodsOnly = foreign || scenario === 'cash';
     const services = this.rng.chance(0.3) && !goodsOnly;
     const pool = this.plan.items.filter((i) =>
@@ -757,7 +784,7 @@ class Generator {
     let payDate = scenario === 'cash' ? date : addDays(date, this.rng.int(5, credit + 15));
     if (scenario === 'receiptOnly') payDate = addDays(date, 2);
     const mayPay = ['normal', 'cash', 'receiptOnly'].includes(scenario);
-    const paid = mayPay && payDate <= REF_DATE && (scenario !== 'normal' || !this.rng.chance(0.12));
+    const paid = mayPay && payDate <= this.end && (scenario !== 'normal' || !this.rng.chance(0.12));
     if (!paid) return;
     inv.status = 'paid';
     inv.payment_date = payDate;
@@ -770,7 +797,7 @@ class Generator {
         : foreign
           ? this.bank('usd')
           : this.bank(this.rng.chance(0.93) ? 'main' : 'savings');
-    const r = acct.currency === this.base ? null : seedRate(payDate, acct.currency, this.base);
+    const r = acct.currency === this.base ? null : this.rate(payDate, acct.currency, this.base);
     const received = r === null ? total - wht : fsub;
     const line = this.bankLine(acct, 'debit', payDate, received);
     const pay: Entry[] = [line.entry];
@@ -831,10 +858,10 @@ class Generator {
         : kind === 'landlord'
           ? this.day(period, 1, 3)
           : this.day(period));
-    if (date > REF_DATE) return;
+    if (date > this.end) return;
     const year = yearOf(date);
     const currency = fixed ? this.base : this.billingCurrency(kind);
-    const rate = currency === this.base ? 1 : seedRate(date, currency, this.base);
+    const rate = currency === this.base ? 1 : this.rate(date, currency, this.base);
     const what = fixed
       ? { cn: fixed.cn, th: fixed.th, range: [fixed.amount, fixed.amount] as [number, number] }
       : this.rng.pick(PURCHASES[kind] ?? PURCHASES.goods);
@@ -863,7 +890,7 @@ class Generator {
       unit_price: amount,
       amount,
     }));
-    const legacyImport = period === this.plan.firstPeriod && idx === 0 && kind === 'goods';
+    const legacyImport = period === this.firstPeriod && idx === 0 && kind === 'goods';
     const inv: Invoice = {
       id: this.store.nextId('invoice'),
       kind: 'input',
@@ -905,12 +932,12 @@ class Generator {
     if (fixed?.asset) fixed.asset.memo = fixed.asset.memo || `采购发票 ${inv.invoice_no}`;
 
     // Recent bills not yet entered, and one cancelled by the supplier.
-    if (period === REF_PERIOD && idx === 0 && ['goods', 'prof', 'it'].includes(kind)) {
+    if (period === this.lastPeriod && idx === 0 && ['goods', 'prof', 'it'].includes(kind)) {
       inv.invoice_status = 'draft';
       inv.status = 'draft';
       return;
     }
-    if (period === '2026-10' && kind === 'goods' && idx === 0) {
+    if (period === this.h.period('2026-10') && kind === 'goods' && idx === 0) {
       inv.invoice_status = 'void';
       inv.tax_invoice_status = vatRate ? 'void' : '';
       inv.status = 'cancelled';
@@ -943,8 +970,9 @@ class Generator {
     // Payment.
     const direct = kind === 'utility' || kind === 'telecom' || kind === 'stationery';
     const payDate = direct ? addDays(date, 2) : addDays(date, this.rng.int(7, (supplier.credit_days || 30) + 10));
-    const overdraft = kind === 'goods' && idx === 0 && ['2026-09', '2026-11'].includes(period) && this.banks.has('od');
-    if (payDate > REF_DATE || (kind === 'goods' && !overdraft && this.rng.chance(0.15))) return;
+    const overdraft =
+      kind === 'goods' && idx === 0 && ['2026-09', '2026-11'].includes(this.h.written(period)) && this.banks.has('od');
+    if (payDate > this.end || (kind === 'goods' && !overdraft && this.rng.chance(0.15))) return;
     let acct = this.bank('main');
     if (kind === 'saas') acct = this.bank('usd');
     else if (kind === 'cnGoods') acct = this.bank('cny');
@@ -952,7 +980,7 @@ class Generator {
     else if (overdraft) acct = this.bank('od');
     const payForeign = pp36 ? priced.sub - priced.wht : priced.sub + priced.vat - priced.wht;
     const payOriginal =
-      acct.currency === currency ? payForeign : convert(payForeign, seedRate(payDate, currency, acct.currency));
+      acct.currency === currency ? payForeign : convert(payForeign, this.rate(payDate, currency, acct.currency));
     const bank = this.bankLine(acct, 'credit', payDate, payOriginal);
     const payDue = pp36 ? sub : total;
     const pay: Entry[] = [apLine('debit', payDue, pp36 ? priced.sub : priced.sub + priced.vat), bank.entry];
@@ -1005,7 +1033,7 @@ class Generator {
     const exempt = inv ? (inv.vat_amount ? 0 : inv.subtotal) : (base ?? 0);
     const vat = inv?.vat_amount ?? 0;
     const whtAmount = inv ? inv.wht_amount : percentOf(exempt, rate);
-    const draft = date >= '2026-12-01';
+    const draft = date >= this.h.date('2026-12-01');
     const n = this.books.whts.length;
     this.books.whts.push({
       id: this.store.nextId('wht'),
@@ -1050,7 +1078,7 @@ class Generator {
 
   private salary(period: string): void {
     const date = `${period}-25`;
-    if (date > REF_DATE) return;
+    if (date > this.end) return;
     const lines: Entry[] = this.plan.salaries.map((s) => ({ code: '660201', debit: s.amount, cn: s.cn, th: s.th }));
     const gross = this.plan.salaries.reduce((t, s) => t + s.amount, 0);
     const people = this.plan.salaries.length * 3;
@@ -1063,7 +1091,7 @@ class Generator {
       main,
       'credit',
       date,
-      main.currency === this.base ? net : convert(net, seedRate(date, this.base, main.currency)),
+      main.currency === this.base ? net : convert(net, this.rate(date, this.base, main.currency)),
       '发放工资',
       'จ่ายเงินเดือน',
     );
@@ -1090,7 +1118,7 @@ class Generator {
   private remit(period: string): void {
     const prev = addMonths(period, -1);
     const date = `${period}-07`;
-    if (date > REF_DATE) return;
+    if (date > this.end) return;
     const wht = this.withheld.get(prev) ?? 0;
     const sso = this.ssoDue.get(prev) ?? 0;
     const pp36 = this.pp36Due.get(prev) ?? 0;
@@ -1101,7 +1129,7 @@ class Generator {
     if (wht) entries.push({ code: '222102', debit: wht, cn: '缴纳预扣税', th: 'นำส่งภาษีหัก ณ ที่จ่าย' });
     if (sso) entries.push({ code: '222103', debit: sso, cn: '缴纳社保', th: 'นำส่งประกันสังคม' });
     if (pp36) entries.push({ code: '2241', debit: pp36, cn: '缴纳 PP36 增值税', th: 'นำส่ง ภ.พ.36' });
-    const paid = main.currency === this.base ? total : convert(total, seedRate(date, this.base, main.currency));
+    const paid = main.currency === this.base ? total : convert(total, this.rate(date, this.base, main.currency));
     entries.push(this.bankLine(main, 'credit', date, paid).entry);
     const v = this.voucher(date, 'out', `缴纳${prev}税费及社保`, `นำส่งภาษีและประกันสังคม ${prev}`, this.withFx(entries));
     this.txn(main, date, 'withdraw', paid, `税费 ${prev}`, '税务局 / 社保局', v);
@@ -1109,10 +1137,10 @@ class Generator {
 
   private bankCharges(period: string): void {
     const date = monthEnd(period);
-    if (date > REF_DATE) return;
+    if (date > this.end) return;
     const main = this.bank('main');
     const fee = this.base === 'USD' ? this.rng.int(300, 1_500) : this.rng.int(15_000, 45_000);
-    const idx = periodsBetween(this.plan.firstPeriod, period).length;
+    const idx = periodsBetween(this.firstPeriod, period).length;
     if (idx % 4 === 3) {
       this.txn(main, date, 'withdraw', fee, '账户管理费', main.bank_name, null, { match: 'ignored' });
       return;
@@ -1129,7 +1157,7 @@ class Generator {
     const cash = this.bank('cash');
     const main = this.bank('main');
     const d1 = `${period}-03`;
-    if (d1 <= REF_DATE) {
+    if (d1 <= this.end) {
       const amt = 1_000_000;
       const v = this.voucher(d1, 'none', '提取备用金', 'เบิกเงินสดย่อย', [
         { code: '1001', debit: amt },
@@ -1144,24 +1172,25 @@ class Generator {
     ];
     for (const s of small) {
       const d = this.day(period, 5, 27);
-      if (d > REF_DATE) continue;
+      if (d > this.end) continue;
       const v = this.voucher(d, 'out', s.cn, s.th, [
         { code: s.code, debit: s.amt },
         { code: '1001', credit: s.amt },
       ]);
       this.txn(cash, d, 'withdraw', s.amt, s.cn, '', v);
     }
-    if (period === '2025-08' || period === '2026-11') {
+    const written = this.h.written(period);
+    if (written === '2025-08' || written === '2026-11') {
       this.txn(main, `${period}-16`, 'deposit', 1_250_000, '未知来款', 'UNKNOWN', null, { match: 'unmatched' });
     }
-    if (period === '2026-04') {
-      this.txn(main, '2026-04-21', 'deposit', 320_000, '退款', '', null, { match: null, bare: true });
+    if (written === '2026-04') {
+      this.txn(main, this.h.date('2026-04-21'), 'deposit', 320_000, '退款', '', null, { match: null, bare: true });
     }
   }
 
   private interest(period: string): void {
     const date = `${period}-25`;
-    if (date > REF_DATE) return;
+    if (date > this.end) return;
     const savings = this.banks.get('savings');
     if (savings) {
       const amt = this.rng.int(80_000, 240_000);
@@ -1196,7 +1225,7 @@ class Generator {
   private transferToSavings(period: string): void {
     const savings = this.banks.get('savings');
     const date = `${period}-12`;
-    if (!savings || date > REF_DATE) return;
+    if (!savings || date > this.end) return;
     const main = this.bank('main');
     const amt = 10_000_000;
     const v = this.voucher(date, 'none', '转存储蓄账户', 'โอนเข้าบัญชีออมทรัพย์', [
@@ -1275,9 +1304,9 @@ class Generator {
   /** A credit note for goods returned and a debit note for an extra charge. */
   private creditAndDebitNotes(): void {
     const notes: Array<{ period: string; kind: 'credit_note' | 'debit_note' }> = [
-      { period: '2025-09', kind: 'credit_note' },
-      { period: '2026-05', kind: 'credit_note' },
-      { period: '2026-08', kind: 'debit_note' },
+      { period: this.h.period('2025-09'), kind: 'credit_note' },
+      { period: this.h.period('2026-05'), kind: 'credit_note' },
+      { period: this.h.period('2026-08'), kind: 'debit_note' },
     ];
     for (const n of notes) {
       const src = this.books.invoices.find(
@@ -1389,9 +1418,9 @@ class Generator {
         { status: 'approved' },
       );
       const payDate = `${year + 1}-05-20`;
-      if (payDate <= REF_DATE) {
+      if (payDate <= this.end) {
         const main = this.bank('main');
-        const paid = main.currency === this.base ? tax : convert(tax, seedRate(payDate, this.base, main.currency));
+        const paid = main.currency === this.base ? tax : convert(tax, this.rate(payDate, this.base, main.currency));
         const v = this.voucher(
           payDate,
           'out',
@@ -1426,8 +1455,9 @@ class Generator {
     const b = this.books;
     for (const p of periods) {
       const [year, month] = p.split('-').map(Number);
-      let status = p <= '2026-09' ? 'paid' : p < REF_PERIOD ? 'filed' : 'draft';
-      if (p === '2025-06' && this.company.id === 101) status = 'amended';
+      const written = this.h.written(p);
+      let status = written <= '2026-09' ? 'paid' : p < this.lastPeriod ? 'filed' : 'draft';
+      if (written === '2025-06' && this.company.id === 101) status = 'amended';
       const filed = status === 'draft' ? '' : `${addMonths(p, 1)}-15`;
       const f = {
         id: this.store.nextId('filing'),
@@ -1444,13 +1474,13 @@ class Generator {
         manualItems: [] as ReturnType<typeof filingFigures>['inputItems'],
         snapshot: null as ReturnType<typeof filingFigures> | null,
       };
-      if (p === '2025-03' && this.company.id === 101) {
+      if (written === '2025-03' && this.company.id === 101) {
         f.manualItems.push({
           invoice_id: 0,
           invoice_no: '',
-          ref_no: 'ADJ-2503',
+          ref_no: `ADJ-${p.slice(2, 4)}${p.slice(5)}`,
           tax_invoice_date: '',
-          invoice_date: '2025-03-31',
+          invoice_date: monthEnd(p),
           partnerId: null,
           partner_name: '进项税额调整',
           base_amount: 0,
@@ -1463,7 +1493,7 @@ class Generator {
       b.filings.push(f);
       if (status !== 'draft') f.snapshot = filingFigures(b, f);
       // Paid returns are settled on their filing day: output VAT against input VAT and the bank.
-      if (status === 'paid' && f.snapshot && filed <= REF_DATE) {
+      if (status === 'paid' && f.snapshot && filed <= this.end) {
         const s = f.snapshot;
         const entries: Entry[] = [
           { code: '22210101', debit: s.output },
@@ -1493,7 +1523,8 @@ class Generator {
       ['2026-10-22', '金额与发票不符'],
       ['2026-12-09', ''],
     ];
-    for (const [date, reason] of rejected) {
+    for (const [written, reason] of rejected) {
+      const date = this.h.date(written);
       this.voucher(
         date,
         'out',
@@ -1507,11 +1538,12 @@ class Generator {
         },
       );
     }
+    const accrued = this.h.date('2026-09-30');
     this.voucher(
-      '2026-09-30',
+      accrued,
       'none',
-      '预提九月水电费',
-      'ค่าน้ำค่าไฟค้างจ่ายเดือนกันยายน',
+      `预提${monthNameCn(monthOf(accrued))}水电费`,
+      `ค่าน้ำค่าไฟค้างจ่ายเดือน${monthNameTh(monthOf(accrued))}`,
       [
         { code: '66020402', debit: 420_000 },
         { code: '2241', credit: 420_000 },
@@ -1521,9 +1553,10 @@ class Generator {
     const usd = this.banks.get('usd');
     if (usd) {
       // Interest credited in dollars, entered before the dollar amount was known.
-      const rate = seedRate('2026-12-16', 'USD', this.base);
+      const date = this.h.date('2026-12-16');
+      const rate = this.rate(date, 'USD', this.base);
       this.voucher(
-        '2026-12-16',
+        date,
         'in',
         '美元户利息',
         'ดอกเบี้ยบัญชีดอลลาร์',
@@ -1535,7 +1568,7 @@ class Generator {
       );
     }
     this.voucher(
-      '2026-12-15',
+      this.h.date('2026-12-15'),
       'none',
       '员工借支',
       'เงินยืมทดรองพนักงาน',

@@ -3,12 +3,15 @@
 // from the sums of the lines; and the closed periods that refuse changes.
 import { refuse } from '../envelope';
 import type { Books, BooksStore, Voucher } from '../areas/books';
+import type { History } from '../areas/history';
 
-/** Periods up to and including this one are closed: their vouchers can no longer change. */
-export const CLOSED_THROUGH = '2025-12';
+/** The last closed period: it and those before it refuse changes to their vouchers. */
+export function closedThrough(history: History): string {
+  return history.period('2025-12');
+}
 
-export function refuseClosedPeriod(period: string): void {
-  if (period !== '' && period <= CLOSED_THROUGH) refuse(`会计期间 ${period} 已结账，不能修改凭证`);
+export function refuseClosedPeriod(history: History, period: string): void {
+  if (period !== '' && period <= closedThrough(history)) refuse(`会计期间 ${period} 已结账，不能修改凭证`);
 }
 
 /** How a voucher's answer departs from its stored record. */
@@ -49,9 +52,10 @@ function find(books: Books, test: (v: Voucher) => boolean): Voucher | undefined 
 
 /** Marks existing vouchers of the seeded companies; their stored records (and so every report) stay as they are. */
 export function shapeSeededVouchers(store: BooksStore, companyIds: readonly number[]): void {
+  const closed = closedThrough(store.history);
   for (const id of companyIds) {
     const books = store.of(id);
-    const accrual = find(books, (v) => v.status === 'draft' && v.summary_cn === '预提九月水电费');
+    const accrual = find(books, (v) => v.status === 'draft' && /^预提.+月水电费$/.test(v.summary_cn));
     if (accrual) shapes.set(accrual, { omitStatus: true });
     const usd = find(books, (v) => v.summary_cn === '美元户利息' && v.lines.some((l) => l.currency === 'USD'));
     if (usd) {
@@ -63,7 +67,7 @@ export function shapeSeededVouchers(store: BooksStore, companyIds: readonly numb
       shapes.set(usd, { totals: { debit: t.debit + 1_234, credit: t.credit + 1_234 } });
     }
     const archived = [...books.vouchers]
-      .filter((v) => v.status === 'approved' && !v.closing && v.period > CLOSED_THROUGH)
+      .filter((v) => v.status === 'approved' && !v.closing && v.period > closed)
       .sort((a, b) => a.id - b.id)[0];
     if (archived) shapes.set(archived, { status: 'archived' });
   }
