@@ -2,7 +2,7 @@
 
 import { parseStrictInt } from '../utils/strictNumber';
 import {
-  _d,
+  _amount,
   _s,
   byLanguage,
   byLanguage3,
@@ -78,7 +78,7 @@ export class PartnerModel {
       _s(json.bank_name),
       _s(json.bank_account),
       intOr(json.credit_days, 0),
-      _d(json.credit_limit),
+      _amount(json.credit_limit),
       _s(json.receivable_account_code),
       _s(json.payable_account_code),
       intOr(json.status, 1),
@@ -169,9 +169,9 @@ export class PayableModel {
     readonly lastTransactionDate: string,
   ) {}
 
-  /** An amount of the ledgers: numbers as they are, texts parsed, anything else 0. */
+  /** An amount of the ledgers: numbers as they are, texts parsed; 0 when absent, unreadable (NaN) otherwise. */
   static toDouble(v: unknown): number {
-    return _d(v);
+    return _amount(v);
   }
 
   static fromJson(json: JsonObject): PayableModel {

@@ -1,7 +1,8 @@
 // Records of accounting vouchers, their journal lines and the accounts.
 
 import {
-  _d,
+  _amount,
+  _amountOrNull,
   _dn,
   _s,
   byLanguage,
@@ -82,12 +83,12 @@ export class VoucherItemModel {
       accountNameTh,
       summaryCn: _s(json.summary_cn),
       summaryTh: _s(json.summary_th),
-      debit: _d(json.debit),
-      credit: _d(json.credit),
+      debit: _amount(json.debit),
+      credit: _amount(json.credit),
       partnerId: strictIntOrNull(json, 'partner_id'),
       currency: _s(json.currency),
       exchangeRate: _dn(json.exchange_rate) ?? 1,
-      originalAmount: _dn(json.original_amount),
+      originalAmount: _amountOrNull(json.original_amount),
     });
   }
 
@@ -158,8 +159,8 @@ export class VoucherModel {
       _s(json.summary_th),
       _s(json.ref_doc_no),
       readAttachments(json.attachments),
-      _d(json.total_debit),
-      _d(json.total_credit),
+      _amount(json.total_debit),
+      _amount(json.total_credit),
       json.status === null || json.status === undefined ? 'draft' : _s(json.status),
       items,
       isJsonObject(json.creator) ? _s(json.creator.nickname) : '',
