@@ -124,7 +124,7 @@ export function VoucherCreatePage(): ReactNode {
           <p className="cv-sheet-title">{t('voucher.selectWord')}</p>
           {candidates.map(([key, label]) => (
             <button key={key} type="button" role="menuitem" className="cv-sheet-row" onClick={() => finish(key)}>
-              <span>{label}字凭证</span>
+              <span className="cv-one-line-text">{label}字凭证</span>
               {key === voucherWord && <IonIcon icon={checkmark} className="cv-accent" aria-label="✓" />}
             </button>
           ))}
@@ -251,7 +251,7 @@ export function VoucherCreatePage(): ReactNode {
             <div>
               <FieldLabel text={t('voucher.word')} />
               <button type="button" className="cv-box" data-testid="voucher-word" onClick={() => void showWordPicker()}>
-                <span>{wordLabel}</span>
+                <span className="cv-one-line-text">{wordLabel}</span>
                 <IonIcon icon={chevronDown} aria-hidden="true" />
               </button>
             </div>
@@ -278,7 +278,7 @@ export function VoucherCreatePage(): ReactNode {
             <div>
               <FieldLabel text={t('voucher.no')} />
               <div className="cv-box cv-readonly" data-testid="voucher-no">
-                {voucherNo !== '' ? voucherNo : '-'}
+                <span className="cv-one-line-text">{voucherNo !== '' ? voucherNo : '-'}</span>
               </div>
             </div>
           </div>
