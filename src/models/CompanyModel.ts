@@ -43,7 +43,8 @@ export class CompanyModel {
       strictStr(json, 'name_en'),
       strictStr(json, 'tax_id'),
       strictRawStr(json, 'logo'),
-      strictStr(json, 'currency', 'THB'),
+      // A code: compared with the lines' currencies and sent with them.
+      strictRawStr(json, 'currency', 'THB'),
       mode === null || mode === undefined ? 'ji' : textForm(mode),
       strictStrOrNull(json, 'role'),
       strictInt(json, 'is_default'),

@@ -1,6 +1,6 @@
 // Records of fixed assets and their depreciation.
 
-import { _amount, _d, _i, _s, strictObjectOrNull, type JsonObject } from './json';
+import { _amount, _d, _i, _s, rawText, strictObjectOrNull, type JsonObject } from './json';
 
 /** One fixed asset. */
 export class AssetModel {
@@ -41,7 +41,7 @@ export class AssetModel {
       _i(json.id),
       _s(json.code),
       _s(json.name),
-      _s(json.category),
+      rawText(json.category),
       _s(json.specification),
       _s(json.purchase_date),
       _s(json.start_date),
@@ -57,7 +57,7 @@ export class AssetModel {
       _s(json.location),
       _s(json.department),
       _s(json.responsible_person),
-      _s(json.status),
+      rawText(json.status),
       _s(json.status_text),
       json.disposed_date === null || json.disposed_date === undefined ? null : _s(json.disposed_date),
       _amount(json.disposed_amount),

@@ -11,7 +11,9 @@ import { PartnerModel } from './partner';
 import { CompanyUser, SettingsAccount, MAX_ACCOUNT_DEPTH } from './settings';
 import { TaxFilingModel } from './tax';
 import { UserModel } from './UserModel';
-import { VoucherModel } from './voucher';
+import { VoucherItemModel, VoucherModel } from './voucher';
+import { BankTransactionModel } from './bank';
+import { InvoiceModel } from './invoice';
 import { MAX_SHOWN_CHARS } from '../utils/text';
 
 /** A value nested `depth` arrays deep, as the service's JSON text would give it. */
@@ -101,6 +103,31 @@ describe('hostile answers through the records', () => {
       LONG_ADDRESS,
     ],
     ['a sign-in token past the cap', () => strictRawStrOrNull({ token: LONG_ADDRESS }, 'token'), LONG_ADDRESS],
+    // Codes compared with the screens' own are kept as they came: an override makes no "draft" of them.
+    [
+      'a voucher status of "draft" and U+202E',
+      () => VoucherModel.fromJson({ id: 1, status: 'draft\u202E' }).status,
+      'draft\u202E',
+    ],
+    [
+      'a transaction type of "deposit" and U+202C',
+      () => BankTransactionModel.fromJson({ trans_type: 'deposit\u202C' }).isDeposit,
+      false,
+    ],
+    [
+      'invoice stage statuses after U+2066',
+      () => {
+        const inv = InvoiceModel.fromJson({ id: 1, invoice_status: '\u2066issued', status: '\u2066paid' });
+        return [inv.invoiceStatus, inv.status];
+      },
+      ['\u2066issued', '\u2066paid'],
+    ],
+    ['a company currency after U+202E', () => CompanyModel.fromJson({ currency: '\u202EUSD' }).currency, '\u202EUSD'],
+    [
+      'a line currency past the cap',
+      () => VoucherItemModel.fromJson({ currency: 'U'.repeat(3000) }).currency.length,
+      3000,
+    ],
     // Booleans are flags only where a flag is read.
     ['a boolean count', () => TaxFilingModel.fromJson({ year: true, month: false }).year, 0],
     ['a boolean id', () => AssetModel.fromJson({ id: true }).id, 0],

@@ -59,10 +59,20 @@ export function _s(v: unknown): string {
   return shownText(textForm(v));
 }
 
-/** JSON value to text exactly as the service sent it, null/absent giving "": tokens, keys, upload fields. */
+/**
+ * JSON value to text exactly as the service sent it, null/absent giving "":
+ * whatever is stored, sent or compared (tokens, keys, addresses, upload fields,
+ * codes compared with constants or looked up in a name list). No display rule
+ * touches it; a screen that shows one applies `shownText` itself.
+ */
 export function rawText(v: unknown): string {
   if (v === null || v === undefined) return '';
   return textForm(v);
+}
+
+/** As `rawText`, with `fallback` for null/absent: a code with a stated default ("draft"). */
+export function rawTextOr(v: unknown, fallback: string): string {
+  return v === null || v === undefined ? fallback : textForm(v);
 }
 
 /**

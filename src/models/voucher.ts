@@ -8,6 +8,8 @@ import {
   byLanguage,
   byLanguage3,
   isJsonObject,
+  rawText,
+  rawTextOr,
   requireObject,
   strictInt,
   strictIntOrNull,
@@ -86,7 +88,8 @@ export class VoucherItemModel {
       debit: _amount(json.debit),
       credit: _amount(json.credit),
       partnerId: strictIntOrNull(json, 'partner_id'),
-      currency: _s(json.currency),
+      // A code: compared with the base currency and sent back with the line.
+      currency: rawText(json.currency),
       exchangeRate: _dn(json.exchange_rate) ?? 1,
       originalAmount: _amountOrNull(json.original_amount),
     });
@@ -161,7 +164,8 @@ export class VoucherModel {
       readAttachments(json.attachments),
       _amount(json.total_debit),
       _amount(json.total_credit),
-      json.status === null || json.status === undefined ? 'draft' : _s(json.status),
+      // A code: it decides the actions offered, so it is compared as it came.
+      rawTextOr(json.status, 'draft'),
       items,
       isJsonObject(json.creator) ? _s(json.creator.nickname) : '',
     );
@@ -191,7 +195,7 @@ export class AccountModel {
       _s(json.name_cn),
       _s(json.name_th),
       _s(json.name_en),
-      _s(json.type),
+      rawText(json.type),
     );
   }
 

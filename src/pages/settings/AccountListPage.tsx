@@ -50,6 +50,7 @@ import { accountTypeColor } from './settingsFormat';
 import '../asset/asset.css';
 import './settings.css';
 import { routePaths } from '../../router/paths';
+import { shownText } from '../../utils/text';
 
 interface Chart {
   readonly tree: readonly SettingsAccount[];
@@ -222,7 +223,7 @@ const AccountRowView = memo(function AccountRowView({
       >
         {a.displayName(isChinese)}
       </span>
-      <StatusChip label={a.typeText !== '' ? a.typeText : a.type} color={typeColor} />
+      <StatusChip label={a.typeText !== '' ? a.typeText : shownText(a.type)} color={typeColor} />
       <span className="cv-account-direction">{a.balanceDirectionText}</span>
       {!a.isEnabled && (
         <span data-testid="account-disabled" className="cv-account-ban">

@@ -58,6 +58,7 @@ import {
 } from './voucherEntry';
 import './voucher.css';
 import { routePaths } from '../../router/paths';
+import { shownText } from '../../utils/text';
 
 const DEFAULT_WORD_LABELS: ReadonlyArray<readonly [string, string]> = [
   ['ji', '记'],
@@ -427,7 +428,7 @@ const LineCard = memo(function LineCard(p: LineCardProps): ReactNode {
   const display = accountDisplay(line, isChinese);
   const selected = line.currency !== '' ? line.currency : baseCurrency;
   const foreign = isForeign(line, baseCurrency);
-  const suffix = p.anyForeign ? `(${baseCurrency})` : '';
+  const suffix = p.anyForeign ? `(${shownText(baseCurrency)})` : '';
   return (
     <div className="cv-card cv-line-card" data-testid="line-card">
       <div className="cv-line-heading">
