@@ -260,17 +260,24 @@ test.describe('voucher entry over hostile word labels and numbers', () => {
     expect(label.includes('\u202E')).toBe(false);
     expect(label.length).toBeLessThanOrEqual(2000);
     expect(label.endsWith('…')).toBe(true);
-    // One line each: the form keeps its height.
-    expect((await word.boundingBox())!.height).toBeLessThan(60);
-    expect((await header.boundingBox())!.height).toBeLessThan(400);
+    // One line each, inside the form: it keeps its height and its width.
+    const within = async () => {
+      const area = (await header.boundingBox())!;
+      expect(area.height).toBeLessThan(400);
+      for (const box of [word, no, form.getByTestId('voucher-period')]) {
+        const b = (await box.boundingBox())!;
+        expect(b.height).toBeLessThan(60);
+        expect(b.x + b.width).toBeLessThanOrEqual(area.x + area.width);
+      }
+    };
+    await within();
 
     await page.goto('/voucher/create');
     await expect(no).toHaveText(/^记+…$/);
     const number = (await no.textContent())!;
     expect(number.includes('\u202E')).toBe(false);
     expect(number.length).toBeLessThanOrEqual(2000);
-    expect((await no.boundingBox())!.height).toBeLessThan(60);
-    expect((await header.boundingBox())!.height).toBeLessThan(400);
+    await within();
   });
 });
 
