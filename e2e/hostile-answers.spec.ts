@@ -32,7 +32,13 @@ test.describe('times past the range of dates', () => {
       {
         path: '/api/company/mylist',
         kind: 'json',
-        body: answer({ list: [{ id: 101, name: 'Starlight', createtime: 8640000000001 }], total: 1 }),
+        body: answer({
+          list: [
+            { id: 101, name: 'Starlight', createtime: 8640000000001 },
+            { id: 102, name: 'Before 1970', createtime: -1 },
+          ],
+          total: 2,
+        }),
       },
     ]);
 
@@ -50,8 +56,10 @@ test.describe('times past the range of dates', () => {
     await expect(page.getByTestId('user-row').locator('.cv-user-joined')).toHaveText('-');
 
     await page.goto('/company/switch');
-    await expect(page.getByTestId('company-row')).toHaveCount(1);
-    await expect(page.getByTestId('company-row')).toContainText('ID: 101    创建于: -');
+    await expect(page.getByTestId('company-row')).toHaveCount(2);
+    await expect(page.getByTestId('company-row').first()).toContainText('ID: 101    创建于: -');
+    // Before 1970 as company information reads it: "-", never 1969-12-31.
+    await expect(page.getByTestId('company-row').nth(1)).toContainText('ID: 102    创建于: -');
 
     // Nothing failed for good: home is there.
     await page.goto('/');
@@ -140,6 +148,136 @@ test.describe('figures that cannot be shown exactly', () => {
     await expect(cells.nth(2)).toHaveText('-');
     await expect(cells.nth(3)).toHaveText('-');
     await expect(cells.nth(4)).toHaveText('5.00');
+  });
+});
+
+test.describe('amounts that cannot be read', () => {
+  test('read "-", and so does every total that includes one; absent amounts read 0.00', async ({ page, service }) => {
+    await signIn(page);
+    await service.fault([
+      {
+        path: '/api/payable/index',
+        kind: 'json',
+        body: answer({
+          list: [
+            {
+              partner_id: 1,
+              partner_name_cn: '暹罗供应商',
+              account_code: '2202',
+              total_credit: '1,000.00',
+              total_debit: 5,
+              balance: 'NaN',
+              transaction_count: 1,
+            },
+          ],
+          total: 1,
+          summary: { total_credit: '1,000.00', total_debit: null, total_balance: { amount: 995 } },
+        }),
+      },
+      {
+        path: '/api/voucher/detail',
+        kind: 'json',
+        body: answer({
+          id: 1,
+          voucher_no: '记-0001',
+          status: 'draft',
+          total_debit: '12abc',
+          total_credit: 'Infinity',
+          items: [
+            { account_code: '1001', debit: '1,000.00', credit: 0 },
+            { account_code: '2202', debit: 0, credit: 1000 },
+          ],
+        }),
+      },
+      {
+        path: '/api/invoice/detail',
+        kind: 'json',
+        body: answer({
+          id: 1,
+          invoice_no: 'INV-1',
+          invoice_status: 'issued',
+          subtotal: '1,000.00',
+          vat_rate: 7,
+          vat_amount: 70,
+          wht_rate: 3,
+          wht_amount: 'NaN',
+          total_amount: { amount: 1070 },
+        }),
+      },
+      {
+        path: '/api/wht/statistics',
+        kind: 'json',
+        count: 3,
+        body: answer({ total_count: 1, issued_count: 1, total_payment: '1,000.00', total_wht: null }),
+      },
+    ]);
+
+    await page.goto('/payable/list');
+    const tiles = page.getByTestId('ledger-summary').locator('.cv-ledger-tile');
+    await expect(tiles).toHaveText(['贷方合计-', '借方合计0.00', '余额合计-']);
+    const card = page.getByTestId('ledger-card');
+    await expect(card.locator('.cv-ledger-column-value')).toHaveText(['-', '5.00', '-']);
+    // A balance that cannot be read is neither settled nor owing: no badge.
+    await expect(card.locator('.cv-badge')).toHaveCount(0);
+
+    await page.goto('/voucher/detail/1');
+    await expect(page.getByTestId('detail-totals')).toHaveText('合计--');
+    await expect(page.getByTestId('detail-line').first()).toContainText('1001-');
+
+    await page.goto('/invoice/output/detail/1');
+    // The withholding that cannot be read is shown ("-"), never taken for none; the absent payment reads 0.00.
+    await expect(page.getByTestId('invoice-amounts')).toHaveText(
+      '小计-增值税 (7.0%)฿70.00预扣税 (3.0%)-总金额-实付金额฿0.00',
+    );
+
+    await page.goto('/tax/wht-report');
+    await expect(page.getByTestId('wht-total-payment')).toHaveText('-');
+    await expect(page.getByTestId('wht-total-wht')).toHaveText('฿0.00');
+  });
+});
+
+test.describe('voucher entry over hostile word labels and numbers', () => {
+  test('shows them as record texts: no override, capped on one line, an object as its text', async ({
+    page,
+    service,
+  }) => {
+    await signIn(page);
+    const longThai = `\u202E${'ภาษาไทย'.repeat(4300)}`;
+    await service.fault([
+      { path: '/api/voucher/wordList', kind: 'json', count: 2, body: answer({ ji: longThai, shou: '收' }) },
+      { path: '/api/voucher/nextNo', kind: 'json', body: answer({ voucher_no: { no: 7 } }) },
+      { path: '/api/voucher/nextNo', kind: 'json', body: answer({ voucher_no: `\u202E${'记'.repeat(30_000)}` }) },
+    ]);
+    const form = page.getByTestId('voucher-create');
+    const word = form.getByTestId('voucher-word');
+    const no = form.getByTestId('voucher-no');
+    const header = form.locator('.cv-voucher-header');
+
+    await page.goto('/voucher/create');
+    await expect(no).toHaveText('{"no":7}');
+    await expect(word).toHaveText(/^ภาษาไทย/);
+    const label = (await word.textContent())!;
+    expect(label.includes('\u202E')).toBe(false);
+    expect(label.length).toBeLessThanOrEqual(2000);
+    expect(label.endsWith('…')).toBe(true);
+    // One line each, inside the form: it keeps its height and its width.
+    const within = async () => {
+      const area = (await header.boundingBox())!;
+      expect(area.height).toBeLessThan(400);
+      for (const box of [word, no, form.getByTestId('voucher-period')]) {
+        const b = (await box.boundingBox())!;
+        expect(b.height).toBeLessThan(60);
+        expect(b.x + b.width).toBeLessThanOrEqual(area.x + area.width);
+      }
+    };
+    await within();
+
+    await page.goto('/voucher/create');
+    await expect(no).toHaveText(/^记+…$/);
+    const number = (await no.textContent())!;
+    expect(number.includes('\u202E')).toBe(false);
+    expect(number.length).toBeLessThanOrEqual(2000);
+    await within();
   });
 });
 

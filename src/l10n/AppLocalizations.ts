@@ -1,4 +1,5 @@
 import { zhCN, type L10nKey } from './zh_CN';
+import { shownText } from '../utils/text';
 
 export type { L10nKey } from './zh_CN';
 
@@ -128,7 +129,10 @@ export class AppLocalizations {
 
   /** The text of a key family's prefix joined with a value ("voucher.status." + "draft"); an unknown value shows the joined key. */
   translateValue(prefix: ValueKeyPrefix, value: string | number): string {
-    return this._lookup(prefix + String(value));
+    const key = prefix + String(value);
+    const text = this._lookup(key);
+    // A code the tables do not know reads as its key, under the display rule of the service's texts.
+    return text === key ? shownText(key) : text;
   }
 
   private _lookup(key: string): string {

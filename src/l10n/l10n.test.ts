@@ -104,6 +104,12 @@ describe('AppLocalizations.translate', () => {
     expect(th.translateValue('invoice.stage.', 'paid')).toBe('invoice.stage.paid');
   });
 
+  it('shows a code the tables do not know as service texts are shown: no controls, capped', () => {
+    // Codes are kept as they came (a "draft" with an override is no draft); only their text is cleaned.
+    expect(zh.translateValue('voucher.status.', 'draft\u202E')).toBe('voucher.status.draft');
+    expect(zh.translateValue('voucher.status.', 'x'.repeat(30_000))).toHaveLength(2000);
+  });
+
   it.each([
     [{ languageCode: 'zh', countryCode: 'TW' }, true],
     [{ languageCode: 'th', countryCode: 'CN' }, true],

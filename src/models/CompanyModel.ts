@@ -9,7 +9,7 @@ import {
   textForm,
   type JsonObject,
 } from './json';
-import { secondsText } from '../utils/date';
+import { stampText } from '../utils/date';
 
 /** One company membership of the signed-in user. */
 export class CompanyModel {
@@ -43,7 +43,8 @@ export class CompanyModel {
       strictStr(json, 'name_en'),
       strictStr(json, 'tax_id'),
       strictRawStr(json, 'logo'),
-      strictStr(json, 'currency', 'THB'),
+      // A code: compared with the lines' currencies and sent with them.
+      strictRawStr(json, 'currency', 'THB'),
       mode === null || mode === undefined ? 'ji' : textForm(mode),
       strictStrOrNull(json, 'role'),
       strictInt(json, 'is_default'),
@@ -85,9 +86,12 @@ export class CompanyModel {
     return byLanguage3(isChinese, this.nameCn, this.nameTh, this.nameEn);
   }
 
-  /** The local creation date as year-MM-dd (the year unpadded); "" when unknown, "-" when it cannot be told. */
+  /**
+   * The local creation date as year-MM-dd (the year unpadded); "" when unknown;
+   * "-" below 1 and when it cannot be told, as company information reads it.
+   */
   get createDateStr(): string {
     if (this.createtime === null) return '';
-    return secondsText(this.createtime, 'y-MM-dd');
+    return stampText(this.createtime, 'y-MM-dd');
   }
 }

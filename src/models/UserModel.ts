@@ -1,6 +1,11 @@
-import { requireObject, strictInt, strictRawStr, strictStr, type JsonObject } from './json';
+import { requireObject, strictInt, strictRawStr, type JsonObject } from './json';
 
-/** The signed-in user. Every field is strict: a value of another JSON type throws. */
+/**
+ * The signed-in user. Every field is strict: a value of another JSON type
+ * throws. Its texts are kept exactly as the service sent them: the user is
+ * stored, and its stored copy must read back as it came (the token above all);
+ * a screen that shows one applies the display rule (`shownText`) itself.
+ */
 export class UserModel {
   constructor(
     readonly id: number,
@@ -24,12 +29,12 @@ export class UserModel {
     const json = requireObject(value, 'user');
     return new UserModel(
       strictInt(json, 'id'),
-      strictStr(json, 'username'),
-      strictStr(json, 'nickname'),
-      strictStr(json, 'mobile'),
-      strictStr(json, 'email'),
+      strictRawStr(json, 'username'),
+      strictRawStr(json, 'nickname'),
+      strictRawStr(json, 'mobile'),
+      strictRawStr(json, 'email'),
       strictRawStr(json, 'avatar'),
-      strictStr(json, 'token'),
+      strictRawStr(json, 'token'),
       strictInt(json, 'user_id'),
       strictInt(json, 'createtime'),
       strictInt(json, 'expiretime'),

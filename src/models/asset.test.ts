@@ -67,9 +67,10 @@ describe('AssetModel.fromJson', () => {
     ).toMatchObject({
       id: 15,
       usefulLife: 60,
-      originalValue: 0,
+      // Amounts present but unreadable are no amounts (they read "-"), never 0.
+      originalValue: Number.NaN,
       disposedDate: null,
-      bookValue: 0,
+      bookValue: Number.NaN,
       code: '15',
     });
     expect(AssetModel.fromJson({ useful_life: 'five years' }).usefulLife).toBe(0);
@@ -87,7 +88,9 @@ describe('AssetSummary', () => {
       }),
     ).toEqual(new AssetSummary(26, 2150000, 410000.5, 1739999.5));
     expect(AssetSummary.fromJson({})).toEqual(new AssetSummary(0, 0, 0, 0));
-    expect(AssetSummary.fromJson({ total_count: 'many', total_original: {} })).toEqual(new AssetSummary());
+    expect(AssetSummary.fromJson({ total_count: 'many', total_original: {} })).toEqual(
+      new AssetSummary(0, Number.NaN, 0, 0),
+    );
   });
 });
 
@@ -134,7 +137,7 @@ describe('DepreciationModel.fromJson', () => {
 
   it('reads wrong-typed values leniently', () => {
     expect(DepreciationModel.fromJson({ amount: 'x', asset: { code: 15 }, voucher: {} })).toEqual(
-      new DepreciationModel('', 0, 0, 0, null, '15', '', new DepreciationVoucherInfo('', '')),
+      new DepreciationModel('', Number.NaN, 0, 0, null, '15', '', new DepreciationVoucherInfo('', '')),
     );
   });
 

@@ -1,6 +1,6 @@
 // Records of fixed assets and their depreciation.
 
-import { _d, _i, _s, strictObjectOrNull, type JsonObject } from './json';
+import { _amount, _d, _i, _s, rawText, strictObjectOrNull, type JsonObject } from './json';
 
 /** One fixed asset. */
 export class AssetModel {
@@ -41,26 +41,26 @@ export class AssetModel {
       _i(json.id),
       _s(json.code),
       _s(json.name),
-      _s(json.category),
+      rawText(json.category),
       _s(json.specification),
       _s(json.purchase_date),
       _s(json.start_date),
-      _d(json.original_value),
-      _d(json.salvage_value),
+      _amount(json.original_value),
+      _amount(json.salvage_value),
       _d(json.salvage_rate),
       _i(json.useful_life),
       _s(json.depreciation_method),
       _s(json.depreciation_method_text),
-      _d(json.monthly_depreciation),
-      _d(json.accumulated_depreciation),
-      _d(json.book_value),
+      _amount(json.monthly_depreciation),
+      _amount(json.accumulated_depreciation),
+      _amount(json.book_value),
       _s(json.location),
       _s(json.department),
       _s(json.responsible_person),
-      _s(json.status),
+      rawText(json.status),
       _s(json.status_text),
       json.disposed_date === null || json.disposed_date === undefined ? null : _s(json.disposed_date),
-      _d(json.disposed_amount),
+      _amount(json.disposed_amount),
       _s(json.memo),
     );
   }
@@ -78,9 +78,9 @@ export class AssetSummary {
   static fromJson(json: JsonObject): AssetSummary {
     return new AssetSummary(
       _i(json.total_count),
-      _d(json.total_original),
-      _d(json.total_depreciation),
-      _d(json.total_book_value),
+      _amount(json.total_original),
+      _amount(json.total_depreciation),
+      _amount(json.total_book_value),
     );
   }
 }
@@ -117,9 +117,9 @@ export class DepreciationModel {
     const voucher = strictObjectOrNull(json, 'voucher');
     return new DepreciationModel(
       _s(json.depreciation_date),
-      _d(json.amount),
-      _d(json.accumulated),
-      _d(json.book_value),
+      _amount(json.amount),
+      _amount(json.accumulated),
+      _amount(json.book_value),
       json.voucher_id === null || json.voucher_id === undefined ? null : _i(json.voucher_id),
       _s(asset?.code),
       _s(asset?.name),

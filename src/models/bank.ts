@@ -1,6 +1,6 @@
 // Records of bank and cash accounts and their transactions.
 
-import { _d, _s, isJsonObject, rawText, strictInt, strictIntOrNull, type JsonObject } from './json';
+import { _amount, _s, isJsonObject, rawText, rawTextOr, strictInt, strictIntOrNull, type JsonObject } from './json';
 
 /** The account number that marks the cash account. */
 export const CASH_ACCOUNT_NO = 'CASH';
@@ -32,9 +32,9 @@ export class BankAccountModel {
       _s(json.account_no),
       _s(json.account_name),
       textOr(json.currency, 'THB'),
-      _d(json.current_balance),
-      _d(json.balance_in_base_currency),
-      textOr(json.status, '1'),
+      _amount(json.current_balance),
+      _amount(json.balance_in_base_currency),
+      rawTextOr(json.status, '1'),
       rawText(json.bank_logo),
     );
   }
@@ -71,11 +71,12 @@ export class BankTransactionModel {
     return new BankTransactionModel(
       strictInt(json, 'bank_account_id'),
       _s(json.trans_date),
-      _s(json.trans_type),
-      _d(json.amount),
+      // Codes: the type decides the sign shown, so both are compared as they came.
+      rawText(json.trans_type),
+      _amount(json.amount),
       _s(json.description),
       _s(json.counterparty),
-      textOr(json.match_status, 'unmatched'),
+      rawTextOr(json.match_status, 'unmatched'),
       _s(account?.bank_name),
       _s(account?.account_no),
       rawText(account?.bank_logo),

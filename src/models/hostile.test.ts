@@ -11,7 +11,9 @@ import { PartnerModel } from './partner';
 import { CompanyUser, SettingsAccount, MAX_ACCOUNT_DEPTH } from './settings';
 import { TaxFilingModel } from './tax';
 import { UserModel } from './UserModel';
-import { VoucherModel } from './voucher';
+import { VoucherItemModel, VoucherModel } from './voucher';
+import { BankTransactionModel } from './bank';
+import { InvoiceModel } from './invoice';
 import { MAX_SHOWN_CHARS } from '../utils/text';
 
 /** A value nested `depth` arrays deep, as the service's JSON text would give it. */
@@ -30,21 +32,21 @@ function chain(depth: number): JsonObject {
 
 describe('hostile answers through the records', () => {
   it.each<[string, () => unknown, unknown]>([
-    // Long digit runs: unreadable, read in linear time.
+    // Long digit runs: unreadable (an amount that is none), read in linear time.
     [
       'a credit limit of 20,000 digits and "x"',
       () => PartnerModel.fromJson({ credit_limit: digits(20_000) }).creditLimit,
-      0,
+      Number.NaN,
     ],
     [
       'a credit limit of 1 MB of digits and "x"',
       () => PartnerModel.fromJson({ credit_limit: MB_DIGITS }).creditLimit,
-      0,
+      Number.NaN,
     ],
     [
       'an asset value of 1 MB of digits and "x"',
       () => AssetModel.fromJson({ original_value: MB_DIGITS }).originalValue,
-      0,
+      Number.NaN,
     ],
     ['a filing year of 1 MB of digits and "x"', () => TaxFilingModel.fromJson({ year: MB_DIGITS }).year, 0],
     ['a real-or-nothing of 1 MB of digits and "x"', () => _dn(MB_DIGITS), null],
@@ -53,6 +55,7 @@ describe('hostile answers through the records', () => {
     ['a text nested 5,000 deep', () => _s(DEEP), ''],
     ['an integer nested 5,000 deep', () => _i(DEEP), 0],
     ['a real nested 5,000 deep', () => _d({ v: DEEP }), 0],
+    ['an amount nested 5,000 deep', () => AssetModel.fromJson({ book_value: DEEP }).bookValue, Number.NaN],
     [
       'a name list value nested 5,000 deep',
       () => [...toNameMap({ a: DEEP, b: 'ok' })],
@@ -100,6 +103,31 @@ describe('hostile answers through the records', () => {
       LONG_ADDRESS,
     ],
     ['a sign-in token past the cap', () => strictRawStrOrNull({ token: LONG_ADDRESS }, 'token'), LONG_ADDRESS],
+    // Codes compared with the screens' own are kept as they came: an override makes no "draft" of them.
+    [
+      'a voucher status of "draft" and U+202E',
+      () => VoucherModel.fromJson({ id: 1, status: 'draft\u202E' }).status,
+      'draft\u202E',
+    ],
+    [
+      'a transaction type of "deposit" and U+202C',
+      () => BankTransactionModel.fromJson({ trans_type: 'deposit\u202C' }).isDeposit,
+      false,
+    ],
+    [
+      'invoice stage statuses after U+2066',
+      () => {
+        const inv = InvoiceModel.fromJson({ id: 1, invoice_status: '\u2066issued', status: '\u2066paid' });
+        return [inv.invoiceStatus, inv.status];
+      },
+      ['\u2066issued', '\u2066paid'],
+    ],
+    ['a company currency after U+202E', () => CompanyModel.fromJson({ currency: '\u202EUSD' }).currency, '\u202EUSD'],
+    [
+      'a line currency past the cap',
+      () => VoucherItemModel.fromJson({ currency: 'U'.repeat(3000) }).currency.length,
+      3000,
+    ],
     // Booleans are flags only where a flag is read.
     ['a boolean count', () => TaxFilingModel.fromJson({ year: true, month: false }).year, 0],
     ['a boolean id', () => AssetModel.fromJson({ id: true }).id, 0],
@@ -153,6 +181,9 @@ describe('hostile answers through the records', () => {
   });
 
   it.each<[string, Array<number | string>]>([
+    ['an unreadable amount', ['1.00', 'abc']],
+    ['an amount read as unreadable (NaN)', [1, Number.NaN]],
+    ['an empty text', ['1.00', '']],
     ['an amount of 1e500', ['1.00', '1e500']],
     ['an amount that read as Infinity (1e309)', [1, JSON.parse('1e309') as number]],
     ['an amount of 500 integer digits', ['2', '9'.repeat(500)]],
@@ -161,8 +192,8 @@ describe('hostile answers through the records', () => {
     expect(sumMinor(amounts)).toBeNaN();
   });
 
-  it('still counts unreadable and absent amounts as 0, and tiny ones as what they round to', () => {
-    expect(sumMinor(['1.00', 'abc', null, undefined, '', '1e-500'])).toBe(100);
+  it('counts absent amounts as 0 and tiny ones as what they round to', () => {
+    expect(sumMinor(['1.00', null, undefined, '1e-500'])).toBe(100);
     expect(sumMinorExact(['0e999', '2']).minor).toBe(200n);
   });
 });

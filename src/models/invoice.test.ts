@@ -98,7 +98,8 @@ describe('InvoiceModel.fromJson', () => {
       attachments: { url: 'a' },
       invoice_no: 7,
     });
-    expect(inv).toMatchObject({ subtotal: 0, vatRate: 0, items: [], attachments: [], invoiceNo: '7' });
+    // An unreadable amount is no amount (NaN, shown "-"); an unreadable rate reads 0.
+    expect(inv).toMatchObject({ subtotal: Number.NaN, vatRate: 0, items: [], attachments: [], invoiceNo: '7' });
   });
 
   it.each([
@@ -123,10 +124,10 @@ describe('InvoiceModel.fromJson', () => {
 });
 
 describe('InvoiceItemModel.fromJson', () => {
-  it('reads empty and wrong-typed lines as zeros', () => {
+  it('reads empty lines as zeros, and wrong-typed amounts as unreadable', () => {
     expect(InvoiceItemModel.fromJson({})).toEqual(new InvoiceItemModel('', '', '', 0, 0, 0));
     expect(InvoiceItemModel.fromJson({ quantity: 'two', unit_price: null, amount: true })).toEqual(
-      new InvoiceItemModel('', '', '', 0, 0, 0),
+      new InvoiceItemModel('', '', '', 0, 0, Number.NaN),
     );
   });
 });

@@ -1,11 +1,13 @@
 // Records of sales (output) and purchase (input) invoices.
 
 import {
+  _amount,
   _d,
   _s,
   byLanguage,
   isJsonObject,
   rawText,
+  rawTextOr,
   requireObject,
   strictInt,
   strictIntOrNull,
@@ -41,8 +43,8 @@ export class InvoiceItemModel {
       _s(json.description_cn),
       _s(json.description_th),
       _d(json.quantity),
-      _d(json.unit_price),
-      _d(json.amount),
+      _amount(json.unit_price),
+      _amount(json.amount),
     );
   }
 
@@ -103,17 +105,18 @@ export class InvoiceModel {
       _s(json.payment_date),
       _s(json.partner_name),
       _s(json.partner_tax_id),
-      _d(json.subtotal),
-      _d(json.vat_amount),
+      _amount(json.subtotal),
+      _amount(json.vat_amount),
       _d(json.vat_rate),
-      _d(json.wht_amount),
+      _amount(json.wht_amount),
       _d(json.wht_rate),
-      _d(json.total_amount),
-      _d(json.payment_amount),
-      json.status === null || json.status === undefined ? 'draft' : _s(json.status),
-      _s(json.invoice_status),
-      _s(json.tax_invoice_status),
-      _s(json.receipt_status),
+      _amount(json.total_amount),
+      _amount(json.payment_amount),
+      // Codes: they decide the stage actions offered, so they are compared as they came.
+      rawTextOr(json.status, 'draft'),
+      rawText(json.invoice_status),
+      rawText(json.tax_invoice_status),
+      rawText(json.receipt_status),
       _s(json.description_cn),
       _s(json.description_th),
       items,

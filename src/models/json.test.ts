@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { formatAmount, GROUPED } from '../utils/amountText';
 import {
+  _amount,
+  _amountOrNull,
   _d,
   _dn,
   _i,
@@ -42,6 +45,45 @@ describe('lenient conversions', () => {
     expect(_s({ a: 1 })).toBe('{"a":1}');
     expect(_s([1, 2])).toBe('[1,2]');
     expect(_i([1])).toBe(0);
+  });
+});
+
+describe('amount readers', () => {
+  // Present amounts that write no number: each reads "-", never a plausible 0.00.
+  it.each<[string, unknown]>([
+    ['a grouped text', '1,000.00'],
+    ['the text NaN', 'NaN'],
+    ['the text Infinity', 'Infinity'],
+    ['digits and letters', '12abc'],
+    ['an empty text', ''],
+    ['an object', { amount: 5 }],
+    ['an empty object', {}],
+    ['an array', [5]],
+    ['a boolean', true],
+    ['NaN itself', Number.NaN],
+  ])('%s is unreadable and reads "-"', (_name, v) => {
+    expect(_amount(v)).toBeNaN();
+    expect(_amountOrNull(v)).toBeNaN();
+    expect(formatAmount(_amount(v), GROUPED)).toBe('-');
+  });
+
+  it.each<[string, unknown, number | null, string]>([
+    ['null', null, null, '0.00'],
+    ['absent', undefined, null, '0.00'],
+    ['a number', 1234.5, 1234.5, '1,234.50'],
+    ['a decimal text', ' -12.345 ', -12.345, '-12.35'],
+    ['an exponent text', '1e3', 1000, '1,000.00'],
+    ['zero', 0, 0, '0.00'],
+  ])('%s reads as itself (%j)', (_name, v, orNull, text) => {
+    expect(_amountOrNull(v)).toBe(orNull);
+    expect(_amount(v)).toBe(orNull ?? 0);
+    expect(formatAmount(_amount(v), GROUPED)).toBe(text);
+  });
+
+  it('reads a value past the range of reals as infinite, which reads "-" too', () => {
+    expect(_amount(JSON.parse('1e309'))).toBe(Number.POSITIVE_INFINITY);
+    expect(_amount('-1e400')).toBe(Number.NEGATIVE_INFINITY);
+    expect(formatAmount(_amount('1e400'))).toBe('-');
   });
 });
 

@@ -1,7 +1,9 @@
 // Shared JSON conversions of the records.
 //
 // Lenient readers (_s, _i, _d, _dn) never fail: null and unreadable values give
-// "", 0, 0 and null. Strict readers accept their JSON type or null/absent (which
+// "", 0, 0 and null. Amounts (_amount, _amountOrNull) keep an unreadable value
+// apart from a missing one: missing is 0 (or null), unreadable is not a number,
+// which every amount text reads "-". Strict readers accept their JSON type or null/absent (which
 // gives the default) and throw a TypeError on anything else.
 
 import { parseDecimal, parseStrictInt } from '../utils/strictNumber';
@@ -57,10 +59,20 @@ export function _s(v: unknown): string {
   return shownText(textForm(v));
 }
 
-/** JSON value to text exactly as the service sent it, null/absent giving "": tokens, keys, upload fields. */
+/**
+ * JSON value to text exactly as the service sent it, null/absent giving "":
+ * whatever is stored, sent or compared (tokens, keys, addresses, upload fields,
+ * codes compared with constants or looked up in a name list). No display rule
+ * touches it; a screen that shows one applies `shownText` itself.
+ */
 export function rawText(v: unknown): string {
   if (v === null || v === undefined) return '';
   return textForm(v);
+}
+
+/** As `rawText`, with `fallback` for null/absent: a code with a stated default ("draft"). */
+export function rawTextOr(v: unknown, fallback: string): string {
+  return v === null || v === undefined ? fallback : textForm(v);
 }
 
 /**
@@ -96,6 +108,36 @@ export function _dn(v: unknown): number | null {
   if (typeof v === 'number') return v;
   if (typeof v === 'boolean') return null;
   return parseDecimal(textForm(v));
+}
+
+/**
+ * What an amount that is present but cannot be read (a text that is no number,
+ * "1,000.00", "NaN", an object, a boolean) holds: not a number. Every amount
+ * text reads it "-", every sum that includes it is no sum, and no comparison
+ * calls it zero, balanced or above zero.
+ */
+export const UNREADABLE_AMOUNT = Number.NaN;
+
+/** Whether an amount read by `_amount` was present but unreadable. */
+export function isUnreadableAmount(amount: number): boolean {
+  return Number.isNaN(amount);
+}
+
+/**
+ * JSON value to an amount: null/absent give 0; a number, or a text that writes
+ * one, its value (past the range of reals, infinite); anything else present is
+ * UNREADABLE_AMOUNT, never a plausible 0.
+ */
+export function _amount(v: unknown): number {
+  return _amountOrNull(v) ?? 0;
+}
+
+/** As `_amount`, but null/absent give null: an amount that may be missing (a heading row's). */
+export function _amountOrNull(v: unknown): number | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'number') return v;
+  if (typeof v === 'boolean') return UNREADABLE_AMOUNT;
+  return parseDecimal(textForm(v)) ?? UNREADABLE_AMOUNT;
 }
 
 function wrongType(key: string, expected: string, v: unknown): TypeError {

@@ -58,7 +58,7 @@ describe('PartnerModel.fromJson', () => {
 
   it.each([
     ['credit_limit as the integer 5000', { credit_limit: 5000 }, 'creditLimit', 5000],
-    ['credit_limit as the text 1,000', { credit_limit: '1,000' }, 'creditLimit', 0],
+    ['credit_limit as the text 1,000', { credit_limit: '1,000' }, 'creditLimit', Number.NaN],
     ['credit_limit as the text 2500.50', { credit_limit: '2500.50' }, 'creditLimit', 2500.5],
     ['credit_days as a text', { credit_days: '45' }, 'creditDays', 45],
     ['credit_days unreadable', { credit_days: '45 days' }, 'creditDays', 0],
@@ -130,18 +130,19 @@ describe('receivable and payable records', () => {
     [12, 12],
     [12.5, 12.5],
     ['12.5', 12.5],
-    ['abc', 0],
-    [true, 0],
-    [{}, 0],
+    // Present but unreadable: no amount, never 0.
+    ['abc', Number.NaN],
+    [true, Number.NaN],
+    [{}, Number.NaN],
   ])('toDouble of %j is %s', (v, n) => {
     expect(PayableModel.toDouble(v)).toBe(n);
   });
 
   it('amounts never raise', () => {
     expect(ReceivableModel.fromJson({ total_debit: [], total_credit: 'x', balance: {} })).toMatchObject({
-      totalDebit: 0,
-      totalCredit: 0,
-      balance: 0,
+      totalDebit: Number.NaN,
+      totalCredit: Number.NaN,
+      balance: Number.NaN,
     });
   });
 
@@ -207,7 +208,7 @@ describe('bank records', () => {
     );
     expect(BankAccountModel.fromJson({})).toEqual(new BankAccountModel(0, '', '', '', 'THB', 0, 0, '1', ''));
     expect(BankAccountModel.fromJson({ id: 2, current_balance: 'x', status: 1, currency: null })).toMatchObject({
-      currentBalance: 0,
+      currentBalance: Number.NaN,
       status: '1',
       currency: 'THB',
     });
@@ -274,7 +275,7 @@ describe('bank records', () => {
     expect(BankTransactionModel.fromJson({ bank_account: 'SCB', amount: 'x' })).toMatchObject({
       bankName: '',
       currency: 'THB',
-      amount: 0,
+      amount: Number.NaN,
     });
     expect(BankTransactionModel.fromJson({ bank_account: {} }).currency).toBe('THB');
     expect(BankTransactionModel.fromJson({ trans_type: 'deposit' }).isDeposit).toBe(true);

@@ -2,10 +2,11 @@
 
 import { parseStrictInt } from '../utils/strictNumber';
 import {
-  _d,
+  _amount,
   _s,
   byLanguage,
   byLanguage3,
+  rawText,
   strictInt,
   strictIntOrNull,
   strictStr,
@@ -62,13 +63,14 @@ export class PartnerModel {
       _s(json.name_cn),
       _s(json.name_th),
       _s(json.name_en),
-      _s(json.type),
+      // Codes compared with the screens' own: as they came.
+      rawText(json.type),
       _s(json.tax_id),
-      _s(json.branch_type),
+      rawText(json.branch_type),
       _s(json.branch_code),
       _s(json.branch_name),
-      _s(json.location),
-      _s(json.entity_type),
+      rawText(json.location),
+      rawText(json.entity_type),
       _s(json.address_cn),
       _s(json.address_th),
       _s(json.address_en),
@@ -78,7 +80,7 @@ export class PartnerModel {
       _s(json.bank_name),
       _s(json.bank_account),
       intOr(json.credit_days, 0),
-      _d(json.credit_limit),
+      _amount(json.credit_limit),
       _s(json.receivable_account_code),
       _s(json.payable_account_code),
       intOr(json.status, 1),
@@ -169,9 +171,9 @@ export class PayableModel {
     readonly lastTransactionDate: string,
   ) {}
 
-  /** An amount of the ledgers: numbers as they are, texts parsed, anything else 0. */
+  /** An amount of the ledgers: numbers as they are, texts parsed; 0 when absent, unreadable (NaN) otherwise. */
   static toDouble(v: unknown): number {
-    return _d(v);
+    return _amount(v);
   }
 
   static fromJson(json: JsonObject): PayableModel {

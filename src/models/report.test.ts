@@ -22,7 +22,7 @@ describe('FinancialReportRow', () => {
     ).toEqual(new FinancialReportRow('货币资金', 'เงินสด', 2, 'item', 'asset', 1234.5));
     expect(FinancialReportRow.fromJson({})).toEqual(new FinancialReportRow('', '', 0, '', '', null));
     expect(FinancialReportRow.fromJson({ name: 1, level: '3', amount: 'abc' })).toEqual(
-      new FinancialReportRow('1', '', 3, '', '', null),
+      new FinancialReportRow('1', '', 3, '', '', Number.NaN),
     );
   });
 
@@ -30,8 +30,10 @@ describe('FinancialReportRow', () => {
     [null, null],
     [undefined, null],
     ['1234.50', 1234.5],
-    ['abc', null],
-    ['', null],
+    // Present but unreadable: an amount that reads "-", not a heading row's missing one.
+    ['abc', Number.NaN],
+    ['', Number.NaN],
+    [true, Number.NaN],
     [0, 0],
     [-50.25, -50.25],
   ])('amount %j reads %j', (amount, value) => {
@@ -120,7 +122,7 @@ describe('TrialBalance', () => {
   it('reads empty and wrong-typed rows as defaults', () => {
     expect(TrialBalanceItem.fromJson({})).toEqual(new TrialBalanceItem('', '', '', false, 0, 0, 0, 0, 0, 0, 0));
     expect(TrialBalanceItem.fromJson({ opening_debit: 'x', level: 'two', account_code: 1002 })).toMatchObject({
-      openingDebit: 0,
+      openingDebit: Number.NaN,
       level: 0,
       accountCode: '1002',
     });

@@ -1,6 +1,16 @@
 // Records of the three reports of a period: balance sheet, income statement, trial balance.
 
-import { _d, _dn, _flag, _i, _s, requireObject, strictArray, strictObjectOrNull, type JsonObject } from './json';
+import {
+  _amount,
+  _amountOrNull,
+  _flag,
+  _i,
+  _s,
+  requireObject,
+  strictArray,
+  strictObjectOrNull,
+  type JsonObject,
+} from './json';
 
 function rowsOf<T>(json: JsonObject, fromJson: (row: JsonObject) => T): T[] {
   return strictArray(json, 'items').map((e) => fromJson(requireObject(e, 'items[]')));
@@ -27,7 +37,7 @@ export class FinancialReportRow {
       _i(json.level),
       _s(json.row_type),
       _s(json.section),
-      _dn(json.amount),
+      _amountOrNull(json.amount),
     );
   }
 }
@@ -76,12 +86,12 @@ export class TrialBalanceItem {
       _s(json.account_name_th),
       _flag(json.is_leaf) === 1,
       _i(json.level),
-      _d(json.opening_debit),
-      _d(json.opening_credit),
-      _d(json.period_debit),
-      _d(json.period_credit),
-      _d(json.closing_debit),
-      _d(json.closing_credit),
+      _amount(json.opening_debit),
+      _amount(json.opening_credit),
+      _amount(json.period_debit),
+      _amount(json.period_credit),
+      _amount(json.closing_debit),
+      _amount(json.closing_credit),
     );
   }
 }
@@ -98,12 +108,12 @@ export class TrialBalanceTotals {
 
   static fromJson(json: JsonObject): TrialBalanceTotals {
     return new TrialBalanceTotals(
-      _d(json.opening_debit),
-      _d(json.opening_credit),
-      _d(json.period_debit),
-      _d(json.period_credit),
-      _d(json.closing_debit),
-      _d(json.closing_credit),
+      _amount(json.opening_debit),
+      _amount(json.opening_credit),
+      _amount(json.period_debit),
+      _amount(json.period_credit),
+      _amount(json.closing_debit),
+      _amount(json.closing_credit),
     );
   }
 }

@@ -79,7 +79,8 @@ export class SettingsAccount implements SettingsAccountFields {
       name: _s(json.name),
       nameCn: _s(json.name_cn),
       nameTh: _s(json.name_th),
-      type: _s(json.type),
+      // The class code the tree is filtered on: compared as it came.
+      type: rawText(json.type),
       typeText: _s(json.type_text),
       balanceDirection: _s(json.balance_direction),
       balanceDirectionText: _s(json.balance_direction_text),
@@ -166,7 +167,7 @@ export class CompanyLog {
   static fromJson(json: JsonObject): CompanyLog {
     return new CompanyLog(
       _s(json.content),
-      _s(json.module),
+      rawText(json.module),
       _s(json.ip),
       _i(json.createtime),
       _s(json.user_name),
@@ -195,9 +196,9 @@ export class CompanyUser {
   static fromJson(json: JsonObject): CompanyUser {
     const user = strictObjectOrNull(json, 'user');
     return new CompanyUser(
-      _s(json.role),
+      rawText(json.role),
       _s(json.role_text),
-      _s(json.status),
+      rawText(json.status),
       _s(json.status_text),
       _i(json.jointime),
       _s(json.jointime_text),

@@ -64,11 +64,12 @@ describe('VatItemModel.fromJson', () => {
       doc_category: null,
       invoice_no: 5,
     });
+    // Unreadable amounts are no amounts, and the rate computed from them none either.
     expect(row).toMatchObject({
-      subtotal: 0,
-      vatAmount: 0,
-      totalAmount: 0,
-      vatRate: 0,
+      subtotal: Number.NaN,
+      vatAmount: Number.NaN,
+      totalAmount: Number.NaN,
+      vatRate: Number.NaN,
       docCategory: 'invoice',
       invoiceNo: '5',
     });
@@ -107,6 +108,8 @@ describe('VatItemModel.fromJson', () => {
     ['computed with a zero subtotal', { subtotal: 0, vat_amount: 14 }, '0%'],
     ['computed with a negative subtotal', { subtotal: -100, vat_amount: -7 }, '0%'],
     ['unreadable rate computed', { vat_rate: 'abc', subtotal: 300, vat_amount: 9 }, '3%'],
+    ['computed from an unreadable subtotal', { subtotal: '1,000.00', vat_amount: 70 }, '-'],
+    ['computed from an unreadable VAT', { subtotal: 1000, vat_amount: 'NaN' }, '-'],
   ])('vat rate %s shows %s', (_n, json, text) => {
     expect(VatItemModel.fromJson(json).vatRateText).toBe(text);
   });
@@ -147,7 +150,7 @@ describe('VatSummary', () => {
     );
     expect(VatSummary.fromJson({})).toEqual(new VatSummary());
     expect(VatSummary.fromJson({ total_base: 'x', total_vat: null, total_amount: true })).toEqual(
-      new VatSummary(0, 0, 0),
+      new VatSummary(Number.NaN, 0, Number.NaN),
     );
   });
 });
@@ -179,7 +182,7 @@ describe('TaxFilingModel', () => {
       id: 5,
       year: 2024,
       month: 3,
-      outputVatAmount: 0,
+      outputVatAmount: Number.NaN,
       status: '1',
     });
   });
@@ -359,7 +362,9 @@ describe('withholding-tax records', () => {
 
   it('reads statistics and income types', () => {
     expect(WhtStatistics.fromJson({})).toEqual(new WhtStatistics(0, 0, 0, 0, 0));
-    expect(WhtStatistics.fromJson({ total_count: '12', total_wht: 'x' })).toEqual(new WhtStatistics(12, 0, 0, 0, 0));
+    expect(WhtStatistics.fromJson({ total_count: '12', total_wht: 'x' })).toEqual(
+      new WhtStatistics(12, 0, 0, 0, Number.NaN),
+    );
     expect(WhtTypeItem.fromJson({ label: '服务费' })).toEqual(new WhtTypeItem('服务费'));
     expect(WhtTypeItem.fromJson({})).toEqual(new WhtTypeItem(''));
   });

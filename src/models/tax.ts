@@ -3,11 +3,14 @@
 import { fromMinor, sumMinor } from '../utils/money';
 import { NOT_SHOWN, numberText } from '../utils/text';
 import {
+  _amount,
   _d,
   _dn,
   _i,
   _s,
   firstNonEmpty,
+  rawText,
+  rawTextOr,
   requireObject,
   strictArray,
   strictInt,
@@ -34,7 +37,7 @@ export class VatSummary {
   ) {}
 
   static fromJson(json: JsonObject): VatSummary {
-    return new VatSummary(_d(json.total_base), _d(json.total_vat), _d(json.total_amount));
+    return new VatSummary(_amount(json.total_base), _amount(json.total_vat), _amount(json.total_amount));
   }
 }
 
@@ -65,9 +68,10 @@ export class VatItemModel {
   static fromJson(json: JsonObject): VatItemModel {
     const partner = strictObjectOrNull(json, 'partner');
     strictIntOrNull(json, 'partner_id');
-    const subtotal = _d(json.subtotal);
-    const vatAmount = _d(json.vat_amount);
-    const vatRate = _dn(json.vat_rate) ?? (subtotal > 0 ? (vatAmount / subtotal) * 100 : 0);
+    const subtotal = _amount(json.subtotal);
+    const vatAmount = _amount(json.vat_amount);
+    // Computed from the amounts when absent: unreadable amounts give a rate that cannot be shown.
+    const vatRate = _dn(json.vat_rate) ?? (subtotal > 0 || Number.isNaN(subtotal) ? (vatAmount / subtotal) * 100 : 0);
     return new VatItemModel(
       strictInt(json, 'id'),
       _s(json.invoice_no),
@@ -75,15 +79,15 @@ export class VatItemModel {
       _s(json.invoice_date),
       _s(json.tax_invoice_no),
       _s(json.tax_invoice_date),
-      _s(json.tax_invoice_status),
-      json.doc_category === null || json.doc_category === undefined ? 'invoice' : _s(json.doc_category),
+      rawText(json.tax_invoice_status),
+      rawTextOr(json.doc_category, 'invoice'),
       // An empty name must not hide a filled one.
       firstNonEmpty(_s(partner?.name_cn), _s(partner?.name_th), _s(json.partner_name)),
       _s(partner?.tax_id),
       subtotal,
       vatRate,
       vatAmount,
-      _d(json.total_amount),
+      _amount(json.total_amount),
     );
   }
 
@@ -132,13 +136,13 @@ export class TaxFilingModel {
       _i(json.id),
       _i(json.year),
       _i(json.month),
-      _d(json.output_vat_amount),
-      _d(json.input_vat_amount),
-      _d(json.pp36_vat_credit),
-      _d(json.net_vat),
-      _d(json.carry_forward_amount),
-      _d(json.payable_amount),
-      _s(json.status),
+      _amount(json.output_vat_amount),
+      _amount(json.input_vat_amount),
+      _amount(json.pp36_vat_credit),
+      _amount(json.net_vat),
+      _amount(json.carry_forward_amount),
+      _amount(json.payable_amount),
+      rawText(json.status),
       _s(json.filed_date),
       _s(json.memo),
     );
@@ -196,12 +200,12 @@ export class TaxFilingItemRow {
       _s(json.partner_name),
       _s(json.partner_name_cn),
       _s(json.partner_name_th),
-      _d(json.base_amount),
-      _d(json.vat_amount),
+      _amount(json.base_amount),
+      _amount(json.vat_amount),
       json.voucher_id === null || json.voucher_id === undefined ? null : _i(json.voucher_id),
       _s(json.voucher_no),
       _s(json.use_by),
-      _s(json.vat_type),
+      rawText(json.vat_type),
     );
   }
 
@@ -268,26 +272,26 @@ export class WhtModel {
     return new WhtModel(
       _i(json.id),
       _s(json.certificate_no),
-      _s(json.form_type),
-      _s(json.payer_type),
+      rawText(json.form_type),
+      rawText(json.payer_type),
       _s(json.payer_type_text),
       _s(json.wht_date),
       _s(json.wht_date_text),
       _s(json.payee_name),
       _s(json.payee_tax_id),
       _s(json.payee_address),
-      _s(json.vat_type),
-      _d(json.non_vat_exempt_amount),
-      _d(json.vatable_amount),
-      _d(json.vat_amount),
-      _d(json.payment_amount),
-      _s(json.wht_type),
+      rawText(json.vat_type),
+      _amount(json.non_vat_exempt_amount),
+      _amount(json.vatable_amount),
+      _amount(json.vat_amount),
+      _amount(json.payment_amount),
+      rawText(json.wht_type),
       _d(json.wht_rate),
-      _d(json.wht_amount),
-      _d(json.net_amount),
+      _amount(json.wht_amount),
+      _amount(json.net_amount),
       _s(json.description),
       _s(json.invoice_no),
-      _s(json.status),
+      rawText(json.status),
       _s(json.status_text),
     );
   }
@@ -316,8 +320,8 @@ export class WhtStatistics {
       _i(json.total_count),
       _i(json.draft_count),
       _i(json.issued_count),
-      _d(json.total_payment),
-      _d(json.total_wht),
+      _amount(json.total_payment),
+      _amount(json.total_wht),
     );
   }
 }

@@ -98,8 +98,8 @@ describe('VoucherModel.fromJson', () => {
       voucher_no: 12,
     });
     expect(v).toMatchObject({
-      totalDebit: 0,
-      totalCredit: 0,
+      totalDebit: Number.NaN,
+      totalCredit: Number.NaN,
       attachments: [],
       items: [],
       creatorNickname: '',
@@ -142,7 +142,7 @@ describe('VoucherItemModel', () => {
     });
     expect(VoucherItemModel.fromJson({ exchange_rate: 'x', original_amount: 'n/a' })).toMatchObject({
       exchangeRate: 1,
-      originalAmount: null,
+      originalAmount: Number.NaN,
     });
     expect(VoucherItemModel.fromJson({ exchange_rate: 0, original_amount: 0 })).toMatchObject({
       exchangeRate: 0,

@@ -1,12 +1,15 @@
 // Records of accounting vouchers, their journal lines and the accounts.
 
 import {
-  _d,
+  _amount,
+  _amountOrNull,
   _dn,
   _s,
   byLanguage,
   byLanguage3,
   isJsonObject,
+  rawText,
+  rawTextOr,
   requireObject,
   strictInt,
   strictIntOrNull,
@@ -82,12 +85,13 @@ export class VoucherItemModel {
       accountNameTh,
       summaryCn: _s(json.summary_cn),
       summaryTh: _s(json.summary_th),
-      debit: _d(json.debit),
-      credit: _d(json.credit),
+      debit: _amount(json.debit),
+      credit: _amount(json.credit),
       partnerId: strictIntOrNull(json, 'partner_id'),
-      currency: _s(json.currency),
+      // A code: compared with the base currency and sent back with the line.
+      currency: rawText(json.currency),
       exchangeRate: _dn(json.exchange_rate) ?? 1,
-      originalAmount: _dn(json.original_amount),
+      originalAmount: _amountOrNull(json.original_amount),
     });
   }
 
@@ -158,9 +162,10 @@ export class VoucherModel {
       _s(json.summary_th),
       _s(json.ref_doc_no),
       readAttachments(json.attachments),
-      _d(json.total_debit),
-      _d(json.total_credit),
-      json.status === null || json.status === undefined ? 'draft' : _s(json.status),
+      _amount(json.total_debit),
+      _amount(json.total_credit),
+      // A code: it decides the actions offered, so it is compared as it came.
+      rawTextOr(json.status, 'draft'),
       items,
       isJsonObject(json.creator) ? _s(json.creator.nickname) : '',
     );
@@ -190,7 +195,7 @@ export class AccountModel {
       _s(json.name_cn),
       _s(json.name_th),
       _s(json.name_en),
-      _s(json.type),
+      rawText(json.type),
     );
   }
 

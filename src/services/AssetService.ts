@@ -1,5 +1,5 @@
 import {
-  _d,
+  _amount,
   asJsonObject,
   parseListOf,
   parseTotalOf,
@@ -80,7 +80,7 @@ export class AssetService {
   /** The month's depreciation total ("summary" → "total_amount"), or null without a "summary". */
   static parseDepreciationTotalAmount(data: unknown): number | null {
     const summary = summaryOf(data);
-    return summary ? _d(summary.total_amount) : null;
+    return summary ? _amount(summary.total_amount) : null;
   }
 }
 

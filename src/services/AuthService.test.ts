@@ -193,6 +193,33 @@ describe('stored sign-in', () => {
     expect(Object.keys(JSON.parse((await secureStore.get(AUTH_USER_KEY))!))).toHaveLength(11);
   });
 
+  it('keeps every text of the user as received through fromJson, toJson, the store and back', async () => {
+    // A token of 30,000 characters with a right-to-left override, and texts that a screen would show otherwise.
+    const token = `\u202E${'t0'.repeat(15_000)}`;
+    const received = {
+      id: 7,
+      username: '\u202Edemo\u202C',
+      nickname: `王${'会'.repeat(2500)}`,
+      mobile: '\u2066+66 81\u2069',
+      email: 'demo@example.com\u200F',
+      avatar: `https://cdn.example/a.png?sig=${'x'.repeat(5000)}`,
+      token,
+      user_id: 7,
+      createtime: 1,
+      expiretime: 2,
+      expires_in: 3,
+    };
+    const user = UserModel.fromJson(received);
+    expect(user.toJson()).toEqual(received);
+    await auth().persistUser(user);
+    const again = (await auth().getSavedUser())!;
+    expect(again.token).toBe(token);
+    expect(again.toJson()).toEqual(received);
+    // A change of nickname leaves the token and the other texts as they came.
+    await auth().persistUser(again.copyWith('新昵称'));
+    expect((await auth().getSavedUser())!.toJson()).toEqual({ ...received, nickname: '新昵称' });
+  });
+
   it.each([
     ['an array', '[1]'],
     ['a wrong field type', '{"id":"7"}'],

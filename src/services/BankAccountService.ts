@@ -1,4 +1,4 @@
-import { _d, _s, asJsonObject, parseListOf, parseTotalOf, requireObject, type JsonObject } from '../models/json';
+import { _amount, _s, asJsonObject, parseListOf, parseTotalOf, requireObject, type JsonObject } from '../models/json';
 import { BankAccountModel } from '../models/bank';
 import type { ApiResponse } from './ApiResponse';
 import { HttpService } from './HttpService';
@@ -36,6 +36,6 @@ export class BankAccountService {
   /** The balance of all accounts in the base currency. */
   static parseTotalBalanceInBase(data: unknown): number {
     if (data === null || data === undefined) return 0;
-    return _d(requireObject(data, 'data').total_balance_in_base_currency);
+    return _amount(requireObject(data, 'data').total_balance_in_base_currency);
   }
 }

@@ -102,4 +102,8 @@ describe('CompanyModel', () => {
     expect(CompanyModel.fromJson({ createtime: ts }).createDateStr).toBe('2024-03-05');
     expect(CompanyModel.fromJson({}).createDateStr).toBe('');
   });
+
+  it.each([-1, 0, -86400])('reads a creation time of %s as company information does: "-"', (createtime) => {
+    expect(CompanyModel.fromJson({ createtime }).createDateStr).toBe('-');
+  });
 });

@@ -362,6 +362,12 @@ describe('failure texts', () => {
       15,
     ],
     [
+      'a params refusal whose msg holds a right-to-left override',
+      { path: PARAMS_PATH, kind: 'json' as const, body: { code: 0, msg: '\u202E参数错误\u202C' } },
+      'Exception: 参数错误',
+      15,
+    ],
+    [
       'a params answer of code 1 without data',
       { path: PARAMS_PATH, kind: 'json' as const, body: { code: 1, msg: '缺少数据' } },
       'Exception: 缺少数据',

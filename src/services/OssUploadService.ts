@@ -275,7 +275,8 @@ export class OssUploadService {
       };
     }
     const msg = body.msg;
-    throw new UploadStepError(msg === null || msg === undefined ? UPLOAD_FAILURE.params : textForm(msg));
+    // The service's message is shown, as every service text is (`_s`).
+    throw new UploadStepError(msg === null || msg === undefined ? UPLOAD_FAILURE.params : _s(msg));
   }
 
   private async _uploadToOss(

@@ -1,10 +1,11 @@
-import { _s, asJsonObject, parseListOf, parseTotalOf, type JsonObject } from '../models/json';
+import { _s, asJsonObject, parseListOf, parseTotalOf, rawText, type JsonObject } from '../models/json';
 import { VoucherModel, type VoucherItemModel } from '../models/voucher';
 import type { ApiResponse } from './ApiResponse';
 import { HttpService } from './HttpService';
 import { QueryBuilder } from './query';
 import { PAGED_LIST_STYLE } from '../utils/pagedList';
 import { parseStrictInt } from '../utils/strictNumber';
+import { shownText } from '../utils/text';
 
 const PAGE_SIZE = PAGED_LIST_STYLE.drop.pageSize;
 
@@ -66,16 +67,25 @@ export class VoucherService {
     return this._http.get('/voucher/wordList', { fromJson: asJsonObject });
   }
 
-  /** The number text of a next-number answer ("voucher_no"); empty when it has none. */
+  /**
+   * The number text of a next-number answer ("voucher_no"), as record texts are
+   * shown (`_s`: its text form, capped, without bidirectional controls); empty
+   * when it has none.
+   */
   static parseNextNo(data: JsonObject | null): string {
-    const no = data?.voucher_no;
-    return no === null || no === undefined ? '' : String(no);
+    return _s(data?.voucher_no);
   }
 
-  /** The word list's entries whose label is a text, in the answer's order. */
+  /**
+   * The word list's entries whose label is a text, in the answer's order. The
+   * keys stay as they came (they are sent and compared); the labels are shown
+   * as record texts are.
+   */
   static parseWordList(data: JsonObject | null): ReadonlyArray<readonly [string, string]> {
     if (data === null) return [];
-    return Object.entries(data).filter((e): e is [string, string] => typeof e[1] === 'string');
+    const out: Array<readonly [string, string]> = [];
+    for (const [key, label] of Object.entries(data)) if (typeof label === 'string') out.push([key, shownText(label)]);
+    return out;
   }
 
   /** The new voucher's "id" in a create answer: an integer, or a text that reads as one; null without one. */
@@ -124,7 +134,8 @@ export class VoucherService {
     };
     body[input.isChinese ? 'summary_cn' : 'summary_th'] = input.summary.trim();
     body.ref_doc_no = input.refDocNo.trim();
-    body.attachments = input.attachments.map((a) => _s(a.url)).filter((url) => url !== '');
+    // Addresses go out as they came: no display rule may cut or change them.
+    body.attachments = input.attachments.map((a) => rawText(a.url)).filter((url) => url !== '');
     body.items = input.items.map((item, index) => {
       const line = item.toJson();
       if (line.currency === '') line.currency = input.baseCurrency;

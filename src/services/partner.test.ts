@@ -273,7 +273,7 @@ describe('bank parsers', () => {
     ['nothing', null, 'THB', 0],
     ['an empty object', {}, 'THB', 0],
     ['null values', { base_currency: null, total_balance_in_base_currency: null }, 'THB', 0],
-    ['an unreadable balance', { total_balance_in_base_currency: 'n/a' }, 'THB', 0],
+    ['an unreadable balance', { total_balance_in_base_currency: 'n/a' }, 'THB', Number.NaN],
   ])('base currency and balance of %s', (_n, d, currency, balance) => {
     expect(BankAccountService.parseBaseCurrency(d)).toBe(currency);
     expect(BankAccountService.parseTotalBalanceInBase(d)).toBe(balance);

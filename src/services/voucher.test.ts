@@ -7,6 +7,7 @@ import { ApiResponse } from './ApiResponse';
 import { ExchangeRateService } from './ExchangeRateService';
 import { HttpService } from './HttpService';
 import { VoucherService } from './VoucherService';
+import { MAX_SHOWN_CHARS } from '../utils/text';
 
 const svc = withDevService();
 
@@ -199,11 +200,50 @@ describe('voucher create body', () => {
     });
   });
 
+  it('sends attachment addresses exactly as they came, however long', () => {
+    const signed = `https://oss.example/c.jpg?sig=${'x'.repeat(5000)}\u202E`;
+    const body = VoucherService.buildCreateBody({ ...base, attachments: [{ url: signed }], items: [] });
+    expect(body.attachments).toEqual([signed]);
+  });
+
   it('leaves the edited lines themselves unchanged', () => {
     const line = new VoucherItemModel({ accountId: 1, debit: 5, exchangeRate: 0 });
     VoucherService.buildCreateBody({ ...base, items: [line] });
     expect(line.currency).toBe('');
     expect(line.exchangeRate).toBe(0);
+  });
+});
+
+describe('voucher entry parsers', () => {
+  it.each<[string, unknown, string]>([
+    ['a text', '记-0007', '记-0007'],
+    ['a number', 7, '7'],
+    ['absent', undefined, ''],
+    ['null', null, ''],
+    ['an object, as its JSON text', { no: 7 }, '{"no":7}'],
+    ['a text after a right-to-left override', '\u202E记-0007\u202C', '记-0007'],
+  ])('the next number of %s reads %j', (_name, no, text) => {
+    expect(VoucherService.parseNextNo(no === undefined ? {} : { voucher_no: no })).toBe(text);
+  });
+
+  it('caps a next number of 30,000 characters as record texts are capped', () => {
+    const no = VoucherService.parseNextNo({ voucher_no: '记'.repeat(30_000) });
+    expect(no.length).toBe(MAX_SHOWN_CHARS);
+    expect(no.endsWith('…')).toBe(true);
+  });
+
+  it('shows the word labels as record texts, keeps the keys and skips labels that are no texts', () => {
+    const words = VoucherService.parseWordList({
+      '\u202Eji': '\u202E记\u202C',
+      shou: 'ร'.repeat(30_000),
+      fu: { label: '付' },
+      zhuan: '转',
+    });
+    expect(words.map(([key]) => key)).toEqual(['\u202Eji', 'shou', 'zhuan']);
+    expect(words[0][1]).toBe('记');
+    expect(words[1][1]).toHaveLength(MAX_SHOWN_CHARS);
+    expect(words[2][1]).toBe('转');
+    expect(VoucherService.parseWordList(null)).toEqual([]);
   });
 });
 

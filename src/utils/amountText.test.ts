@@ -45,8 +45,10 @@ describe('formatAmount', () => {
     [1000000, PREFIXED, '฿1,000,000.00'],
     [null, GROUPED, '0.00'],
     [undefined, GROUPED_DASH, '-'],
-    ['abc', GROUPED, '0.00'],
     // Amounts that cannot be shown exactly: "-" whatever the format, never a plausible figure.
+    ['abc', GROUPED, '-'],
+    ['1,000.00', PLAIN, '-'],
+    ['', GROUPED_DASH, '-'],
     [Number.NaN, GROUPED, '-'],
     [Number.POSITIVE_INFINITY, PREFIXED, '-'],
     [Number.NEGATIVE_INFINITY, EMPTY_ZERO, '-'],

@@ -10,8 +10,9 @@
 // Screens use one of the named formats below, or options of their own where
 // their rule for zero or negatives differs.
 //
-// An amount that cannot be shown exactly (not a number, infinite, or past 2^53
-// minor units) reads "-" whatever the format: never a plausible figure.
+// An amount that cannot be shown exactly (not a number, a text that writes
+// none, infinite, or past 2^53 minor units) reads "-" whatever the format:
+// never a plausible figure.
 import { MINOR_PER_UNIT, minorOf } from './money';
 import { NOT_SHOWN } from './text';
 
@@ -65,8 +66,9 @@ export function formatMinor(minor: number, format: AmountFormat = PLAIN): string
 /**
  * The text of an amount as the service sends it (a number read by its shortest
  * decimal form, or a decimal text), rounded half away from zero to two
- * decimals. Absent and unreadable amounts read as zero; one that cannot be
- * counted exactly reads "-".
+ * decimals. Absent amounts read as zero; one that cannot be counted exactly
+ * (unreadable: NaN or a text that writes no number; infinite; past 2^53 minor
+ * units) reads "-".
  */
 export function formatAmount(value: number | string | null | undefined, format: AmountFormat = PLAIN): string {
   const minor = minorOf(value);

@@ -44,6 +44,15 @@ export function secondsText(seconds: number, pattern: string): string {
   return timeText(seconds * 1000, pattern);
 }
 
+/**
+ * A record's time stamp (seconds since 1970: created, updated, joined) by a
+ * pattern: "-" below 1 (a stamp never set, or one before 1970) and for a time
+ * that cannot be told. Every screen that shows such a stamp reads it so.
+ */
+export function stampText(seconds: number, pattern: string): string {
+  return seconds >= 1 ? secondsText(seconds, pattern) : NO_TIME_TEXT;
+}
+
 /** "yyyy-MM-dd" of the local calendar day. */
 export function formatYmd(date: Date): string {
   return timeText(date, 'yyyy-MM-dd');

@@ -46,7 +46,9 @@ describe('minor units', () => {
   it('sums without floating-point drift', () => {
     expect(sumMinor([0.1, 0.2])).toBe(30);
     expect(sumMinor([1.38, -1.37])).toBe(1);
-    expect(sumMinor(['1000.10', 2000.2, null, 'x'])).toBe(300030);
+    expect(sumMinor(['1000.10', 2000.2, null])).toBe(300030);
+    // An amount that writes no number is no part of any sum: the sum cannot be given.
+    expect(sumMinor(['1000.10', 'x'])).toBeNaN();
     expect(sumMinor([])).toBe(0);
     expect(fromMinor(123450)).toBe(1234.5);
   });

@@ -44,8 +44,11 @@ function readMinor(text: string): MinorReading {
 /** Reads an amount as the service sends it: a number by its shortest decimal form, or a text. */
 function readAmount(value: number | string | null | undefined): MinorReading {
   if (value === null || value === undefined) return 0n;
-  // NaN (a sum that could not be given) is no amount either.
-  if (typeof value === 'number' && !Number.isFinite(value)) return 'tooLarge';
+  // NaN (an unreadable amount, a sum that could not be given) cannot be counted either.
+  if (typeof value === 'number') {
+    if (Number.isNaN(value)) return 'unreadable';
+    if (!Number.isFinite(value)) return 'tooLarge';
+  }
   return readMinor(String(value));
 }
 
@@ -64,20 +67,21 @@ export function parseMinor(text: string): number | null {
 /**
  * Minor units of an amount as the service sends it: a number (read by its
  * shortest decimal form, so 1.005 counts as 1.01 and 0.1 as 10), or a text;
- * absent and unreadable amounts count as 0. Null when the amount cannot be
- * counted exactly: not a number, infinite, or past 2^53 minor units.
+ * absent amounts count as 0. Null when the amount cannot be counted exactly:
+ * not a number (NaN, a text that writes none), infinite, or past 2^53 minor
+ * units.
  */
 export function minorOf(value: number | string | null | undefined): number | null {
   const r = readAmount(value);
-  if (r === 'unreadable') return 0;
-  if (r === 'tooLarge') return null;
+  if (typeof r !== 'bigint') return null;
   const n = Number(r);
   return Number.isSafeInteger(n) ? n : null;
 }
 
 /**
  * Minor units of an amount as `minorOf` reads it, for arithmetic that needs a
- * count: an amount that cannot be counted exactly counts as 0 too.
+ * count: an amount that cannot be counted exactly counts as 0 too. Never for a
+ * figure or a state that is shown: those ask `minorOf` and say when it is null.
  */
 export function toMinor(value: number | string | null | undefined): number {
   return minorOf(value) ?? 0;
@@ -88,23 +92,25 @@ export interface ExactMinorSum {
   /** The sum of every amount that could be counted, exactly. */
   readonly minor: bigint;
   /**
-   * False when an amount was too large to count (a non-finite number, an
-   * exponent past 400); `minor` then leaves it out and is not the sum.
+   * False when an amount could not be counted (not a number, a text that
+   * writes none, infinite, an exponent past 400); `minor` then leaves it out
+   * and is not the sum.
    */
   readonly exact: boolean;
 }
 
 /**
  * The sum of amounts in minor units, added as big integers so that it stays
- * exact past 2^53. Absent and unreadable amounts count as 0.
+ * exact past 2^53. Absent amounts count as 0; one that cannot be counted makes
+ * the sum inexact.
  */
 export function sumMinorExact(values: Iterable<number | string | null | undefined>): ExactMinorSum {
   let minor = 0n;
   let exact = true;
   for (const v of values) {
     const r = readAmount(v);
-    if (r === 'tooLarge') exact = false;
-    else if (r !== 'unreadable') minor += r;
+    if (typeof r === 'bigint') minor += r;
+    else exact = false;
   }
   return { minor, exact };
 }
@@ -112,7 +118,8 @@ export function sumMinorExact(values: Iterable<number | string | null | undefine
 /**
  * The sum of amounts, in minor units. NaN when it cannot be given exactly: the
  * sum lies past 2^53 minor units (use `sumMinorExact` for its exact value) or
- * an amount was too large to count. Absent and unreadable amounts count as 0.
+ * an amount could not be counted (unreadable, or too large). Absent amounts
+ * count as 0.
  */
 export function sumMinor(values: Iterable<number | string | null | undefined>): number {
   const { minor, exact } = sumMinorExact(values);

@@ -2,6 +2,7 @@
 
 import { AppColors } from '../../config/theme';
 import type { AssetModel } from '../../models/asset';
+import { shownText } from '../../utils/text';
 import type { YearMonth } from '../../widgets/period/YearMonthDialog';
 
 /** The colour of an asset's status: green in use, orange disposed, grey otherwise. */
@@ -14,12 +15,12 @@ export function assetStatusColor(status: string): string {
 /** The service's status text, else the status list's label, else the code. */
 export function assetStatusLabel(a: AssetModel, statusMap: ReadonlyMap<string, string>): string {
   if (a.statusText !== '') return a.statusText;
-  return statusMap.get(a.status) ?? a.status;
+  return statusMap.get(a.status) ?? shownText(a.status);
 }
 
 /** The category list's label, else the code. */
 export function assetCategoryLabel(a: AssetModel, categoryMap: ReadonlyMap<string, string>): string {
-  return categoryMap.get(a.category) ?? a.category;
+  return categoryMap.get(a.category) ?? shownText(a.category);
 }
 
 /** The text of a detail row: "-" for an empty value. */

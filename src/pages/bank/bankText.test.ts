@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { currencyAmount, maskedAccountNo, matchColor, signedTransAmount, transTypeColor } from './bankText';
+import {
+  balanceColor,
+  currencyAmount,
+  maskedAccountNo,
+  matchColor,
+  signedTransAmount,
+  transTypeColor,
+} from './bankText';
 
 describe('fund texts', () => {
   it.each([
@@ -35,6 +42,17 @@ describe('fund texts', () => {
       'THB 0.00',
     ]);
     expect([currencyAmount('THB', Number.NaN), currencyAmount('USD', 1e17)]).toEqual(['-', '-']);
+  });
+
+  it('colours a balance green from zero up, red below, grey when it cannot be counted', () => {
+    expect([0, -0.004, 12, -0.005, Number.NaN, Number.POSITIVE_INFINITY].map(balanceColor)).toEqual([
+      '#52C41A',
+      '#52C41A',
+      '#52C41A',
+      '#F5222D',
+      '#999999',
+      '#999999',
+    ]);
   });
 
   it('colours types and match statuses, anything unknown blue and grey', () => {

@@ -2,7 +2,7 @@
 // logo addresses, the colours of a type and a match status.
 import { AppColors } from '../../config/theme';
 import { formatMinor, GROUPED, prefixedAmount } from '../../utils/amountText';
-import { minorOf, toMinor } from '../../utils/money';
+import { minorOf } from '../../utils/money';
 import { NOT_SHOWN } from '../../utils/text';
 import type { IconGlyph } from '../../widgets/Icon';
 import { AppIcons } from '../../config/icons';
@@ -49,7 +49,9 @@ export function currencyAmount(currency: string, amount: number): string {
   return prefixedAmount(`${currency} `, amount);
 }
 
-/** Green when zero or above, red below zero (after rounding to 0.00). */
+/** Green when zero or above, red below zero (after rounding to 0.00); grey for a balance that cannot be counted ("-"). */
 export function balanceColor(amount: number): string {
-  return toMinor(amount) < 0 ? AppColors.red : AppColors.green;
+  const minor = minorOf(amount);
+  if (minor === null) return AppColors.grey;
+  return minor < 0 ? AppColors.red : AppColors.green;
 }

@@ -6,7 +6,7 @@ import { banOutline, checkmark, ellipsisVertical, playForward, trashOutline } fr
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { AppColors, tint } from '../../config/theme';
 import { InvoiceModel, type InvoiceItemModel } from '../../models/invoice';
-import { requireObject } from '../../models/json';
+import { isUnreadableAmount, requireObject } from '../../models/json';
 import { useLocale, useT } from '../../providers/context';
 import { InvoiceService, type InvoiceTargetStage } from '../../services/InvoiceService';
 import { formatAmount, GROUPED } from '../../utils/amountText';
@@ -258,7 +258,8 @@ function AmountRow({
 
 function AmountSummary({ record }: { record: InvoiceModel }): ReactNode {
   const t = useT();
-  const withholding = record.whtAmount > 0;
+  // A withholding that cannot be read is shown ("-"), never taken for none.
+  const withholding = record.whtAmount > 0 || isUnreadableAmount(record.whtAmount);
   return (
     <section className="cv-inv-card" data-testid="invoice-amounts">
       <AmountRow label={t('invoice.subtotal')} color={AppColors.text} value={record.subtotal} />

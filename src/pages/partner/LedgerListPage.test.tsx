@@ -26,7 +26,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const row = (id: number, name: string, balance: number | string, debit = 100, credit = 0) => ({
+const row = (id: number, name: string, balance: unknown, debit: unknown = 100, credit: unknown = 0) => ({
   partner_id: id,
   partner_name_cn: name,
   partner_name_th: '',
@@ -38,7 +38,7 @@ const row = (id: number, name: string, balance: number | string, debit = 100, cr
   last_transaction_date: '2026-11-02',
 });
 
-const page = (rows: unknown[], summary: Record<string, number>, total = rows.length): Answer =>
+const page = (rows: unknown[], summary: Record<string, unknown>, total = rows.length): Answer =>
   new ApiResponse(1, '', { list: rows, total, summary });
 
 /** A receivable ledger whose list answers come from `answer`. */
@@ -150,6 +150,27 @@ describe('LedgerListPage', () => {
     expect(card.querySelector('[data-side="balance"] .cv-ledger-column-value')!.textContent).toBe(text);
     expect(card.querySelector('.cv-badge')!.getAttribute('data-status')).toBe(status);
     expect(card.textContent).not.toContain('-0.00');
+  });
+
+  it('reads "-" for unreadable totals and balances, and calls such a balance neither settled nor owing', async () => {
+    const { make } = fakeLedger(
+      async () =>
+        page([row(4, 'S', '1,234.50', 5, { v: 25 })], {
+          total_credit: '1,000.00',
+          total_debit: 5,
+          total_balance: 'NaN',
+        }),
+      payableLedger,
+    );
+    await renderLedger(make);
+    const card = (await screen.findAllByTestId('ledger-card', {}, { timeout: 5000 }))[0];
+    const columns = [...card.querySelectorAll('.cv-ledger-column-value')].map((c) => c.textContent);
+    expect(columns).toEqual(['-', '5.00', '-']);
+    expect(card.querySelector('.cv-badge')).toBeNull();
+    const tiles = [...screen.getByTestId('ledger-summary').querySelectorAll('.cv-ledger-tile')].map(
+      (t) => t.textContent,
+    );
+    expect(tiles).toEqual(['贷方合计-', '借方合计5.00', '余额合计-']);
   });
 
   it('the payable twin shows credit first in the totals and the cards', async () => {

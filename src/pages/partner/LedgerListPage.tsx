@@ -189,12 +189,14 @@ const LedgerCard = memo(function LedgerCard({
     >
       <span className="cv-card-head">
         <span className="cv-card-name cv-one-line">{row.getName(isChinese)}</span>
-        <StatusChip
-          className="cv-badge"
-          color={badge.color}
-          data={{ status: badge.status }}
-          label={l10n.translateValue(`${config.family}.status.`, badge.status)}
-        />
+        {badge && (
+          <StatusChip
+            className="cv-badge"
+            color={badge.color}
+            data={{ status: badge.status }}
+            label={l10n.translateValue(`${config.family}.status.`, badge.status)}
+          />
+        )}
       </span>
       {row.accountCode !== '' && <span className="cv-ledger-card-code">{row.accountCode}</span>}
       <span className="cv-ledger-card-columns">

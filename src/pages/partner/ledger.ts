@@ -9,7 +9,7 @@ import { routePaths } from '../../router/paths';
 import type { ApiResponse } from '../../services/ApiResponse';
 import { LedgerService, PAYABLES, RECEIVABLES, type LedgerListQuery } from '../../services/LedgerService';
 import { formatAmount, GROUPED } from '../../utils/amountText';
-import { toMinor } from '../../utils/money';
+import { minorOf } from '../../utils/money';
 import { parseInSlices } from '../../utils/slices';
 import type { IconGlyph } from '../../widgets/Icon';
 
@@ -133,21 +133,31 @@ export function sidesOf(config: Pick<LedgerConfig, 'first'>): readonly [LedgerSi
 /**
  * How a balance reads: "owing" above 0.00 (red), "settled" only when it rounds
  * to 0.00, "prepaid" below (a prepayment: its amount with its sign, never
- * shown as settled).
+ * shown as settled), "unknown" when it cannot be counted (unreadable, or too
+ * large): never settled either.
  */
-export type BalanceState = 'owing' | 'settled' | 'prepaid';
+export type BalanceState = 'owing' | 'settled' | 'prepaid' | 'unknown';
 
 export function balanceState(balance: number): BalanceState {
-  const minor = toMinor(balance);
+  const minor = minorOf(balance);
+  if (minor === null) return 'unknown';
   if (minor > 0) return 'owing';
   return minor === 0 ? 'settled' : 'prepaid';
 }
 
-/** The badge of a card: "has_balance" in red for any balance left, "settled" in green. */
-export function balanceBadge(balance: number): { status: 'has_balance' | 'settled'; color: string } {
-  return balanceState(balance) === 'settled'
-    ? { status: 'settled', color: AppColors.green }
-    : { status: 'has_balance', color: AppColors.red };
+/**
+ * The badge of a card: "has_balance" in red for any balance left, "settled" in
+ * green; none for a balance that cannot be counted, which is neither.
+ */
+export function balanceBadge(balance: number): { status: 'has_balance' | 'settled'; color: string } | null {
+  switch (balanceState(balance)) {
+    case 'unknown':
+      return null;
+    case 'settled':
+      return { status: 'settled', color: AppColors.green };
+    default:
+      return { status: 'has_balance', color: AppColors.red };
+  }
 }
 
 /** A balance figure is red while something is owed, else the text colour. */
@@ -160,7 +170,8 @@ export function ledgerAmount(amount: number): string {
   return formatAmount(amount, GROUPED);
 }
 
-/** A line's debit or credit: the amount when above 0.00, else "-". */
+/** A line's debit or credit: the amount when above 0.00, else "-" (also when it cannot be counted). */
 export function lineAmount(amount: number): string {
-  return toMinor(amount) > 0 ? ledgerAmount(amount) : '-';
+  const minor = minorOf(amount);
+  return minor !== null && minor > 0 ? ledgerAmount(amount) : '-';
 }

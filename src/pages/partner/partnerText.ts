@@ -5,7 +5,7 @@ import type { L10nKey } from '../../l10n/AppLocalizations';
 import type { PartnerModel } from '../../models/partner';
 import type { Translate } from '../../providers/context';
 import { formatAmount } from '../../utils/amountText';
-import { toMinor } from '../../utils/money';
+import { minorOf } from '../../utils/money';
 import { countText } from '../../utils/text';
 
 export interface Tagged {
@@ -59,7 +59,8 @@ export function creditDaysText(t: Translate, creditDays: number): string {
   return creditDays < 1 ? '-' : countText(creditDays, t('partner.detail.days'));
 }
 
-/** "-" unless above 0.00, else two decimals without comma groups (100000 reads 100000.00). */
+/** "-" unless above 0.00 (also when it cannot be counted), else two decimals without comma groups (100000 reads 100000.00). */
 export function creditLimitText(creditLimit: number): string {
-  return toMinor(creditLimit) > 0 ? formatAmount(creditLimit) : '-';
+  const minor = minorOf(creditLimit);
+  return minor !== null && minor > 0 ? formatAmount(creditLimit) : '-';
 }

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n';
 import { useAuth, useLocalizations } from '../../providers/context';
 import { AuthService } from '../../services/AuthService';
+import { shownText } from '../../utils/text';
 import { AppBar, useScrolledUnder } from '../../widgets/AppBar';
 import { useActionRunner } from '../../widgets/actionRunner';
 import { NamedInput } from '../../widgets/NamedInput';
@@ -128,7 +129,8 @@ export function AccountPage(): ReactNode {
   const l10n = useLocalizations();
   const { scrolled, onScroll } = useScrolledUnder();
   const authService = AuthService.instance;
-  const [nickname, setNickname] = useState(() => auth.user?.nickname ?? '');
+  // The field starts from the nickname as it is shown; what is saved is what the field then holds.
+  const [nickname, setNickname] = useState(() => shownText(auth.user?.nickname ?? ''));
   const [nicknameError, setNicknameError] = useState<string | undefined>();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -143,7 +145,7 @@ export function AccountPage(): ReactNode {
   const [obscureConfirm, setObscureConfirm] = useState(true);
 
   const user = auth.user;
-  const email = user ? user.email || user.username : '';
+  const email = user ? shownText(user.email) || shownText(user.username) : '';
 
   function handleSaveProfile(): void {
     const name = nickname.trim();

@@ -9,6 +9,7 @@ import type { UserModel } from '../../models/UserModel';
 import { getAppInfo } from '../../platform/appInfo';
 import { useAuth, useLocale, useLocalizations } from '../../providers/context';
 import { useMounted } from '../../providers/useMounted';
+import { shownText } from '../../utils/text';
 import { AppBar, useScrolledUnder } from '../../widgets/AppBar';
 import { confirmDialog } from '../../widgets/feedback';
 import { CompanyLogo } from '../../widgets/CompanyLogo';
@@ -23,8 +24,9 @@ function Chevron(): ReactNode {
 }
 
 function UserCard({ user }: { user: UserModel | null }): ReactNode {
-  const name = user ? user.nickname || user.username || '-' : '-';
-  const contact = user ? user.email || user.mobile : '';
+  // The user's texts are kept as they came; they are shown as every service text is.
+  const name = user ? shownText(user.nickname) || shownText(user.username) || '-' : '-';
+  const contact = user ? shownText(user.email) || shownText(user.mobile) : '';
   const fallback = <IonIcon icon={person} style={{ color: AppColors.accent, fontSize: 32 }} aria-hidden="true" />;
   return (
     <div className="cv-card cv-user-card">

@@ -106,3 +106,46 @@ describe('AboutPage', () => {
     });
   });
 });
+
+describe('the signed-in user on the profile and account screens', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  /** Signed in as a user whose texts hold bidirectional controls; the record keeps them as they came. */
+  async function signedInAs(userinfo: Record<string, unknown>): Promise<AuthProvider> {
+    const company = { id: 101, name: 'C', name_cn: 'C', currency: 'THB', voucher_mode: 'ji' };
+    const auth = new AuthProvider(
+      {
+        login: async () => new ApiResponse(1, '', { token: 't', userinfo }),
+        logout: async () => undefined,
+        restoreToken: async () => undefined,
+        isLoggedIn: async () => true,
+        getSavedUser: async () => null,
+        persistUser: async () => undefined,
+      },
+      {
+        getCurrent: async () => new ApiResponse(1, '', { company, company_user_id: 7 }),
+        switchTo: async () => new ApiResponse(1, '', { company, company_user_id: 7 }),
+      } as never,
+      { http: { companyId: null } },
+    );
+    await auth.login('u', 'p');
+    return auth;
+  }
+
+  it('shows the texts without their controls, as every service text is shown', async () => {
+    const auth = await signedInAs({ id: 1, username: 'u', nickname: '\u202E王会计\u202C', email: '\u2067a@b.th' });
+    expect(auth.user!.nickname).toBe('\u202E王会计\u202C');
+    const { AccountPage } = await import('./AccountPage');
+    render(
+      <AppProviders locale={new LocaleProvider({ language: 'zh-CN' })} auth={auth}>
+        <AccountPage />
+      </AppProviders>,
+    );
+    expect(screen.getByTestId('account-email').textContent).toBe('a@b.th');
+    // The stand-in of Ionic's input; the nickname's is the first field of the screen.
+    expect((screen.getAllByTestId('search')[0] as HTMLInputElement).value).toBe('王会计');
+  });
+});

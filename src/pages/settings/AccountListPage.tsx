@@ -51,6 +51,7 @@ import { accountTypeColor } from './settingsFormat';
 import '../asset/asset.css';
 import './settings.css';
 import { routePaths } from '../../router/paths';
+import { shownText } from '../../utils/text';
 
 interface Chart {
   readonly tree: readonly SettingsAccount[];
@@ -211,7 +212,7 @@ const AccountRowView = memo(function AccountRowView({
   const a = node.account;
   const parent = node.children.length > 0;
   const typeColor = accountTypeColor(a.type);
-  const typeLabel = a.typeText !== '' ? a.typeText : a.type;
+  const typeLabel = a.typeText !== '' ? a.typeText : shownText(a.type);
   // Blanks between the pieces, which the flex row does not draw: the row's text
   // reads as its name does ("1001 เงินสด สินทรัพย์ เดบิต").
   const content = (

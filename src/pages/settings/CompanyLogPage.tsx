@@ -22,6 +22,7 @@ import { logTimeText, moduleColor, monthDayText } from './settingsFormat';
 import '../asset/asset.css';
 import './settings.css';
 import { routePaths } from '../../router/paths';
+import { shownText } from '../../utils/text';
 
 /** The first day the range picker offers. */
 const FIRST_DAY = localDate(2020, 1, 1);
@@ -149,7 +150,7 @@ const LogRow = memo(function LogRow({
     <div className="cv-log-row" data-testid="log-row">
       <div className="cv-log-head">
         <StatusChip
-          label={moduleMap.get(log.module) ?? log.module}
+          label={moduleMap.get(log.module) ?? shownText(log.module)}
           color={moduleColor(log.module)}
           testId="log-module-chip"
         />

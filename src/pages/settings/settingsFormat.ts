@@ -2,21 +2,15 @@
 
 import { AppColors } from '../../config/theme';
 import type { CompanyUser } from '../../models/settings';
-import { NO_TIME_TEXT, secondsText, timeText } from '../../utils/date';
-import { firstGrapheme } from '../../utils/text';
-
-/** The local moment of seconds since 1970 by a time pattern; "-" below 1 and for a time that cannot be told. */
-function momentText(seconds: number, pattern: string): string {
-  if (!(seconds >= 1)) return NO_TIME_TEXT;
-  return secondsText(seconds, pattern);
-}
+import { stampText, timeText } from '../../utils/date';
+import { firstGrapheme, shownText } from '../../utils/text';
 
 /** Company times: "yyyy-MM-dd HH:mm" local, "-" below 1. */
-export const companyTimeText = (s: number): string => momentText(s, 'yyyy-MM-dd HH:mm');
+export const companyTimeText = (s: number): string => stampText(s, 'yyyy-MM-dd HH:mm');
 /** Member join dates: "yyyy-MM-dd" local, "-" below 1. */
-export const joinDateText = (s: number): string => momentText(s, 'yyyy-MM-dd');
+export const joinDateText = (s: number): string => stampText(s, 'yyyy-MM-dd');
 /** Log rows: "MM-dd HH:mm:ss" local, "-" below 1. */
-export const logTimeText = (s: number): string => momentText(s, 'MM-dd HH:mm:ss');
+export const logTimeText = (s: number): string => stampText(s, 'MM-dd HH:mm:ss');
 
 /** The avatar's letter: the name's first user-perceived character (with its combining marks), in upper case. */
 export function avatarInitial(name: string): string {
@@ -45,7 +39,7 @@ export function roleColor(role: string): string {
 /** The label of a code: the service's own text, else the name list's, else the code. */
 export function labelOf(own: string, map: ReadonlyMap<string, string>, code: string): string {
   if (own !== '') return own;
-  return map.get(code) ?? code;
+  return map.get(code) ?? shownText(code);
 }
 
 export interface RoleCounts {

@@ -21,6 +21,7 @@ import {
   type WhtCodeMaps,
 } from './taxView';
 import './tax.css';
+import { shownText } from '../../utils/text';
 
 const SHEET: ModalOptions = {
   cssClass: ['cv-sheet', 'cv-wht-sheet'],
@@ -111,8 +112,8 @@ export function WhtDetailContent({
         <Section title={t('wht.taxInfo')}>
           <Row label={t('wht.whtDate')} value={whtDateText(w)} />
           <Row label={t('wht.whtType')} value={whtTypeText(w.whtType, codes.types)} />
-          <Row label={t('wht.vatType')} value={vatKey ? t(vatKey) : w.vatType} testId="wht-sheet-vat-type" />
-          <Row label={t('wht.payerType')} value={w.payerTypeText !== '' ? w.payerTypeText : w.payerType} />
+          <Row label={t('wht.vatType')} value={vatKey ? t(vatKey) : shownText(w.vatType)} testId="wht-sheet-vat-type" />
+          <Row label={t('wht.payerType')} value={w.payerTypeText !== '' ? w.payerTypeText : shownText(w.payerType)} />
         </Section>
         <Section title={t('wht.amountDetail')}>
           <Row label={t('wht.vatableAmount')} value={bahtText(w.vatableAmount)} figure />

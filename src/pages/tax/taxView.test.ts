@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TaxFilingModel, VatItemModel, WhtModel } from '../../models/tax';
+import { bahtText } from '../../utils/amountText';
 import { openingYear, payableView, yearTotals } from './taxView';
 
 function filing(payable: number | string, output = 0, input = 0, pp36 = 0): TaxFilingModel {
@@ -25,6 +26,23 @@ describe('PP30 year totals', () => {
   ])('payable amounts %j read %s, refund %s', (amounts, amount, claimed) => {
     const totals = yearTotals(amounts.map((a) => filing(a)));
     expect(totals.payable).toEqual({ amount, claimed });
+  });
+
+  it('reads "-" for every year total and filing total that includes an unreadable amount', () => {
+    // One filing whose output, input and payable amounts write no number; the others are fine.
+    const unreadable = TaxFilingModel.fromJson({
+      output_vat_amount: '1,000.00',
+      input_vat_amount: 12,
+      pp36_vat_credit: 'NaN',
+      payable_amount: { amount: 5 },
+    });
+    const totals = yearTotals([filing(100, 10, 20, 0), unreadable]);
+    expect([totals.output, totals.input, totals.payable.amount].map(bahtText)).toEqual(['-', '-', '-']);
+    // Never a refund, never settled: the payable total is not known.
+    expect(totals.payable.claimed).toBe(false);
+    expect(bahtText(unreadable.inputVatTotal)).toBe('-');
+    // The readable filing's own figures stay.
+    expect(bahtText(filing(100, 10, 20, 5).inputVatTotal)).toBe('฿25.00');
   });
 
   it('adds the PP36 credit to the input VAT of the year, in satang', () => {

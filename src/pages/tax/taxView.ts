@@ -4,6 +4,7 @@ import { AppColors } from '../../config/theme';
 import type { AppLocalizations } from '../../l10n';
 import { TaxFilingModel, type WhtModel, type WhtTypeItem } from '../../models/tax';
 import { fromMinor, minorOf } from '../../utils/money';
+import { shownText } from '../../utils/text';
 
 /** The colours of the tax screens beyond the shared ones. */
 export const TaxColors = Object.freeze({
@@ -98,18 +99,18 @@ export interface WhtCodeMaps {
 /** The certificate's own status text, else the status list's, else the code. */
 export function whtStatusText(w: WhtModel, statuses: ReadonlyMap<string, string>): string {
   if (w.statusText !== '') return w.statusText;
-  return statuses.get(w.status) ?? w.status;
+  return statuses.get(w.status) ?? shownText(w.status);
 }
 
 /** The form-type list's text, else the code in upper case. */
 export function formTypeText(formType: string, formTypes: ReadonlyMap<string, string>): string {
-  return formTypes.get(formType) ?? formType.toUpperCase();
+  return formTypes.get(formType) ?? shownText(formType.toUpperCase());
 }
 
 /** The income-type list's label (also when empty), else the code. */
 export function whtTypeText(whtType: string, types: ReadonlyMap<string, WhtTypeItem>): string {
   const item = types.get(whtType);
-  return item ? item.label : whtType;
+  return item ? item.label : shownText(whtType);
 }
 
 /** The date text of a certificate: the service's own text, else the date. */

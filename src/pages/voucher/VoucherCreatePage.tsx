@@ -58,6 +58,7 @@ import {
 } from './voucherEntry';
 import './voucher.css';
 import { routePaths } from '../../router/paths';
+import { shownText } from '../../utils/text';
 
 const DEFAULT_WORD_LABELS: ReadonlyArray<readonly [string, string]> = [
   ['ji', '记'],
@@ -124,7 +125,7 @@ export function VoucherCreatePage(): ReactNode {
           <p className="cv-sheet-title">{t('voucher.selectWord')}</p>
           {candidates.map(([key, label]) => (
             <button key={key} type="button" role="menuitem" className="cv-sheet-row" onClick={() => finish(key)}>
-              <span>{label}字凭证</span>
+              <span className="cv-one-line-text">{label}字凭证</span>
               {key === voucherWord && <IonIcon icon={checkmark} className="cv-accent" aria-label="✓" />}
             </button>
           ))}
@@ -251,7 +252,7 @@ export function VoucherCreatePage(): ReactNode {
             <div>
               <FieldLabel text={t('voucher.word')} />
               <button type="button" className="cv-box" data-testid="voucher-word" onClick={() => void showWordPicker()}>
-                <span>{wordLabel}</span>
+                <span className="cv-one-line-text">{wordLabel}</span>
                 <IonIcon icon={chevronDown} aria-hidden="true" />
               </button>
             </div>
@@ -278,7 +279,7 @@ export function VoucherCreatePage(): ReactNode {
             <div>
               <FieldLabel text={t('voucher.no')} />
               <div className="cv-box cv-readonly" data-testid="voucher-no">
-                {voucherNo !== '' ? voucherNo : '-'}
+                <span className="cv-one-line-text">{voucherNo !== '' ? voucherNo : '-'}</span>
               </div>
             </div>
           </div>
@@ -427,7 +428,7 @@ const LineCard = memo(function LineCard(p: LineCardProps): ReactNode {
   const display = accountDisplay(line, isChinese);
   const selected = line.currency !== '' ? line.currency : baseCurrency;
   const foreign = isForeign(line, baseCurrency);
-  const suffix = p.anyForeign ? `(${baseCurrency})` : '';
+  const suffix = p.anyForeign ? `(${shownText(baseCurrency)})` : '';
   return (
     <div className="cv-card cv-line-card" data-testid="line-card">
       <div className="cv-line-heading">

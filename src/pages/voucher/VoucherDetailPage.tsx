@@ -22,6 +22,7 @@ import { ScreenState } from '../../widgets/state/ScreenState';
 import { closeScreen } from '../../widgets/closeScreen';
 import { positiveAmount, rateText4, statusColor } from './voucherText';
 import './voucher.css';
+import { shownText } from '../../utils/text';
 
 export function VoucherDetailPage({ id }: { id: number }): ReactNode {
   const t = useT();
@@ -233,7 +234,7 @@ function LineRow({
       {summary !== '' && <span className="cv-line-sub">{summary}</span>}
       {foreign && (
         <span className="cv-line-sub" data-testid="foreign-line">
-          {`${item.currency} ${item.originalAmount !== null ? formatAmount(item.originalAmount) : '-'} × ${rateText4(item.exchangeRate)}`}
+          {`${shownText(item.currency)} ${item.originalAmount !== null ? formatAmount(item.originalAmount) : '-'} × ${rateText4(item.exchangeRate)}`}
         </span>
       )}
     </div>
