@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, testNow } from './fixtures';
+import { axeFindings } from './helpers/a11y';
 import { screenshots, topModal } from './helpers/page';
 import { tapDay, ymd } from './helpers/calendar';
 import { recordApiRequests, signIn, snack, type SentRequest } from './helpers/shell';
@@ -51,6 +52,8 @@ async function pickPromotionDate(page: Page, invoiceDate: string): Promise<strin
   await dialog.getByRole('button', { name: '确定' }).click();
   return ymd(day);
 }
+
+const topOf = (l: Locator) => l.evaluate((el) => el.getBoundingClientRect().top);
 
 const bodies = (sent: SentRequest[], path: string) =>
   sent.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as unknown);
@@ -328,6 +331,111 @@ test.describe('purchase and generic details', () => {
     await expect(snack(page, 'success')).toHaveText('操作成功');
     await expect(actions(page)).toHaveText(['生成税票', '生成收据']);
   });
+});
+
+test.describe('a record of thousands of lines', () => {
+  const n = 3000;
+  const items = Array.from({ length: n }, (_, i) => {
+    const quantity = i % 3 === 0 ? 2.5 : 2;
+    return {
+      id: i + 1,
+      po_ref: i % 4 === 0 ? `PO-${i + 1}` : '',
+      description_cn: `服务${i + 1}`,
+      description_th: `บริการ${i + 1}`,
+      quantity,
+      unit_price: 100 + i,
+      amount: quantity * (100 + i),
+    };
+  });
+  // The amounts of the lines, summed in satang: 10,396,250.00, VAT 727,737.50.
+  const record = (kind: 'output' | 'input') => ({
+    id: 5,
+    invoice_no: kind === 'output' ? 'INV-2026-9001' : 'PI-2026-9001',
+    invoice_date: '2026-12-01',
+    partner_name: '曼谷贸易有限公司',
+    status: 'issued',
+    invoice_status: 'issued',
+    subtotal: 10396250,
+    vat_rate: 7,
+    vat_amount: 727737.5,
+    total_amount: 11123987.5,
+    items,
+  });
+
+  // The sales detail in Chinese, the purchase detail in Thai.
+  const cases = [
+    {
+      kind: 'output',
+      lang: 'zh',
+      item: '服务',
+      amounts: '小计฿10,396,250.00增值税 (7.0%)฿727,737.50总金额฿11,123,987.50',
+    },
+    {
+      kind: 'input',
+      lang: 'th',
+      item: 'บริการ',
+      amounts: 'ยอดรวม฿10,396,250.00ภาษีมูลค่าเพิ่ม (7.0%)฿727,737.50ยอดรวมทั้งสิ้น฿11,123,987.50',
+    },
+  ] as const;
+  for (const { kind, lang, item, amounts } of cases) {
+    test(`the ${kind === 'output' ? 'sales' : 'purchase'} detail draws the lines near the screen, and the last at the end`, async ({
+      page,
+      service,
+    }) => {
+      if (lang === 'th') {
+        await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_locale', 'th_TH'));
+      }
+      await signIn(page);
+      await service.fault({
+        path: '/api/invoice/detail',
+        kind: 'json',
+        body: { code: 1, msg: '', data: record(kind) },
+      });
+      await page.goto(`/invoice/${kind}/detail/5`);
+      const table = page.getByTestId('invoice-items');
+      const rows = table.getByTestId('invoice-item');
+      const row = (no: number) =>
+        rows.filter({ has: page.locator('td:first-child', { hasText: new RegExp(`^${no}$`) }) });
+      await expect(row(1).locator('td')).toHaveText(['1', `${item}1PO: PO-1`, '2.5', '100.00', '250.00']);
+      await expect(table.locator('tbody')).toHaveAttribute('data-rows', String(n));
+      await expect(table).toHaveAttribute('aria-rowcount', String(n + 1));
+      // Only a window of the lines is in the page.
+      expect(await rows.count()).toBeLessThan(400);
+      await expect(page.getByTestId('invoice-amounts')).toHaveText(amounts);
+
+      // At the end: the last line with its figures, in their columns, and the amounts below.
+      const content = page.getByTestId('invoice-detail-page').locator('ion-content');
+      await expect(async () => {
+        await content.evaluate(async (el) => {
+          const scroller = await (el as HTMLIonContentElement).getScrollElement();
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+        await expect(row(n)).toBeInViewport({ timeout: 1000 });
+      }).toPass();
+      // The lines above are drawn while the browser is idle, and what is seen stays where it is.
+      const shownAt = await topOf(row(n));
+      await expect.poll(() => rows.count()).toBeGreaterThan(60);
+      expect(Math.abs((await topOf(row(n))) - shownAt)).toBeLessThan(2);
+      await expect(row(n).locator('td')).toHaveText([String(n), `${item}${n}`, '2', '3,099.00', '6,198.00']);
+      await expect(row(n)).toHaveAttribute('aria-rowindex', String(n + 1));
+      await expect(row(n - 1).locator('td')).toHaveText([
+        String(n - 1),
+        `${item}${n - 1}`,
+        '2',
+        '3,098.00',
+        '6,196.00',
+      ]);
+      await expect(page.getByTestId('invoice-amounts')).toBeInViewport();
+      expect(await rows.count()).toBeLessThan(400);
+      await expect(row(1)).toHaveCount(0);
+      const head = await table.locator('thead th').last().boundingBox();
+      const cell = await row(n).locator('td').last().boundingBox();
+      expect(Math.abs(head!.x + head!.width - (cell!.x + cell!.width))).toBeLessThan(1);
+      // The table keeps its semantics with the lines far away stood in for.
+      expect(await axeFindings(page, '[data-testid=invoice-items]')).toEqual([]);
+      await shot(page, `${kind}-detail-long-end-${lang}`);
+    });
+  }
 });
 
 test('the detail in Thai, with the generic detail keeping its fixed success text', async ({ page }) => {

@@ -71,9 +71,9 @@ for (const thai of [false, true]) {
   test(`trial balance (${lang}): every code and amount of 2,000 accounts stays on one line`, async ({ page }) => {
     await openLarge(page, 'trial-balance', thai);
     const table = reportPage(page).getByTestId('trial-balance');
-    // The rows come a slice per frame, the totals row with the last.
+    // The rows come a slice per frame, above the totals row that stands from the first.
     await expect(table.locator('.cv-tb-totals')).toBeVisible({ timeout: 30_000 });
-    await expect(table.locator('.cv-tb-body > .cv-tb-row')).toHaveCount(TRIAL_BALANCE_ROWS);
+    await expect(table.locator('.cv-tb-body > .cv-tb-row')).toHaveCount(TRIAL_BALANCE_ROWS, { timeout: 30_000 });
     const result = await splitFigures(
       page,
       '.cv-report-page:not(.ion-page-hidden) .cv-tb',

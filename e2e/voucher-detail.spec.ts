@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { topModal } from './helpers/page';
 import { recordApiRequests, signIn, snack } from './helpers/shell';
-import { pullDown, screen, serviceVouchers, shot, THAI, type ApiVoucher } from './helpers/voucher';
+import { pullDown, screen, scrollList, serviceVouchers, shot, THAI, type ApiVoucher } from './helpers/voucher';
 
 const detail = (page: Page) => screen(page, 'voucher-detail');
 const badge = (page: Page) => detail(page).getByTestId('detail-header').getByTestId('status-badge');
@@ -178,6 +178,79 @@ test.describe('voucher detail', () => {
     await expect(detail(page).getByTestId('state-failed')).toBeVisible();
     await detail(page).getByRole('button', { name: '重试' }).click();
     await expect(detail(page).getByTestId('detail-header')).toContainText(v.voucher_no);
+  });
+
+  test('a voucher of thousands of lines draws those near the screen, and the last one at the end', async ({
+    page,
+    service,
+  }) => {
+    const n = 3000;
+    // Every fifth line a credit in dollars, every other one with a summary: lines of three heights.
+    const lines = Array.from({ length: n }, (_, i) =>
+      i % 5 === 4
+        ? {
+            id: i + 1,
+            account_code: '1002',
+            account_name_cn: '银行存款',
+            summary_cn: `第${i + 1}行`,
+            debit: 0,
+            credit: `${1000 + i}.25`,
+            currency: 'USD',
+            exchange_rate: 35.5,
+            original_amount: 100 + (i % 500),
+          }
+        : {
+            id: i + 1,
+            account_code: '6601',
+            account_name_cn: '管理费用',
+            summary_cn: i % 2 === 0 ? `第${i + 1}行` : '',
+            debit: `${1000 + i}.50`,
+            credit: 0,
+          },
+    );
+    // The service's totals, summed in satang.
+    const sum = (key: 'debit' | 'credit') => lines.reduce((a, l) => a + Math.round(Number(l[key]) * 100), 0) / 100;
+    const voucher = {
+      id: 77,
+      voucher_no: '记-9001',
+      voucher_date: '2026-12-01',
+      period: '2026-12',
+      status: 'approved',
+      total_debit: sum('debit'),
+      total_credit: sum('credit'),
+      items: lines,
+    };
+    await signIn(page);
+    await service.fault({ path: '/api/voucher/detail', kind: 'json', body: { code: 1, msg: '', data: voucher } });
+    await page.goto('/voucher/detail/77');
+    const drawn = detail(page).getByTestId('detail-line');
+    const lineNo = (no: number) =>
+      drawn.filter({ has: page.locator('span:first-child', { hasText: new RegExp(`^${no}$`) }) });
+    await expect(lineNo(1)).toContainText('6601 - 管理费用1,000.50第1行');
+    await expect(detail(page).getByTestId('detail-lines').locator('[data-rows]')).toHaveAttribute(
+      'data-rows',
+      String(n),
+    );
+    // Only a window of the lines is in the page.
+    expect(await drawn.count()).toBeLessThan(400);
+    await expect(detail(page).getByTestId('detail-totals')).toHaveText('合计5,998,800.001,501,050.00');
+
+    // At the end: the last line with its figures, then the totals.
+    const last = lineNo(n);
+    await expect(async () => {
+      await scrollList(page, 'voucher-detail');
+      await expect(last).toBeInViewport({ timeout: 1000 });
+    }).toPass();
+    // The lines above are drawn while the browser is idle, and what is seen stays where it is.
+    const shownAt = await last.evaluate((el) => el.getBoundingClientRect().top);
+    await expect.poll(() => drawn.count()).toBeGreaterThan(40);
+    expect(Math.abs((await last.evaluate((el) => el.getBoundingClientRect().top)) - shownAt)).toBeLessThan(2);
+    await expect(last).toHaveText(`${n}1002 - 银行存款3,999.25第${n}行USD 599.00 × 35.5000`);
+    await expect(lineNo(n - 1)).toContainText('6601 - 管理费用3,998.50');
+    await expect(detail(page).getByTestId('detail-totals')).toBeInViewport();
+    expect(await drawn.count()).toBeLessThan(400);
+    await expect(lineNo(1)).toHaveCount(0);
+    await shot(page, 'detail-long-end-zh');
   });
 
   test('reads in Thai', async ({ page, baseURL }) => {

@@ -150,6 +150,30 @@ const SCREENS = [
   { name: 'business log', route: '/settings/log', api: '/company_log/index', row: '[data-testid=log-row]' },
   { name: 'company switch', route: '/company/switch', api: '/company/mylist', row: '[data-testid=company-row]' },
   {
+    name: 'voucher detail lines',
+    route: (sample) => `/voucher/detail/${sample.voucherId}`,
+    api: '/voucher/detail',
+    query: (sample) => ({ id: String(sample.voucherId) }),
+    row: '[data-testid=detail-line]',
+    big: (data, n) => ({ ...data, items: repeatRows(data.items ?? [], n) }),
+  },
+  {
+    name: 'sales invoice detail lines',
+    route: (sample) => `/invoice/output/detail/${sample.outputInvoiceId}`,
+    api: '/invoice/detail',
+    query: (sample) => ({ id: String(sample.outputInvoiceId) }),
+    row: '[data-testid=invoice-items] tbody tr',
+    big: (data, n) => ({ ...data, items: repeatRows(data.items ?? [], n) }),
+  },
+  {
+    name: 'purchase invoice detail lines',
+    route: (sample) => `/invoice/input/detail/${sample.inputInvoiceId}`,
+    api: '/invoice/detail',
+    query: (sample) => ({ id: String(sample.inputInvoiceId) }),
+    row: '[data-testid=invoice-items] tbody tr',
+    big: (data, n) => ({ ...data, items: repeatRows(data.items ?? [], n) }),
+  },
+  {
     name: 'attachment library',
     route: '/',
     api: '/attachment/index',
@@ -183,7 +207,22 @@ async function readSamples(context, origin) {
   };
   const filings = await get('/tax_filing/index', { year: '2026', filing_type: 'pp30', limit: '100' });
   const ledger = await get('/receivable/index');
-  return { get, pp30Id: filings.list[0].id, partnerId: ledger.list[0].partner_id };
+  const withLines = (list) => {
+    const found = list.find((r) => Array.isArray(r.items) && r.items.length > 0);
+    if (!found) throw new Error('no demo record with lines to repeat');
+    return found.id;
+  };
+  const vouchers = await get('/voucher/index');
+  const sales = await get('/invoice/outputList', { type: 'output', doc_stage: 'invoice' });
+  const purchases = await get('/invoice/inputList', { type: 'input' });
+  return {
+    get,
+    pp30Id: filings.list[0].id,
+    partnerId: ledger.list[0].partner_id,
+    voucherId: withLines(vouchers.list),
+    outputInvoiceId: sales.list[0].id,
+    inputInvoiceId: purchases.list[0].id,
+  };
 }
 
 async function setFault(context, origin, spec) {
@@ -270,20 +309,20 @@ export async function runLargePages({ browser, appOrigin, cpuRate, only }) {
   const pad = (s, n) => String(s).padEnd(n);
   const lpad = (s, n) => String(s).padStart(n);
   console.log(
-    `${pad('screen', 26)}${lpad('longest task', 14)}${lpad('tasks > 50', 12)}${lpad('to rows', 10)}   budget`,
+    `${pad('screen', 32)}${lpad('longest task', 14)}${lpad('tasks > 50', 12)}${lpad('to rows', 10)}   budget`,
   );
   let over = 0;
   for (const r of results) {
     if (r.error) {
       over++;
-      console.log(`${pad(r.name, 26)}  error: ${r.error}`);
+      console.log(`${pad(r.name, 32)}  error: ${r.error}`);
       continue;
     }
     const ok = r.drawn && r.answered && r.longest <= LARGE_PAGE_BUDGET_MS;
     if (!ok) over++;
     const note = !r.drawn ? ' (no row drawn in time)' : !r.answered ? ' (answer not seen)' : '';
     console.log(
-      `${pad(r.name, 26)}${lpad(`${r.longest.toFixed(0)} ms`, 14)}${lpad(r.tasks, 12)}${lpad(`${(r.drawMs / 1000).toFixed(1)} s`, 10)}   ${ok ? 'PASS' : 'OVER'}${note}`,
+      `${pad(r.name, 32)}${lpad(`${r.longest.toFixed(0)} ms`, 14)}${lpad(r.tasks, 12)}${lpad(`${(r.drawMs / 1000).toFixed(1)} s`, 10)}   ${ok ? 'PASS' : 'OVER'}${note}`,
     );
   }
   console.log('');

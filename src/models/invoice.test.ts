@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SLICE_ROWS } from '../utils/slices';
 import { InvoiceItemModel, InvoiceModel } from './invoice';
 
 const full = {
@@ -48,6 +49,22 @@ const full = {
     5,
   ],
 };
+
+describe('InvoiceModel.fromJsonInSlices', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads a record of thousands of lines a slice per turn, as fromJson reads it', async () => {
+    const items = Array.from({ length: 3 * SLICE_ROWS + 1 }, (_, i) => ({ id: i, quantity: i, amount: `${i}.50` }));
+    const json = { ...full, items };
+    const read = vi.spyOn(InvoiceItemModel, 'fromJson');
+    const pending = InvoiceModel.fromJsonInSlices(json);
+    expect(read).toHaveBeenCalledTimes(SLICE_ROWS);
+    const inv = await pending;
+    expect(inv).toEqual(InvoiceModel.fromJson(json));
+    expect(inv.items.at(-1)).toMatchObject({ quantity: 3 * SLICE_ROWS, amount: 3 * SLICE_ROWS + 0.5 });
+    await expect(InvoiceModel.fromJsonInSlices({ ...json, items: [...items, 'x'] })).rejects.toThrow(TypeError);
+  });
+});
 
 describe('InvoiceModel.fromJson', () => {
   it('reads a full invoice', () => {

@@ -13,6 +13,7 @@ import {
   strictIntOrNull,
   type JsonObject,
 } from './json';
+import { mapInSlices } from '../utils/slices';
 
 /** Attachments: texts unchanged (empty ones too), objects by their non-null "url"; anything else skipped. */
 function readAttachments(v: unknown): string[] {
@@ -53,6 +54,9 @@ export class InvoiceItemModel {
   }
 }
 
+const readItems = (items: readonly unknown[]): InvoiceItemModel[] =>
+  items.map((e) => InvoiceItemModel.fromJson(requireObject(e, 'items[]')));
+
 /** A sales or purchase invoice with its three documents: invoice, tax invoice, receipt. */
 export class InvoiceModel {
   constructor(
@@ -88,10 +92,16 @@ export class InvoiceModel {
   ) {}
 
   static fromJson(json: JsonObject): InvoiceModel {
+    return InvoiceModel._read(json, readItems(Array.isArray(json.items) ? json.items : []));
+  }
+
+  /** As `fromJson`, with the lines read a slice per turn: a record of thousands of lines holds no task long. */
+  static async fromJsonInSlices(json: JsonObject): Promise<InvoiceModel> {
+    return InvoiceModel._read(json, await mapInSlices(Array.isArray(json.items) ? json.items : [], readItems));
+  }
+
+  private static _read(json: JsonObject, items: InvoiceItemModel[]): InvoiceModel {
     strictIntOrNull(json, 'partner_id');
-    const items = Array.isArray(json.items)
-      ? json.items.map((e) => InvoiceItemModel.fromJson(requireObject(e, 'items[]')))
-      : [];
     return new InvoiceModel(
       strictInt(json, 'id'),
       _s(json.invoice_no),

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SLICE_ROWS } from '../utils/slices';
 import { AccountModel, VoucherItemModel, VoucherModel } from './voucher';
 
 const fullVoucher = {
@@ -33,6 +34,32 @@ const fullVoucher = {
   ],
   creator: { nickname: '小王' },
 };
+
+describe('VoucherModel.fromJsonInSlices', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const many = (n: number, last: unknown = { id: n, account_code: String(n), debit: n }) => ({
+    ...fullVoucher,
+    items: [...Array.from({ length: n - 1 }, (_, i) => ({ id: i, account_code: String(i), credit: i })), last],
+  });
+
+  it('reads a voucher of thousands of lines a slice per turn, as fromJson reads it', async () => {
+    const json = many(2 * SLICE_ROWS + 7);
+    const read = vi.spyOn(VoucherItemModel, 'fromJson');
+    const pending = VoucherModel.fromJsonInSlices(json);
+    // Only the first slice is read before the browser gets its turn.
+    expect(read).toHaveBeenCalledTimes(SLICE_ROWS);
+    const v = await pending;
+    expect(read).toHaveBeenCalledTimes(json.items.length);
+    expect(v).toEqual(VoucherModel.fromJson(json));
+    expect(v.items.at(-1)).toMatchObject({ accountCode: String(json.items.length), debit: json.items.length });
+  });
+
+  it('rejects a malformed line in a later slice, and reads a short voucher at once', async () => {
+    await expect(VoucherModel.fromJsonInSlices(many(SLICE_ROWS + 3, { id: 'x' }))).rejects.toThrow(TypeError);
+    await expect(VoucherModel.fromJsonInSlices({ ...fullVoucher, id: '1' })).rejects.toThrow(TypeError);
+    expect(await VoucherModel.fromJsonInSlices(fullVoucher)).toEqual(VoucherModel.fromJson(fullVoucher));
+  });
+});
 
 describe('VoucherModel.fromJson', () => {
   it('reads a full voucher', () => {

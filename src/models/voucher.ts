@@ -15,6 +15,7 @@ import {
   strictIntOrNull,
   type JsonObject,
 } from './json';
+import { mapInSlices } from '../utils/slices';
 
 /** An attachment entry of a voucher: at least "url", as the service sends it. */
 export type VoucherAttachment = Record<string, unknown>;
@@ -131,6 +132,9 @@ export class VoucherItemModel {
   }
 }
 
+const readItems = (items: readonly unknown[]): VoucherItemModel[] =>
+  items.map((e) => VoucherItemModel.fromJson(requireObject(e, 'items[]')));
+
 /** One accounting voucher. */
 export class VoucherModel {
   constructor(
@@ -150,9 +154,15 @@ export class VoucherModel {
   ) {}
 
   static fromJson(json: JsonObject): VoucherModel {
-    const items = Array.isArray(json.items)
-      ? json.items.map((e) => VoucherItemModel.fromJson(requireObject(e, 'items[]')))
-      : [];
+    return VoucherModel._read(json, readItems(Array.isArray(json.items) ? json.items : []));
+  }
+
+  /** As `fromJson`, with the lines read a slice per turn: a voucher of thousands of lines holds no task long. */
+  static async fromJsonInSlices(json: JsonObject): Promise<VoucherModel> {
+    return VoucherModel._read(json, await mapInSlices(Array.isArray(json.items) ? json.items : [], readItems));
+  }
+
+  private static _read(json: JsonObject, items: VoucherItemModel[]): VoucherModel {
     return new VoucherModel(
       strictInt(json, 'id'),
       _s(json.voucher_no),

@@ -3,7 +3,7 @@
 // details are this screen with their own settings (detailConfig.ts).
 import { IonButton, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { banOutline, checkmark, ellipsisVertical, playForward, trashOutline } from 'ionicons/icons';
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { AppColors, tint } from '../../config/theme';
 import { InvoiceModel, type InvoiceItemModel } from '../../models/invoice';
 import { isUnreadableAmount, requireObject } from '../../models/json';
@@ -17,6 +17,7 @@ import { closeScreen } from '../../widgets/closeScreen';
 import { pickDate } from '../../widgets/date/datePickers';
 import { AttachmentTiles } from '../../widgets/attachment/AttachmentTiles';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
+import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { showPopupMenu } from '../../widgets/overlay/popupMenu';
 import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
 import { percentText } from '../../utils/text';
@@ -29,8 +30,8 @@ import './invoice.css';
 const FIRST_PROMOTION_DAY = localDate(2020, 1, 1);
 const LAST_PROMOTION_DAY = localDate(2030, 1, 1);
 
-function parseInvoice(data: unknown): InvoiceModel {
-  return InvoiceModel.fromJson(requireObject(data, 'invoice'));
+function parseInvoice(data: unknown): Promise<InvoiceModel> {
+  return InvoiceModel.fromJsonInSlices(requireObject(data, 'invoice'));
 }
 
 export function InvoiceDetailPage({ id, config }: { id: number; config: InvoiceDetailConfig }): ReactNode {
@@ -189,9 +190,14 @@ const ItemsTable = memo(function ItemsTable({
   isChinese: boolean;
 }): ReactNode {
   const t = useT();
+  const render = useCallback(
+    (item: InvoiceItemModel, i: number) => <ItemRow item={item} index={i} isChinese={isChinese} />,
+    [isChinese],
+  );
   return (
     <section className="cv-inv-card cv-inv-items-card">
-      <table className="cv-inv-items" data-testid="invoice-items">
+      {/* Lines far from the screen are not drawn: the table tells its full count of rows (the head's among them). */}
+      <table className="cv-inv-items" data-testid="invoice-items" aria-rowcount={items.length + 1}>
         <colgroup>
           <col className="cv-inv-col-index" />
           <col style={{ width: '40%' }} />
@@ -200,7 +206,7 @@ const ItemsTable = memo(function ItemsTable({
           <col style={{ width: '20%' }} />
         </colgroup>
         <thead>
-          <tr>
+          <tr aria-rowindex={1}>
             <th scope="col" />
             <th scope="col">{t('invoice.itemDescription')}</th>
             <th scope="col" className="cv-num">
@@ -214,22 +220,44 @@ const ItemsTable = memo(function ItemsTable({
             </th>
           </tr>
         </thead>
-        <tbody>
-          {items.map((item, i) => (
-            <tr key={i}>
-              <td className="cv-inv-index">{i + 1}</td>
-              <td>
-                {item.getDescription(isChinese)}
-                {item.poRef !== '' && <span className="cv-inv-po">PO: {item.poRef}</span>}
-              </td>
-              <td className="cv-num cv-figure">{quantityText(item.quantity)}</td>
-              <td className="cv-num cv-figure">{formatAmount(item.unitPrice, GROUPED)}</td>
-              <td className="cv-num cv-figure">{formatAmount(item.amount, GROUPED)}</td>
-            </tr>
-          ))}
-        </tbody>
+        <WindowedRows
+          items={items}
+          keyOf={byIndex}
+          estimate={ITEM_ESTIMATE}
+          render={render}
+          table={ITEM_TABLE}
+          pageScroll
+        />
       </table>
     </section>
+  );
+});
+
+const byIndex = (_item: InvoiceItemModel, index: number) => index;
+/** A line's height: one line of text and its padding. */
+const ITEM_ESTIMATE = 36;
+const ITEM_TABLE = { columns: 5 } as const;
+
+const ItemRow = memo(function ItemRow({
+  item,
+  index,
+  isChinese,
+}: {
+  item: InvoiceItemModel;
+  index: number;
+  isChinese: boolean;
+}): ReactNode {
+  return (
+    <tr aria-rowindex={index + 2} data-testid="invoice-item">
+      <td className="cv-inv-index">{index + 1}</td>
+      <td>
+        {item.getDescription(isChinese)}
+        {item.poRef !== '' && <span className="cv-inv-po">PO: {item.poRef}</span>}
+      </td>
+      <td className="cv-num cv-figure">{quantityText(item.quantity)}</td>
+      <td className="cv-num cv-figure">{formatAmount(item.unitPrice, GROUPED)}</td>
+      <td className="cv-num cv-figure">{formatAmount(item.amount, GROUPED)}</td>
+    </tr>
   );
 });
 

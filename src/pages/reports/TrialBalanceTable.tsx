@@ -90,7 +90,8 @@ export function TrialBalanceTable({ data, isChinese, t }: TrialBalanceTableProps
 
 /**
  * The account rows and the totals row. Thousands of rows are drawn a slice
- * per frame; the totals row comes with the last slice.
+ * per frame; the totals row stands from the answer's first frame, below the
+ * rows drawn so far.
  */
 const TrialBalanceBody = memo(function TrialBalanceBody({
   data,
@@ -107,18 +108,16 @@ const TrialBalanceBody = memo(function TrialBalanceBody({
   return (
     <div className="cv-tb-body" role="rowgroup">
       {rows}
-      {count === data.items.length && (
-        <div className="cv-tb-totals" role="row">
-          <div role="cell" aria-colspan={2} className="cv-tb-cell cv-tb-span2 cv-tb-left">
-            <span className="cv-tb-clip">{total}</span>
-          </div>
-          {AMOUNT_FIELDS.map((f, i) => (
-            <div key={f} role="cell" className={`cv-tb-cell cv-tb-a${i}`}>
-              <span className="cv-figure">{formatTrialBalanceTotal(data.totals[f])}</span>
-            </div>
-          ))}
+      <div className="cv-tb-totals" role="row">
+        <div role="cell" aria-colspan={2} className="cv-tb-cell cv-tb-span2 cv-tb-left">
+          <span className="cv-tb-clip">{total}</span>
         </div>
-      )}
+        {AMOUNT_FIELDS.map((f, i) => (
+          <div key={f} role="cell" className={`cv-tb-cell cv-tb-a${i}`}>
+            <span className="cv-figure">{formatTrialBalanceTotal(data.totals[f])}</span>
+          </div>
+        ))}
+      </div>
     </div>
   );
 });

@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TrialBalance, TrialBalanceItem, TrialBalanceTotals } from '../../models/report';
+import { TrialBalanceTable } from './TrialBalanceTable';
 import { DEFAULT_WIDTHS, trialBalanceWidths } from './trialBalanceWidths';
 import { FIRST_SLICE, useRowSlices } from './useRowSlices';
 
@@ -87,5 +88,51 @@ describe('useRowSlices', () => {
     expect(count(view)).toBe(FIRST_SLICE);
     view.rerender(<Rows rows={{}} total={12} />);
     expect(count(view)).toBe(12);
+  });
+});
+
+describe('TrialBalanceTable', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('stands the totals row with the answer, below the rows drawn so far, while later slices wait', async () => {
+    const items = Array.from({ length: 400 }, (_, i) => item(String(1000 + i), 0, [1, 0, 0, 0, 0, 0]));
+    const totals = new TrialBalanceTotals(400, 0, -1234.5, 0, 0, 1234567.891);
+    const view = render(<TrialBalanceTable data={balance(items, totals)} isChinese t={(key) => key} />);
+    const body = () => view.container.querySelector('.cv-tb-body')!;
+    const accountRows = () => body().querySelectorAll('.cv-tb-row').length;
+    // No later slice has run: only the first is drawn, and the totals row is already there, last.
+    expect(accountRows()).toBe(FIRST_SLICE);
+    const totalsRow = () => body().lastElementChild!;
+    expect(totalsRow().className).toBe('cv-tb-totals');
+    expect([...totalsRow().querySelectorAll('[role=cell]')].map((c) => c.textContent)).toEqual([
+      'report.total',
+      '400.00',
+      '0.00',
+      '-1,234.50',
+      '0.00',
+      '0.00',
+      '1,234,567.89',
+    ]);
+
+    for (let i = 0; i < 100 && accountRows() < items.length; i++) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(20);
+      });
+    }
+    expect(accountRows()).toBe(items.length);
+    expect(body().querySelectorAll('.cv-tb-totals')).toHaveLength(1);
+    expect(totalsRow().className).toBe('cv-tb-totals');
+  });
+
+  it('has only its head row before the first answer', () => {
+    const view = render(<TrialBalanceTable data={null} isChinese t={(key) => key} />);
+    expect(view.container.querySelectorAll('[role=row]')).toHaveLength(1);
+    expect(view.container.querySelector('.cv-tb-totals')).toBeNull();
   });
 });

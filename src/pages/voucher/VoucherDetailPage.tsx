@@ -4,7 +4,7 @@
 
 import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { checkmarkCircleOutline, closeCircleOutline, createOutline, sendOutline, trashOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { AppColors, tint } from '../../config/theme';
 import { requireObject } from '../../models/json';
 import { VoucherModel, type VoucherItemModel } from '../../models/voucher';
@@ -17,12 +17,17 @@ import { AppBar } from '../../widgets/AppBar';
 import { useActionRunner } from '../../widgets/actionRunner';
 import { AttachmentTiles } from '../../widgets/attachment/AttachmentTiles';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
+import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
 import { ScreenState } from '../../widgets/state/ScreenState';
 import { closeScreen } from '../../widgets/closeScreen';
 import { positiveAmount, rateText4, statusColor } from './voucherText';
 import './voucher.css';
 import { shownText } from '../../utils/text';
+
+const byIndex = (_item: VoucherItemModel, index: number) => index;
+/** A line's height with its rule: one line of account, a summary below it in most. */
+const LINE_ESTIMATE = 58;
 
 export function VoucherDetailPage({ id }: { id: number }): ReactNode {
   const t = useT();
@@ -37,7 +42,7 @@ export function VoucherDetailPage({ id }: { id: number }): ReactNode {
   const detail = useApiQuery({
     key: ['voucher-detail', id],
     load: () => service.getDetail(id),
-    parse: (data) => VoucherModel.fromJson(requireObject(data, 'voucher')),
+    parse: (data) => VoucherModel.fromJsonInSlices(requireObject(data, 'voucher')),
   });
   const voucher = detail.data;
 
@@ -79,6 +84,13 @@ export function VoucherDetailPage({ id }: { id: number }): ReactNode {
     });
   };
 
+  const renderLine = useCallback(
+    (item: VoucherItemModel, i: number) => (
+      <LineRow item={item} index={i} isChinese={isChinese} baseCurrency={baseCurrency} />
+    ),
+    [isChinese, baseCurrency],
+  );
+
   const status = voucher?.status ?? '';
   const disabled = runner.busy;
 
@@ -116,9 +128,7 @@ export function VoucherDetailPage({ id }: { id: number }): ReactNode {
                   <span className="cv-num">{t('voucher.debit')}</span>
                   <span className="cv-num">{t('voucher.credit')}</span>
                 </div>
-                {voucher.items.map((item, i) => (
-                  <LineRow key={i} item={item} index={i} isChinese={isChinese} baseCurrency={baseCurrency} />
-                ))}
+                <WindowedRows items={voucher.items} keyOf={byIndex} estimate={LINE_ESTIMATE} render={renderLine} />
                 <div className="cv-lines-total" data-testid="detail-totals">
                   <span />
                   <span>{t('voucher.total')}</span>
@@ -211,7 +221,7 @@ function InfoRow({ label, value }: { label: string; value: string }): ReactNode 
   );
 }
 
-function LineRow({
+const LineRow = memo(function LineRow({
   item,
   index,
   isChinese,
@@ -226,7 +236,8 @@ function LineRow({
   // Foreign against the company's own currency, as voucher entry counts it.
   const foreign = item.currency !== '' && item.currency !== baseCurrency;
   return (
-    <div className="cv-lines-row" data-testid="detail-line">
+    // Ruled above from the second line on (the lines may stand in blocks of their own).
+    <div className={index > 0 ? 'cv-lines-row cv-ruled' : 'cv-lines-row'} data-testid="detail-line">
       <span className="cv-grey">{index + 1}</span>
       <span>{item.getAccountDisplay(isChinese)}</span>
       <span className="cv-num cv-debit cv-figure">{positiveAmount(item.debit)}</span>
@@ -239,7 +250,7 @@ function LineRow({
       )}
     </div>
   );
-}
+});
 
 function ActionButton(props: {
   icon: string;

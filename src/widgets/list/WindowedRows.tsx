@@ -12,7 +12,22 @@
 // step is linear in the number of blocks, so
 // a page far larger than asked for (10,000 rows) still draws in short tasks.
 // Every row stays in the list: scrolling to it draws it.
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+//
+// The rows of a table (`table`) are drawn straight into its body, without
+// blocks around them (a table body holds rows only, and its rows are spaced
+// and ruled as siblings); the spacers are then rows of one empty cell. A list
+// inside a longer page (a card of lines below a header) follows the page's
+// scroller, its distance from the page's top included.
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 /** Lists up to this long are drawn whole. */
 export const WINDOW_FROM = 100;
@@ -41,19 +56,33 @@ export interface WindowedRowsProps<T> {
   /** A role and name of the element holding the rows (a tree, a list). */
   readonly role?: string;
   readonly label?: string;
+  /**
+   * The rows are a table's: the element holding them is a `<tbody>`, each row
+   * drawn is one `<tr>`, and a spacer is a row of one cell across `columns`.
+   */
+  readonly table?: { readonly columns: number };
+  /**
+   * The rows scroll with the page's `ion-content`, whatever boxes between
+   * scroll on their own (a table that scrolls sideways in its card).
+   */
+  readonly pageScroll?: boolean;
 }
 
 type Range = readonly [first: number, last: number];
 
 type ContentElement = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
 
-/** The element that scrolls the list: the nearest scrolling ancestor, or the `ion-content`'s inner scroller. */
-async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
+/**
+ * The element that scrolls the list: the nearest scrolling ancestor, or the
+ * `ion-content`'s inner scroller (always that one with `pageOnly`).
+ */
+async function scrollerOf(el: HTMLElement, pageOnly: boolean): Promise<HTMLElement | null> {
   for (let p = el.parentElement; p; p = p.parentElement) {
     if (p.tagName === 'ION-CONTENT') {
       const content = p as ContentElement;
       return content.getScrollElement ? content.getScrollElement() : null;
     }
+    if (pageOnly) continue;
     const y = getComputedStyle(p).overflowY;
     if (y === 'auto' || y === 'scroll') return p;
   }
@@ -62,20 +91,17 @@ async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
 
 export function WindowedRows<T>(props: WindowedRowsProps<T>): ReactNode {
   if (props.items.length <= WINDOW_FROM) {
-    return (
-      <div {...holderProps(props)}>
-        <Block {...props} start={0} end={props.items.length} />
-      </div>
-    );
+    const rows = <Block {...props} start={0} end={props.items.length} />;
+    return props.table ? <tbody {...holderProps(props)}>{rows}</tbody> : <div {...holderProps(props)}>{rows}</div>;
   }
   return <Windowed {...props} />;
 }
 
 /** The attributes of the element holding the rows, alike whether they are windowed or not. */
-function holderProps<T>({ items, className, testId, role, label }: WindowedRowsProps<T>) {
+function holderProps<T>({ items, className, testId, role, label, table }: WindowedRowsProps<T>) {
   return {
     className,
-    style: className ? undefined : BLOCK_STYLE,
+    style: className || table ? undefined : BLOCK_STYLE,
     role,
     'aria-label': label,
     'data-testid': testId,
@@ -84,12 +110,14 @@ function holderProps<T>({ items, className, testId, role, label }: WindowedRowsP
 }
 
 function Windowed<T>(props: WindowedRowsProps<T>): ReactNode {
-  const { items, keyOf, render, estimate } = props;
+  const { items, keyOf, render, estimate, table, pageScroll } = props;
   const blocks = Math.ceil(items.length / BLOCK_SIZE);
-  const container = useRef<HTMLDivElement>(null);
+  const container = useRef<HTMLElement>(null);
   /** Each block's height as last drawn; 0 while never drawn (the estimate stands in). */
   const heights = useRef<number[]>([]);
   const gap = useRef(0);
+  /** The element the rows scroll in, once found. */
+  const scrollerRef = useRef<HTMLElement | null>(null);
   const [range, setRange] = useState<Range>(() => [0, Math.min(blocks, initialBlocks(estimate)) - 1]);
   const live = useRef<{ blocks: number; range: Range; heightOf: (i: number) => number }>({
     blocks,
@@ -181,9 +209,10 @@ function Windowed<T>(props: WindowedRowsProps<T>): ReactNode {
       if (!frame) frame = requestAnimationFrame(update);
     };
     let ro: ResizeObserver | null = null;
-    void scrollerOf(el).then((found) => {
+    void scrollerOf(el, pageScroll === true).then((found) => {
       if (gone || !found) return;
       scroller = found;
+      scrollerRef.current = found;
       scroller.addEventListener('scroll', schedule, { passive: true });
       ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(schedule) : null;
       ro?.observe(scroller);
@@ -199,7 +228,7 @@ function Windowed<T>(props: WindowedRowsProps<T>): ReactNode {
       scroller?.removeEventListener('scroll', schedule);
       ro?.disconnect();
     };
-  }, []);
+  }, [pageScroll]);
 
   // A shorter list (a reload) may end before the range does.
   const first = Math.min(range[0], blocks - 1);
@@ -209,6 +238,26 @@ function Windowed<T>(props: WindowedRowsProps<T>): ReactNode {
   useLayoutEffect(() => {
     const el = container.current;
     if (!el) return;
+    if (table) {
+      // The rows stand in order after the spacer above: BLOCK_SIZE rows to a block.
+      const rows = (Array.from(el.children) as HTMLElement[]).filter((c) => c.dataset.spacer === undefined);
+      const scroller = scrollerRef.current;
+      const viewTop = scroller ? scroller.getBoundingClientRect().top : -Infinity;
+      // The browser keeps no scroll anchor among table rows: a block above the
+      // visible part drawn taller or shorter than the room held for it would
+      // move what is seen, so the scroll moves by as much.
+      let shift = 0;
+      for (let b = first, at = 0; b <= last && at < rows.length; b++) {
+        let h = 0;
+        const end = Math.min(rows.length, at + Math.min(BLOCK_SIZE, items.length - b * BLOCK_SIZE));
+        for (; at < end; at++) h += rows[at].offsetHeight;
+        if (h <= 0) continue;
+        if (rows[at - 1].getBoundingClientRect().bottom <= viewTop) shift += h - heightOf(b);
+        heights.current[b] = h;
+      }
+      if (scroller && shift !== 0) scroller.scrollTop += shift;
+      return;
+    }
     gap.current = parseFloat(getComputedStyle(el).rowGap) || 0;
     for (const child of Array.from(el.children) as HTMLElement[]) {
       const i = child.dataset.block;
@@ -226,21 +275,43 @@ function Windowed<T>(props: WindowedRowsProps<T>): ReactNode {
 
   const drawn: ReactNode[] = [];
   for (let b = first; b <= last; b++) {
+    const rows = (
+      <Block
+        key={b}
+        items={items}
+        keyOf={keyOf}
+        render={render}
+        estimate={estimate}
+        start={b * BLOCK_SIZE}
+        end={Math.min(items.length, (b + 1) * BLOCK_SIZE)}
+      />
+    );
     drawn.push(
-      <div key={b} data-block={b} style={blockStyle(heightOf(b))}>
-        <Block
-          items={items}
-          keyOf={keyOf}
-          render={render}
-          estimate={estimate}
-          start={b * BLOCK_SIZE}
-          end={Math.min(items.length, (b + 1) * BLOCK_SIZE)}
-        />
-      </div>,
+      table ? (
+        rows
+      ) : (
+        <div key={b} data-block={b} style={blockStyle(heightOf(b))}>
+          {rows}
+        </div>
+      ),
+    );
+  }
+  if (table) {
+    const spacer = (height: number) => (
+      <tr aria-hidden="true" data-spacer="">
+        <td colSpan={table.columns} style={{ height, padding: 0, border: 0 }} />
+      </tr>
+    );
+    return (
+      <tbody ref={container as RefObject<HTMLTableSectionElement>} {...holderProps(props)} data-windowed="">
+        {above > 0 && spacer(above)}
+        {drawn}
+        {below > 0 && spacer(below)}
+      </tbody>
     );
   }
   return (
-    <div ref={container} {...holderProps(props)} data-windowed="">
+    <div ref={container as RefObject<HTMLDivElement>} {...holderProps(props)} data-windowed="">
       {above > 0 && <div aria-hidden="true" style={{ height: above, flex: 'none' }} />}
       {drawn}
       {below > 0 && <div aria-hidden="true" style={{ height: below, flex: 'none' }} />}
