@@ -77,6 +77,12 @@ export function failureText(error: unknown): string {
  * language headers, reads the answer envelope and turns transport failures into
  * fixed texts. Only a malformed answer or a converter fault throws.
  */
+/** The axios instance of the service's base address, and the reader of its answers' bodies. */
+interface HttpClient {
+  readonly axios: AxiosInstance;
+  readonly read: typeof readJsonBody;
+}
+
 export class HttpService {
   private static _instance: HttpService | null = null;
 
@@ -88,7 +94,7 @@ export class HttpService {
   private static _lastUnauthorizedToken: string | null = null;
 
   /** The HTTP client and its body reader, made with the first request (their code is not part of the first screen). */
-  private _dio: Promise<{ dio: AxiosInstance; read: typeof readJsonBody }> | null = null;
+  private _httpClient: Promise<HttpClient> | null = null;
   token: string | null = null;
   companyId: string | null = null;
   language = 'zh-CN';
@@ -101,15 +107,15 @@ export class HttpService {
   private constructor() {}
 
   /** The HTTP client and its body reader; a failed load of their code is forgotten, so the next request tries again. */
-  private _client(): Promise<{ dio: AxiosInstance; read: typeof readJsonBody }> {
-    this._dio ??= Promise.all([import('axios'), import('./jsonBody')]).then(
-      ([{ default: axios }, { readJsonBody: read }]) => ({ dio: this._createClient(axios), read }),
+  private _client(): Promise<HttpClient> {
+    this._httpClient ??= Promise.all([import('axios'), import('./jsonBody')]).then(
+      ([{ default: axios }, { readJsonBody: read }]) => ({ axios: this._createClient(axios), read }),
       (error: unknown) => {
-        this._dio = null;
+        this._httpClient = null;
         throw error;
       },
     );
-    return this._dio;
+    return this._httpClient;
   }
 
   /**
@@ -121,7 +127,7 @@ export class HttpService {
   }
 
   private _createClient(axios: typeof import('axios').default): AxiosInstance {
-    const dio = axios.create({
+    const client = axios.create({
       baseURL: apiBaseUrl(),
       // A browser cannot tell a slow connect from a slow answer: one limit covers both.
       timeout: settings.receiveTimeoutMs,
@@ -130,25 +136,28 @@ export class HttpService {
       responseType: 'arraybuffer',
       transitional: { clarifyTimeoutError: true },
     });
-    dio.interceptors.request.use((config) => {
+    client.interceptors.request.use((config) => {
       if (config.signInToken === undefined) config.signInToken = this.token;
       if (config.signInToken) config.headers.set('token', config.signInToken);
       if (this.companyId) config.headers.set('X-Company-Id', this.companyId);
       config.headers.set('X-Lang', this.language);
       return config;
     });
-    dio.interceptors.response.use(undefined, (error: unknown) => {
+    client.interceptors.response.use(undefined, (error: unknown) => {
       if (isAxiosError(error) && error.response?.status === 401) this._handleUnauthorized(error.config?.signInToken);
       return Promise.reject(error);
     });
-    return dio;
+    return client;
   }
 
   async get<T = unknown>(
     path: string,
     options: { queryParameters?: QueryParameters; fromJson?: FromJson<T> } = {},
   ): Promise<ApiResponse<T>> {
-    return this._request((dio) => dio.get(path, { params: dropAbsent(options.queryParameters) }), options.fromJson);
+    return this._request(
+      (client) => client.get(path, { params: dropAbsent(options.queryParameters) }),
+      options.fromJson,
+    );
   }
 
   /**
@@ -160,15 +169,15 @@ export class HttpService {
     options: { data?: Record<string, unknown>; fromJson?: FromJson<T>; signInToken?: string | null } = {},
   ): Promise<ApiResponse<T>> {
     const config = options.signInToken === undefined ? undefined : { signInToken: options.signInToken };
-    return this._request((dio) => dio.post(path, options.data, config), options.fromJson);
+    return this._request((client) => client.post(path, options.data, config), options.fromJson);
   }
 
   /** One request: sent by `send` on the client, its answer read through the envelope. */
   private async _request<T>(
-    send: (dio: AxiosInstance) => Promise<AxiosResponse>,
+    send: (client: AxiosInstance) => Promise<AxiosResponse>,
     fromJson: FromJson<T> | undefined,
   ): Promise<ApiResponse<T>> {
-    let client: { dio: AxiosInstance; read: typeof readJsonBody };
+    let client: HttpClient;
     try {
       client = await this._client();
     } catch (e) {
@@ -179,7 +188,7 @@ export class HttpService {
     const sentAt = Date.now();
     let res: AxiosResponse;
     try {
-      res = await send(client.dio);
+      res = await send(client.axios);
     } catch (error) {
       return this._handleError<T>(error);
     }

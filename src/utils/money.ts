@@ -10,11 +10,17 @@ const DECIMAL_RE = /^([+-])?(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 /** Largest exponent (and integer digits) read; an amount beyond it is too large to count. */
 const MAX_EXPONENT = 400;
 
-/** What a decimal text is worth in minor units: a count, unreadable, or too large to count. */
-type MinorReading = bigint | 'unreadable' | 'tooLarge';
+/** What a decimal text is worth in units of a scale: a count, unreadable, or too large to count. */
+type ScaledReading = bigint | 'unreadable' | 'tooLarge';
+type MinorReading = ScaledReading;
 
-/** The exact minor units of a decimal text, rounded half away from zero to two decimals. */
-function readMinor(text: string): MinorReading {
+/**
+ * The exact value of a decimal text ("1234.50", "-0.005", "1e3") in units of
+ * 10^-decimals, rounded half away from zero on its decimal digits (never
+ * through a binary double): minor units with 2 decimals, a rate's millionths
+ * with 6.
+ */
+export function readScaled(text: string, decimals: number): ScaledReading {
   const m = DECIMAL_RE.exec(text.trim());
   if (!m) return 'unreadable';
   const [, sign = '', intPart = '', fracPart = '', expPart = '0'] = m;
@@ -35,10 +41,15 @@ function readMinor(text: string): MinorReading {
   if (point > digits.length) digits += '0'.repeat(point - digits.length);
   const whole = digits.slice(0, point).replace(/^0+/, '') || '0';
   if (whole.length > MAX_EXPONENT) return 'tooLarge';
-  const frac = (digits.slice(point) + '000').slice(0, 3);
-  let minor = BigInt(whole) * BigInt(MINOR_PER_UNIT) + BigInt(frac.slice(0, 2));
-  if (Number(frac[2]) >= 5) minor += 1n;
-  return sign === '-' ? -minor : minor;
+  const frac = (digits.slice(point) + '0'.repeat(decimals + 1)).slice(0, decimals + 1);
+  let scaled = BigInt(whole) * 10n ** BigInt(decimals) + BigInt(frac.slice(0, decimals) || '0');
+  if (Number(frac[decimals]) >= 5) scaled += 1n;
+  return sign === '-' ? -scaled : scaled;
+}
+
+/** The exact minor units of a decimal text, rounded half away from zero to two decimals. */
+function readMinor(text: string): MinorReading {
+  return readScaled(text, 2);
 }
 
 /** Reads an amount as the service sends it: a number by its shortest decimal form, or a text. */

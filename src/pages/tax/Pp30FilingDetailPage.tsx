@@ -14,7 +14,7 @@ import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
 import { bahtText } from '../../utils/amountText';
 import { StatusChip } from '../../widgets/list/listKit';
 import { WindowedRows } from '../../widgets/list/WindowedRows';
-import { MiniInfo } from './TaxWidgets';
+import { MiniInfo, TaxDueBar } from './TaxWidgets';
 import { filingStatusColor, filingStatusText, payableView } from './taxView';
 import './tax.css';
 import { AppIcons } from '../../config/icons';
@@ -266,8 +266,6 @@ const InvoiceCard = memo(function InvoiceCard({
 function Summary({ detail, t }: { detail: TaxFilingDetail; t: Translate }): ReactNode {
   const f = detail.filing;
   const net = payableView(f.netVat);
-  const payable = payableView(f.payableAmount);
-  const resultColor = payable.claimed ? AppColors.green : AppColors.red;
   return (
     <div className="cv-pp30-summary" data-testid="pp30-summary">
       <div className="cv-pp30-sum-pair">
@@ -300,18 +298,7 @@ function Summary({ detail, t }: { detail: TaxFilingDetail; t: Translate }): Reac
           testId="pp30-sum-carry"
         />
       </div>
-      <div className="cv-pp30-sum-result" style={{ background: tint(resultColor, 0.08) }}>
-        <span className="cv-pp30-sum-result-label">
-          {t(payable.claimed ? 'taxFilings.taxToBeClaimed' : 'taxFilings.taxToBePaid')}
-        </span>
-        <span
-          className="cv-pp30-sum-result-value cv-figure"
-          style={{ color: resultColor }}
-          data-testid="pp30-sum-payable"
-        >
-          {bahtText(payable.amount)}
-        </span>
-      </div>
+      <TaxDueBar amount={f.payableAmount} t={t} size="summary" testId="pp30-sum-payable" />
       {f.memo !== '' && (
         <div className="cv-pp30-memo" data-testid="pp30-memo">
           <span className="cv-tax-grey">{t('common.remark')}</span>

@@ -18,8 +18,8 @@ import { bahtText } from '../../utils/amountText';
 import { parseInSlices } from '../../utils/slices';
 import { StatCard, StatusChip } from '../../widgets/list/listKit';
 import { WindowedRows } from '../../widgets/list/WindowedRows';
-import { MiniInfo, TaxDropdown, type DropdownEntry } from './TaxWidgets';
-import { currentYear, filingStatusColor, filingStatusText, openingYear, payableView, yearTotals } from './taxView';
+import { MiniInfo, TaxDropdown, TaxDueBar, type DropdownEntry } from './TaxWidgets';
+import { currentYear, filingStatusColor, filingStatusText, openingYear, yearTotals } from './taxView';
 import './tax.css';
 import { AppIcons } from '../../config/icons';
 
@@ -165,8 +165,6 @@ const FilingCard = memo(function FilingCard({
   onOpen: (id: number) => void;
 }): ReactNode {
   const statusColor = filingStatusColor(filing.status);
-  const payable = payableView(filing.payableAmount);
-  const resultColor = payable.claimed ? AppColors.green : AppColors.red;
   return (
     <button
       type="button"
@@ -207,18 +205,7 @@ const FilingCard = memo(function FilingCard({
           testId="pp30-filing-input"
         />
       </span>
-      <span className="cv-pp30-result" style={{ background: tint(resultColor, 0.06) }}>
-        <span className="cv-tax-secondary">
-          {t(payable.claimed ? 'taxFilings.taxToBeClaimed' : 'taxFilings.taxToBePaid')}
-        </span>
-        <span
-          className="cv-pp30-result-value cv-figure"
-          style={{ color: resultColor }}
-          data-testid="pp30-filing-payable"
-        >
-          {bahtText(payable.amount)}
-        </span>
-      </span>
+      <TaxDueBar amount={filing.payableAmount} t={t} size="card" testId="pp30-filing-payable" />
     </button>
   );
 });

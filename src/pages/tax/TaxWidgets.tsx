@@ -1,6 +1,10 @@
-// Small pieces the tax screens share: the toolbar dropdown and the
-// label-over-value cell.
+// Small pieces the tax screens share: the toolbar dropdown, the
+// label-over-value cell and a filing's tax-due bar.
 import type { ReactNode } from 'react';
+import { AppColors, tint } from '../../config/theme';
+import type { Translate } from '../../providers/context';
+import { bahtText } from '../../utils/amountText';
+import { payableView } from './taxView';
 
 export interface DropdownEntry<T> {
   readonly value: T;
@@ -78,6 +82,44 @@ export function MiniInfo({
         data-testid={testId}
       >
         {value}
+      </span>
+    </span>
+  );
+}
+
+/**
+ * A filing's tax due: "to be paid" in red, or "to be claimed" in green for a
+ * refund, with the amount, on a bar tinted in that colour; small on a list
+ * card, large in the detail's summary.
+ */
+export function TaxDueBar({
+  amount,
+  t,
+  size,
+  testId,
+}: {
+  amount: number;
+  t: Translate;
+  size: 'card' | 'summary';
+  testId: string;
+}): ReactNode {
+  const due = payableView(amount);
+  const color = due.claimed ? AppColors.green : AppColors.red;
+  const summary = size === 'summary';
+  return (
+    <span
+      className={summary ? 'cv-pp30-sum-result' : 'cv-pp30-result'}
+      style={{ background: tint(color, summary ? 0.08 : 0.06) }}
+    >
+      <span className={summary ? 'cv-pp30-sum-result-label' : 'cv-tax-secondary'}>
+        {t(due.claimed ? 'taxFilings.taxToBeClaimed' : 'taxFilings.taxToBePaid')}
+      </span>
+      <span
+        className={`${summary ? 'cv-pp30-sum-result-value' : 'cv-pp30-result-value'} cv-figure`}
+        style={{ color }}
+        data-testid={testId}
+      >
+        {bahtText(due.amount)}
       </span>
     </span>
   );

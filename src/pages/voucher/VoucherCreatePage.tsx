@@ -22,6 +22,7 @@ import { ExchangeRateService } from '../../services/ExchangeRateService';
 import { logFailure } from '../../utils/log';
 import { VoucherService } from '../../services/VoucherService';
 import { formatYm, formatYmd, localDate, startOfLocalDay } from '../../utils/date';
+import { formatMinor, PLAIN } from '../../utils/amountText';
 import { AccountSelect } from '../../widgets/account/AccountSelect';
 import { useActionRunner } from '../../widgets/actionRunner';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
@@ -45,7 +46,6 @@ import {
   LINE_CURRENCIES,
   newLine,
   originalTyped,
-  plainMinor,
   rateAnswered,
   rateTyped,
   removeLine,
@@ -341,13 +341,13 @@ export function VoucherCreatePage(): ReactNode {
             <div className="cv-total-row">
               <span>{t('voucher.totalDebit')}</span>
               <span className="cv-debit" data-testid="total-debit">
-                {plainMinor(totals.debit)}
+                {formatMinor(totals.debit, PLAIN)}
               </span>
             </div>
             <div className="cv-total-row">
               <span>{t('voucher.totalCredit')}</span>
               <span className="cv-credit" data-testid="total-credit">
-                {plainMinor(totals.credit)}
+                {formatMinor(totals.credit, PLAIN)}
               </span>
             </div>
             <div className={`cv-balance ${balanced ? 'cv-balanced' : 'cv-unbalanced'}`} data-testid="balance-line">
@@ -355,7 +355,7 @@ export function VoucherCreatePage(): ReactNode {
               <span>
                 {balanced
                   ? t('voucher.balanced')
-                  : `${t('voucher.unbalanced')} ${plainMinor(Math.abs(totals.debit - totals.credit))}`}
+                  : `${t('voucher.unbalanced')} ${formatMinor(Math.abs(totals.debit - totals.credit), PLAIN)}`}
               </span>
             </div>
           </div>

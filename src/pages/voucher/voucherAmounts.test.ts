@@ -2,9 +2,9 @@
 // entry fields and totals show (plain), what the detail and lists show
 // (grouped), and the minor units every sum and balance is taken in.
 import { describe, expect, it } from 'vitest';
-import { formatAmount, GROUPED } from '../../utils/amountText';
+import { formatAmount, formatMinor, GROUPED, PLAIN } from '../../utils/amountText';
 import { sumMinor, toMinor } from '../../utils/money';
-import { convertMinor, plainMinor, readAmount, readRate } from './voucherEntry';
+import { convertMinor, readAmount, readRate } from './voucherEntry';
 import { positiveAmount, rateText4 } from './voucherText';
 
 describe('voucher amounts', () => {
@@ -17,7 +17,7 @@ describe('voucher amounts', () => {
     [1234567.891, 123456789, '1234567.89', '1,234,567.89', '1,234,567.89'],
   ])('%d is %i minor units, %s in entry and %s in the detail', (value, minor, plain, grouped, cell) => {
     expect(toMinor(value)).toBe(minor);
-    expect(plainMinor(toMinor(value))).toBe(plain);
+    expect(formatMinor(toMinor(value), PLAIN)).toBe(plain);
     expect(formatAmount(value, GROUPED)).toBe(grouped);
     expect(positiveAmount(value)).toBe(cell);
   });

@@ -6,13 +6,15 @@
 import type { JsonObject } from '../../models/json';
 import { VoucherItemModel } from '../../models/voucher';
 import { VoucherService } from '../../services/VoucherService';
-import { fromMinor, parseMinor } from '../../utils/money';
+import { formatMinor, PLAIN } from '../../utils/amountText';
+import { fromMinor, parseMinor, readScaled } from '../../utils/money';
 
 /** The currencies a line may take, in the order of their chips. */
 export const LINE_CURRENCIES = ['THB', 'CNY', 'USD'] as const;
 
 /** Rates are kept in millionths: six decimals, as the rate field takes them. */
-const RATE_SCALE = 1_000_000n;
+const RATE_DECIMALS = 6;
+const RATE_SCALE = 10n ** BigInt(RATE_DECIMALS);
 
 export interface EntryLine {
   /** Stable for the life of the line: React key and the target of late answers. */
@@ -72,14 +74,7 @@ export function filterDecimal(text: string, decimals: number): string {
 
 /** Plain amount text of the entry fields: two decimals, no grouping, empty for 0 or less. */
 export function amountInputText(minor: number): string {
-  return minor > 0 ? plainMinor(minor) : '';
-}
-
-/** Minor units as "1234.50" (no grouping). */
-export function plainMinor(minor: number): string {
-  const sign = minor < 0 ? '-' : '';
-  const abs = Math.abs(minor);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  return minor > 0 ? formatMinor(minor, PLAIN) : '';
 }
 
 /** A typed amount in minor units; 0 when it does not read as one ("", "."). */
@@ -91,21 +86,10 @@ export function readAmount(text: string): number {
 /** A rate (a typed text or a number from the service) in millionths, rounded half up; null when unreadable. */
 export function readRate(value: string | number): number | null {
   const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value.trim();
-  const m = /^(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text);
-  if (!m || (m[1] === '' && (m[2] ?? '') === '')) return null;
-  const exp = m[3] ? Number(m[3]) : 0;
-  if (Math.abs(exp) > 30) return null;
-  let digits = m[1] + (m[2] ?? '');
-  let point = m[1].length + exp;
-  if (point < 0) {
-    digits = '0'.repeat(-point) + digits;
-    point = 0;
-  }
-  if (point > digits.length) digits += '0'.repeat(point - digits.length);
-  const whole = BigInt(digits.slice(0, point) || '0');
-  const frac = (digits.slice(point) + '0000000').slice(0, 7);
-  let micro = whole * RATE_SCALE + BigInt(frac.slice(0, 6));
-  if (Number(frac[6]) >= 5) micro += 1n;
+  // A rate has no sign: the entry field takes digits and a point only.
+  if (/^[+-]/.test(text)) return null;
+  const micro = readScaled(text, RATE_DECIMALS);
+  if (typeof micro !== 'bigint') return null;
   const n = Number(micro);
   return Number.isSafeInteger(n) ? n : null;
 }

@@ -28,7 +28,7 @@ import {
   type ScrollTrigger,
 } from '../../utils/pagedList';
 import { AppColors } from '../../config/theme';
-import { mapInSlices, SLICE_ROWS } from '../../utils/slices';
+import { parseInSlices } from '../../utils/slices';
 
 export interface UsePagedListOptions<T> {
   /** The filter and company the rows belong to: a change empties the list and loads page 1. */
@@ -62,22 +62,18 @@ export function apiPage<D, T, X = never>(
 }
 
 /**
- * Reads a page answer whose rows are under "list" a slice of rows at a time,
- * with a turn for the browser between slices, so that a page far larger than
- * asked for does not hold the screen; `read` sees the answer with one slice of
- * the rows each time, and the count and figures are those of the first slice's
- * reading. Any other answer is read at once.
+ * Reads a page answer whose rows are under "list" as `parseInSlices` reads a
+ * long list: `read` sees the answer with one slice of the rows each time, and
+ * the count and figures are those of the first slice's reading.
  */
 export async function readInSlices<D, T, X>(
   data: D,
   page: number,
   read: (data: D, page: number) => PageResult<T, X>,
 ): Promise<PageResult<T, X>> {
-  const list = typeof data === 'object' && data !== null ? (data as { list?: unknown }).list : undefined;
-  if (!Array.isArray(list) || list.length <= SLICE_ROWS) return read(data, page);
   let first: PageResult<T, X> | null = null;
-  const rows = await mapInSlices(list, (slice) => {
-    const part = read({ ...data, list: slice }, page);
+  const rows = await parseInSlices(data, (slice) => {
+    const part = read(slice as D, page);
     first ??= part;
     return part.rows;
   });
