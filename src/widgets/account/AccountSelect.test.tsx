@@ -1,6 +1,11 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { withSignedInApp } from '../../../test/signedInApp';
 import { AccountModel } from '../../models/voucher';
-import { filterAccounts, typeColor } from './AccountSelect';
+import { queryClient } from '../query/queryClient';
+import { AccountSelectPage, filterAccounts, typeColor } from './AccountSelect';
+
+const app = withSignedInApp();
 
 const account = (id: number, code: string, type: string, cn: string, th = '', en = '') =>
   new AccountModel(id, code, cn, th, en, type);
@@ -31,5 +36,25 @@ describe('filterAccounts', () => {
 
   it('colours an unknown type grey', () => {
     expect([typeColor('asset'), typeColor('memo')]).toEqual(['#0087CD', '#999999']);
+  });
+});
+
+describe('AccountSelectPage', () => {
+  it.each([
+    ['科目服务维护中', '科目服务维护中'],
+    ['', '加载失败'],
+  ])('tells a failed load (msg %j) with a retry that asks again, never as no matching account', async (msg, shown) => {
+    queryClient.clear();
+    app.svc.current.faults.add({ path: '/api/account/index', kind: 'json', body: { code: 0, msg, data: null } });
+    app.mount(<AccountSelectPage selected={null} isChinese onSelected={() => undefined} onBack={() => undefined} />);
+    const failed = await screen.findByTestId('state-failed', {}, { timeout: 5000 });
+    expect(failed.textContent).toContain(shown);
+    expect(screen.queryByText('无匹配科目')).toBeNull();
+    fireEvent.click(within(failed).getByRole('button'));
+    await waitFor(() => expect(document.querySelectorAll('.cv-account-row').length).toBeGreaterThan(10), {
+      timeout: 5000,
+    });
+    expect(screen.queryByTestId('state-failed')).toBeNull();
+    app.svc.current.faults.clear();
   });
 });

@@ -20,7 +20,8 @@ import { arrowBack, bookOutline, checkmark } from 'ionicons/icons';
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import type { AccountModel } from '../../models/voucher';
 import { AccountService } from '../../services/AccountService';
-import { useApiQuery } from '../query/useApiQuery';
+import { failureText, useApiQuery } from '../query/useApiQuery';
+import { FailedState } from '../state/ScreenState';
 import { presentModal } from '../overlay/overlay';
 import { useLocalizations } from '../../providers/context';
 import '../widgets.css';
@@ -102,6 +103,11 @@ export function AccountSelectPage({ selected, isChinese, onSelected, onBack }: A
   });
   const allAccounts = accounts.data ?? NO_ACCOUNTS;
   const loading = accounts.loading;
+  // A failed load is told as such, with a retry: never as "no matching account".
+  const failure =
+    accounts.data === undefined && accounts.error
+      ? failureText(accounts.error, l10n.translate('common.loadFailed'))
+      : null;
   const [tab, setTab] = useState(0);
   const [search, setSearch] = useState('');
 
@@ -152,6 +158,8 @@ export function AccountSelectPage({ selected, isChinese, onSelected, onBack }: A
           <div className="cv-center">
             <IonSpinner />
           </div>
+        ) : failure !== null ? (
+          <FailedState message={failure} onRetry={accounts.reload} />
         ) : filteredAccounts.length === 0 ? (
           <div className="cv-center cv-account-empty">
             <IonIcon icon={bookOutline} />
