@@ -8,7 +8,15 @@ const answer = (data: unknown) => ({ code: 1, msg: '', data });
 test.describe('counts that no count can be', () => {
   // Negative, past 2^53 or not whole: every sentence and label that tells a count reads "-" instead.
   const list = (total: unknown, extra: Record<string, unknown> = {}) => answer({ list: [], total, ...extra });
-  const SCREENS: ReadonlyArray<{ route: string; path: string; body: unknown; figure: string; text: string }> = [
+  const SCREENS: ReadonlyArray<{
+    route: string;
+    path: string;
+    body: unknown;
+    figure: string;
+    text: string;
+    /** What stands once the answer is drawn (the empty state by default). */
+    drawn?: string;
+  }> = [
     { route: '/voucher/list', path: '/api/voucher/index', body: list(-5), figure: 'result-count', text: '共 - 条' },
     {
       route: '/voucher/audit',
@@ -58,14 +66,23 @@ test.describe('counts that no count can be', () => {
       body: answer({ total_count: -6, draft_count: 1e21, issued_count: 2 }),
       figure: 'wht-statistics',
       text: '-',
+      drawn: 'wht-row',
     },
-    { route: '/settings/user', path: '/api/company_user/index', body: list(-7), figure: 'user-total', text: '-' },
+    {
+      route: '/settings/user',
+      path: '/api/company_user/index',
+      body: list(-7),
+      figure: 'user-total',
+      text: '-',
+      drawn: 'user-card',
+    },
     {
       route: '/payable/list',
       path: '/api/payable/index',
       body: answer({ list: [{ partner_id: 1, partner_name_cn: '负数笔数', transaction_count: -3 }], total: 1 }),
       figure: 'ledger-card',
       text: '笔数: -',
+      drawn: 'ledger-card',
     },
   ];
   for (const c of SCREENS)
@@ -73,13 +90,15 @@ test.describe('counts that no count can be', () => {
       await signIn(page);
       await service.fault({ path: c.path, kind: 'json', body: c.body });
       await page.goto(c.route);
-      const figure = page.locator(`.ion-page[data-route="${c.route}"]`).getByTestId(c.figure);
+      const screen = page.locator(`.ion-page[data-route="${c.route}"]`);
+      await expect(screen.getByTestId(c.drawn ?? 'state-empty').first()).toBeVisible();
+      const figure = screen.getByTestId(c.figure);
       if (c.figure === 'wht-statistics') {
         await expect(figure.locator('.cv-stat-value').nth(0)).toHaveText('-');
         await expect(figure.locator('.cv-stat-value').nth(1)).toHaveText('2');
         await expect(figure.locator('.cv-stat-value').nth(2)).toHaveText('-');
       } else if (c.figure === 'ledger-card') {
-        await expect(figure).toContainText(c.text);
+        await expect(figure.locator('.cv-ledger-card-foot > span').first()).toHaveText(c.text);
       } else {
         await expect(figure).toHaveText(c.text);
       }
