@@ -41,20 +41,31 @@ describe('filterAccounts', () => {
 
 describe('AccountSelectPage', () => {
   it.each([
-    ['科目服务维护中', '科目服务维护中'],
-    ['', '加载失败'],
-  ])('tells a failed load (msg %j) with a retry that asks again, never as no matching account', async (msg, shown) => {
-    queryClient.clear();
-    app.svc.current.faults.add({ path: '/api/account/index', kind: 'json', body: { code: 0, msg, data: null } });
-    app.mount(<AccountSelectPage selected={null} isChinese onSelected={() => undefined} onBack={() => undefined} />);
-    const failed = await screen.findByTestId('state-failed', {}, { timeout: 5000 });
-    expect(failed.textContent).toContain(shown);
-    expect(screen.queryByText('无匹配科目')).toBeNull();
-    fireEvent.click(within(failed).getByRole('button'));
-    await waitFor(() => expect(document.querySelectorAll('.cv-account-row').length).toBeGreaterThan(10), {
-      timeout: 5000,
-    });
-    expect(screen.queryByTestId('state-failed')).toBeNull();
-    app.svc.current.faults.clear();
-  });
+    [true, '科目服务维护中', '科目服务维护中', '无匹配科目'],
+    [true, '', '加载失败', '无匹配科目'],
+    [false, '', 'โหลดไม่สำเร็จ', 'ไม่พบบัญชีที่ตรงกัน'],
+  ])(
+    '(Chinese %j) tells a failed load (msg %j) as %j with a retry that asks again, never as %j',
+    async (isChinese, msg, shown, empty) => {
+      queryClient.clear();
+      app.svc.current.faults.add({ path: '/api/account/index', kind: 'json', body: { code: 0, msg, data: null } });
+      app.mount(
+        <AccountSelectPage
+          selected={null}
+          isChinese={isChinese}
+          onSelected={() => undefined}
+          onBack={() => undefined}
+        />,
+      );
+      const failed = await screen.findByTestId('state-failed', {}, { timeout: 5000 });
+      expect(failed.textContent).toContain(shown);
+      expect(screen.queryByText(empty)).toBeNull();
+      fireEvent.click(within(failed).getByRole('button'));
+      await waitFor(() => expect(document.querySelectorAll('.cv-account-row').length).toBeGreaterThan(10), {
+        timeout: 5000,
+      });
+      expect(screen.queryByTestId('state-failed')).toBeNull();
+      app.svc.current.faults.clear();
+    },
+  );
 });

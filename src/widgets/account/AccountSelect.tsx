@@ -67,8 +67,14 @@ export function filterAccounts(all: readonly AccountModel[], type: string | null
 
 /** The page's texts by language. */
 const TEXTS = {
-  zh: { title: '选择科目', hint: '搜索编码/名称', empty: '无匹配科目' },
-  th: { title: 'เลือกบัญชี', hint: 'ค้นหารหัส/ชื่อ', empty: 'ไม่พบบัญชีที่ตรงกัน' },
+  zh: { title: '选择科目', hint: '搜索编码/名称', empty: '无匹配科目', failed: '加载失败', retry: '重试' },
+  th: {
+    title: 'เลือกบัญชี',
+    hint: 'ค้นหารหัส/ชื่อ',
+    empty: 'ไม่พบบัญชีที่ตรงกัน',
+    failed: 'โหลดไม่สำเร็จ',
+    retry: 'ลองใหม่',
+  },
 };
 
 const NO_ACCOUNTS: readonly AccountModel[] = [];
@@ -104,10 +110,7 @@ export function AccountSelectPage({ selected, isChinese, onSelected, onBack }: A
   const allAccounts = accounts.data ?? NO_ACCOUNTS;
   const loading = accounts.loading;
   // A failed load is told as such, with a retry: never as "no matching account".
-  const failure =
-    accounts.data === undefined && accounts.error
-      ? failureText(accounts.error, l10n.translate('common.loadFailed'))
-      : null;
+  const failure = accounts.data === undefined && accounts.error ? failureText(accounts.error, t.failed) : null;
   const [tab, setTab] = useState(0);
   const [search, setSearch] = useState('');
 
@@ -159,7 +162,7 @@ export function AccountSelectPage({ selected, isChinese, onSelected, onBack }: A
             <IonSpinner />
           </div>
         ) : failure !== null ? (
-          <FailedState message={failure} onRetry={accounts.reload} />
+          <FailedState message={failure} onRetry={accounts.reload} retryText={t.retry} />
         ) : filteredAccounts.length === 0 ? (
           <div className="cv-center cv-account-empty">
             <IonIcon icon={bookOutline} />

@@ -137,7 +137,8 @@ export function AttachmentLibrary({
     { key: [seenCompanyId, scope, startDate, endDate], keyOf: (a) => a.originalUrl },
   );
   const { items, total } = list.state;
-  const failure = shownFailure(list.state.failure, l10n.translate('common.loadFailed'));
+  // The library's texts are Chinese in both languages, its failure's too.
+  const failure = shownFailure(list.state.failure, '加载失败');
 
   const shown = useRef(true);
   useEffect(() => {
@@ -294,6 +295,7 @@ export function AttachmentLibrary({
         {!selectable && <PullToRefresh onRefresh={list.reload} />}
         <ListBody
           view={{ state: list.state, failure, refresh: list.reload }}
+          retryText="重试"
           empty={
             <div className="cv-center cv-lib-empty">
               <Icon icon={FILE_ICONS.folderOpen} size={56} color={AppColors.greyLight} />

@@ -32,17 +32,21 @@ export function ListBody({
   view,
   empty,
   head,
+  retryText,
   children,
 }: {
   view: ListBodyView;
   empty: ReactNode;
   head?: ReactNode;
+  /** The retry button's text; "common.retry" when not given. */
+  retryText?: string;
   children: ReactNode;
 }): ReactNode {
   const { items, loading, loaded } = view.state;
   let body: ReactNode;
   if (items.length > 0) body = children;
-  else if (view.failure !== null && !loading) body = <FailedState message={view.failure} onRetry={view.refresh} />;
+  else if (view.failure !== null && !loading)
+    body = <FailedState message={view.failure} onRetry={view.refresh} retryText={retryText} />;
   else if (loading || !loaded) return <LoadingState />;
   else body = empty;
   return head === undefined ? (
