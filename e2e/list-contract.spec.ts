@@ -371,3 +371,21 @@ for (const c of CASES) {
       });
   });
 }
+
+test.describe('pull-down on a busy page', () => {
+  // The refresher follows a drag once per animation frame; here every frame's
+  // callbacks run 150 ms late, as on a busy machine, while the moves come on.
+  test('still refreshes the list', async ({ page }) => {
+    await signIn(page);
+    await page.addInitScript(() => {
+      const raf = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (cb) => raf((t) => window.setTimeout(() => cb(t), 150));
+    });
+    const c = CASES.find((x) => x.name === 'payables')!;
+    const screen = await open(page, c);
+    await expect(screen.getByTestId(c.row).first()).toBeVisible();
+    const pulled = page.waitForRequest(isPage(c, { page: '1' }));
+    await pullDown(page, screen);
+    await pulled;
+  });
+});
