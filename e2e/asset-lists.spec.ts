@@ -249,3 +249,19 @@ test.describe('depreciation records', () => {
     await shot(page, 'depreciation-th');
   });
 });
+
+// Without rows both lists show their figures over the empty text alone, no icon.
+for (const [name, route, api, stats] of [
+  ['asset list', '/asset/list', '/api/asset/index', 'asset-stats'],
+  ['depreciation records', '/asset/depreciation', '/api/asset/depreciationList', 'depreciation-stats'],
+] as const) {
+  test(`${name}: an empty answer shows the figures over the empty text, text only`, async ({ page, service }) => {
+    await signIn(page);
+    await service.fault({ path: api, kind: 'json', body: { code: 1, msg: '', data: { list: [], total: 0 } } });
+    await page.goto(route);
+    const empty = page.getByTestId('state-empty');
+    await expect(empty).toHaveText('暂无数据');
+    await expect(empty.locator('> *')).toHaveCount(1);
+    await expect(page.getByTestId(stats)).toBeVisible();
+  });
+}

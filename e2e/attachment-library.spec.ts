@@ -3,6 +3,7 @@ import { screenshots, topModal } from './helpers/page';
 import { pad, tapDay, ymd } from './helpers/calendar';
 import { recordApiRequests, signIn, snack } from './helpers/shell';
 import { expectDropped, nextAnswer } from './helpers/sync';
+import { pullDown } from './helpers/voucher';
 import type { Page } from '@playwright/test';
 
 const shot = screenshots('widgets');
@@ -101,6 +102,24 @@ test.describe('attachment library', () => {
     await page.getByRole('button', { name: '清除' }).click();
     await expect(page.getByTestId('date-filter-text')).toHaveText('日期筛选');
     await expect(page.getByTestId('library-total')).toHaveText('共 46 个');
+  });
+
+  test('a failed first page shows its failure with a retry; a pull-down loads it too', async ({ page, service }) => {
+    await signIn(page);
+    await service.fault({ path: '/api/attachment/index', kind: 'http500', count: 2 });
+    await page.getByTestId('tab-attachment').click();
+    const failed = page.getByTestId('state-failed');
+    await expect(failed).toBeVisible();
+    await expect(page.getByText('暂无附件')).toHaveCount(0);
+    await expect(page.getByTestId('library-total')).toHaveText('共 0 个');
+    // The retry asks again (and fails again); a pull-down then asks once more.
+    await failed.getByRole('button', { name: '重试' }).click();
+    await service.faultsAnswered(2);
+    await expect(failed).toBeVisible();
+    await pullDown(page, page.locator('ion-content.cv-lib-content').locator('xpath=..'));
+    await expect(page.getByTestId('attachment-tile')).toHaveCount(40);
+    await expect(page.getByTestId('library-total')).toHaveText('共 46 个');
+    await expect(failed).toHaveCount(0);
   });
 
   test('asks a failed further page again on the next scroll, skipping no rows', async ({ page, service }) => {

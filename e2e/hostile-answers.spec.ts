@@ -5,6 +5,106 @@ import { signIn } from './helpers/shell';
 
 const answer = (data: unknown) => ({ code: 1, msg: '', data });
 
+test.describe('counts that no count can be', () => {
+  // Negative, past 2^53 or not whole: every sentence and label that tells a count reads "-" instead.
+  const list = (total: unknown, extra: Record<string, unknown> = {}) => answer({ list: [], total, ...extra });
+  const SCREENS: ReadonlyArray<{
+    route: string;
+    path: string;
+    body: unknown;
+    figure: string;
+    text: string;
+    /** What stands once the answer is drawn (the empty state by default). */
+    drawn?: string;
+  }> = [
+    { route: '/voucher/list', path: '/api/voucher/index', body: list(-5), figure: 'result-count', text: '共 - 条' },
+    {
+      route: '/voucher/audit',
+      path: '/api/voucher/index',
+      body: list(1e21),
+      figure: 'pending-count',
+      text: '待审核凭证: -',
+    },
+    {
+      route: '/invoice/input',
+      path: '/api/invoice/inputList',
+      body: list(-1),
+      figure: 'invoice-count',
+      text: '共 - 条',
+    },
+    {
+      route: '/partner/list',
+      path: '/api/partner/index',
+      body: list(2 ** 53),
+      figure: 'partner-total',
+      text: '共计: -',
+    },
+    {
+      route: '/bank/account',
+      path: '/api/bank_account/index',
+      body: list(-2),
+      figure: 'bank-total-accounts',
+      text: '-',
+    },
+    {
+      route: '/asset/list',
+      path: '/api/asset/index',
+      body: list(0, { summary: { total_count: -3 } }),
+      figure: 'asset-stat-count',
+      text: '- 项',
+    },
+    {
+      route: '/asset/depreciation',
+      path: '/api/asset/depreciationList',
+      body: list(-4),
+      figure: 'depreciation-stat-count',
+      text: '- 项',
+    },
+    {
+      route: '/tax/wht-report',
+      path: '/api/wht/statistics',
+      body: answer({ total_count: -6, draft_count: 1e21, issued_count: 2 }),
+      figure: 'wht-statistics',
+      text: '-',
+      drawn: 'wht-row',
+    },
+    {
+      route: '/settings/user',
+      path: '/api/company_user/index',
+      body: list(-7),
+      figure: 'user-total',
+      text: '-',
+      drawn: 'user-card',
+    },
+    {
+      route: '/payable/list',
+      path: '/api/payable/index',
+      body: answer({ list: [{ partner_id: 1, partner_name_cn: '负数笔数', transaction_count: -3 }], total: 1 }),
+      figure: 'ledger-card',
+      text: '笔数: -',
+      drawn: 'ledger-card',
+    },
+  ];
+  for (const c of SCREENS)
+    test(`${c.route} reads "-"`, async ({ page, service }) => {
+      await signIn(page);
+      await service.fault({ path: c.path, kind: 'json', body: c.body });
+      await page.goto(c.route);
+      const screen = page.locator(`.ion-page[data-route="${c.route}"]`);
+      await expect(screen.getByTestId(c.drawn ?? 'state-empty').first()).toBeVisible();
+      const figure = screen.getByTestId(c.figure);
+      if (c.figure === 'wht-statistics') {
+        await expect(figure.locator('.cv-stat-value').nth(0)).toHaveText('-');
+        await expect(figure.locator('.cv-stat-value').nth(1)).toHaveText('2');
+        await expect(figure.locator('.cv-stat-value').nth(2)).toHaveText('-');
+      } else if (c.figure === 'ledger-card') {
+        await expect(figure.locator('.cv-ledger-card-foot > span').first()).toHaveText(c.text);
+      } else {
+        await expect(figure).toHaveText(c.text);
+      }
+    });
+});
+
 test.describe('times past the range of dates', () => {
   test('read "-" on every screen that shows them, and the app goes on', async ({ page, service }) => {
     await signIn(page);

@@ -1,8 +1,10 @@
 // The contract every list screen keeps, one line a screen: the keyword of a
-// load is the field's text at that moment, the same choice again asks again, a
-// failed first page shows its failure with a retry and no figures, a failed
-// further page is asked again at the next scroll, and a choice made while the
-// first page is on its way ends with that choice's rows and count only.
+// load is the field's text at that moment, the same choice again asks again,
+// the count and figures read their zero values until the first page of the
+// filter shown is in (never another filter's), a failed first page shows its
+// failure with a retry over those zero values, a failed further page is asked
+// again at the next scroll, and a choice made while the first page is on its
+// way ends with that choice's rows and count only.
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { test, testNow } from './fixtures';
 import { NATIVE_INPUT, recordApiRequests, signIn } from './helpers/shell';
@@ -21,8 +23,12 @@ interface ListCase {
   /** The API path of its pages. */
   readonly api: string;
   readonly row: string;
-  /** An element showing the count or a figure of the first page. */
+  /** An element showing the count or a figure of the first page (the row itself where there is none). */
   readonly figure: string;
+  /** Its text until the first page of the filter shown is in, and after it failed. */
+  readonly zero?: string | RegExp;
+  /** The figure stands among the rows, so only a spinner shows while the first page loads. */
+  readonly figureInRows?: true;
   /** Its text holds the service's total of the rows (the count of the list). */
   readonly countsRows?: boolean;
   /** The search field whose text every load reads. */
@@ -55,6 +61,7 @@ const CASES: readonly ListCase[] = [
     api: '/voucher/index',
     row: 'voucher-card',
     figure: 'result-count',
+    zero: '共 0 条',
     countsRows: true,
     fieldSearch: 'voucher-search',
     sameChip: { strip: 'voucher-status', label: '全部' },
@@ -66,6 +73,7 @@ const CASES: readonly ListCase[] = [
     api: '/voucher/index',
     row: 'voucher-card',
     figure: 'pending-count',
+    zero: '待审核凭证: 0',
     countsRows: true,
   },
   {
@@ -74,6 +82,7 @@ const CASES: readonly ListCase[] = [
     api: '/invoice/outputList',
     row: 'invoice-card',
     figure: 'invoice-count',
+    zero: '共 0 条',
     countsRows: true,
     fieldSearch: 'invoice-search',
     sameChip: { strip: 'invoice-chips', label: '全部' },
@@ -85,6 +94,7 @@ const CASES: readonly ListCase[] = [
     api: '/invoice/inputList',
     row: 'invoice-card',
     figure: 'invoice-count',
+    zero: '共 0 条',
     countsRows: true,
     fieldSearch: 'invoice-search',
     sameChip: { strip: 'invoice-chips', label: '全部' },
@@ -96,6 +106,7 @@ const CASES: readonly ListCase[] = [
     api: '/vat/outputList',
     row: 'vat-row',
     figure: 'vat-total-vat',
+    zero: '฿0.00',
     sameChip: { strip: 'vat-months', label: '全部' },
     other: { act: chip('vat-months', '12月'), query: { month: '12' } },
   },
@@ -105,6 +116,7 @@ const CASES: readonly ListCase[] = [
     api: '/vat/inputList',
     row: 'vat-row',
     figure: 'vat-total-vat',
+    zero: '฿0.00',
     sameChip: { strip: 'vat-months', label: '全部' },
     other: { act: chip('vat-months', '12月'), query: { month: '12' } },
   },
@@ -114,6 +126,8 @@ const CASES: readonly ListCase[] = [
     api: '/wht/index',
     row: 'wht-row',
     figure: 'wht-total-count',
+    zero: '0',
+    figureInRows: true,
     other: { act: option('wht-month', '12月'), query: { month: '12', year: String(year) } },
   },
   {
@@ -122,6 +136,7 @@ const CASES: readonly ListCase[] = [
     api: '/receivable/index',
     row: 'ledger-card',
     figure: 'ledger-summary',
+    zero: /^(\D+0\.00){3}$/,
     fieldSearch: 'ledger-search',
     sameChip: { strip: 'ledger-status', label: '全部' },
     other: { act: chip('ledger-status', '有余额'), query: { status: 'has_balance' } },
@@ -132,6 +147,7 @@ const CASES: readonly ListCase[] = [
     api: '/payable/index',
     row: 'ledger-card',
     figure: 'ledger-summary',
+    zero: /^(\D+0\.00){3}$/,
     fieldSearch: 'ledger-search',
     sameChip: { strip: 'ledger-status', label: '全部' },
     other: { act: chip('ledger-status', '有余额'), query: { status: 'has_balance' } },
@@ -142,6 +158,7 @@ const CASES: readonly ListCase[] = [
     api: '/partner/index',
     row: 'partner-card',
     figure: 'partner-total',
+    zero: '共计: 0',
     countsRows: true,
     fieldSearch: 'partner-search',
     other: { act: (s) => s.getByRole('tab', { name: '客户' }).click(), query: { type: 'customer' } },
@@ -152,6 +169,7 @@ const CASES: readonly ListCase[] = [
     api: '/bank_account/index',
     row: 'bank-card',
     figure: 'bank-total-accounts',
+    zero: '0',
     countsRows: true,
     fieldSearch: 'bank-search',
     paged: false,
@@ -172,6 +190,8 @@ const CASES: readonly ListCase[] = [
     api: '/asset/index',
     row: 'asset-card',
     figure: 'asset-stat-count',
+    zero: '0 项',
+    figureInRows: true,
     submittedSearch: 'asset-search',
     other: { act: option('asset-status', '在用'), query: { status: 'active' } },
   },
@@ -181,6 +201,8 @@ const CASES: readonly ListCase[] = [
     api: '/asset/depreciationList',
     row: 'depreciation-card',
     figure: 'depreciation-stat-count',
+    zero: '0 项',
+    figureInRows: true,
     countsRows: true,
   },
   {
@@ -220,9 +242,16 @@ async function scrollToEnd(screen: Locator): Promise<void> {
   });
 }
 
-/** The text of the figure elements, '' when none is drawn. */
-const figureText = async (screen: Locator, c: ListCase) =>
-  c.figure === c.row ? '' : (await screen.getByTestId(c.figure).allTextContents()).join('');
+/** What the figure shows while the filter's first page is not in: its zero values, or nothing beside the spinner. */
+async function expectZero(screen: Locator, c: ListCase, loading: boolean): Promise<void> {
+  if (c.zero === undefined) return;
+  if (loading && c.figureInRows) {
+    await expect(screen.getByRole('status')).toBeVisible();
+    await expect(screen.getByTestId(c.figure)).toHaveCount(0);
+  } else {
+    await expect(screen.getByTestId(c.figure)).toHaveText(c.zero);
+  }
+}
 
 for (const c of CASES) {
   test.describe(c.name, () => {
@@ -281,15 +310,33 @@ for (const c of CASES) {
       });
     }
 
-    test('a failed first page shows its failure and a retry, and no figures', async ({ page, service }) => {
+    test('a failed first page shows its failure and a retry, and the figures read zero', async ({ page, service }) => {
       await service.fault({ path: `/api${c.api}`, kind: 'json', body: { code: 0, msg: '服务维护中', data: null } });
       const screen = await open(page, c);
       await expect(screen.getByTestId('state-failed')).toContainText('服务维护中');
-      await expect.poll(() => figureText(screen, c)).not.toMatch(/\d/);
+      await expectZero(screen, c, false);
       await screen.getByTestId('state-failed').getByRole('button').click();
       await expect(screen.getByTestId(c.row).first()).toBeVisible();
       await expect(screen.getByTestId('state-failed')).toHaveCount(0);
     });
+
+    if (c.zero !== undefined)
+      test("while a first page loads the figures read zero, never another filter's", async ({ page, service }) => {
+        let held = await service.hold({ path: `/api${c.api}` });
+        const screen = await open(page, c);
+        await held.arrived();
+        await expectZero(screen, c, true);
+        held.release();
+        await expect(screen.getByTestId(c.row).first()).toBeVisible();
+        await expect(screen.getByTestId(c.figure)).not.toHaveText(c.zero!);
+        if (!c.other) return;
+        held = await service.hold({ path: `/api${c.api}` });
+        await c.other.act(screen);
+        await held.arrived();
+        await expectZero(screen, c, true);
+        held.release();
+        await expect(screen.getByTestId(c.row).first()).toBeVisible();
+      });
 
     if (c.paged !== false)
       test('a further page that fails is asked again at the next scroll', async ({ page, service }) => {
@@ -324,3 +371,21 @@ for (const c of CASES) {
       });
   });
 }
+
+test.describe('pull-down on a busy page', () => {
+  // The refresher follows a drag once per animation frame; here every frame's
+  // callbacks run 150 ms late, as on a busy machine, while the moves come on.
+  test('still refreshes the list', async ({ page }) => {
+    await signIn(page);
+    await page.addInitScript(() => {
+      const raf = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (cb) => raf((t) => window.setTimeout(() => cb(t), 150));
+    });
+    const c = CASES.find((x) => x.name === 'payables')!;
+    const screen = await open(page, c);
+    await expect(screen.getByTestId(c.row).first()).toBeVisible();
+    const pulled = page.waitForRequest(isPage(c, { page: '1' }));
+    await pullDown(page, screen);
+    await pulled;
+  });
+});

@@ -313,12 +313,16 @@ test.describe('company users', () => {
     await expect(page.getByTestId('user-accountants')).toHaveText(String(130 - owners - viewers));
   });
 
-  test('a failing first load shows the failure and retries; Thai texts', async ({ page, service }) => {
+  test('a failing first load shows the failure under zero counts and retries; Thai texts', async ({
+    page,
+    service,
+  }) => {
     await signIn(page);
     await switchToThai(page);
     await service.fault({ path: '/api/company_user/index', kind: 'http500' });
     await page.goto('/settings/user');
     await expect(page.getByTestId('state-failed')).toBeVisible();
+    await expect(page.getByTestId('user-stats').locator('.cv-stat-value')).toHaveText(['0', '0', '0', '0']);
     await page.getByTestId('state-failed').getByRole('button').click();
     await expect(page.getByTestId('user-row').first()).toBeVisible();
     await expect(page.getByText('ผู้ใช้ทั้งหมด')).toBeVisible();
@@ -411,6 +415,19 @@ test.describe('business log', () => {
     await page.getByTestId('log-range-clear').click();
     await expect(page.getByTestId('log-range')).toHaveText('时间范围');
     await expect.poll(() => sent.filter((r) => r.path === '/company_log/index').at(-1)!.query).toBe('page=1&limit=20');
+  });
+
+  test('an empty log shows the empty text alone, no icon', async ({ page, service }) => {
+    await signIn(page);
+    await service.fault({
+      path: '/api/company_log/index',
+      kind: 'json',
+      body: { code: 1, msg: '', data: { list: [], total: 0 } },
+    });
+    await page.goto('/settings/log');
+    const empty = page.getByTestId('state-empty');
+    await expect(empty).toHaveText('暂无数据');
+    await expect(empty.locator('> *')).toHaveCount(1);
   });
 
   test('reads in Thai', async ({ page }) => {

@@ -243,14 +243,21 @@ test('failures: a failed first page offers a retry, a failed year list still sho
   const pages = sent.filter((r) => r.path === '/vat/outputList').map((r) => query(r.query).get('page'));
   expect(pages.slice(-3)).toEqual(['1', '2', '2']);
 
-  // A month whose first page fails shows its failure, and no totals of the whole year.
+  // A month whose first page fails shows its failure over zero totals, never those of the whole year.
   await service.fault({ path: '/api/vat/outputList', kind: 'http500' });
   await pageEl.locator('[data-testid=vat-months] .cv-chip', { hasText: '3月' }).click();
   await expect(pageEl.getByTestId('state-failed')).toBeVisible();
-  await expect(pageEl.getByTestId('vat-total-vat')).toHaveText('-');
+  await expect(pageEl.getByTestId('vat-summary').locator('.cv-vat-summary-value')).toHaveText([
+    '฿0.00',
+    '฿0.00',
+    '฿0.00',
+  ]);
 });
 
-test('an empty register shows the empty state; the registers read Thai', async ({ page, service }) => {
+test('an empty register shows the empty state, not under pull-to-refresh; the registers read Thai', async ({
+  page,
+  service,
+}) => {
   await signIn(page);
   await switchToThai(page);
   await service.fault({
@@ -263,8 +270,10 @@ test('an empty register shows the empty state; the registers read Thai', async (
   await expect(input.locator('ion-title')).toHaveText(thTH['tax.inputVatTitle']);
   await expect(input.getByTestId('state-empty').locator('.cv-state-text')).toHaveText(thTH['common.noData']);
   await expect(input.getByTestId('vat-total-vat')).toHaveText('฿0.00');
+  await expect(input.locator('ion-refresher')).toHaveCount(0);
   await input.locator('[data-testid=vat-months] .cv-chip', { hasText: thTH['tax.month.3'] }).click();
   await expect(input.getByTestId('vat-row').first()).toBeVisible();
+  await expect(input.locator('ion-refresher')).toHaveCount(1);
   await expect(input.getByTestId('vat-row-rate').first()).toContainText(`${thTH['tax.vatShort']} `);
   await expect(input.getByTestId('vat-summary')).toContainText(thTH['tax.totalInputVat']);
 });

@@ -196,7 +196,7 @@ test('the sheet keeps the tapped row when the certificate cannot be loaded; code
   await expect(sheet.getByTestId('wht-sheet-invoice')).toHaveCount(0);
 });
 
-test('a filter chosen during a slow load shows only its rows and statistics; a failed first page offers a retry', async ({
+test('a filter chosen during a slow load shows only its rows and statistics; a failed first page offers a retry over zero statistics', async ({
   page,
   service,
   baseURL,
@@ -232,8 +232,14 @@ test('a filter chosen during a slow load shows only its rows and statistics; a f
       await service.fault({ path: '/api/wht/index', kind: 'http500' });
       await list.getByTestId('wht-month').selectOption({ label: '11月' });
       await expect(list.getByTestId('state-failed')).toBeVisible();
-      // No statistics stand over a failed first page: neither the old filter's nor zeros.
-      await expect(list.getByTestId('wht-total-count')).toHaveCount(0);
+      // The statistics over a failed first page read zero, never another filter's figures.
+      await expect(list.getByTestId('wht-statistics').locator('.cv-stat-value')).toHaveText([
+        '0',
+        '0',
+        '0',
+        '฿0.00',
+        '฿0.00',
+      ]);
       await list.getByTestId('state-failed').getByRole('button').click();
       await expect(list.getByTestId('wht-row').first()).toBeVisible();
       await expect(list.getByTestId('wht-total-count')).toHaveText(String(nov.total_count));

@@ -48,6 +48,14 @@ test.describe('voucher query list', () => {
     await expect.poll(() => queries(sent).at(-1)).toEqual({ page: '1', limit: '20', keyword: '员工借支' });
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first()).toContainText('5,000.00');
+    // Nothing found: the document icon, 48 high and faint, over the empty text.
+    await search.fill('zz 无此凭证');
+    await search.press('Enter');
+    const empty = list(page).getByTestId('state-empty');
+    await expect(empty).toContainText('暂无数据');
+    await expect(list(page).getByTestId('result-count')).toHaveText('共 0 条');
+    await expect(empty.locator('ion-icon')).toHaveCSS('font-size', '48px');
+    await expect(empty.locator('ion-icon')).toHaveCSS('opacity', '0.4');
     await list(page).getByRole('button', { name: '清除搜索' }).click();
     await expect(cards(page)).toHaveCount(20);
     expect(queries(sent).at(-1)).toEqual({ page: '1', limit: '20' });
@@ -197,6 +205,7 @@ test.describe('voucher audit list', () => {
     await page.goto('/voucher/audit');
     await expect(audit(page).getByText('暂无待审核凭证')).toBeVisible();
     await expect(audit(page).getByTestId('pending-count')).toHaveText('待审核凭证: 0');
+    await expect(audit(page).getByTestId('state-empty').locator('ion-icon')).toHaveCSS('font-size', '48px');
     await service.fault({ path: '/api/voucher/index', kind: 'http500' });
     await pullDown(page, 'voucher-audit');
     await expect(audit(page).getByTestId('state-failed')).toBeVisible();

@@ -33,17 +33,45 @@ export async function scrollList(page: Page, testId: string, top = false): Promi
     }, top);
 }
 
-/** Pulls the content of a screen (its test id, or the page itself) down far enough to refresh it. */
+/**
+ * Pulls the content of a screen (its test id, or the page itself) down far
+ * enough to refresh it, and waits until its refresher has started the refresh.
+ *
+ * The refresher follows a drag once per animation frame: a move that comes
+ * before the page has drawn the last one is not seen, and on release it
+ * judges the drag by the last move it saw (the first one only starts the
+ * pull). Moves sent back to back can outrun the frames of a busy page, which
+ * then sees a drag too short to refresh and lets it go, so each step here
+ * waits for the page's next frame. The refresher also sets itself up a few
+ * frames after it is drawn (a screen draws it with its first rows): the drag
+ * starts once it has.
+ */
 export async function pullDown(page: Page, target: string | Locator): Promise<void> {
   const content = (typeof target === 'string' ? screen(page, target) : target).locator('ion-content');
-  await expect(content.locator('ion-refresher')).toHaveCount(1);
+  const refresher = content.locator('ion-refresher');
+  await expect(refresher).toHaveCount(1);
+  await expect(refresher).toHaveClass(/\brefresher-native\b/);
+  await refresher.evaluate((el) => {
+    const w = window as unknown as { cvPulled?: boolean };
+    w.cvPulled = false;
+    el.addEventListener('ionRefresh', () => (w.cvPulled = true), { once: true });
+  });
+  const nextFrame = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
   const box = (await content.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 20;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 15);
+  for (let i = 1; i <= 20; i++) {
+    await page.mouse.move(x, y + i * 15);
+    await nextFrame();
+  }
   await page.mouse.up();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { cvPulled?: boolean }).cvPulled), {
+      message: 'the refresher started a refresh',
+    })
+    .toBe(true);
 }
 
 export interface ApiVoucher {

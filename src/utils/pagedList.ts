@@ -247,6 +247,15 @@ export class PagedList<T, X = never> {
   }
 }
 
+/**
+ * The text a screen shows for a failed first page (`PagedListState.failure`):
+ * the service's msg, else `fallback` ("加载失败"); null while it has not failed.
+ */
+export function shownFailure(failure: string | null, fallback: string): string | null {
+  if (failure === null) return null;
+  return failure.trim() !== '' ? failure : fallback;
+}
+
 /** The remaining distance below the visible part of a scrolled element, never below 0. */
 export function distanceToEnd(el: { scrollHeight: number; scrollTop: number; clientHeight: number }): number {
   return Math.max(0, el.scrollHeight - el.scrollTop - el.clientHeight);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countText, firstGrapheme, MAX_SHOWN_CHARS, numberText, percentText, shownText } from './text';
+import { countFigure, countText, firstGrapheme, MAX_SHOWN_CHARS, numberText, percentText, shownText } from './text';
 import { isSafeImageSrc } from './url';
 
 describe('firstGrapheme', () => {
@@ -54,6 +54,24 @@ describe('number texts', () => {
     expect(percentText(n)).toBe(percent);
     expect(numberText(n)).toBe(plain);
     expect(countText(n, '天')).toBe(count);
+  });
+});
+
+describe('counts in sentences and labels', () => {
+  // Anything but a whole number from 0 to 2^53 - 1 is no count: it reads "-", as numberText's figures that cannot be shown.
+  it.each([
+    [0, '0'],
+    [35, '35'],
+    [-0, '0'],
+    [Number.MAX_SAFE_INTEGER, '9007199254740991'],
+    [2 ** 53, '-'],
+    [1e21, '-'],
+    [-5, '-'],
+    [2.5, '-'],
+    [Number.POSITIVE_INFINITY, '-'],
+    [Number.NaN, '-'],
+  ])('%j reads %j', (n, text) => {
+    expect(countFigure(n)).toBe(text);
   });
 });
 

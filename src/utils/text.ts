@@ -82,6 +82,16 @@ export function numberText(n: number): string {
   return `${sign}0.${'0'.repeat(Number(exp) - 1)}${first}${rest}`;
 }
 
+/**
+ * A count as it reads in a sentence or a label ("共 35 条", "待审核凭证: 5",
+ * a statistic's figure): its decimal digits; "-" for a number that cannot be
+ * a count (negative, not whole, not finite, or past 2^53), never a figure
+ * that looks real.
+ */
+export function countFigure(count: number): string {
+  return Number.isSafeInteger(count) && count >= 0 ? String(count) : NOT_SHOWN;
+}
+
 /** A count and its unit ("30 天", "60 เดือน"); "-" for a count that cannot be shown. */
 export function countText(count: number, unit: string): string {
   const text = numberText(count);

@@ -11,12 +11,12 @@ import { AssetService } from '../../services/AssetService';
 import { logFailure } from '../../utils/log';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
-import { EmptyState } from '../../widgets/state/ScreenState';
 import { ListFooter, PullToRefresh } from '../../widgets/list/usePagedList';
-import { FilterSelect, ListBody, SearchField, StatCard, StatusChip } from '../../widgets/list/listKit';
+import { FilterSelect, ListBody, SearchField, StatCard, StatusChip, TextEmptyState } from '../../widgets/list/listKit';
 import { useListScreen } from '../../widgets/list/useListScreen';
 import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { bahtText } from '../../utils/amountText';
+import { countFigure } from '../../utils/text';
 import { showAssetDetailSheet } from './AssetDetailSheet';
 import { assetCategoryLabel, assetStatusColor, assetStatusLabel } from './assetFormat';
 import '../../widgets/widgets.css';
@@ -105,16 +105,7 @@ export function AssetListPage(): ReactNode {
       </div>
       <IonContent className="cv-list-content" {...view.scrollProps}>
         <PullToRefresh onRefresh={view.refresh} />
-        <ListBody
-          view={view}
-          empty={
-            <>
-              <AssetStats summary={view.extra} />
-              <EmptyState text={t('common.noData')} />
-            </>
-          }
-        >
-          <AssetStats summary={view.extra} />
+        <ListBody view={view} head={<AssetStats summary={view.extra} />} empty={<TextEmptyState />}>
           <WindowedRows className="cv-card-list" items={view.rows} keyOf={assetKey} estimate={120} render={render} />
           <ListFooter state={view.state} />
         </ListBody>
@@ -132,7 +123,7 @@ function AssetStats({ summary }: { summary: AssetSummary | undefined }): ReactNo
   return (
     <div className="cv-stats cv-stats-4" data-testid="asset-stats">
       <StatCard label={t('asset.activeCount')} color={AppColors.text} testId="asset-stat-count">
-        {summary?.totalCount ?? 0}
+        {countFigure(summary?.totalCount ?? 0)}
         <small className="cv-stat-unit"> {t('asset.unit')}</small>
       </StatCard>
       <StatCard label={t('asset.totalOriginal')} color={AppColors.blue} testId="asset-stat-original">

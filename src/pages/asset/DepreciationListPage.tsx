@@ -13,12 +13,12 @@ import { AssetService } from '../../services/AssetService';
 import { logFailure } from '../../utils/log';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
-import { EmptyState } from '../../widgets/state/ScreenState';
 import { ListFooter, PullToRefresh } from '../../widgets/list/usePagedList';
-import { ListBody, StatCard } from '../../widgets/list/listKit';
+import { ListBody, StatCard, TextEmptyState } from '../../widgets/list/listKit';
 import { useListScreen } from '../../widgets/list/useListScreen';
 import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { bahtText } from '../../utils/amountText';
+import { countFigure } from '../../utils/text';
 import { showYearMonthDialog, type YearMonth } from '../../widgets/period/YearMonthDialog';
 import { MONTH_DIALOG_YEARS, periodText, yearMonthOf } from './assetFormat';
 import '../../widgets/widgets.css';
@@ -47,7 +47,7 @@ function MonthStats({
         {period}
       </StatCard>
       <StatCard label={t('asset.depreciatedCount')} color={AppColors.blue} testId="depreciation-stat-count">
-        {total}
+        {countFigure(total)}
         <small className="cv-stat-unit"> {t('asset.unit')}</small>
       </StatCard>
       <StatCard label={t('asset.periodDepreciation')} color={AppColors.red} grow={2} testId="depreciation-stat-amount">
@@ -124,14 +124,9 @@ export function DepreciationListPage(): ReactNode {
         <PullToRefresh onRefresh={view.refresh} />
         <ListBody
           view={view}
-          empty={
-            <>
-              <MonthStats period={period} total={view.total ?? 0} amount={view.extra} />
-              <EmptyState text={t('common.noData')} />
-            </>
-          }
+          head={<MonthStats period={period} total={view.total} amount={view.extra} />}
+          empty={<TextEmptyState />}
         >
-          <MonthStats period={period} total={view.total ?? 0} amount={view.extra} />
           <WindowedRows className="cv-card-list" items={view.rows} keyOf={byIndex} estimate={140} render={render} />
           <ListFooter state={state} />
         </ListBody>

@@ -15,6 +15,7 @@ import { PullToRefresh, type PagedScrollStyle } from '../../widgets/list/usePage
 import { GlyphEmptyState, ListBody, ReadOnlyRows, SearchField, StatusChip } from '../../widgets/list/listKit';
 import { useListScreen } from '../../widgets/list/useListScreen';
 import { WindowedRows } from '../../widgets/list/WindowedRows';
+import { countFigure } from '../../utils/text';
 import { httpsAddress } from '../../utils/url';
 import { BANK_ICON, balanceColor, CASH_ICON, currencyAmount } from './bankText';
 import './bank.css';
@@ -50,7 +51,7 @@ export function BankAccountPage(): ReactNode {
     style: ACCOUNT_SCROLL,
   });
   const baseCurrency = view.extra?.baseCurrency ?? 'THB';
-  const totalInBase = view.extra?.totalBalanceInBase;
+  const totalInBase = view.extra?.totalBalanceInBase ?? 0;
   const render = useCallback(
     (a: BankAccountModel) => <AccountCard account={a} baseCurrency={baseCurrency} t={t} />,
     [baseCurrency, t],
@@ -64,7 +65,7 @@ export function BankAccountPage(): ReactNode {
           <div className="cv-bank-summary-half">
             <span className="cv-bank-summary-label">{t('bank.totalAccounts')}</span>
             <span className="cv-bank-summary-value" data-testid="bank-total-accounts">
-              {view.total ?? '-'}
+              {countFigure(view.total)}
             </span>
           </div>
           <div className="cv-bank-summary-split" aria-hidden="true" />
@@ -73,9 +74,9 @@ export function BankAccountPage(): ReactNode {
             <span
               className="cv-bank-summary-value cv-figure"
               data-testid="bank-total-balance"
-              style={{ color: balanceColor(totalInBase ?? 0) }}
+              style={{ color: balanceColor(totalInBase) }}
             >
-              {totalInBase === undefined ? '-' : formatAmount(totalInBase, GROUPED)}
+              {formatAmount(totalInBase, GROUPED)}
             </span>
           </div>
         </div>

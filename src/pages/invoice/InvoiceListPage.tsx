@@ -9,6 +9,7 @@ import { useLocalizations, useT } from '../../providers/context';
 import { InvoiceService } from '../../services/InvoiceService';
 import { formatAmount, GROUPED } from '../../utils/amountText';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
+import { countFigure } from '../../utils/text';
 import { AppBar } from '../../widgets/AppBar';
 import { ChipStrip, GlyphEmptyState, ListBody, SearchField, valueChips } from '../../widgets/list/listKit';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
@@ -95,7 +96,7 @@ export function InvoiceListPage({ config }: { config: InvoiceListConfig }): Reac
           options={valueChips(config.chips, t('partner.all'), (v) => l10n.translateValue(config.chipPrefix, v))}
         />
         <div className="cv-inv-count" data-testid="invoice-count">
-          {view.total === null ? '' : t('common.resultCount', { count: view.total })}
+          {t('common.resultCount', { count: countFigure(view.total) })}
         </div>
       </div>
       <IonContent {...view.scrollProps}>

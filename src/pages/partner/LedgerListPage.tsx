@@ -6,6 +6,7 @@ import { AppColors } from '../../config/theme';
 import { useLocale, useLocalizations, useT, type Translate } from '../../providers/context';
 import { paths } from '../../router/paths';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
+import { countFigure } from '../../utils/text';
 import { AppBar } from '../../widgets/AppBar';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { useListScreen } from '../../widgets/list/useListScreen';
@@ -134,9 +135,9 @@ export function LedgerListPage({ makeConfig }: { makeConfig: () => LedgerConfig 
   );
 }
 
-/** A total of the tiles: "-" while the filter's first page is not in. */
+/** A total of the tiles: 0.00 until the filter's first page is in. */
 function figure(amount: number | undefined): string {
-  return amount === undefined ? '-' : ledgerAmount(amount);
+  return ledgerAmount(amount ?? 0);
 }
 
 function SummaryTile({
@@ -211,7 +212,7 @@ const LedgerCard = memo(function LedgerCard({
         />
       </span>
       <span className="cv-ledger-card-foot">
-        <span>{`${t(config.texts.transactionCount)}: ${row.transactionCount}`}</span>
+        <span>{`${t(config.texts.transactionCount)}: ${countFigure(row.transactionCount)}`}</span>
         {row.lastTransactionDate !== '' && <span>{row.lastTransactionDate}</span>}
       </span>
     </button>

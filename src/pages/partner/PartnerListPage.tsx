@@ -10,6 +10,7 @@ import { useLocale, useT, type Translate } from '../../providers/context';
 import { paths, routePaths } from '../../router/paths';
 import { PartnerService } from '../../services/PartnerService';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
+import { countFigure } from '../../utils/text';
 import { AppBar } from '../../widgets/AppBar';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { GlyphEmptyState, ListBody, SearchField, StatusChip } from '../../widgets/list/listKit';
@@ -70,7 +71,7 @@ export function PartnerListPage(): ReactNode {
         <div className="cv-partner-band">
           <SearchField {...view.searchField} hint={t('partner.searchHint')} testId="partner-search" />
           <div className="cv-partner-total" data-testid="partner-total">
-            {view.total === null ? '' : `${t('partner.total')}: ${view.total}`}
+            {`${t('partner.total')}: ${countFigure(view.total)}`}
           </div>
         </div>
       </div>

@@ -13,11 +13,17 @@ import { logFailure } from '../../utils/log';
 import { PAGED_LIST_STYLE } from '../../utils/pagedList';
 import { AppBar } from '../../widgets/AppBar';
 import { pickDateRange, type DateRange } from '../../widgets/date/datePickers';
-import { FilterSelect, ListBody, ReadOnlyRows, SearchField, StatusChip } from '../../widgets/list/listKit';
+import {
+  FilterSelect,
+  ListBody,
+  ReadOnlyRows,
+  SearchField,
+  StatusChip,
+  TextEmptyState,
+} from '../../widgets/list/listKit';
 import { ListFooter, PullToRefresh } from '../../widgets/list/usePagedList';
 import { useListScreen } from '../../widgets/list/useListScreen';
 import { WindowedRows } from '../../widgets/list/WindowedRows';
-import { EmptyState } from '../../widgets/state/ScreenState';
 import { logTimeText, moduleColor, monthDayText } from './settingsFormat';
 import '../asset/asset.css';
 import './settings.css';
@@ -119,7 +125,7 @@ export function CompanyLogPage(): ReactNode {
       </div>
       <IonContent className="cv-list-content" {...view.scrollProps}>
         <PullToRefresh onRefresh={view.refresh} />
-        <ListBody view={view} empty={<EmptyState text={t('common.noData')} />}>
+        <ListBody view={view} empty={<TextEmptyState />}>
           <ReadOnlyRows label={t('menu.settings.log')}>
             <WindowedRows items={view.rows} keyOf={byIndex} estimate={110} render={render} />
           </ReadOnlyRows>

@@ -14,10 +14,11 @@ import { AppBar } from '../../widgets/AppBar';
 import { FallbackImage } from '../../widgets/FallbackImage';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { failureText, useApiQuery } from '../../widgets/query/useApiQuery';
-import { ScreenState } from '../../widgets/state/ScreenState';
+import { FailedState, LoadingState } from '../../widgets/state/ScreenState';
 import { StatusChip } from '../../widgets/list/listKit';
 import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { parseInSlices } from '../../utils/slices';
+import { countFigure } from '../../utils/text';
 import { httpsAddress } from '../../utils/url';
 import { avatarInitial, joinDateText, labelOf, memberName, roleColor, roleCounts } from './settingsFormat';
 import '../../widgets/widgets.css';
@@ -89,45 +90,61 @@ export function UserListPage(): ReactNode {
       <AppBar title={t('menu.settings.user')} />
       <IonContent className="cv-list-content">
         <PullToRefresh onRefresh={members.reload} />
-        <ScreenState loading={members.loading} failure={failure} onRetry={members.reload}>
-          <div className="cv-stats" data-testid="user-stats">
-            <Count
-              label={t('settings.totalUsers')}
-              value={data?.total ?? 0}
-              color={AppColors.text}
-              testId="user-total"
-            />
-            <Count label={t('settings.adminCount')} value={counts.admins} color={AppColors.blue} testId="user-admins" />
-            <Count
-              label={t('settings.accountantCount')}
-              value={counts.accountants}
-              color={AppColors.green}
-              testId="user-accountants"
-            />
-            <Count
-              label={t('settings.viewerCount')}
-              value={counts.viewers}
-              color={AppColors.grey}
-              testId="user-viewers"
-            />
-          </div>
-          {data && users.length !== data.total && (
-            // The role counts count the members listed; say how many those are when the total differs.
-            <div className="cv-user-caption" data-testid="user-listed">
-              {t('common.resultCount', { count: users.length })}
+        {members.loading ? (
+          <LoadingState />
+        ) : (
+          <>
+            {/* The counts read 0 until the members are in, above the failure too. */}
+            <div className="cv-stats" data-testid="user-stats">
+              <Count
+                label={t('settings.totalUsers')}
+                value={data?.total ?? 0}
+                color={AppColors.text}
+                testId="user-total"
+              />
+              <Count
+                label={t('settings.adminCount')}
+                value={counts.admins}
+                color={AppColors.blue}
+                testId="user-admins"
+              />
+              <Count
+                label={t('settings.accountantCount')}
+                value={counts.accountants}
+                color={AppColors.green}
+                testId="user-accountants"
+              />
+              <Count
+                label={t('settings.viewerCount')}
+                value={counts.viewers}
+                color={AppColors.grey}
+                testId="user-viewers"
+              />
             </div>
-          )}
-          <div
-            className="cv-user-card"
-            role="region"
-            aria-label={t('menu.settings.user')}
-            tabIndex={0}
-            data-testid="user-card"
-          >
-            <WindowedRows items={users} keyOf={byIndex} estimate={64} render={render} />
-          </div>
-          <div className="cv-settings-gap" />
-        </ScreenState>
+            {failure ? (
+              <FailedState message={failure} onRetry={members.reload} />
+            ) : (
+              <>
+                {data && users.length !== data.total && (
+                  // The role counts count the members listed; say how many those are when the total differs.
+                  <div className="cv-user-caption" data-testid="user-listed">
+                    {t('common.resultCount', { count: countFigure(users.length) })}
+                  </div>
+                )}
+                <div
+                  className="cv-user-card"
+                  role="region"
+                  aria-label={t('menu.settings.user')}
+                  tabIndex={0}
+                  data-testid="user-card"
+                >
+                  <WindowedRows items={users} keyOf={byIndex} estimate={64} render={render} />
+                </div>
+                <div className="cv-settings-gap" />
+              </>
+            )}
+          </>
+        )}
       </IonContent>
     </IonPage>
   );
@@ -147,7 +164,7 @@ function Count({
   return (
     <div className="cv-stat">
       <div className="cv-stat-value cv-one-line" style={{ color }} data-testid={testId}>
-        {value}
+        {countFigure(value)}
       </div>
       <div className="cv-stat-label cv-one-line">{label}</div>
     </div>

@@ -156,7 +156,8 @@ export function VatRegisterPage({ config }: { config: VatRegisterConfig }): Reac
         />
       </div>
       <IonContent className="cv-vat-content" {...view.scrollProps}>
-        <PullToRefresh onRefresh={view.refresh} />
+        {/* Only the rows are under pull-to-refresh; the empty state is not. */}
+        {view.rows.length > 0 && <PullToRefresh onRefresh={view.refresh} />}
         {!yearsSettled ? (
           <LoadingState />
         ) : (
@@ -182,7 +183,7 @@ function SummaryItem({
   testId,
 }: {
   label: string;
-  /** Undefined while the period's totals are not known. */
+  /** Undefined while the period's totals are not known: it reads ฿0.00. */
   amount: number | undefined;
   color?: string;
   testId: string;
@@ -195,7 +196,7 @@ function SummaryItem({
         style={{ color: color ?? AppColors.text }}
         data-testid={testId}
       >
-        {amount === undefined ? '-' : bahtText(amount)}
+        {bahtText(amount ?? 0)}
       </span>
     </div>
   );

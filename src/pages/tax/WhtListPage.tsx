@@ -19,6 +19,7 @@ import { WindowedRows } from '../../widgets/list/WindowedRows';
 import { useApiQuery } from '../../widgets/query/useApiQuery';
 import { LoadingState } from '../../widgets/state/ScreenState';
 import { bahtText } from '../../utils/amountText';
+import { countFigure } from '../../utils/text';
 import { MiniInfo, TaxDropdown, type DropdownEntry } from './TaxWidgets';
 import {
   currentYear,
@@ -169,21 +170,16 @@ export function WhtListPage(): ReactNode {
         {!bootstrapped ? (
           <LoadingState />
         ) : (
-          <ListBody
-            view={view}
-            empty={
-              <div className="cv-wht-list">
-                <Statistics stats={view.extra} t={t} />
-                <div className="cv-wht-none">{t('common.noData')}</div>
-              </div>
-            }
-          >
-            <div className="cv-wht-list">
-              <Statistics stats={view.extra} t={t} />
+          <div className="cv-wht-list">
+            <ListBody
+              view={view}
+              head={<Statistics stats={view.extra} t={t} />}
+              empty={<div className="cv-wht-none">{t('common.noData')}</div>}
+            >
               <WindowedRows items={view.rows} keyOf={whtKey} estimate={ROW_ESTIMATE} render={render} />
               <ListFooter state={view.state} />
-            </div>
-          </ListBody>
+            </ListBody>
+          </div>
         )}
       </IonContent>
     </IonPage>
@@ -195,7 +191,7 @@ function Statistics({ stats, t }: { stats: WhtStatistics | undefined; t: TFn }):
     <div className="cv-wht-stats" data-testid="wht-statistics">
       <div className="cv-tax-stats">
         <StatCard className="cv-tax-stat" label={t('wht.totalCount')} color={AppColors.text} testId="wht-total-count">
-          {String(stats?.totalCount ?? 0)}
+          {countFigure(stats?.totalCount ?? 0)}
         </StatCard>
         <StatCard
           className="cv-tax-stat"
@@ -203,10 +199,10 @@ function Statistics({ stats, t }: { stats: WhtStatistics | undefined; t: TFn }):
           color={AppColors.green}
           testId="wht-issued-count"
         >
-          {String(stats?.issuedCount ?? 0)}
+          {countFigure(stats?.issuedCount ?? 0)}
         </StatCard>
         <StatCard className="cv-tax-stat" label={t('wht.draftCount')} color={AppColors.orange} testId="wht-draft-count">
-          {String(stats?.draftCount ?? 0)}
+          {countFigure(stats?.draftCount ?? 0)}
         </StatCard>
       </div>
       <div className="cv-tax-stats">

@@ -4,6 +4,7 @@ import { clipboardOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useLocale, useT } from '../../providers/context';
 import { routePaths } from '../../router/paths';
+import { countFigure } from '../../utils/text';
 import { AppBar } from '../../widgets/AppBar';
 import { PullToRefresh } from '../../widgets/list/usePagedList';
 import { useVoucherPages, VoucherRows, type VoucherFilter } from './useVoucherPages';
@@ -21,7 +22,7 @@ export function VoucherAuditPage(): ReactNode {
       <AppBar title={t('voucher.auditTitle')} />
       <div className="cv-voucher-pending-band" data-testid="pending-count">
         <IonIcon icon={clipboardOutline} aria-hidden="true" style={{ color: AppColors.orange, fontSize: 20 }} />
-        <span>{`${t('voucher.pendingCount')}: ${view.total ?? ''}`}</span>
+        <span>{`${t('voucher.pendingCount')}: ${countFigure(view.total)}`}</span>
       </div>
       <IonContent className="cv-voucher-list" {...view.scrollProps}>
         <PullToRefresh onRefresh={view.refresh} />

@@ -6,6 +6,7 @@ import type { VoucherModel } from '../../models/voucher';
 import { useLocalizations, useT } from '../../providers/context';
 import { StatusBadge } from './VoucherDetailPage';
 import { positiveAmount, statusColor } from './voucherText';
+import { countFigure } from '../../utils/text';
 
 const SHOWN_LINES = 4;
 
@@ -52,7 +53,7 @@ export const VoucherCard = memo(function VoucherCard({
       })}
       {more > 0 && (
         <span className="cv-card-more" data-testid="card-more">
-          ...{t('voucher.moreItems', { count: more })}
+          ...{t('voucher.moreItems', { count: countFigure(more) })}
         </span>
       )}
       <span className="cv-card-foot">

@@ -8,6 +8,7 @@ import { useLocale, useT } from '../../providers/context';
 import { paths, routePaths } from '../../router/paths';
 import type { L10nKey } from '../../l10n';
 import { formatYmd, localDate, parseYmd } from '../../utils/date';
+import { countFigure } from '../../utils/text';
 import { AppBar } from '../../widgets/AppBar';
 import { pickDate } from '../../widgets/date/datePickers';
 import { ChipStrip, SearchField } from '../../widgets/list/listKit';
@@ -114,7 +115,7 @@ export function VoucherListPage(): ReactNode {
         )}
       </div>
       <div className="cv-voucher-count" data-testid="result-count">
-        {view.total === null ? '' : t('common.resultCount', { count: view.total })}
+        {t('common.resultCount', { count: countFigure(view.total) })}
       </div>
       <IonContent className="cv-voucher-list" {...view.scrollProps}>
         <PullToRefresh onRefresh={view.refresh} />

@@ -61,7 +61,7 @@ export function VoucherRows({
   );
   return (
     <div className="cv-voucher-rows" data-testid="voucher-rows" data-loaded={view.rows.length}>
-      <ListBody view={view} empty={<EmptyState text={emptyText} icon={emptyIcon} />}>
+      <ListBody view={view} empty={<EmptyState text={emptyText} icon={emptyIcon} size={48} />}>
         <WindowedRows items={view.rows} keyOf={voucherKey} estimate={ROW_ESTIMATE} render={render} />
       </ListBody>
     </div>

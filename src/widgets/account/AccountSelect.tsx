@@ -20,7 +20,8 @@ import { arrowBack, bookOutline, checkmark } from 'ionicons/icons';
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import type { AccountModel } from '../../models/voucher';
 import { AccountService } from '../../services/AccountService';
-import { useApiQuery } from '../query/useApiQuery';
+import { failureText, useApiQuery } from '../query/useApiQuery';
+import { FailedState } from '../state/ScreenState';
 import { presentModal } from '../overlay/overlay';
 import { useLocalizations } from '../../providers/context';
 import '../widgets.css';
@@ -66,8 +67,14 @@ export function filterAccounts(all: readonly AccountModel[], type: string | null
 
 /** The page's texts by language. */
 const TEXTS = {
-  zh: { title: '选择科目', hint: '搜索编码/名称', empty: '无匹配科目' },
-  th: { title: 'เลือกบัญชี', hint: 'ค้นหารหัส/ชื่อ', empty: 'ไม่พบบัญชีที่ตรงกัน' },
+  zh: { title: '选择科目', hint: '搜索编码/名称', empty: '无匹配科目', failed: '加载失败', retry: '重试' },
+  th: {
+    title: 'เลือกบัญชี',
+    hint: 'ค้นหารหัส/ชื่อ',
+    empty: 'ไม่พบบัญชีที่ตรงกัน',
+    failed: 'โหลดไม่สำเร็จ',
+    retry: 'ลองใหม่',
+  },
 };
 
 const NO_ACCOUNTS: readonly AccountModel[] = [];
@@ -102,6 +109,8 @@ export function AccountSelectPage({ selected, isChinese, onSelected, onBack }: A
   });
   const allAccounts = accounts.data ?? NO_ACCOUNTS;
   const loading = accounts.loading;
+  // A failed load is told as such, with a retry: never as "no matching account".
+  const failure = accounts.data === undefined && accounts.error ? failureText(accounts.error, t.failed) : null;
   const [tab, setTab] = useState(0);
   const [search, setSearch] = useState('');
 
@@ -152,6 +161,8 @@ export function AccountSelectPage({ selected, isChinese, onSelected, onBack }: A
           <div className="cv-center">
             <IonSpinner />
           </div>
+        ) : failure !== null ? (
+          <FailedState message={failure} onRetry={accounts.reload} retryText={t.retry} />
         ) : filteredAccounts.length === 0 ? (
           <div className="cv-center cv-account-empty">
             <IonIcon icon={bookOutline} />

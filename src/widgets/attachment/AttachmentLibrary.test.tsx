@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AttachmentLibrary, toggledSelection, uploadPercent } from './AttachmentLibrary';
 import { withSignedInApp } from '../../../test/signedInApp';
@@ -36,6 +36,34 @@ describe('AttachmentLibrary', () => {
     expect(screen.getByTestId('upload-progress').textContent).toMatch(/^\d+%$/);
     await waitFor(() => expect(total()).toBe('共 48 个'), { timeout: 5000 });
     await waitFor(() => expect(screen.queryByTestId('upload-progress')).toBeNull());
+  });
+
+  it.each([
+    ['附件服务维护中', '附件服务维护中'],
+    ['', '加载失败'],
+  ])('tells a failed first page (msg %j) with a retry, never as an empty library', async (msg, shown) => {
+    app.svc.current.faults.add({ path: '/api/attachment/index', kind: 'json', body: { code: 0, msg, data: null } });
+    app.mount(<AttachmentLibrary />);
+    const failed = await screen.findByTestId('state-failed', {}, { timeout: 5000 });
+    expect(failed.textContent).toContain(shown);
+    expect(screen.queryByText('暂无附件')).toBeNull();
+    expect(total()).toBe('共 0 个');
+    fireEvent.click(within(failed).getByRole('button'));
+    await waitFor(() => expect(tileUrls()).toHaveLength(40), { timeout: 5000 });
+    expect(total()).toMatch(/^共 [1-9]\d* 个$/);
+    expect(screen.queryByTestId('state-failed')).toBeNull();
+    app.svc.current.faults.clear();
+  });
+
+  it.each([-5, 1e21])('reads a total of %j, which no count can be, as "-"', async (bad) => {
+    app.svc.current.faults.add({
+      path: '/api/attachment/index',
+      kind: 'json',
+      body: { code: 1, msg: '', data: { list: [], total: bad } },
+    });
+    app.mount(<AttachmentLibrary />);
+    await waitFor(() => expect(total()).toBe('共 - 个'), { timeout: 5000 });
+    app.svc.current.faults.clear();
   });
 
   it('drops a page of the old company that arrives after a company change', async () => {

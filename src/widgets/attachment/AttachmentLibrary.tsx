@@ -16,11 +16,13 @@ import { useAuth, useLocale, useLocalizations } from '../../providers/context';
 import { AttachmentService } from '../../services/AttachmentService';
 import { formatMonthDay, formatYmd, localDate } from '../../utils/date';
 import { logFailure } from '../../utils/log';
-import { PAGED_LIST_STYLE } from '../../utils/pagedList';
+import { PAGED_LIST_STYLE, shownFailure } from '../../utils/pagedList';
+import { countFigure } from '../../utils/text';
 import type { DateRange } from '../date/datePickers';
 import { showFailure } from '../feedback';
 import { Icon } from '../Icon';
-import { apiPage, pagedScrollProps, usePagedList } from '../list/usePagedList';
+import { ListBody } from '../list/listKit';
+import { apiPage, pagedScrollProps, PullToRefresh, usePagedList } from '../list/usePagedList';
 import { WindowedRows } from '../list/WindowedRows';
 import { presentModal, SHEET_OPTIONS, type ModalOptions } from '../overlay/overlay';
 import { FILE_ICONS, FileTypeIcon } from './fileTypeIcon';
@@ -134,7 +136,9 @@ export function AttachmentLibrary({
     (page) => service.getList({ scope, page, startDate, endDate }).then((res) => readLibraryPage(res, page)),
     { key: [seenCompanyId, scope, startDate, endDate], keyOf: (a) => a.originalUrl },
   );
-  const { items, loading, total } = list.state;
+  const { items, total } = list.state;
+  // The library's texts are Chinese in both languages, its failure's too.
+  const failure = shownFailure(list.state.failure, '加载失败');
 
   const shown = useRef(true);
   useEffect(() => {
@@ -282,21 +286,23 @@ export function AttachmentLibrary({
           )}
           <span className="cv-grow" />
           <span className="cv-lib-total" data-testid="library-total">
-            共 {total} 个
+            共 {countFigure(total)} 个
           </span>
         </div>
       </IonHeader>
       <IonContent className="cv-lib-content" {...pagedScrollProps(list, PAGED_LIST_STYLE.library)}>
-        {loading && items.length === 0 ? (
-          <div className="cv-center">
-            <IonSpinner />
-          </div>
-        ) : items.length === 0 ? (
-          <div className="cv-center cv-lib-empty">
-            <Icon icon={FILE_ICONS.folderOpen} size={56} color={AppColors.greyLight} />
-            <p>暂无附件</p>
-          </div>
-        ) : (
+        {/* In a sheet a pull-down drags the sheet itself: the retry stands alone there. */}
+        {!selectable && <PullToRefresh onRefresh={list.reload} />}
+        <ListBody
+          view={{ state: list.state, failure, refresh: list.reload }}
+          retryText="重试"
+          empty={
+            <div className="cv-center cv-lib-empty">
+              <Icon icon={FILE_ICONS.folderOpen} size={56} color={AppColors.greyLight} />
+              <p>暂无附件</p>
+            </div>
+          }
+        >
           <div className="cv-lib-groups">
             {today.length > 0 && (
               <TileGroup title="今天" items={today} selected={selected} selectable={selectable} onTap={toggleSelect} />
@@ -311,7 +317,7 @@ export function AttachmentLibrary({
               />
             )}
           </div>
-        )}
+        </ListBody>
       </IonContent>
     </>
   );

@@ -24,22 +24,39 @@ export interface ListBodyView {
 /**
  * What stands in place of the rows: the rows while there are any, else a
  * spinner until a first page has answered, its failure with a retry, or the
- * empty state.
+ * empty state. `head` (the statistics of a screen that draws them above its
+ * rows) stands above the rows, the failure and the empty state alike, never
+ * beside the spinner.
  */
 export function ListBody({
   view,
   empty,
+  head,
+  retryText,
   children,
 }: {
   view: ListBodyView;
   empty: ReactNode;
+  head?: ReactNode;
+  /** The retry button's text; "common.retry" when not given. */
+  retryText?: string;
   children: ReactNode;
 }): ReactNode {
   const { items, loading, loaded } = view.state;
-  if (items.length > 0) return children;
-  if (view.failure !== null && !loading) return <FailedState message={view.failure} onRetry={view.refresh} />;
-  if (loading || !loaded) return <LoadingState />;
-  return empty;
+  let body: ReactNode;
+  if (items.length > 0) body = children;
+  else if (view.failure !== null && !loading)
+    body = <FailedState message={view.failure} onRetry={view.refresh} retryText={retryText} />;
+  else if (loading || !loaded) return <LoadingState />;
+  else body = empty;
+  return head === undefined ? (
+    body
+  ) : (
+    <>
+      {head}
+      {body}
+    </>
+  );
 }
 
 /**
@@ -76,6 +93,16 @@ export function GlyphEmptyState({
   return (
     <div className="cv-state cv-state-empty" data-testid="state-empty">
       <Icon icon={icon} size={size} color={AppColors.grey} style={{ opacity: 0.4 }} />
+      <p className="cv-state-text">{text ?? t('common.noData')}</p>
+    </div>
+  );
+}
+
+/** The empty state of text only: "common.noData" (or `text`) in grey, centred in the space left. */
+export function TextEmptyState({ text }: { text?: string }): ReactNode {
+  const t = useT();
+  return (
+    <div className="cv-state cv-state-empty cv-state-text-only" data-testid="state-empty">
       <p className="cv-state-text">{text ?? t('common.noData')}</p>
     </div>
   );

@@ -38,7 +38,7 @@ function Screen({ asked, search }: { asked: Asked[]; search: SearchMode }): Reac
     read: (data) => ({ rows: data.list, total: data.total }),
     style: PAGED_LIST_STYLE.drop,
   });
-  const shown = `${view.filter.status}|${view.rows.join(',')}|${view.total ?? '-'}|${view.failure ?? ''}`;
+  const shown = `${view.filter.status}|${view.rows.join(',')}|${view.total}|${view.failure ?? ''}`;
   renders.push(shown);
   return (
     <>
@@ -77,7 +77,7 @@ const type = (text: string) =>
   });
 
 describe('useListScreen', () => {
-  it('empties rows and count in the very render that shows another filter, and asks the same one again over its rows', async () => {
+  it('empties rows and count (to 0) in the very render that shows another filter, and asks the same one again over its rows', async () => {
     const asked = await mount();
     await act(async () => asked[0].answer(['a1', 'a2'], 45));
     expect(shown()).toBe('all|a1,a2|45|');
@@ -86,7 +86,7 @@ describe('useListScreen', () => {
     act(() => screen.getByText('draft').click());
     // No render ever showed the new filter over the old filter's rows or count.
     expect(renders.filter((r) => r.startsWith('draft|a'))).toEqual([]);
-    expect(shown()).toBe('draft||-|');
+    expect(shown()).toBe('draft||0|');
     expect(asked[1].query).toMatchObject({ page: 1, filter: { status: 'draft' } });
     await act(async () => asked[1].answer(['d1'], 1));
 
@@ -120,15 +120,15 @@ describe('useListScreen', () => {
     expect(asked.slice(2).map((a) => a.query.keyword)).toEqual([' ab ', ' ab ']);
   });
 
-  it("shows only the latest first page's failure, with the fallback text for an empty msg, and no count", async () => {
+  it("shows only the latest first page's failure, with the fallback text for an empty msg, and a count of 0", async () => {
     const asked = await mount();
     act(() => screen.getByText('draft').click());
     await act(async () => asked[1].refuse('草稿不可用'));
     await act(async () => asked[0].refuse('旧的失败'));
-    expect(shown()).toBe('draft||-|草稿不可用');
+    expect(shown()).toBe('draft||0|草稿不可用');
     act(() => screen.getByText('same').click());
     await act(async () => asked[2].refuse(''));
-    expect(shown()).toBe('draft||-|加载失败');
+    expect(shown()).toBe('draft||0|加载失败');
   });
 });
 

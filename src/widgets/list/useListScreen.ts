@@ -23,7 +23,9 @@
 //   again loads page 1 again and keeps the rows until the answer;
 // - the first page's failure (the service's msg, else "加载失败"), the count
 //   and the figures that come with the answer (totals, statistics), known only
-//   once a first page of the filter shown has been applied;
+//   once a first page of the filter shown has been applied: until then (and
+//   after it failed) the count is 0 and the figures undefined, so a screen
+//   shows its zero values, never those of another filter;
 // - pull-down, paging near the end, answers only while shown and signed in;
 //   with no company known the rows are asked without one, and a pull-down or
 //   retry asks for the current company first (once learned, the rows reload
@@ -32,7 +34,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useAuth, useT } from '../../providers/context';
 import type { ApiResponse } from '../../services/ApiResponse';
-import type { PagedListState, PageResult } from '../../utils/pagedList';
+import { shownFailure, type PagedListState, type PageResult } from '../../utils/pagedList';
 import { apiPage, pagedScrollProps, usePagedList, type PagedListHandle, type PagedScrollStyle } from './usePagedList';
 
 /** What one load asks for. */
@@ -88,8 +90,8 @@ export interface ListView<F, T, X> {
   readonly rows: readonly T[];
   /** A first page of the filter shown has been applied: the count and figures below are its own. */
   readonly known: boolean;
-  /** The service's count, null while not known. */
-  readonly total: number | null;
+  /** The service's count; 0 while not known. */
+  readonly total: number;
   /** The figures that came with the rows (undefined while not known or when none came). */
   readonly extra: X | undefined;
   /** The failure of the latest first page, with the fallback text; null when it has not failed. */
@@ -199,7 +201,7 @@ export function useListScreen<F, D, T, X = never>(options: ListScreenOptions<F, 
 
   const { state } = list;
   const known = state.loaded;
-  const failure = state.failure === null ? null : state.failure.trim() !== '' ? state.failure : t('common.loadFailed');
+  const failure = shownFailure(state.failure, t('common.loadFailed'));
   const style = options.style;
   const scrollProps = useMemo(() => pagedScrollProps(list, style), [list, style]);
   return {
@@ -210,7 +212,7 @@ export function useListScreen<F, D, T, X = never>(options: ListScreenOptions<F, 
     state,
     rows: state.items,
     known,
-    total: known ? state.total : null,
+    total: known ? state.total : 0,
     extra: known ? state.extra : undefined,
     failure,
     refresh,

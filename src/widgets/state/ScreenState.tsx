@@ -13,6 +13,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, documentTextOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useT } from '../../providers/context';
+import { AppColors } from '../../config/theme';
 import { InlineIcon } from '../InlineIcon';
 import './state.css';
 
@@ -55,11 +56,20 @@ export function LoadingState(): ReactNode {
   );
 }
 
-export function EmptyState({ text, icon }: { text?: string; icon?: string }): ReactNode {
+/**
+ * The empty state: an icon over "common.noData" (or `text`). With a `size` the
+ * icon is drawn at that size in grey at 40 % opacity, as the list screens draw it.
+ */
+export function EmptyState({ text, icon, size }: { text?: string; icon?: string; size?: number }): ReactNode {
   const t = useT();
   return (
     <div className="cv-state cv-state-empty" data-testid="state-empty">
-      <IonIcon icon={icon ?? documentTextOutline} className="cv-state-icon" aria-hidden="true" />
+      <IonIcon
+        icon={icon ?? documentTextOutline}
+        className="cv-state-icon"
+        aria-hidden="true"
+        style={size === undefined ? undefined : { fontSize: size, color: AppColors.grey, opacity: 0.4 }}
+      />
       <p className="cv-state-text">{text ?? t('common.noData')}</p>
     </div>
   );
