@@ -105,8 +105,9 @@ test.describe('attachment library', () => {
   });
 
   test('a failed first page shows its failure with a retry; a pull-down loads it too', async ({ page, service }) => {
-    await signIn(page);
+    // Set before the home shows: the home asks for the library's first page ahead of its tab.
     await service.fault({ path: '/api/attachment/index', kind: 'http500', count: 2 });
+    await signIn(page);
     await page.getByTestId('tab-attachment').click();
     const failed = page.getByTestId('state-failed');
     await expect(failed).toBeVisible();

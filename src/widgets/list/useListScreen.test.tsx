@@ -146,7 +146,7 @@ describe('useListScreen with no company known', () => {
     expect(auth.company).toBeNull();
     const asked = await mount('field', providersWrapper(auth));
     await act(async () => asked[0].refuse('请先选择公司'));
-    expect(shown()).toBe('all||-|请先选择公司');
+    expect(shown()).toBe('all||0|请先选择公司');
 
     await act(async () => screen.getByText('pull').click());
     await waitFor(() => expect(asked).toHaveLength(2));
