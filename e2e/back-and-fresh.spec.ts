@@ -6,15 +6,12 @@ import { OPEN_MODAL, topModal } from './helpers/page';
 import { recordApiRequests, signIn, snack, type SentRequest } from './helpers/shell';
 import { openTile } from './helpers/tax';
 import { nextAnswer } from './helpers/sync';
-import { pickAccount, screen, shot } from './helpers/voucher';
+import { entryField, entryLine, entryScreen, pickAccount, screen, shot } from './helpers/voucher';
 
 const list = (page: Page) => screen(page, 'voucher-list');
-const entry = (page: Page) => screen(page, 'voucher-create');
-const card = (page: Page, n: number) =>
-  entry(page)
-    .getByTestId('line-card')
-    .nth(n - 1);
-const field = (page: Page, n: number, name: string) => card(page, n).locator(`input[name=${name}-${n}]`);
+const entry = entryScreen;
+const card = entryLine;
+const field = entryField;
 const summary = (page: Page) => entry(page).locator('textarea[name=summary]');
 
 const creates = (sent: SentRequest[]) =>

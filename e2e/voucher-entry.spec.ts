@@ -3,14 +3,11 @@ import { expect, test, testNow } from './fixtures';
 import { topModal } from './helpers/page';
 import { tapDay, ymd } from './helpers/calendar';
 import { recordApiRequests, signIn, snack } from './helpers/shell';
-import { pickAccount, screen, shot, THAI } from './helpers/voucher';
+import { entryField, entryLine, entryScreen, pickAccount, screen, shot, THAI } from './helpers/voucher';
 
-const entry = (page: Page) => screen(page, 'voucher-create');
-const card = (page: Page, n: number) =>
-  entry(page)
-    .getByTestId('line-card')
-    .nth(n - 1);
-const field = (page: Page, n: number, name: string) => card(page, n).locator(`input[name=${name}-${n}]`);
+const entry = entryScreen;
+const card = entryLine;
+const field = entryField;
 
 async function openEntry(page: Page): Promise<void> {
   await signIn(page);

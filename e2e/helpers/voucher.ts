@@ -8,6 +8,15 @@ export const shot = screenshots('voucher');
 export const screen = (page: Page, testId: string) =>
   page.locator(`.ion-page:not(.ion-page-hidden)[data-testid=${testId}]`);
 
+/** The voucher entry screen, its n-th line card (from 1) and a named field of that line. */
+export const entryScreen = (page: Page) => screen(page, 'voucher-create');
+export const entryLine = (page: Page, n: number) =>
+  entryScreen(page)
+    .getByTestId('line-card')
+    .nth(n - 1);
+export const entryField = (page: Page, n: number, name: string) =>
+  entryLine(page, n).locator(`input[name=${name}-${n}]`);
+
 export const THAI = () => localStorage.setItem('CapacitorStorage.app_locale', 'th_TH');
 
 /** Picks the leaf account with this code in the open account picker, through its search. */
