@@ -20,7 +20,7 @@ import { markTiming, timed } from './utils/timing';
 import { clearSessionCaches } from './utils/sessionCaches';
 import { closeSnack, preloadSnack } from './widgets/feedback';
 import { preloadIconFonts } from './widgets/iconFonts';
-import { closeAllOverlays } from './widgets/overlay/overlay';
+import { closeAllOverlays, preloadOverlayBack } from './widgets/overlay/overlay';
 import { HOME_PATH, LOGIN_PATH } from './router/redirect';
 import { loadHomePage } from './router/routes';
 
@@ -98,6 +98,7 @@ async function main(): Promise<void> {
   }).render(<CorvanaApp locale={locale} auth={auth} />);
   // 9. Code the first screen does not need at once, fetched once it is up.
   whenSettled(preloadSnack);
+  whenSettled(preloadOverlayBack);
 }
 
 /** Runs `task` when the browser is idle after the first screen has had its turn. */

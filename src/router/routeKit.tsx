@@ -3,7 +3,7 @@
 // with these (src/pages/<area>/routes.tsx); routes.tsx joins them.
 import { IonPage, useIonRouter, useIonViewDidLeave } from '@ionic/react';
 import { Fragment, lazy, Suspense, useRef, useState, type ReactNode } from 'react';
-import { generatePath, useParams } from 'react-router-dom';
+import { useParams } from 'react-router-dom';
 import { useAuthProvider } from '../providers/context';
 import { ScreenBoundary } from '../widgets/state/ScreenBoundary';
 import { routePaths, type RouteKey } from './paths';
@@ -75,7 +75,9 @@ function ScreenGuard({ children }: { children: ReactNode }): ReactNode {
  */
 function Visit({ path, children }: { path: string; children: ReactNode }): ReactNode {
   const { routeInfo } = useIonRouter();
-  const own = generatePath(path, useParams());
+  const { id } = useParams();
+  // This screen's own address: every pattern with a parameter ends in "/:id".
+  const own = path.endsWith('/:id') ? `${path.slice(0, -':id'.length)}${id ?? ''}` : path;
   const latest = useRef(routeInfo);
   latest.current = routeInfo;
   const [visit, setVisit] = useState(() => ({ count: 0, routeId: routeInfo.id, spent: false }));

@@ -14,6 +14,8 @@
 // entry. The state of an entry is the screen entry's own (the router's key and
 // index) with the overlay's depth added under `STATE_KEY`.
 
+import { overlayDepth, STATE_KEY } from './overlayEntry';
+
 /** The part of `window.history` the stack uses. */
 export interface HistoryLike {
   readonly state: unknown;
@@ -28,17 +30,14 @@ export interface BackEntry {
   readonly dismiss: () => void;
 }
 
-export const STATE_KEY = 'cvOverlay';
+export { STATE_KEY };
 
 type State = Record<string, unknown> | null;
 
 const asState = (s: unknown): State => (s !== null && typeof s === 'object' ? (s as Record<string, unknown>) : null);
 
 /** The depth of an overlay's entry; 0 for any other entry. */
-function depthOf(state: State): number {
-  const d = state?.[STATE_KEY];
-  return typeof d === 'number' && Number.isInteger(d) && d > 0 ? d : 0;
-}
+const depthOf = (state: State): number => overlayDepth(state);
 
 /** The screen entry's state, without an overlay's depth. */
 function screenState(state: State): State {

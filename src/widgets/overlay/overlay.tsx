@@ -17,7 +17,9 @@ import { modalController, type ModalOptions as IonModalOptions } from '@ionic/co
 import { createPortal } from 'react-dom';
 import '../widgets.css';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BackStack, type BackEntry } from './backStack';
+import { logFailure } from '../../utils/log';
+import type { BackEntry, BackStack } from './backStack';
+import { overlayDepth } from './overlayEntry';
 
 interface Entry {
   readonly id: number;
@@ -43,11 +45,29 @@ let nextId = 1;
 let mountedHosts = 0;
 const listeners = new Set<() => void>();
 let backStack: BackStack | null = null;
+let stackLoad: Promise<BackStack | null> | null = null;
 
-/** The history entries of the open overlays, made with the first host. */
-function stack(): BackStack {
-  backStack ??= new BackStack(window.history);
-  return backStack;
+/**
+ * The history entries of the open overlays. Their code is not part of the
+ * first screen: it loads with the first overlay, or once the first screen is
+ * up (`preloadOverlayBack`). A failed load is forgotten, so the next overlay
+ * tries again; meanwhile overlays open without entries of their own.
+ */
+function loadStack(): Promise<BackStack | null> {
+  stackLoad ??= import('./backStack').then(
+    ({ BackStack }) => (backStack ??= new BackStack(window.history)),
+    (e: unknown) => {
+      logFailure("loading the overlays' back handling failed", e);
+      stackLoad = null;
+      return null;
+    },
+  );
+  return stackLoad;
+}
+
+/** Loads the overlays' back handling ahead of the first overlay. */
+export function preloadOverlayBack(): void {
+  void loadStack();
 }
 
 function publish(next: readonly Entry[]): void {
@@ -81,7 +101,7 @@ export function presentOverlay<T>(
 ): Promise<T | undefined> {
   if (mountedHosts === 0) return Promise.reject(new Error('OverlayHost is not mounted'));
   const id = nextId++;
-  const history = stack();
+  const history = loadStack();
   return new Promise<T | undefined>((resolve) => {
     let done = false;
     let dismiss: () => void = () => close();
@@ -90,14 +110,20 @@ export function presentOverlay<T>(
       if (done) return;
       done = true;
       publish(entries.filter((e) => e.id !== id));
-      history.remove(backEntry);
-      history.whenSettled(() => resolve(value));
+      void history.then((stack) => {
+        if (stack === null) return resolve(value);
+        stack.remove(backEntry);
+        stack.whenSettled(() => resolve(value));
+      });
     };
     const onBack: OnBack = (handler) => {
       dismiss = handler;
     };
     publish([...entries, { id, node: render(close, onBack), close: () => close() }]);
-    history.add(backEntry);
+    // An overlay closed before the stack's code came never gets an entry.
+    void history.then((stack) => {
+      if (!done) stack?.add(backEntry);
+    });
   });
 }
 
@@ -113,6 +139,7 @@ export function closeAllOverlays(): void {
  */
 export function whenOverlaysSettled(navigate: () => void): void {
   if (backStack) backStack.whenSettled(navigate);
+  else if (stackLoad) void stackLoad.then((stack) => (stack ? stack.whenSettled(navigate) : navigate()));
   else navigate();
 }
 
@@ -120,16 +147,22 @@ export function whenOverlaysSettled(navigate: () => void): void {
 export function OverlayHost(): ReactNode {
   const list = useSyncExternalStore(subscribeHost, getEntries, getEntries);
   useEffect(() => {
-    const history = stack();
+    // Opened (a reload) or landed on (the browser's forward) an overlay's
+    // entry before any overlay opened: the stack takes the history back to
+    // the screen's entry as soon as its code is in.
+    if (overlayDepth(window.history.state) > 0) void loadStack();
     // Captured at the window, ahead of the router: a step between the
     // overlays' entries and their screen's is not a navigation.
     const onPopState = (e: PopStateEvent) => {
-      if (history.popped(e.state)) e.stopImmediatePropagation();
+      if (backStack === null) {
+        if (overlayDepth(e.state) > 0) void loadStack();
+      } else if (backStack.popped(e.state)) e.stopImmediatePropagation();
     };
     const onHardwareBack = (e: Event) => {
-      if (history.size === 0) return;
+      const stack = backStack;
+      if (stack === null || stack.size === 0) return;
       (e as HardwareBackEvent).detail.register(OVERLAY_BACK_PRIORITY, () => {
-        history.back();
+        stack.back();
       });
     };
     window.addEventListener('popstate', onPopState, true);
