@@ -104,3 +104,12 @@ export function percentText(rate: number): string {
   if (text === NOT_SHOWN) return text;
   return Number.isInteger(rate) ? `${text}.0%` : `${text}%`;
 }
+
+/**
+ * The label of a code: the service's own text, else the name list's, else the
+ * code itself under the display rule (a code is kept as it came, for comparing).
+ */
+export function labelOf(own: string, map: ReadonlyMap<string, string>, code: string): string {
+  if (own !== '') return own;
+  return map.get(code) ?? shownText(code);
+}

@@ -2,7 +2,7 @@
 
 import { AppColors } from '../../config/theme';
 import type { AssetModel } from '../../models/asset';
-import { shownText } from '../../utils/text';
+import { labelOf } from '../../utils/text';
 import type { YearMonth } from '../../widgets/period/YearMonthDialog';
 
 /** The colour of an asset's status: green in use, orange disposed, grey otherwise. */
@@ -14,13 +14,12 @@ export function assetStatusColor(status: string): string {
 
 /** The service's status text, else the status list's label, else the code. */
 export function assetStatusLabel(a: AssetModel, statusMap: ReadonlyMap<string, string>): string {
-  if (a.statusText !== '') return a.statusText;
-  return statusMap.get(a.status) ?? shownText(a.status);
+  return labelOf(a.statusText, statusMap, a.status);
 }
 
 /** The category list's label, else the code. */
 export function assetCategoryLabel(a: AssetModel, categoryMap: ReadonlyMap<string, string>): string {
-  return categoryMap.get(a.category) ?? shownText(a.category);
+  return labelOf('', categoryMap, a.category);
 }
 
 /** The text of a detail row: "-" for an empty value. */

@@ -28,7 +28,7 @@ import { logTimeText, moduleColor, monthDayText } from './settingsFormat';
 import '../asset/asset.css';
 import './settings.css';
 import { routePaths } from '../../router/paths';
-import { shownText } from '../../utils/text';
+import { labelOf } from '../../utils/text';
 
 /** The first day the range picker offers. */
 const FIRST_DAY = localDate(2020, 1, 1);
@@ -156,7 +156,7 @@ const LogRow = memo(function LogRow({
     <div className="cv-log-row" data-testid="log-row">
       <div className="cv-log-head">
         <StatusChip
-          label={moduleMap.get(log.module) ?? shownText(log.module)}
+          label={labelOf('', moduleMap, log.module)}
           color={moduleColor(log.module)}
           testId="log-module-chip"
         />

@@ -3,7 +3,7 @@
 import { AppColors } from '../../config/theme';
 import type { CompanyUser } from '../../models/settings';
 import { stampText, timeText } from '../../utils/date';
-import { firstGrapheme, shownText } from '../../utils/text';
+import { firstGrapheme } from '../../utils/text';
 
 /** Company times: "yyyy-MM-dd HH:mm" local, "-" below 1. */
 export const companyTimeText = (s: number): string => stampText(s, 'yyyy-MM-dd HH:mm');
@@ -34,12 +34,6 @@ export function roleColor(role: string): string {
     default:
       return AppColors.grey;
   }
-}
-
-/** The label of a code: the service's own text, else the name list's, else the code. */
-export function labelOf(own: string, map: ReadonlyMap<string, string>, code: string): string {
-  if (own !== '') return own;
-  return map.get(code) ?? shownText(code);
 }
 
 export interface RoleCounts {

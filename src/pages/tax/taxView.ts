@@ -4,7 +4,7 @@ import { AppColors } from '../../config/theme';
 import type { AppLocalizations } from '../../l10n';
 import { TaxFilingModel, type WhtModel, type WhtTypeItem } from '../../models/tax';
 import { fromMinor, minorOf } from '../../utils/money';
-import { shownText } from '../../utils/text';
+import { labelOf, shownText } from '../../utils/text';
 
 /** The colours of the tax screens beyond the shared ones. */
 export const TaxColors = Object.freeze({
@@ -98,8 +98,7 @@ export interface WhtCodeMaps {
 
 /** The certificate's own status text, else the status list's, else the code. */
 export function whtStatusText(w: WhtModel, statuses: ReadonlyMap<string, string>): string {
-  if (w.statusText !== '') return w.statusText;
-  return statuses.get(w.status) ?? shownText(w.status);
+  return labelOf(w.statusText, statuses, w.status);
 }
 
 /** The form-type list's text, else the code in upper case. */

@@ -21,6 +21,7 @@ import { useCallback, useMemo } from 'react';
 import { useAuth } from '../../providers/context';
 import type { ApiResponse } from '../../services/ApiResponse';
 import { logFailure } from '../../utils/log';
+import { shownFailure } from '../../utils/pagedList';
 import { queryClient } from './queryClient';
 
 /** A failed read: a refused or failed answer (its code and "msg"), or one that could not be read (code 0). */
@@ -120,6 +121,5 @@ export function useApiQuery<D, T>(options: ApiQueryOptions<D, T>): ApiQueryResul
 
 /** The text of a failed read: the service's message, or `fallback` when it sent none. */
 export function failureText(error: ApiQueryError | null, fallback: string): string {
-  if (error === null) return '';
-  return error.msg.trim() !== '' ? error.msg : fallback;
+  return error === null ? '' : (shownFailure(error.msg, fallback) ?? '');
 }
