@@ -101,7 +101,6 @@ export function presentOverlay<T>(
 ): Promise<T | undefined> {
   if (mountedHosts === 0) return Promise.reject(new Error('OverlayHost is not mounted'));
   const id = nextId++;
-  const history = loadStack();
   return new Promise<T | undefined>((resolve) => {
     let done = false;
     let dismiss: () => void = () => close();
@@ -110,18 +109,17 @@ export function presentOverlay<T>(
       if (done) return;
       done = true;
       publish(entries.filter((e) => e.id !== id));
-      void history.then((stack) => {
-        if (stack === null) return resolve(value);
-        stack.remove(backEntry);
-        stack.whenSettled(() => resolve(value));
-      });
+      // Without the stack's code yet, the overlay never got an entry to take out.
+      if (backStack === null) return resolve(value);
+      backStack.remove(backEntry);
+      backStack.whenSettled(() => resolve(value));
     };
     const onBack: OnBack = (handler) => {
       dismiss = handler;
     };
     publish([...entries, { id, node: render(close, onBack), close: () => close() }]);
     // An overlay closed before the stack's code came never gets an entry.
-    void history.then((stack) => {
+    void loadStack().then((stack) => {
       if (!done) stack?.add(backEntry);
     });
   });
@@ -138,8 +136,8 @@ export function closeAllOverlays(): void {
  * through here, so none steps from an overlay's entry.
  */
 export function whenOverlaysSettled(navigate: () => void): void {
+  // Until the stack's code is in, no overlay has an entry to wait for.
   if (backStack) backStack.whenSettled(navigate);
-  else if (stackLoad) void stackLoad.then((stack) => (stack ? stack.whenSettled(navigate) : navigate()));
   else navigate();
 }
 
