@@ -79,6 +79,8 @@ test.describe('chart of accounts', () => {
     await search.fill('');
 
     await page.getByTestId('account-type').selectOption('equity');
+    // The tree draws the filtered roots once the cleared search is gone; wait for them.
+    await expect(page.getByTestId('account-row').first()).toHaveAttribute('data-code', /^4/);
     const codes = await page
       .getByTestId('account-row')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-code')));
