@@ -34,7 +34,7 @@ test.describe('sales list', () => {
     // A stage chip on the invoice tab.
     await chip(page, '已作废').click();
     await expect(chip(page, '已作废')).toHaveAttribute('aria-pressed', 'true');
-    await expect(cards(page).first()).toBeVisible();
+    await expect(cards(page).first()).toContainText('已作废');
     await expect
       .poll(() => lists(sent, '/invoice/outputList').at(-1))
       .toEqual({
