@@ -52,35 +52,65 @@ export async function scrollList(page: Page, testId: string, top = false): Promi
  * pull). Moves sent back to back can outrun the frames of a busy page, which
  * then sees a drag too short to refresh and lets it go, so each step here
  * waits for the page's next frame. The refresher also sets itself up a few
- * frames after it is drawn (a screen draws it with its first rows): the drag
- * starts once it has.
+ * frames after it is drawn (a screen draws it with its first rows, and its
+ * drag handler comes after its class): the drag starts once it has. A drag
+ * the refresher did not take up at all, or let go as too short, is made
+ * again, as a user would; one it took up is never repeated.
  */
 export async function pullDown(page: Page, target: string | Locator): Promise<void> {
   const content = (typeof target === 'string' ? screen(page, target) : target).locator('ion-content');
   const refresher = content.locator('ion-refresher');
   await expect(refresher).toHaveCount(1);
   await expect(refresher).toHaveClass(/\brefresher-native\b/);
-  await refresher.evaluate((el) => {
-    const w = window as unknown as { cvPulled?: boolean };
-    w.cvPulled = false;
-    el.addEventListener('ionRefresh', () => (w.cvPulled = true), { once: true });
-  });
-  const nextFrame = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) {
-    await page.mouse.move(x, y + i * 15);
-    await nextFrame();
-  }
-  await page.mouse.up();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { cvPulled?: boolean }).cvPulled), {
-      message: 'the refresher started a refresh',
+    .poll(() => refresher.evaluate((el) => (el as unknown as { gesture?: unknown }).gesture !== undefined), {
+      message: 'the refresher is ready for a drag',
     })
     .toBe(true);
+  type Pull = { started: boolean; cancelled: boolean; refreshed: boolean };
+  const nextFrame = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+  const pull = () => page.evaluate(() => (window as unknown as { cvPull?: Pull }).cvPull!);
+  for (let attempt = 1; ; attempt++) {
+    await refresher.evaluate((el) => {
+      const w = window as unknown as { cvPull?: Pull };
+      const state: Pull = { started: false, cancelled: false, refreshed: false };
+      w.cvPull = state;
+      el.addEventListener('ionStart', () => (state.started = true), { once: true });
+      el.addEventListener('ionRefresh', () => (state.refreshed = true), { once: true });
+      el.addEventListener(
+        'ionPullEnd',
+        (e) => (state.cancelled = (e as CustomEvent<{ reason?: string }>).detail?.reason === 'cancel'),
+        { once: true },
+      );
+    });
+    const box = (await content.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i++) {
+      await page.mouse.move(x, y + i * 15);
+      await nextFrame();
+    }
+    await page.mouse.up();
+    // Every move was followed by a frame, so a drag the refresher took up has started by now.
+    const taken = (await pull()).started;
+    if (taken) {
+      await expect
+        .poll(async () => {
+          const p = await pull();
+          return p.refreshed || p.cancelled;
+        })
+        .toBe(true);
+    }
+    const { refreshed } = await pull();
+    if (refreshed || attempt === 3) {
+      expect(refreshed, 'the refresher started a refresh').toBe(true);
+      return;
+    }
+    // A drag let go as too short springs back first; the next one starts once it has.
+    await expect(refresher).not.toHaveClass(/\brefresher-active\b/);
+  }
 }
 
 export interface ApiVoucher {
